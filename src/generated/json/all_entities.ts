@@ -1,0 +1,3 @@
+// Loads every entity module, so that the registry knows each class by name.
+import './entities_a';
+import './entities_b';

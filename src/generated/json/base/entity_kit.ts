@@ -1,0 +1,344 @@
+import { jsonLog } from './log';
+import { Int, JsonMap, JsonReal, JsonValue, isJsonObject } from './json_value';
+
+/** Scalar kinds by their names. */
+export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'dynamic' | 'DateTime';
+
+/**
+ * A field's kind in an entity table: a scalar kind, an entity class name, or a list written
+ * `List<element>` where the element is `String`, `dynamic` or an entity class name.
+ */
+export type KindSpec = ScalarKind | `List<${string}>` | (string & {});
+
+type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T] &
+  string;
+
+export type FieldTable<T> = { [K in DataKeys<T>]-?: KindSpec };
+
+export interface EntityOptions<T> {
+  /** Writer key order where it differs from the reader order. */
+  writeOrder?: readonly DataKeys<T>[];
+  /** Record-list keys whose list is written as it is held (its records through their own writers). */
+  rawListKeys?: readonly DataKeys<T>[];
+}
+
+export interface EntityMeta<T = object> {
+  readonly name: string;
+  readonly create: () => T;
+  readonly ctor: () => abstract new () => T;
+  fromJson(json: JsonMap): T;
+  toJson(record: T): JsonMap;
+}
+
+/** Every class the kit has built, by name. The registry's fixed table decides which are reachable. */
+export const entityMetas = new Map<string, EntityMeta>();
+
+/** Loads every entity module once, so that nested classes of other files are known. */
+let loaded = false;
+export function ensureEntitiesLoaded(): void {
+  if (loaded) return;
+  loaded = true;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../all_entities');
+}
+
+type Reader = (v: JsonValue | undefined) => unknown;
+type Writer = (v: unknown) => unknown;
+
+// ---- value conversion ------------------------------------------------------------------------------
+
+const INT_TEXT = /^[+-]?\d+$/;
+const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$|^\s*[+-]?(?:Infinity|NaN)\s*$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function realOf(v: unknown): number | null {
+  if (v instanceof JsonReal) return v.value;
+  if (typeof v === 'number' && !Number.isInteger(v)) return v;
+  return null;
+}
+
+/** The text form of a decoded value. */
+export function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number') {
+    return Number.isInteger(v) ? String(v) : String(v);
+  }
+  if (v instanceof JsonReal) return v.toString();
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v instanceof Date) return v.toISOString();
+  // Lists and objects: a JSON-like rendering.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { jsonEncode } = require('./json_reader') as typeof import('./json_reader');
+  try {
+    return jsonEncode(v);
+  } catch {
+    return String(v);
+  }
+}
+
+function parseReal(text: string): number {
+  if (!REAL_TEXT.test(text)) throw new Error(`FormatException: Invalid double "${text}"`);
+  return Number(text.trim());
+}
+
+function parseInt64(text: string): Int | null {
+  if (INT_TEXT.test(text)) {
+    if (text.length < 16) return Number(text);
+    const b = BigInt(text);
+    if (b < INT64_MIN || b > INT64_MAX) return null;
+    return b >= BigInt(Number.MIN_SAFE_INTEGER) && b <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(b) : b;
+  }
+  if (!REAL_TEXT.test(text)) return null;
+  const x = Number(text.trim());
+  if (!Number.isFinite(x)) throw new Error(`UnsupportedError: Infinity or NaN toInt (${text})`);
+  const t = Math.trunc(x);
+  if (Number.isSafeInteger(t)) return t === 0 ? 0 : t;
+  const b = BigInt(t);
+  return b < INT64_MIN || b > INT64_MAX ? null : b;
+}
+
+const ISO_DATE = /^[+-]?\d{4,6}-\d\d-\d\d(?:[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+function parseDate(text: string): Date {
+  const d = ISO_DATE.test(text) ? new Date(text.replace(' ', 'T')) : new Date(NaN);
+  if (Number.isNaN(d.getTime())) throw new Error(`FormatException: Invalid date format ${text}`);
+  return d;
+}
+
+function logFailure(kind: string, e: unknown): void {
+  const err = e instanceof Error ? e : new Error(String(e));
+  jsonLog.line(`asT<${kind}> ${err.message} ${err.stack ?? ''}`);
+}
+
+/** `asT` for scalar kinds: no null shortcut; never throws. */
+export function scalarAsT(kind: ScalarKind, v: unknown): unknown {
+  switch (kind) {
+    case 'dynamic':
+      return v;
+    case 'String':
+      if (typeof v === 'string') return v;
+      return textForm(v);
+    case 'int':
+      if ((typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint') return v;
+      try {
+        return parseInt64(textForm(v));
+      } catch (e) {
+        logFailure(kind, e);
+        return null;
+      }
+    case 'double': {
+      const r = realOf(v);
+      if (r !== null) return r;
+      try {
+        return parseReal(textForm(v));
+      } catch (e) {
+        logFailure(kind, e);
+        return null;
+      }
+    }
+    case 'bool': {
+      if (typeof v === 'boolean') return v;
+      const t = textForm(v);
+      if (t === '0' || t === '1') return t === '1';
+      return t === 'true';
+    }
+    case 'DateTime':
+      if (v instanceof Date) return v;
+      try {
+        return parseDate(textForm(v));
+      } catch (e) {
+        logFailure(kind, e);
+        return null;
+      }
+  }
+}
+
+const SCALARS = new Set<string>(['String', 'int', 'double', 'bool', 'dynamic', 'DateTime']);
+
+export function isScalarKind(kind: string): kind is ScalarKind {
+  return SCALARS.has(kind);
+}
+
+/** Record reading through the registry; swapped in by the registry module. */
+export const registryHooks = {
+  fromJsonAsT(target: string, value: unknown): unknown {
+    // The registry module installs itself here when it loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./json_convert_content');
+    return registryHooks.fromJsonAsT(target, value);
+  },
+};
+
+/** `asT` for any kind; never throws. */
+export function asT(kind: string, v: unknown): unknown {
+  if (isScalarKind(kind)) return scalarAsT(kind, v);
+  const meta = entityMetas.get(kind);
+  if (meta !== undefined && v instanceof (meta.ctor() as unknown as new () => object)) return v;
+  try {
+    return registryHooks.fromJsonAsT(kind, v);
+  } catch (e) {
+    logFailure(kind, e);
+    return null;
+  }
+}
+
+export function convert(kind: string, v: unknown): unknown {
+  if (v === null || v === undefined) return null;
+  return asT(kind, v);
+}
+
+export function convertListNotNull(kind: string, v: unknown): unknown[] | null {
+  if (v === null || v === undefined) return null;
+  if (!Array.isArray(v)) {
+    logFailure(kind, new TypeError(`type '${typeName(v)}' is not a subtype of type 'List<dynamic>'`));
+    return [];
+  }
+  const out = new Array<unknown>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = asT(kind, v[i]);
+  return out;
+}
+
+export function typeName(v: unknown): string {
+  if (v === null || v === undefined) return 'Null';
+  if (Array.isArray(v)) return 'List<dynamic>';
+  if (v instanceof JsonReal) return 'double';
+  switch (typeof v) {
+    case 'string':
+      return 'String';
+    case 'number':
+      return Number.isInteger(v) ? 'int' : 'double';
+    case 'bigint':
+      return 'int';
+    case 'boolean':
+      return 'bool';
+    default:
+      return '_Map<String, dynamic>';
+  }
+}
+
+// ---- compiled field readers and writers -----------------------------------------------------------
+
+function scalarReader(kind: ScalarKind): Reader {
+  switch (kind) {
+    case 'dynamic':
+      return (v) => (v === undefined ? null : v);
+    case 'String':
+      return (v) => (typeof v === 'string' ? v : convert(kind, v));
+    case 'int':
+      return (v) => ((typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint' ? v : convert(kind, v));
+    case 'double':
+      return (v) => (typeof v === 'number' ? v : convert(kind, v));
+    case 'bool':
+      return (v) => (typeof v === 'boolean' ? v : convert(kind, v));
+    default:
+      return (v) => convert(kind, v);
+  }
+}
+
+function listElement(kind: string): string | null {
+  return kind.startsWith('List<') && kind.endsWith('>') ? kind.slice(5, -1) : null;
+}
+
+function compileReader(kind: string): Reader {
+  const element = listElement(kind);
+  if (element !== null) {
+    if (element === 'String') {
+      return (v) => {
+        if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v.slice();
+        return convertListNotNull(element, v);
+      };
+    }
+    if (element === 'dynamic') return (v) => (Array.isArray(v) ? v.slice() : convertListNotNull(element, v));
+    if (isScalarKind(element)) return (v) => convertListNotNull(element, v);
+    return (v) => {
+      if (!Array.isArray(v)) return convertListNotNull(element, v);
+      const meta = entityMetas.get(element);
+      if (meta === undefined || !v.every(isJsonObject)) return convertListNotNull(element, v);
+      return v.map((x) => meta.fromJson(x as JsonMap));
+    };
+  }
+  if (isScalarKind(kind)) return scalarReader(kind);
+  return (v) => {
+    if (v === null || v === undefined) return null;
+    if (isJsonObject(v)) {
+      const meta = entityMetas.get(kind);
+      if (meta !== undefined) return meta.fromJson(v);
+    }
+    return convert(kind, v);
+  };
+}
+
+function writeRecord(kind: string, v: unknown): unknown {
+  if (v === null || v === undefined) return null;
+  const meta = entityMetas.get(kind);
+  if (meta !== undefined && typeof v === 'object') return meta.toJson(v as object);
+  return v;
+}
+
+function compileWriter(kind: string, raw: boolean): Writer {
+  const element = listElement(kind);
+  if (element !== null) {
+    if (isScalarKind(element) || raw) return (v) => (v === undefined ? null : Array.isArray(v) ? v.slice() : v);
+    return (v) => (Array.isArray(v) ? v.map((x) => writeRecord(element, x)) : (v ?? null));
+  }
+  if (kind === 'double') {
+    return (v) => (typeof v === 'number' && Number.isInteger(v) ? new JsonReal(v) : (v ?? null));
+  }
+  if (isScalarKind(kind)) return (v) => (v === undefined ? null : v);
+  return (v) => writeRecord(kind, v);
+}
+
+/**
+ * Declares an entity class's table and builds its reader and writer once. Keys are read in table order;
+ * each field is set only when its own converted value is not null. The writer puts every key, unset
+ * ones as null, and never fails.
+ */
+export function defineEntity<T extends object>(
+  name: string,
+  ctor: () => new () => T,
+  fields: FieldTable<T>,
+  options: EntityOptions<T> = {},
+): EntityMeta<T> {
+  const keys = Object.keys(fields);
+  const readers = keys.map((k) => compileReader((fields as Record<string, string>)[k]!));
+  const writeKeys = (options.writeOrder as readonly string[] | undefined) ?? keys;
+  const raw = new Set<string>((options.rawListKeys as readonly string[] | undefined) ?? []);
+  const writers = writeKeys.map((k) => compileWriter((fields as Record<string, string>)[k]!, raw.has(k)));
+  const n = keys.length;
+  const wn = writeKeys.length;
+  const meta: EntityMeta<T> = {
+    name,
+    ctor,
+    create: () => new (ctor())(),
+    fromJson(json: JsonMap): T {
+      const record = new (ctor())() as Record<string, unknown>;
+      for (let i = 0; i < n; i++) {
+        const key = keys[i]!;
+        const raw = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+        if (raw === undefined || raw === null) continue;
+        const value = readers[i]!(raw);
+        if (value !== null && value !== undefined) record[key] = value;
+      }
+      return record as T;
+    },
+    toJson(record: T): JsonMap {
+      const out: JsonMap = {};
+      const src = record as Record<string, unknown>;
+      for (let i = 0; i < wn; i++) {
+        const key = writeKeys[i]!;
+        const value = writers[i]!(src[key]);
+        if (key === '__proto__') {
+          Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+        } else {
+          out[key] = value as JsonValue;
+        }
+      }
+      return out;
+    },
+  };
+  entityMetas.set(name, meta as unknown as EntityMeta);
+  return meta;
+}
