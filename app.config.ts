@@ -5,7 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 
 const config: ExpoConfig = {
-  name: env.EXPO_PUBLIC_APP_NAME ?? '微品',
+  name: env.EXPO_PUBLIC_APP_NAME ?? '溪岚',
   slug: 'wei-client',
   version: env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
   orientation: 'portrait',

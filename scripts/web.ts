@@ -18,7 +18,7 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export function buildWeb(env: NodeJS.ProcessEnv = {}): void {
+export function buildWeb(env: Record<string, string> = {}): void {
   execSync('npx expo export --platform web --clear --output-dir dist-web', {
     cwd: root,
     stdio: 'inherit',
