@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 export interface ToastItem {
   id: number;
@@ -13,7 +13,7 @@ class ToastStore {
   private next = 0;
 
   constructor() {
-    makeObservable<ToastStore, 'remove'>(this, { items: observable.shallow, show: action, remove: action });
+    makeObservable<ToastStore, 'remove'>(this, { items: observableRef, show: action, remove: action });
   }
 
   show(text: string, options: { position?: 'center' | 'top'; offset?: number; durationMs?: number } = {}): void {
