@@ -291,6 +291,106 @@ function compileWriter(kind: string, raw: boolean): Writer {
   return (v) => writeRecord(kind, v);
 }
 
+// Field codes of the compiled reader: the common kinds get an inline fast path.
+const C_STRING = 0;
+const C_INT = 1;
+const C_DOUBLE = 2;
+const C_BOOL = 3;
+const C_DYNAMIC = 4;
+const C_RECORD = 5;
+const C_OTHER = 6;
+
+function fieldCode(kind: string): number {
+  switch (kind) {
+    case 'String':
+      return C_STRING;
+    case 'int':
+      return C_INT;
+    case 'double':
+      return C_DOUBLE;
+    case 'bool':
+      return C_BOOL;
+    case 'dynamic':
+      return C_DYNAMIC;
+    default:
+      return isScalarKind(kind) || listElement(kind) !== null ? C_OTHER : C_RECORD;
+  }
+}
+
+/** Keys that a plain object inherits; reading them needs an own-property test. */
+const INHERITED = new Set(Object.getOwnPropertyNames(Object.prototype));
+
+/**
+ * Builds a reader with each key written out, so that property reads and writes use fixed names (much
+ * faster than keyed access on every engine). The source is made only from the class's own table, never
+ * from data. Returns null where the engine cannot compile code at run time.
+ */
+function compileFromJson<T>(
+  keys: readonly string[],
+  codes: readonly number[],
+  guarded: readonly boolean[],
+  create: () => T,
+  slow: (i: number, v: unknown) => unknown,
+  nestedMeta: (i: number) => EntityMeta | undefined,
+): ((json: JsonMap) => T) | null {
+  const lines: string[] = ['var r = create(), v, c, m;'];
+  keys.forEach((key, i) => {
+    const k = JSON.stringify(key);
+    const read = guarded[i] ? `(hasOwn.call(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
+    let fast: string;
+    switch (codes[i]) {
+      case C_STRING:
+        fast = `typeof v === 'string'`;
+        break;
+      case C_INT:
+        fast = `typeof v === 'number' && isInt(v)`;
+        break;
+      case C_DOUBLE:
+        fast = `typeof v === 'number'`;
+        break;
+      case C_BOOL:
+        fast = `typeof v === 'boolean'`;
+        break;
+      case C_DYNAMIC:
+        fast = 'true';
+        break;
+      case C_RECORD:
+        lines.push(
+          `v = ${read};`,
+          `if (v !== undefined && v !== null) {`,
+          `  if (isObj(v) && (m = nestedMeta(${i})) !== undefined) r[${k}] = m.fromJson(v);`,
+          `  else if ((c = slow(${i}, v)) !== null) r[${k}] = c;`,
+          `}`,
+        );
+        return;
+      default:
+        fast = 'false';
+    }
+    lines.push(
+      `v = ${read};`,
+      `if (v !== undefined && v !== null) {`,
+      `  if (${fast}) r[${k}] = v;`,
+      `  else if ((c = slow(${i}, v)) !== null) r[${k}] = c;`,
+      `}`,
+    );
+  });
+  lines.push('return r;');
+  try {
+    const factory = new Function(
+      'create',
+      'slow',
+      'nestedMeta',
+      'isObj',
+      'isInt',
+      'hasOwn',
+      `return function (json) {\n${lines.join('\n')}\n};`,
+    ) as (...deps: unknown[]) => (json: JsonMap) => T;
+    return factory(create, slow, nestedMeta, isJsonObject, Number.isInteger, Object.prototype.hasOwnProperty);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Declares an entity class's table and builds its reader and writer once. Keys are read in table order;
  * each field is set only when its own converted value is not null. The writer puts every key, unset
@@ -302,28 +402,50 @@ export function defineEntity<T extends object>(
   fields: FieldTable<T>,
   options: EntityOptions<T> = {},
 ): EntityMeta<T> {
-  const keys = Object.keys(fields);
-  const readers = keys.map((k) => compileReader((fields as Record<string, string>)[k]!));
+  const table = fields as Record<string, string>;
+  const keys = Object.keys(table);
+  const kinds = keys.map((k) => table[k]!);
+  const codes = kinds.map(fieldCode);
+  const guarded = keys.map((k) => INHERITED.has(k));
+  const readers = kinds.map(compileReader);
   const writeKeys = (options.writeOrder as readonly string[] | undefined) ?? keys;
   const raw = new Set<string>((options.rawListKeys as readonly string[] | undefined) ?? []);
-  const writers = writeKeys.map((k) => compileWriter((fields as Record<string, string>)[k]!, raw.has(k)));
+  const writers = writeKeys.map((k) => compileWriter(table[k]!, raw.has(k)));
   const n = keys.length;
   const wn = writeKeys.length;
+  let proto: object | null = null;
+  const create = (): T => {
+    // Entity constructors hold no logic, so a record is an empty object on the class prototype.
+    if (proto === null) proto = ctor().prototype as object;
+    return Object.create(proto) as T;
+  };
+  const nested: (EntityMeta | undefined)[] = new Array(n);
+  const nestedMeta = (i: number): EntityMeta | undefined => (nested[i] ??= entityMetas.get(kinds[i]!));
+  const slow = (i: number, v: unknown): unknown => {
+    if (codes[i] === C_RECORD && isJsonObject(v)) {
+      const meta = nestedMeta(i);
+      if (meta !== undefined) return meta.fromJson(v);
+    }
+    const value = readers[i]!(v as JsonValue);
+    return value === undefined ? null : value;
+  };
+  const fromJson = compileFromJson(keys, codes, guarded, create, slow, nestedMeta) ?? genericFromJson;
+  function genericFromJson(json: JsonMap): T {
+    const record = create() as Record<string, unknown>;
+    for (let i = 0; i < n; i++) {
+      const key = keys[i]!;
+      const v = guarded[i] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
+      if (v === undefined || v === null) continue;
+      const value = slow(i, v);
+      if (value !== null) record[key] = value;
+    }
+    return record as T;
+  }
   const meta: EntityMeta<T> = {
     name,
     ctor,
-    create: () => new (ctor())(),
-    fromJson(json: JsonMap): T {
-      const record = new (ctor())() as Record<string, unknown>;
-      for (let i = 0; i < n; i++) {
-        const key = keys[i]!;
-        const raw = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-        if (raw === undefined || raw === null) continue;
-        const value = readers[i]!(raw);
-        if (value !== null && value !== undefined) record[key] = value;
-      }
-      return record as T;
-    },
+    create,
+    fromJson,
     toJson(record: T): JsonMap {
       const out: JsonMap = {};
       const src = record as Record<string, unknown>;

@@ -15,6 +15,9 @@ describe('jsonDecode', () => {
     ['{"n":1234567890123456789}', { n: 1234567890123456789n }],
     ['{"n":1234567890123456}', { n: 1234567890123456 }],
     ['{"s":"12.0 and 1e5"}', { s: '12.0 and 1e5' }],
+    ['{"a":[1,2.00],"b":-0.0}', { a: [1, new JsonReal(2)], b: new JsonReal(-0) }],
+    ['{"u":"http://127.0.0.1/a.0.png","p":2.5E-3}', { u: 'http://127.0.0.1/a.0.png', p: 0.0025 }],
+    ['{"e":"1e","n":10}', { e: '1e', n: 10 }],
   ])('reads %s', (text, expected) => {
     expect(jsonDecode(text)).toEqual(expected);
   });

@@ -4,10 +4,45 @@ import { Int, JsonMap, JsonReal, JsonValue, isJsonObject, normInt, realText } fr
 
 /**
  * Numbers that native JSON.parse would change: a whole real (12.0), an exponent, or an integer of 16
- * digits or more. The patterns look only at positions where a number can start, and a hit inside a
- * string only costs the slower reader, never a wrong value.
+ * digits or more. The patterns may also hit inside a string, which only costs the slower reader, never a
+ * wrong value.
  */
-const NEEDS_LOSSLESS = /[:,[]\s*-?\d+(?:\.0+(?=[\s,\]}])|\.\d*[eE]|[eE]|\d{15,})/;
+// Written out digit by digit: a fixed-length pattern is searched much faster than \d{16}.
+const LONG_INTEGER = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+function endsNumber(c: number): boolean {
+  // end of text (NaN), white space, ',', ']', '}'
+  return Number.isNaN(c) || c === 44 || c === 93 || c === 125 || c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** A digit, ".", one or more zeros and the end of a number: 12.0, 3.00. */
+function hasWholeReal(text: string): boolean {
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
+    if (!isDigit(text.charCodeAt(i - 1))) continue;
+    let j = i + 2;
+    while (text.charCodeAt(j) === 48) j++;
+    if (endsNumber(text.charCodeAt(j))) return true;
+  }
+  return false;
+}
+
+/** A digit, "e" or "E", an optional sign and a digit: 1e5, 2.5E-3. */
+function hasExponent(text: string, e: string): boolean {
+  for (let i = text.indexOf(e); i !== -1; i = text.indexOf(e, i + 1)) {
+    if (!isDigit(text.charCodeAt(i - 1))) continue;
+    const c = text.charCodeAt(i + 1);
+    if (isDigit(c) || ((c === 43 || c === 45) && isDigit(text.charCodeAt(i + 2)))) return true;
+  }
+  return false;
+}
+
+function needsLossless(text: string): boolean {
+  return hasWholeReal(text) || hasExponent(text, 'e') || hasExponent(text, 'E') || LONG_INTEGER.test(text);
+}
 
 function parseNumber(text: string): number | bigint | JsonReal {
   if (/[.eE]/.test(text)) {
@@ -20,7 +55,7 @@ function parseNumber(text: string): number | bigint | JsonReal {
 
 /** Reads a JSON text. Integers and reals stay apart and big integers stay exact. */
 export function jsonDecode(text: string): JsonValue {
-  if (!NEEDS_LOSSLESS.test(text)) {
+  if (!needsLossless(text)) {
     // A bare top-level number never reaches here with a pattern above, so check it too.
     const v = JSON.parse(text) as JsonValue;
     if (typeof v === 'number' && !/^-?\d+$/.test(text.trim())) {

@@ -1,0 +1,70 @@
+// Engine-neutral measurement of reply decoding plus conversion against a plain JSON.parse.
+import { jsonDecode } from '@/generated/json/base/json_reader';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+
+import { feedReplyText } from './feed_fixture';
+
+declare const print: ((...a: unknown[]) => void) | undefined;
+declare const performance: { now(): number } | undefined;
+
+const now: () => number =
+  typeof performance !== 'undefined' && performance !== undefined ? () => performance.now() : () => Date.now();
+
+function timeLoop(fn: () => unknown, budgetMs: number): number {
+  // Warm up, then run until the budget is spent; the per-call cost in microseconds.
+  for (let i = 0; i < 20; i++) fn();
+  let calls = 0;
+  const start = now();
+  let elapsed = 0;
+  while (elapsed < budgetMs) {
+    for (let i = 0; i < 10; i++) fn();
+    calls += 10;
+    elapsed = now() - start;
+  }
+  return (elapsed * 1000) / calls;
+}
+
+export interface CaseResult {
+  name: string;
+  parseUs: number;
+  convertUs: number;
+  ratio: number;
+}
+
+export function runJsonCases(budgetMs = 400): CaseResult[] {
+  const cases: [string, string][] = [
+    ['10 posts', feedReplyText(10)],
+    ['100 posts', feedReplyText(100)],
+    ['100 posts, 19-digit ids', feedReplyText(100, { bigIds: true })],
+  ];
+  const out: CaseResult[] = [];
+  for (const [name, text] of cases) {
+    const check = JsonConvert.fromJsonAsT<{ data?: { list?: unknown[] } }>('IndexItemEntity', jsonDecode(text));
+    if (check?.data?.list === undefined) throw new Error('feed reply did not convert');
+    // Interleave the two measurements so that both see the same machine state.
+    let parse = 0;
+    let convert = 0;
+    for (let round = 0; round < 3; round++) {
+      parse += timeLoop(() => JSON.parse(text), budgetMs / 6);
+      convert += timeLoop(() => JsonConvert.fromJsonAsT('IndexItemEntity', jsonDecode(text)), budgetMs / 6);
+    }
+    out.push({ name, parseUs: parse / 3, convertUs: convert / 3, ratio: convert / parse });
+  }
+  return out;
+}
+
+export function report(engine: string, results: CaseResult[]): string[] {
+  return results.map(
+    (r) =>
+      `${engine.padEnd(14)} ${r.name.padEnd(26)} JSON.parse ${r.parseUs.toFixed(1).padStart(8)} µs  decode+convert ${r.convertUs
+        .toFixed(1)
+        .padStart(8)} µs  ratio ${r.ratio.toFixed(2)}×`,
+  );
+}
+
+/** Entry for engines without a module system: prints its lines. */
+export function main(engine: string): void {
+  const lines = report(engine, runJsonCases());
+  const out = typeof print === 'function' ? print : console.log;
+  for (const l of lines) out(l);
+}

@@ -1,0 +1,4 @@
+import { main } from './json_core';
+
+declare const ENGINE_NAME: string;
+main(ENGINE_NAME);

@@ -1,0 +1,98 @@
+// Benchmarks: reply decoding on Node (JIT), Node --jitless and Hermes, then the web build.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { build } from 'esbuild';
+import { transformSync } from '@babel/core';
+
+import { report, runJsonCases } from './json_core';
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'bench', 'out');
+
+const LIMITS: Record<string, number> = { 'node (JIT)': 1.5, 'node --jitless': 2.5, hermes: 3 };
+
+async function bundle(engine: string, forHermes: boolean): Promise<string> {
+  fs.mkdirSync(out, { recursive: true });
+  const file = path.join(out, `json_${forHermes ? 'hermes' : 'node'}.js`);
+  await build({
+    entryPoints: [path.join(root, 'bench', 'json_entry.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['main', 'module'],
+    target: forHermes ? 'es2019' : 'node20',
+    define: { ENGINE_NAME: JSON.stringify(engine), 'process.env.NODE_ENV': '"production"' },
+    alias: { '@': path.join(root, 'src') },
+    outfile: file,
+    logLevel: 'error',
+  });
+  if (forHermes) {
+    // Transpiled as the app is for phones.
+    const code = fs.readFileSync(file, 'utf8');
+    const res = transformSync(`var console = { log: function () { print.apply(null, arguments); } };\n${code}`, {
+      filename: 'bench.js',
+      babelrc: false,
+      configFile: false,
+      compact: true,
+      presets: [[require.resolve('babel-preset-expo'), { 'react-compiler': false }]],
+      caller: { name: 'metro', platform: 'android', bundler: 'metro' } as never,
+      sourceType: 'script',
+    });
+    fs.writeFileSync(file, res?.code ?? '');
+    // Bundle once more so that the Babel runtime helpers it asks for are inlined.
+    await build({
+      entryPoints: [file],
+      bundle: true,
+      format: 'iife',
+      platform: 'neutral',
+      mainFields: ['main', 'module'],
+      target: 'es2019',
+      outfile: file,
+      allowOverwrite: true,
+      logLevel: 'error',
+    });
+  }
+  return file;
+}
+
+function check(engine: string, lines: string[]): void {
+  for (const l of lines) {
+    const m = /ratio ([\d.]+)×/.exec(l);
+    const limit = LIMITS[engine];
+    const bigInts = l.includes('19-digit');
+    const verdict = m === null || limit === undefined || bigInts ? '' : Number(m[1]) <= limit ? `  (≤ ${limit}× ok)` : `  (over ${limit}×)`;
+    console.log(l + verdict);
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('Reply decode + conversion vs JSON.parse (IndexItemEntity home-feed reply)');
+  check('node (JIT)', report('node (JIT)', runJsonCases()));
+
+  const nodeFile = await bundle('node --jitless', false);
+  const jitless = execFileSync(process.execPath, ['--jitless', nodeFile], { encoding: 'utf8' });
+  check('node --jitless', jitless.trim().split('\n'));
+
+  const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+  if (fs.existsSync(hermes)) {
+    const hermesFile = await bundle('hermes', true);
+    const lines = execFileSync(hermes, ['-O', hermesFile], { encoding: 'utf8' });
+    check('hermes', lines.trim().split('\n'));
+  } else {
+    console.log('hermes: binary not found');
+  }
+
+  const webBench = path.join(root, 'bench', 'web_bench.ts');
+  if (fs.existsSync(webBench)) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { runWebBench } = require(webBench) as { runWebBench: () => Promise<void> };
+    await runWebBench();
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
