@@ -30,7 +30,7 @@ export class LogisticsNewData {
   com?: string;
   status?: string;
   state?: string;
-  /** The trace, newest step first as the backend sends it. */
+  /** The trace steps, in the order the backend sends them. */
   data?: (LogisticsNewDataData | null)[];
   static fromJson(json: JsonMap): LogisticsNewData {
     return $LogisticsNewDataFromJson(json);
