@@ -1,2 +1,22 @@
 // Entity modules of the account, social, wallet, gift, sign-in, order, logistics, address and review
 // classes.
+import './sigIn_list_entity.g';
+import './reward_list_entity.g';
+import './income_list_entity.g';
+import './reward_entity.g';
+import './gift_list_entity.g';
+import './address_entity.g';
+import './evaluate_entity.g';
+import './fans_entity.g';
+import './friend_entity.g';
+import './get_certificate_entity.g';
+import './logistics_entity.g';
+import './logistics_list_entity.g';
+import './logistics_new_entity.g';
+import './mydetail_entity.g';
+import './order_details_entity.g';
+import './order_entity.g';
+import './order_page_entity.g';
+import './order_result_entity.g';
+import './order_submit_entity.g';
+import './particular_entity.g';
