@@ -414,10 +414,17 @@ export function defineEntity<T extends object>(
   const n = keys.length;
   const wn = writeKeys.length;
   let proto: object | null = null;
+  let construct = false;
   const create = (): T => {
-    // Entity constructors hold no logic, so a record is an empty object on the class prototype.
-    if (proto === null) proto = ctor().prototype as object;
-    return Object.create(proto) as T;
+    // A class whose constructor sets nothing gets its records as empty objects on its prototype,
+    // which is much cheaper than running field definitions; one with starting values is constructed.
+    if (proto === null) {
+      const Ctor = ctor();
+      const probe = new Ctor() as object;
+      construct = Reflect.ownKeys(probe).some((k) => (probe as Record<PropertyKey, unknown>)[k] !== undefined);
+      proto = Ctor.prototype as object;
+    }
+    return construct ? new (ctor())() : (Object.create(proto) as T);
   };
   const nested: (EntityMeta | undefined)[] = new Array(n);
   const nestedMeta = (i: number): EntityMeta | undefined => (nested[i] ??= entityMetas.get(kinds[i]!));
