@@ -1,7 +1,7 @@
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { JsonConvert, listOf } from '@/generated/json/base/json_convert_content';
 import { jsonEncode } from '@/generated/json/base/json_reader';
 import type { JsonMap, JsonValue } from '@/generated/json/base/json_value';
-import { captureJsonLog } from '@/test_support/log_capture';
+import { captureJsonLogEachTest, readEntity as read } from '@/test_support/entity_read';
 
 // The wire tables of the envelope, post, channel, circle, comment, like and chat classes, keys in
 // reader order, each written `key:kind`. Checked against the readers and writers the registry holds.
@@ -99,7 +99,6 @@ const WRITE_ORDERS: Record<string, string> = {
 const ELSEWHERE = new Set(['ReplyData', 'ShopIndexDataContent']);
 
 type Field = readonly [key: string, kind: string];
-type Record_ = Record<string, unknown> & { toJson(): JsonMap };
 
 function fields(name: string): Field[] {
   return TABLES[name]!.split(' ')
@@ -111,12 +110,6 @@ function writeKeys(name: string): string[] {
 }
 const kindOf = (name: string, key: string) => fields(name).find(([k]) => k === key)![1];
 const element = (kind: string) => /^List<(.+)>$/.exec(kind)?.[1];
-
-function read(name: string, json: JsonMap): Record_ {
-  const r = JsonConvert.fromJsonAsT<Record_>(name, json);
-  expect(r?.constructor.name).toBe(name);
-  return r!;
-}
 
 /** A value of the key's own kind; nested records are complete objects themselves. */
 function validValue(kind: string): JsonValue {
@@ -159,11 +152,7 @@ function wrongValue(kind: string): { input: JsonValue; read: unknown; log?: stri
   }
 }
 
-let log: ReturnType<typeof captureJsonLog>;
-beforeEach(() => {
-  log = captureJsonLog();
-});
-afterEach(() => log.restore());
+const log = captureJsonLogEachTest();
 
 describe.each(Object.keys(TABLES))('%s', (name) => {
   it('reads {} with every field unset and writes every key as null', () => {
@@ -188,5 +177,10 @@ describe.each(Object.keys(TABLES))('%s', (name) => {
     const json = validObject(name);
     expect(jsonEncode(read(name, json).toJson())).toBe(jsonEncode(json));
     expect(log.lines).toEqual([]);
+  });
+
+  it('reads a list of objects through the registry by its list kind', () => {
+    const list = JsonConvert.fromJsonAsT<object[]>(listOf(name), [{}, {}]);
+    expect(list?.map((r) => r.constructor.name)).toEqual([name, name]);
   });
 });
