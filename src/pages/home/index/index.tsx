@@ -1,0 +1,12 @@
+import React from 'react';
+
+import { PlaceholderPage } from '@/pages/home/placeholder_page';
+import { usePageController } from '@/utils/get';
+
+import { IndexController } from './index_controller';
+
+/** The home feed tab. */
+export function Index(): React.JSX.Element {
+  usePageController(() => new IndexController());
+  return <PlaceholderPage title="首页" />;
+}
