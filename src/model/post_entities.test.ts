@@ -1,7 +1,7 @@
 import { jsonEncode } from '@/generated/json/base/json_reader';
 import { DetailData } from '@/model/detail_entity';
 import { IndexItemDataList, IndexItemEntity } from '@/model/index_item_entity';
-import { captureJsonLogEachTest, readEntity, readField } from '@/test_support/entity_read';
+import { captureJsonLogEachTest, readEntity, readField, TRUTH_CASES } from '@/test_support/entity_read';
 
 captureJsonLogEachTest();
 
@@ -52,18 +52,7 @@ describe('post records keep their own kind for a shared key', () => {
 });
 
 describe('post card fields', () => {
-  it.each<[string, boolean]>([
-    ['true', true],
-    ['1', true],
-    ['"1"', true],
-    ['"true"', true],
-    ['false', false],
-    ['0', false],
-    ['"0"', false],
-    ['2', false],
-    ['"yes"', false],
-    ['"TRUE"', false],
-  ])('followId given %s reads %s, and so does isPraise of a detail', (value, expected) => {
+  it.each(TRUTH_CASES)('followId given %s reads %s, and so does isPraise of a detail', (value, expected) => {
     expect(readField('IndexItemDataList', 'followId', value)).toBe(expected);
     expect(readField('DetailData', 'isPraise', value)).toBe(expected);
   });

@@ -34,3 +34,18 @@ export function captureJsonLogEachTest(): { lines: string[] } {
   afterEach(() => restore());
   return box;
 }
+
+/** JSON values for a truth-value key, with what the reader makes of them. */
+export const TRUTH_CASES: readonly (readonly [json: string, read: boolean])[] = [
+  ['true', true],
+  ['1', true],
+  ['"1"', true],
+  ['"true"', true],
+  ['false', false],
+  ['0', false],
+  ['"0"', false],
+  ['"false"', false],
+  ['2', false],
+  ['"yes"', false],
+  ['"TRUE"', false],
+];
