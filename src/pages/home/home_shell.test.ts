@@ -28,7 +28,15 @@ function makeShell(over: Partial<ShellDeps> = {}) {
     ...over,
   };
   const shell = new HomeShell(deps);
-  const player = { playing: false, play: jest.fn(() => (player.playing = true)), pause: jest.fn(() => (player.playing = false)) };
+  const player: { playing: boolean; play: jest.Mock; pause: jest.Mock } = {
+    playing: false,
+    play: jest.fn(() => {
+      player.playing = true;
+    }),
+    pause: jest.fn(() => {
+      player.playing = false;
+    }),
+  };
   shell.videoLogic.player = player;
   return { shell, nav, calls, logs, player };
 }

@@ -278,15 +278,32 @@ function writeRecord(kind: string, v: unknown): unknown {
   return v;
 }
 
+/** A copy of a decoded value, so that a written object owns everything in it. */
+function cloneJson(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(cloneJson);
+  if (isJsonObject(v) && Object.getPrototypeOf(v) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) {
+      const item = cloneJson(v[k]);
+      if (k === '__proto__') Object.defineProperty(out, k, { value: item, enumerable: true, writable: true, configurable: true });
+      else out[k] = item;
+    }
+    return out;
+  }
+  return v;
+}
+
 function compileWriter(kind: string, raw: boolean): Writer {
   const element = listElement(kind);
   if (element !== null) {
+    if (element === 'dynamic') return (v) => (v === undefined ? null : cloneJson(v));
     if (isScalarKind(element) || raw) return (v) => (v === undefined ? null : Array.isArray(v) ? v.slice() : v);
     return (v) => (Array.isArray(v) ? v.map((x) => writeRecord(element, x)) : (v ?? null));
   }
   if (kind === 'double') {
     return (v) => (typeof v === 'number' && Number.isInteger(v) ? new JsonReal(v) : (v ?? null));
   }
+  if (kind === 'dynamic') return (v) => (v === undefined ? null : cloneJson(v));
   if (isScalarKind(kind)) return (v) => (v === undefined ? null : v);
   return (v) => writeRecord(kind, v);
 }

@@ -209,3 +209,15 @@ describe('entity reader and writer', () => {
     expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
   });
 });
+
+describe('writer ownership', () => {
+  it('writes a copy of untyped values, not the record’s own', () => {
+    const json = { code: 1, data: { list: [{ a: 1 }] } };
+    const r = JsonConvert.fromJsonAsT<{ data: unknown; toJson(): Record<string, unknown> }>('BaseBeanEntity', json)!;
+    const out = r.toJson();
+    expect(out.data).toEqual(json.data);
+    expect(out.data).not.toBe(r.data);
+    (out.data as { list: { a: number }[] }).list[0]!.a = 2;
+    expect((r.data as { list: { a: number }[] }).list[0]!.a).toBe(1);
+  });
+});
