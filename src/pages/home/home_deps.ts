@@ -1,0 +1,55 @@
+import React from 'react';
+import { Alert, BackHandler, Platform, type ImageSourcePropType } from 'react-native';
+
+import { Constants } from '@/constant/Constants';
+import type { ShellDeps } from '@/pages/home/home_shell';
+import { Issued } from '@/pages/home/issued/issued';
+import { Login } from '@/pages/home/user/login';
+import { Nav } from '@/utils/nav';
+
+export interface HomeDepsExtras {
+  deps: ShellDeps;
+  icon(path: string): ImageSourcePropType;
+}
+
+function confirm(title: string, content: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(title, content, [
+      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+      { text: '确定', onPress: () => resolve(true) },
+    ]);
+  });
+}
+
+/** Ends the app on Android; elsewhere no app may end itself, so it starts afresh at the open screen. */
+function exitApp(): void {
+  if (Platform.OS === 'android') {
+    BackHandler.exitApp();
+    return;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { OpenScreenAd } = require('@/start_page/open_screen_ad') as typeof import('@/start_page/open_screen_ad');
+  void Nav.offAll(React.createElement(OpenScreenAd));
+}
+
+/** The shell's real collaborators. */
+export function homeDeps(): HomeDepsExtras {
+  return {
+    deps: {
+      nav: Nav,
+      isLoggedIn: () => Constants.getLoginUser() !== null,
+      loginPage: () => React.createElement(Login),
+      publishPage: (title) => React.createElement(Issued, { title }),
+      confirm,
+      fetchUploadToken: async () => undefined,
+      imOpen: () => undefined,
+      imClose: () => undefined,
+      versionCheck: async () => undefined,
+      exitApp,
+      log: (...parts) => console.log(...parts),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    },
+    icon: () => ({ uri: '' }),
+  };
+}

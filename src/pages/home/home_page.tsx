@@ -1,0 +1,150 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { AppState, BackHandler, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { homeDeps, type HomeDepsExtras } from '@/pages/home/home_deps';
+import { HomeShell, publishMenu, type Lifecycle } from '@/pages/home/home_shell';
+import { Index } from '@/pages/home/index/index';
+import { My } from '@/pages/home/my/my';
+import { VideoPlayerPage } from '@/pages/home/page_video/video_player_page';
+import { Shop } from '@/pages/home/shop/shop';
+import { Square } from '@/pages/home/square/square';
+import { navigationRef } from '@/utils/nav';
+
+const SELECTED = 'rgba(211, 156, 102, 1)';
+const UNSELECTED = 'rgba(153, 153, 153, 1)';
+
+function lifecycleOf(state: string): Lifecycle | null {
+  switch (state) {
+    case 'active':
+      return 'resumed';
+    case 'inactive':
+      return 'inactive';
+    case 'background':
+      return 'paused';
+    default:
+      return null;
+  }
+}
+
+/** The app's main screen: five tabs, the docked publish button, Back and background rules. */
+export const HomePage = observer(function HomePage(): React.JSX.Element {
+  const [extras] = useState<HomeDepsExtras>(() => homeDeps());
+  const [shell] = useState(() => new HomeShell(extras.deps));
+  const [menuOpen, setMenuOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    shell.start();
+    const appState = AppState.addEventListener('change', (s) => {
+      const l = lifecycleOf(s);
+      if (l !== null) shell.lifecycle(l);
+    });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
+      void shell.back();
+      return true;
+    });
+    return () => {
+      appState.remove();
+      back.remove();
+      shell.dispose();
+    };
+  }, [shell]);
+
+  const current = shell.controller.currentIndex;
+  const pages = [<Index key="0" />, <Square key="1" />, <Shop key="2" />, <VideoPlayerPage key="3" />, <My key="4" />];
+
+  const choose = (title: string) => {
+    setMenuOpen(false);
+    void shell.publish(title);
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.body}>
+        {pages.map((page, i) => (
+          <View
+            key={i}
+            style={[StyleSheet.absoluteFill, { display: i === current ? 'flex' : 'none' }]}
+            pointerEvents={i === current ? 'auto' : 'none'}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} testID="home-tab-bar">
+        {shell.controller.tabs.map((tab, i) => (
+          <Pressable key={tab.title} style={styles.item} onPress={() => shell.tapTab(i)} accessibilityRole="tab">
+            <Image source={extras.icon(i === current ? tab.selectedIcon : tab.unselectedIcon)} style={styles.icon} />
+            <Text style={[styles.label, { color: i === current ? SELECTED : UNSELECTED }]}>{tab.title}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          style={styles.publish}
+          testID="home-publish"
+          accessibilityLabel="发布菜单"
+          onPress={() => {
+            console.log('publish');
+            setMenuOpen(true);
+          }}
+        >
+          <Image source={extras.icon('assets/images/home_bottom_send_icon.png')} style={styles.publishIcon} />
+        </Pressable>
+      </View>
+      <Modal transparent visible={menuOpen} animationType="slide" onRequestClose={() => setMenuOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setMenuOpen(false)} />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+          {publishMenu.map(([icon, title]) => (
+            <View key={title}>
+              <Pressable style={styles.row} onPress={() => choose(title)}>
+                <Image source={extras.icon(`assets/images/${icon}.png`)} style={styles.rowIcon} />
+                <Text style={styles.rowTitle}>{title}</Text>
+                <Image source={extras.icon('assets/images/right.png')} style={styles.arrow} />
+              </Pressable>
+              <View style={styles.divider} />
+            </View>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 6,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e5e5e5',
+    ...(Platform.OS === 'web' ? { boxShadow: '0 -1px 3px rgba(0,0,0,0.05)' } : {}),
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 2 },
+  icon: { width: 20, height: 20 },
+  label: { fontSize: 16, marginTop: 2 },
+  publish: {
+    position: 'absolute',
+    left: '50%',
+    marginLeft: -28,
+    top: -28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  publishIcon: { width: 56, height: 56 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#fff' },
+  rowIcon: { width: 32, height: 32 },
+  rowTitle: { flex: 1, marginLeft: 20, fontSize: 18, color: 'rgba(102, 102, 102, 1)' },
+  arrow: { width: 25, height: 25 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+});

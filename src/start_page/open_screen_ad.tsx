@@ -1,0 +1,74 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { HomePage } from '@/pages/home/home_page';
+import { localStore } from '@/utils/local_store';
+import { Nav } from '@/utils/nav';
+
+/** What the open screen needs from outside; tests replace it. */
+export const openScreenDeps = {
+  /** The splash advertisement view, or null when none can be had. */
+  showAD: (onDone: () => void): React.ReactElement | null => {
+    void onDone;
+    return null;
+  },
+  toHome: (): void => {
+    void Nav.offAll(React.createElement(HomePage));
+  },
+  picture: null as number | null,
+};
+
+/** The first screen: a full-screen picture, or a splash advertisement, then the home shell. */
+export function OpenScreenAd(): React.JSX.Element {
+  const [showAd] = useState(() => localStore.getBool('show_asd'));
+  const [adView, setAdView] = useState<React.ReactElement | null>(null);
+  const [adShown, setAdShown] = useState(false);
+  const adShownRef = useRef(false);
+  const handedOver = useRef(false);
+
+  useEffect(() => {
+    const toHome = () => {
+      // Several advertisement events (a click, then the end of the countdown) hand over once.
+      if (handedOver.current) return;
+      handedOver.current = true;
+      openScreenDeps.toHome();
+    };
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    timers.push(
+      setTimeout(() => {
+        if (!adShownRef.current) toHome();
+      }, 3000),
+    );
+    timers.push(
+      setTimeout(() => {
+        const view = showAd ? openScreenDeps.showAD(toHome) : null;
+        if (view === null) return;
+        setAdView(view);
+        timers.push(
+          setTimeout(() => {
+            adShownRef.current = true;
+            setAdShown(true);
+          }, 2000),
+        );
+      }, 0.5),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [showAd]);
+
+  return (
+    <View style={styles.page} testID="open-screen">
+      {adShown && adView !== null ? (
+        adView
+      ) : openScreenDeps.picture !== null ? (
+        <Image source={openScreenDeps.picture} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View style={styles.picture} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+});
