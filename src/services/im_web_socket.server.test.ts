@@ -70,7 +70,11 @@ it('talks to a real websocket server: greeting, heartbeat, chat frames, reconnec
   const listener = (f: unknown) => frames.push(f);
   bus.on('im', listener);
   const login = Object.assign(new LoginExtraData(), { userId: 7, qdToken: 'tok-7' });
-  const c = new ImWebSocket({ openSocket: wsFactory, loginUser: () => login, server: `ws://127.0.0.1:${port}` });
+  const c = new ImWebSocket({
+    openSocket: wsFactory,
+    loginUser: () => login,
+    server: `ws://127.0.0.1:${port}`,
+  });
   try {
     c.initImWebSocketConnect();
     c.initImWebSocketChannel();

@@ -285,9 +285,11 @@ describe('frames', () => {
     ['the greeting', '连接成功', ['WebSocketChannel listen 首次连接: 连接成功']],
     ['the heartbeat answer', ANSWER, []],
     ['a chat frame', '{"messageType":2,"data":[]}', ['WebSocketChannel listen {"messageType":2,"data":[]}']],
-    ['an answer-like frame of another kind', '{"messageType":100,"data":"fail"}', [
-      'WebSocketChannel listen {"messageType":100,"data":"fail"}',
-    ]],
+    [
+      'an answer-like frame of another kind',
+      '{"messageType":100,"data":"fail"}',
+      ['WebSocketChannel listen {"messageType":100,"data":"fail"}'],
+    ],
     ['a frame that is not JSON', '{oops', ['WebSocketChannel listen {oops']],
     ['JSON that is not an object', '[1,2]', ['WebSocketChannel listen [1,2]']],
   ])('publishes %s on the bus as the text that arrived', (_name, frame, logged) => {
@@ -304,5 +306,48 @@ describe('frames', () => {
     start();
     factory.last.fail(new Error('network is unreachable'));
     expect(lines).toContain('WebSocketChannel 发生错误: network is unreachable');
+  });
+});
+
+describe('the platform socket', () => {
+  class RecordingWebSocket {
+    static made: unknown[][] = [];
+    readyState = 0;
+    onopen: (() => void) | null = null;
+    onmessage: ((e: { data?: unknown }) => void) | null = null;
+    onerror: ((e: unknown) => void) | null = null;
+    constructor(...args: unknown[]) {
+      RecordingWebSocket.made.push(args);
+    }
+    send(): void {}
+    close(): void {}
+  }
+
+  let saved: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    saved = Object.getOwnPropertyDescriptor(globalThis, 'WebSocket');
+    Object.defineProperty(globalThis, 'WebSocket', {
+      value: RecordingWebSocket,
+      configurable: true,
+      writable: true,
+    });
+  });
+  afterEach(() => {
+    if (saved === undefined) Reflect.deleteProperty(globalThis, 'WebSocket');
+    else Object.defineProperty(globalThis, 'WebSocket', saved);
+  });
+
+  it.each([
+    ['ios', [['ws://im.test:7008/ws/asset/42', null, { headers: { token: LOGIN_TOKEN } }]]],
+    ['android', [['ws://im.test:7008/ws/asset/42', null, { headers: { token: LOGIN_TOKEN } }]]],
+    ['web', [['ws://im.test:7008/ws/asset/42']]],
+  ])('on %s hands the handshake headers over where the platform can send them', (os, made) => {
+    const { Platform } = require('react-native') as typeof import('react-native');
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    RecordingWebSocket.made = [];
+    const c = new ImWebSocket({ loginUser: () => login, server: 'ws://im.test' });
+    connections.push(c);
+    start(c);
+    expect(RecordingWebSocket.made).toEqual(made);
   });
 });

@@ -32,7 +32,11 @@ export interface SocketHandlers {
 }
 
 /** Opens a socket to `url`; `headers` go with the handshake where the platform allows it. */
-export type SocketFactory = (url: string, headers: Record<string, string>, handlers: SocketHandlers) => RawSocket;
+export type SocketFactory = (
+  url: string,
+  headers: Record<string, string>,
+  handlers: SocketHandlers,
+) => RawSocket;
 
 export interface Timers {
   setInterval(fn: () => void, ms: number): unknown;

@@ -38,23 +38,29 @@ describe('RongYunService.connect', () => {
     ['success', ImConnectCode.success, ['connect result 0', 'connect success userIdu-42'], 0],
     ['a refused token', ImConnectCode.tokenIncorrect, ['connect result 31004'], 1],
     ['any other code', 30002, ['connect result 30002'], 0],
-  ])('on %s prints the result and opens the login page only for a refused token', async (_n, code, printed, pushes) => {
-    sdk.result = { code, userId: 'u-42' };
-    await RongYunService.connect(TOKEN, sdk, nav);
-    expect(sdk.tokens).toEqual([TOKEN]);
-    expect(lines).toEqual(printed);
-    expect(nav.calls).toHaveLength(pushes);
-    for (const call of nav.calls) {
-      expect(call.verb).toBe('push');
-      expect(call.page?.type).toBe(Login);
-    }
-  });
+  ])(
+    'on %s prints the result and opens the login page only for a refused token',
+    async (_n, code, printed, pushes) => {
+      sdk.result = { code, userId: 'u-42' };
+      await RongYunService.connect(TOKEN, sdk, nav);
+      expect(sdk.tokens).toEqual([TOKEN]);
+      expect(lines).toEqual(printed);
+      expect(nav.calls).toHaveLength(pushes);
+      for (const call of nav.calls) {
+        expect(call.verb).toBe('push');
+        expect(call.page?.type).toBe(Login);
+      }
+    },
+  );
 
-  it.each([[undefined], [null], [''], [12345]])('does not connect without a text token (%p)', async (token) => {
-    await RongYunService.connect(token, sdk, nav);
-    expect(sdk.tokens).toEqual([]);
-    expect(nav.calls).toEqual([]);
-  });
+  it.each([[undefined], [null], [''], [12345]])(
+    'does not connect without a text token (%p)',
+    async (token) => {
+      await RongYunService.connect(token, sdk, nav);
+      expect(sdk.tokens).toEqual([]);
+      expect(nav.calls).toEqual([]);
+    },
+  );
 
   it('lets an error of the SDK reach the caller', async () => {
     sdk.error = new Error('native bridge down');

@@ -10,7 +10,10 @@ afterEach(() => {
 /** Listeners that write "<name>:<arg>" into `calls`. */
 function recorder() {
   const calls: string[] = [];
-  const make = (name: string): EventCallback => (arg) => calls.push(`${name}:${String(arg)}`);
+  const make =
+    (name: string): EventCallback =>
+    (arg) =>
+      calls.push(`${name}:${String(arg)}`);
   return { calls, make };
 }
 
