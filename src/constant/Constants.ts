@@ -4,7 +4,8 @@ import { localStore } from '@/utils/local_store';
 
 /** The IM socket as the app uses it. */
 export interface ImSocket {
-  send(text: string): void;
+  /** Sends one text frame; false when the socket is closed and the frame went nowhere. */
+  send(text: string): boolean;
   close(): void;
 }
 
