@@ -5,6 +5,7 @@ import { Constants } from '@/constant/Constants';
 import type { ShellDeps } from '@/pages/home/home_shell';
 import { Issued } from '@/pages/home/issued/issued';
 import { Login } from '@/pages/home/user/login';
+import { ImWebSocket } from '@/services/im_web_socket';
 import { Nav } from '@/utils/nav';
 
 export interface HomeDepsExtras {
@@ -34,6 +35,7 @@ function exitApp(): void {
 
 /** The shell's real collaborators. */
 export function homeDeps(): HomeDepsExtras {
+  const im = new ImWebSocket();
   return {
     deps: {
       nav: Nav,
@@ -42,8 +44,11 @@ export function homeDeps(): HomeDepsExtras {
       publishPage: (title) => React.createElement(Issued, { title }),
       confirm,
       fetchUploadToken: async () => undefined,
-      imOpen: () => undefined,
-      imClose: () => undefined,
+      imOpen: () => {
+        im.initImWebSocketConnect();
+        im.initImWebSocketChannel();
+      },
+      imClose: () => im.imClose(),
       versionCheck: async () => undefined,
       exitApp,
       log: (...parts) => console.log(...parts),
