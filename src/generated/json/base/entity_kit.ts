@@ -43,6 +43,23 @@ export function ensureEntitiesLoaded(): void {
 }
 
 type Reader = (v: JsonValue | undefined) => unknown;
+
+/** Set when a conversion meets an integer beyond 2^53, which a native parse may have rounded. */
+export const precision = { lost: false };
+
+function noteNumber(v: unknown): void {
+  if (typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) precision.lost = true;
+}
+
+function noteDeep(root: unknown): void {
+  const stack: unknown[] = [root];
+  while (stack.length > 0 && !precision.lost) {
+    const v = stack.pop();
+    if (typeof v === 'number') noteNumber(v);
+    else if (Array.isArray(v)) for (const x of v) stack.push(x);
+    else if (isJsonObject(v)) for (const k of Object.keys(v)) stack.push(v[k]);
+  }
+}
 type Writer = (v: unknown) => unknown;
 
 // ---- value conversion ------------------------------------------------------------------------------
@@ -64,7 +81,8 @@ export function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'bigint') return v.toString();
   if (typeof v === 'number') {
-    return Number.isInteger(v) ? String(v) : String(v);
+    noteNumber(v);
+    return String(v);
   }
   if (v instanceof JsonReal) return v.toString();
   if (typeof v === 'boolean') return v ? 'true' : 'false';
@@ -117,12 +135,17 @@ function logFailure(kind: string, e: unknown): void {
 export function scalarAsT(kind: ScalarKind, v: unknown): unknown {
   switch (kind) {
     case 'dynamic':
+      noteDeep(v);
       return v;
     case 'String':
       if (typeof v === 'string') return v;
       return textForm(v);
     case 'int':
-      if ((typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint') return v;
+      if (typeof v === 'number' && Number.isInteger(v)) {
+        noteNumber(v);
+        return v;
+      }
+      if (typeof v === 'bigint') return v;
       try {
         return parseInt64(textForm(v));
       } catch (e) {
@@ -224,11 +247,15 @@ export function typeName(v: unknown): string {
 function scalarReader(kind: ScalarKind): Reader {
   switch (kind) {
     case 'dynamic':
-      return (v) => (v === undefined ? null : v);
+      return (v) => {
+        if (v === undefined) return null;
+        noteDeep(v);
+        return v;
+      };
     case 'String':
       return (v) => (typeof v === 'string' ? v : convert(kind, v));
     case 'int':
-      return (v) => ((typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint' ? v : convert(kind, v));
+      return (v) => (typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? v : convert(kind, v));
     case 'double':
       return (v) => (typeof v === 'number' ? v : convert(kind, v));
     case 'bool':
@@ -251,7 +278,13 @@ function compileReader(kind: string): Reader {
         return convertListNotNull(element, v);
       };
     }
-    if (element === 'dynamic') return (v) => (Array.isArray(v) ? v.slice() : convertListNotNull(element, v));
+    if (element === 'dynamic') {
+      return (v) => {
+        if (!Array.isArray(v)) return convertListNotNull(element, v);
+        noteDeep(v);
+        return v.slice();
+      };
+    }
     if (isScalarKind(element)) return (v) => convertListNotNull(element, v);
     return (v) => {
       if (!Array.isArray(v)) return convertListNotNull(element, v);
@@ -360,7 +393,7 @@ function compileFromJson<T>(
         fast = `typeof v === 'string'`;
         break;
       case C_INT:
-        fast = `typeof v === 'number' && isInt(v)`;
+        fast = `typeof v === 'number' && isSafe(v)`;
         break;
       case C_DOUBLE:
         fast = `typeof v === 'number'`;
@@ -369,7 +402,7 @@ function compileFromJson<T>(
         fast = `typeof v === 'boolean'`;
         break;
       case C_DYNAMIC:
-        fast = 'true';
+        fast = `typeof v !== 'object' && typeof v !== 'number'`;
         break;
       case C_RECORD:
         lines.push(
@@ -398,11 +431,11 @@ function compileFromJson<T>(
       'slow',
       'nestedMeta',
       'isObj',
-      'isInt',
+      'isSafe',
       'hasOwn',
       `return function (json) {\n${lines.join('\n')}\n};`,
     ) as (...deps: unknown[]) => (json: JsonMap) => T;
-    return factory(create, slow, nestedMeta, isJsonObject, Number.isInteger, Object.prototype.hasOwnProperty);
+    return factory(create, slow, nestedMeta, isJsonObject, Number.isSafeInteger, Object.prototype.hasOwnProperty);
   } catch {
     return null;
   }

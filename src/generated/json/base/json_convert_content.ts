@@ -7,9 +7,10 @@ import {
   ensureEntitiesLoaded,
   entityMetas,
   registryHooks,
-} from './entity_kit';
+ precision } from './entity_kit';
 import { jsonLog } from './log';
 import { JsonMap, isJsonObject } from './json_value';
+import { jsonDecodeLossless, uncheckedRoots } from './json_reader';
 
 /** The untyped target: any value, so any list. */
 export const DYNAMIC = 'dynamic';
@@ -79,6 +80,19 @@ export class JsonConvert {
    * neither a list nor an object, and for a list with an element that is no object.
    */
   static fromJsonAsT<T = unknown>(target: Target, value: unknown): T | null {
+    const text = typeof value === 'object' && value !== null ? uncheckedRoots.get(value) : undefined;
+    if (text === undefined) return JsonConvert.convertValue<T>(target, value);
+    // A reply read without its long-integer check: if the conversion met an integer that may have lost
+    // digits, read the text again losslessly and convert that.
+    const outer = precision.lost;
+    precision.lost = false;
+    const first = JsonConvert.convertValue<T>(target, value);
+    const lost = precision.lost;
+    precision.lost = outer;
+    return lost ? JsonConvert.convertValue<T>(target, jsonDecodeLossless(text)) : first;
+  }
+
+  private static convertValue<T>(target: Target, value: unknown): T | null {
     if (value === null || value === undefined) return null;
     const name = entityNameOf(target);
     if (Array.isArray(value)) {

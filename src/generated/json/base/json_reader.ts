@@ -40,9 +40,24 @@ function hasExponent(text: string, e: string): boolean {
   return false;
 }
 
-function needsLossless(text: string): boolean {
-  return hasWholeReal(text) || hasExponent(text, 'e') || hasExponent(text, 'E') || LONG_INTEGER.test(text);
+const EXPONENT = /\d[eE][+-]?\d/;
+
+// Hermes runs regular expressions far slower than V8, and indexOf far faster than either runs a regex,
+// so each engine gets the exponent search that is cheap on it.
+const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'undefined';
+
+function needsLossless(text: string, checkIntegers: boolean): boolean {
+  if (hasWholeReal(text)) return true;
+  const exponent = onHermes ? hasExponent(text, 'e') || hasExponent(text, 'E') : EXPONENT.test(text);
+  return exponent || (checkIntegers && LONG_INTEGER.test(text));
 }
+
+/**
+ * Decoded roots whose long integers were not checked, with their text. On Hermes the integer search
+ * costs more than the whole conversion, so it is left to the conversion: it notes any integer beyond
+ * 2^53 it meets, and then reads the text again losslessly (see `JsonConvert.fromJsonAsT`).
+ */
+export const uncheckedRoots = new WeakMap<object, string>();
 
 function parseNumber(text: string): number | bigint | JsonReal {
   if (/[.eE]/.test(text)) {
@@ -53,17 +68,40 @@ function parseNumber(text: string): number | bigint | JsonReal {
   return normInt(BigInt(text));
 }
 
-/** Reads a JSON text. Integers and reals stay apart and big integers stay exact. */
+/** Reads a JSON text exactly: integers and reals stay apart and big integers stay exact. */
+export function jsonDecodeExact(text: string): JsonValue {
+  return decode(text, true);
+}
+
+/**
+ * Reads a JSON text for conversion into entities: exact once converted through the registry. On Hermes
+ * a long integer read outside the registry may have lost digits; use `jsonDecodeExact` there.
+ */
 export function jsonDecode(text: string): JsonValue {
-  if (!needsLossless(text)) {
-    // A bare top-level number never reaches here with a pattern above, so check it too.
+  return decode(text, !onHermes);
+}
+
+/** The reading that leaves the long-integer check to the conversion (what Hermes uses). */
+export function jsonDecodeDeferred(text: string): JsonValue {
+  return decode(text, false);
+}
+
+/** Always the lossless reading. */
+export function jsonDecodeLossless(text: string): JsonValue {
+  return losslessParse(text, null, parseNumber) as JsonValue;
+}
+
+function decode(text: string, checkIntegers: boolean): JsonValue {
+  if (!needsLossless(text, checkIntegers)) {
     const v = JSON.parse(text) as JsonValue;
+    if (!checkIntegers && typeof v === 'object' && v !== null) uncheckedRoots.set(v, text);
+    // A bare top-level number never reaches here with a pattern above, so check it too.
     if (typeof v === 'number' && !/^-?\d+$/.test(text.trim())) {
       return parseNumber(text.trim());
     }
     return v;
   }
-  return losslessParse(text, null, parseNumber) as JsonValue;
+  return jsonDecodeLossless(text);
 }
 
 function writeString(s: string): string {
