@@ -1,0 +1,56 @@
+import { JsonReal } from '@/generated/json/base/json_value';
+import { ShopAttentionEntity } from '@/model/shop_attention_entity';
+import { captureJsonLog } from '@/test_support/log_capture';
+import { itHoldsFields, readEntity, roundTrip, writtenValue } from '@/test_support/entity_cases';
+
+let log: ReturnType<typeof captureJsonLog>;
+beforeEach(() => {
+  log = captureJsonLog();
+});
+afterEach(() => log.restore());
+
+describe('shop record fields', () => {
+  itHoldsFields([
+    ['ShopInfoData', 'followers', 12, '12'],
+    ['ShopInfoData', 'shopStatus', '2', 2],
+    // A bond is money: both typed records keep its fraction; the info record keeps what came.
+    ['ShopStatusData', 'shopBond', 500.5, 500.5],
+    ['ShopAttentionData', 'shopBond', 500.5, 500.5],
+    ['ShopAttentionData', 'shopBond', '500.50', 500.5],
+    ['ShopInfoData', 'shopBond', 500.5, 500.5],
+    ['ShopInfoData', 'shopBond', '500.50', '500.50'],
+    ['ShopAttentionData', 'bondFirstPayment', 100.25, 100.25],
+    ['ShopStatusData', 'bondFirstPayment', '100.25', 100.25],
+    ['ShopAttentionData', 'rejectReason', 3, '3'],
+    ['ShopStatusData', 'rejectReason', 3, '3'],
+    ['ShopInfoData', 'rejectReason', 3, 3],
+    ['ShopInfoData', 'businessLicenseUrl', ['a'], ['a']],
+    ['ShopAttentionData', 'shopPic', 1, '1'],
+    ['ShopStatusData', 'shopPic', 1, 1],
+  ]);
+
+  it('writes a whole bond as a real', () => {
+    expect(writtenValue('ShopAttentionData', 'shopBond', 500)).toEqual(new JsonReal(500));
+    expect(writtenValue('ShopAttentionData', 'bondFirstPayment', 100)).toEqual(new JsonReal(100));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['null', null, undefined],
+    ['an empty list', [], []],
+    ['an object', { id: 1 }, []],
+  ])('reads followed shops whose data is %s', (_label, data, held) => {
+    const reply = readEntity<ShopAttentionEntity>('ShopAttentionEntity', { code: 0, data: data as never });
+    expect(reply.data).toEqual(held);
+  });
+});
+
+describe('shop record round trip', () => {
+  it.each(['ShopInfoEntity', 'ShopAttentionEntity', 'ShopStatusEntity'])(
+    '%s reads a complete reply and writes the same keys and values in table order',
+    (name) => {
+      const { read, written } = roundTrip(name);
+      expect(written).toBe(read);
+      expect(log.lines).toEqual([]);
+    },
+  );
+});
