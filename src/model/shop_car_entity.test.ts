@@ -4,14 +4,13 @@ import { jsonDecode } from '@/generated/json/base/json_reader';
 import { JsonReal } from '@/generated/json/base/json_value';
 import { ShopCarData, ShopCarDataCart, ShopCarEntity } from '@/model/shop_car_entity';
 import { ShopCarOrderEntity } from '@/model/shop_car_order_entity';
-import { captureJsonLog } from '@/test_support/log_capture';
-import { itHoldsFields, readEntity, roundTrip, writtenKeys, writtenValue } from '@/test_support/entity_cases';
-
-let log: ReturnType<typeof captureJsonLog>;
-beforeEach(() => {
-  log = captureJsonLog();
-});
-afterEach(() => log.restore());
+import {
+  itHoldsFields,
+  itRoundTrips,
+  readEntity,
+  writtenKeys,
+  writtenValue,
+} from '@/test_support/entity_cases';
 
 describe('cart fields', () => {
   itHoldsFields([
@@ -94,12 +93,5 @@ describe('cart page state', () => {
 });
 
 describe('cart round trip', () => {
-  it.each(['ShopCarEntity', 'CouponData', 'ShopCarYouLikeEntity', 'ShopCarOrderEntity'])(
-    '%s reads a complete reply and writes the same keys and values in table order',
-    (name) => {
-      const { read, written } = roundTrip(name);
-      expect(written).toBe(read);
-      expect(log.lines).toEqual([]);
-    },
-  );
+  itRoundTrips(['ShopCarEntity', 'CouponData', 'ShopCarYouLikeEntity', 'ShopCarOrderEntity']);
 });

@@ -1,13 +1,6 @@
 import { JsonReal } from '@/generated/json/base/json_value';
 import { ShopData, ShopDataContentPropsPropsPropValue } from '@/model/shop_entity';
-import { captureJsonLog } from '@/test_support/log_capture';
-import { itHoldsFields, roundTrip, writtenKeys, writtenValue } from '@/test_support/entity_cases';
-
-let log: ReturnType<typeof captureJsonLog>;
-beforeEach(() => {
-  log = captureJsonLog();
-});
-afterEach(() => log.restore());
+import { itHoldsFields, itRoundTrips, writtenKeys, writtenValue } from '@/test_support/entity_cases';
 
 describe('commodity page fields', () => {
   itHoldsFields([
@@ -44,11 +37,7 @@ describe('commodity page fields', () => {
 });
 
 describe('commodity page round trip', () => {
-  it('reads a complete reply by name and writes the same keys and values in table order', () => {
-    const { read, written } = roundTrip('ShopEntity');
-    expect(written).toBe(read);
-    expect(log.lines).toEqual([]);
-  });
+  itRoundTrips(['ShopEntity']);
 
   it('writes the fifteen page keys in table order', () => {
     expect(writtenKeys(ShopData.fromJson({}))).toEqual([

@@ -1,14 +1,15 @@
 import { JsonReal } from '@/generated/json/base/json_value';
 import { jsonEncode } from '@/generated/json/base/json_reader';
 import { ShopIndexData, ShopIndexDataContent, ShopIndexEntity } from '@/model/shop_index_entity';
-import { captureJsonLog } from '@/test_support/log_capture';
-import { itHoldsFields, readEntity, roundTrip, writtenValue } from '@/test_support/entity_cases';
+import {
+  collectJsonLog,
+  itHoldsFields,
+  itRoundTrips,
+  readEntity,
+  writtenValue,
+} from '@/test_support/entity_cases';
 
-let log: ReturnType<typeof captureJsonLog>;
-beforeEach(() => {
-  log = captureJsonLog();
-});
-afterEach(() => log.restore());
+const log = collectJsonLog();
 
 describe('goods page fields', () => {
   itHoldsFields([
@@ -69,10 +70,7 @@ describe('goods page fields', () => {
 });
 
 describe('goods page round trip', () => {
-  it('reads a complete reply by name and writes the same keys and values in table order', () => {
-    const { read, written } = roundTrip('ShopIndexEntity');
-    expect(written).toBe(read);
-  });
+  itRoundTrips(['ShopIndexEntity']);
 
   it('writes an envelope without data with data null', () => {
     const reply = readEntity<ShopIndexEntity>('ShopIndexEntity', { code: 0, msg: 'ok' });

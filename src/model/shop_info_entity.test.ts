@@ -1,13 +1,6 @@
 import { JsonReal } from '@/generated/json/base/json_value';
 import { ShopAttentionEntity } from '@/model/shop_attention_entity';
-import { captureJsonLog } from '@/test_support/log_capture';
-import { itHoldsFields, readEntity, roundTrip, writtenValue } from '@/test_support/entity_cases';
-
-let log: ReturnType<typeof captureJsonLog>;
-beforeEach(() => {
-  log = captureJsonLog();
-});
-afterEach(() => log.restore());
+import { itHoldsFields, itRoundTrips, readEntity, writtenValue } from '@/test_support/entity_cases';
 
 describe('shop record fields', () => {
   itHoldsFields([
@@ -45,12 +38,5 @@ describe('shop record fields', () => {
 });
 
 describe('shop record round trip', () => {
-  it.each(['ShopInfoEntity', 'ShopAttentionEntity', 'ShopStatusEntity'])(
-    '%s reads a complete reply and writes the same keys and values in table order',
-    (name) => {
-      const { read, written } = roundTrip(name);
-      expect(written).toBe(read);
-      expect(log.lines).toEqual([]);
-    },
-  );
+  itRoundTrips(['ShopInfoEntity', 'ShopAttentionEntity', 'ShopStatusEntity']);
 });

@@ -1,13 +1,6 @@
 import { ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
 import { ShopSearch1DataRecords, ShopSearch1DataRecordsCommodityDtoList } from '@/model/shop_search1_entity';
-import { captureJsonLog } from '@/test_support/log_capture';
-import { itHoldsFields, roundTrip } from '@/test_support/entity_cases';
-
-let log: ReturnType<typeof captureJsonLog>;
-beforeEach(() => {
-  log = captureJsonLog();
-});
-afterEach(() => log.restore());
+import { itHoldsFields, itRoundTrips } from '@/test_support/entity_cases';
 
 describe('mall search fields', () => {
   itHoldsFields([
@@ -45,13 +38,9 @@ describe('mall search fields', () => {
 });
 
 describe('mall search round trip', () => {
-  it.each([
+  itRoundTrips([
     'ShopSearch1Entity',
     'ShopSearch1DataRecordsCommodityDtoListSkuList',
     'ShopSearch1DataRecordsCommodityDtoListProps',
-  ])('%s reads a complete reply and writes the same keys and values in table order', (name) => {
-    const { read, written } = roundTrip(name);
-    expect(written).toBe(read);
-    expect(log.lines).toEqual([]);
-  });
+  ]);
 });

@@ -1,12 +1,5 @@
 import { ShopSearchData, ShopSearchEntity } from '@/model/shop_search_entity';
-import { captureJsonLog } from '@/test_support/log_capture';
-import { itHoldsFields, readEntity, roundTrip, writtenKeys } from '@/test_support/entity_cases';
-
-let log: ReturnType<typeof captureJsonLog>;
-beforeEach(() => {
-  log = captureJsonLog();
-});
-afterEach(() => log.restore());
+import { itHoldsFields, readEntity, itRoundTrips, writtenKeys } from '@/test_support/entity_cases';
 
 describe('content-page shop search fields', () => {
   itHoldsFields([
@@ -58,13 +51,9 @@ describe('content-page shop search fields', () => {
 });
 
 describe('content-page shop search round trip', () => {
-  it.each([
+  itRoundTrips([
     'ShopSearchEntity',
     'ShopSearchDataContentCommodityDtoListSkuList',
     'ShopSearchDataContentCommodityDtoListProps',
-  ])('%s reads a complete reply and writes the same keys and values in table order', (name) => {
-    const { read, written } = roundTrip(name);
-    expect(written).toBe(read);
-    expect(log.lines).toEqual([]);
-  });
+  ]);
 });

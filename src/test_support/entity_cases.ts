@@ -4,6 +4,7 @@ import { join } from 'path';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { jsonDecode, jsonEncode } from '@/generated/json/base/json_reader';
 import type { JsonMap, JsonValue } from '@/generated/json/base/json_value';
+import { captureJsonLog } from '@/test_support/log_capture';
 
 /** A record of any entity class, its fields looked up by key. */
 export interface EntityRecord {
@@ -55,4 +56,32 @@ export function roundTrip(name: string): { read: string; written: string } {
 /** The keys that a record's writer puts, in order. */
 export function writtenKeys(record: { toJson(): JsonMap }): string[] {
   return Object.keys(record.toJson());
+}
+
+/** Collects the conversion log lines of each test of the enclosing block. */
+export function collectJsonLog(): { readonly lines: string[] } {
+  let capture: ReturnType<typeof captureJsonLog> | null = null;
+  beforeEach(() => {
+    capture = captureJsonLog();
+  });
+  afterEach(() => capture?.restore());
+  return {
+    get lines() {
+      return capture?.lines ?? [];
+    },
+  };
+}
+
+/** For each class: a complete reply read by name and written again gives the same text, with no log line. */
+export function itRoundTrips(names: readonly string[]): void {
+  it.each(names)('%s reads a complete reply and writes the same keys and values in table order', (name) => {
+    const log = captureJsonLog();
+    try {
+      const { read, written } = roundTrip(name);
+      expect(written).toBe(read);
+      expect(log.lines).toEqual([]);
+    } finally {
+      log.restore();
+    }
+  });
 }
