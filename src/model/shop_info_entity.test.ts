@@ -1,6 +1,14 @@
 import { JsonReal } from '@/generated/json/base/json_value';
 import { ShopAttentionEntity } from '@/model/shop_attention_entity';
-import { itHoldsFields, itRoundTrips, readEntity, writtenValue } from '@/test_support/entity_cases';
+import {
+  collectJsonLog,
+  itHoldsFields,
+  itRoundTrips,
+  readEntity,
+  writtenValue,
+} from '@/test_support/entity_cases';
+
+const log = collectJsonLog();
 
 describe('shop record fields', () => {
   itHoldsFields([
@@ -27,13 +35,14 @@ describe('shop record fields', () => {
     expect(writtenValue('ShopAttentionData', 'bondFirstPayment', 100)).toEqual(new JsonReal(100));
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['null', null, undefined],
-    ['an empty list', [], []],
-    ['an object', { id: 1 }, []],
-  ])('reads followed shops whose data is %s', (_label, data, held) => {
+  it.each<[string, unknown, unknown, number]>([
+    ['null', null, undefined, 0],
+    ['an empty list', [], [], 0],
+    ['an object', { id: 1 }, [], 1],
+  ])('reads followed shops whose data is %s', (_label, data, held, lines) => {
     const reply = readEntity<ShopAttentionEntity>('ShopAttentionEntity', { code: 0, data: data as never });
     expect(reply.data).toEqual(held);
+    expect(log.lines).toHaveLength(lines);
   });
 });
 

@@ -32,10 +32,15 @@ export function writtenValue(name: string, key: string, value: JsonValue): JsonV
 /** One key of one class: the JSON value read and the value that the field then holds. */
 export type FieldCase = readonly [cls: string, key: string, input: JsonValue, held: unknown];
 
-/** Runs a table of field cases: each reads one key alone and checks what its field holds. */
+/** Runs a table of field cases: each reads one key alone and checks what its field holds (log lines kept quiet). */
 export function itHoldsFields(cases: readonly FieldCase[]): void {
   it.each(cases)('%s.%s read from %p holds %p', (cls, key, input, held) => {
-    expect(heldValue(cls, key, input)).toEqual(held);
+    const log = captureJsonLog();
+    try {
+      expect(heldValue(cls, key, input)).toEqual(held);
+    } finally {
+      log.restore();
+    }
   });
 }
 
