@@ -1,5 +1,6 @@
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { LoginExtraData } from '@/model/login/login_entity';
+import type { UserInfoEntity } from '@/model/user_info_entity';
 import { localStore } from '@/utils/local_store';
 
 /** The IM socket as the app uses it. */
@@ -24,7 +25,7 @@ export class Constants {
   static paddingTop = 0;
   static paddingBottom = 0;
   /** The current user's profile reply, once the "me" tab has loaded it. */
-  static userInfoEntity: unknown = null;
+  static userInfoEntity: UserInfoEntity | null = null;
   /** The one IM socket of the process, or null while none is open. */
   static webSocketChannel: ImSocket | null = null;
 

@@ -8,13 +8,14 @@ import {
 } from '@/generated/json/collect_shop_entity.g';
 import type { Int, JsonMap } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
+import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 
 /** The saved goods. */
 export class CollectShopEntity {
   msg?: string;
   code?: Int;
   /** `ShopIndexDataContent` records, read through the registry by name. */
-  data?: (object | null)[];
+  data?: (ShopIndexDataContent | null)[];
   static fromJson(json: JsonMap): CollectShopEntity {
     return $CollectShopEntityFromJson(json);
   }

@@ -5,6 +5,7 @@ import {
   $DetailEntityToJson,
 } from '@/generated/json/detail_entity.g';
 import type { Int, JsonMap, JsonValue } from '@/generated/json/base/json_value';
+import type { ReplyData } from '@/model/reply_entity';
 
 /** One post in full. */
 export class DetailEntity {
@@ -36,7 +37,7 @@ export class DetailData {
   postUrls?: string[];
   videoUrl?: string;
   /** `ReplyData` records, read through the registry by name. */
-  comments?: (object | null)[];
+  comments?: (ReplyData | null)[];
   commentsCount?: JsonValue;
   praiseCount?: Int;
   isAttention?: boolean;
