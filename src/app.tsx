@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
 import { deviceLocale, loadLocalisation } from '@/i18n/i18n';
@@ -59,7 +59,7 @@ export function MyApp(): React.JSX.Element {
     void loadLocalisation(deviceLocale());
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ToastHost>
         <KeyboardCloser>
           <ErrorBoundary>

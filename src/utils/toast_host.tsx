@@ -40,7 +40,7 @@ const ToastLayer = observer(function ToastLayer({ store }: { store: ToastStore }
         </View>
       )}
       {top.map((t) => (
-        <View key={t.id} style={[styles.top, { top: t.offset }]}>
+        <View key={t.id} testID="toast-top" style={[styles.top, { top: t.offset }]}>
           <ToastView item={t} />
         </View>
       ))}
