@@ -19,6 +19,7 @@ function DialogLayer({ entry, store }: { entry: DialogEntry; store: DialogStore 
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: shown }]}>
         <Pressable
           testID="dialog-barrier"
+          accessible={entry.barrierDismissible}
           accessibilityLabel="关闭"
           style={StyleSheet.absoluteFill}
           onPress={entry.barrierDismissible ? handle.close : undefined}
