@@ -60,9 +60,9 @@ export function OpenScreenAd(): React.JSX.Element {
       {adShown && adView !== null ? (
         adView
       ) : openScreenDeps.picture !== null ? (
-        <Image source={openScreenDeps.picture} style={styles.picture} resizeMode="cover" />
+        <Image source={openScreenDeps.picture} style={styles.picture} resizeMode="cover" testID="open-screen-picture" />
       ) : (
-        <View style={styles.picture} />
+        <View style={styles.picture} testID="open-screen-picture" />
       )}
     </View>
   );

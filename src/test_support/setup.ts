@@ -2,3 +2,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Safe-area metrics of a phone screen without native code.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -20,30 +20,42 @@ function bool(text: string | undefined): boolean | undefined {
   return text === 'true' ? true : text === 'false' ? false : undefined;
 }
 
-/** Plain async storage, with expo-secure-store for the secret keys on Android and iOS. */
+/**
+ * Plain async storage, with expo-secure-store for the secret keys on Android and iOS (under the same key
+ * names). The web build has no secure storage and keeps every key in its plain store.
+ */
 export function defaultBackend(): StoreBackend {
   const secure = Platform.OS === 'android' || Platform.OS === 'ios';
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const SecureStore = secure ? (require('expo-secure-store') as typeof import('expo-secure-store')) : null;
-  const secretName = (key: string) => `wei_${key}`;
+  const isSecret = (key: string) => SecureStore !== null && SECRET_KEYS.includes(key);
   return {
     async load(keys) {
       const out = new Map<string, string>();
-      const plain = keys.filter((k) => SecureStore === null || !SECRET_KEYS.includes(k));
-      for (const [k, v] of await AsyncStorage.multiGet(plain.map((k) => PREFIX + k))) {
-        if (v !== null) out.set(k.slice(PREFIX.length), v);
+      const plain = keys.filter((k) => !isSecret(k));
+      try {
+        for (const [k, v] of await AsyncStorage.multiGet(plain.map((k) => PREFIX + k))) {
+          if (v !== null) out.set(k.slice(PREFIX.length), v);
+        }
+      } catch (e) {
+        console.log('本地存储读取失败', String(e));
       }
       if (SecureStore !== null) {
-        for (const k of keys.filter((key) => SECRET_KEYS.includes(key))) {
-          const v = await SecureStore.getItemAsync(secretName(k));
-          if (v !== null) out.set(k, v);
+        for (const k of keys.filter(isSecret)) {
+          try {
+            const v = await SecureStore.getItemAsync(k);
+            if (v !== null) out.set(k, v);
+          } catch (e) {
+            // One unreadable secret (for example after a restore to another device) reads as missing.
+            console.log('本地存储读取失败', k, String(e));
+          }
         }
       }
       return out;
     },
     async save(key, text) {
-      if (SecureStore !== null && SECRET_KEYS.includes(key)) {
-        await SecureStore.setItemAsync(secretName(key), text);
+      if (SecureStore !== null && isSecret(key)) {
+        await SecureStore.setItemAsync(key, text);
       } else {
         await AsyncStorage.setItem(PREFIX + key, text);
       }

@@ -1,25 +1,61 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { Platform, ToastAndroid } from 'react-native';
+
+/** How a toast is drawn: the root's overlay toast, or the look-alike of the platform toast. */
+export type ToastKind = 'overlay' | 'native';
 
 export interface ToastItem {
   id: number;
   text: string;
+  kind: ToastKind;
   position: 'center' | 'top';
+  /** Distance from the top edge, for toasts at the top. */
   offset: number;
+  /** False once the toast has started to fade out. */
+  visible: boolean;
 }
 
-/** Toasts on screen; the root's toast host draws them. */
-class ToastStore {
+export interface ToastOptions {
+  position?: 'center' | 'top';
+  offset?: number;
+  durationMs?: number;
+  kind?: ToastKind;
+}
+
+/** Length of the show and hide animations. */
+export const TOAST_FADE_MS = 250;
+const OVERLAY_MS = 2000;
+
+/** Toasts on screen; the root's toast host draws them. A new toast does not dismiss the ones showing. */
+export class ToastStore {
   items: ToastItem[] = [];
   private next = 0;
 
   constructor() {
-    makeObservable<ToastStore, 'remove'>(this, { items: observableRef, show: action, remove: action });
+    makeObservable<ToastStore, 'hide' | 'remove'>(this, {
+      items: observableRef,
+      show: action,
+      hide: action,
+      remove: action,
+    });
   }
 
-  show(text: string, options: { position?: 'center' | 'top'; offset?: number; durationMs?: number } = {}): void {
-    const item: ToastItem = { id: ++this.next, text, position: options.position ?? 'center', offset: options.offset ?? 0 };
+  show(text: string, options: ToastOptions = {}): void {
+    const item: ToastItem = {
+      id: ++this.next,
+      text: String(text),
+      kind: options.kind ?? 'overlay',
+      position: options.position ?? 'center',
+      offset: options.offset ?? 0,
+      visible: true,
+    };
     this.items = [...this.items, item];
-    setTimeout(() => this.remove(item.id), options.durationMs ?? 2000);
+    setTimeout(() => this.hide(item.id), options.durationMs ?? OVERLAY_MS);
+  }
+
+  private hide(id: number): void {
+    this.items = this.items.map((t) => (t.id === id ? { ...t, visible: false } : t));
+    setTimeout(() => this.remove(id), TOAST_FADE_MS);
   }
 
   private remove(id: number): void {
@@ -29,14 +65,18 @@ class ToastStore {
 
 export const toastStore = new ToastStore();
 
-/** The overlay toast of the root (centred unless asked for the top). */
+/** The overlay toast of the root: centred, or at the top centre with an offset. */
 export function showToast(text: string, options?: { position?: 'center' | 'top'; offset?: number }): void {
   toastStore.show(text, options);
 }
 
-/** The standard toast. */
+/** The standard toast: Android's own toast, a look-alike elsewhere (one second on iOS). */
 export class ToastUtil {
   static show(msg: string): void {
-    toastStore.show(msg, { position: 'center' });
+    if (Platform.OS === 'android') {
+      ToastAndroid.showWithGravity(msg, ToastAndroid.LONG, ToastAndroid.CENTER);
+      return;
+    }
+    toastStore.show(msg, { kind: 'native', durationMs: Platform.OS === 'ios' ? 1000 : 3500 });
   }
 }

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Keyboard, Text } from 'react-native';
+
+import { AppRoot } from '@/app';
+import { StartGate } from '@/start_page/start_gate';
+import { setCustomErrorPage } from '@/utils/error_page';
+import { Nav } from '@/utils/nav';
+import { showToast } from '@/utils/toast_util';
+
+function Broken(): React.JSX.Element {
+  throw new Error('render failed');
+}
+
+describe('the root', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('draws nothing until start-up opens the gate, then the open screen with its hosts', async () => {
+    const gate = new StartGate();
+    render(<AppRoot gate={gate} />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => gate.open());
+    expect(screen.getByTestId('open-screen-picture')).toBeTruthy();
+
+    act(() => showToast('你好'));
+    expect(screen.getByText('你好')).toBeTruthy();
+  });
+
+  it('a tap that no control takes closes the keyboard', async () => {
+    const gate = new StartGate();
+    gate.open();
+    render(<AppRoot gate={gate} />);
+    await act(async () => {});
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const closer = screen.getByTestId('keyboard-closer');
+    expect(closer.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(closer, 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that fails to render shows the error page in its place', async () => {
+    setCustomErrorPage();
+    const gate = new StartGate();
+    gate.open();
+    render(<AppRoot gate={gate} />);
+    await act(async () => {});
+    await act(async () => void Nav.push(<Broken />));
+    expect(screen.getByText('当前模块异常，系统诊断为：未知，请于管理员联系！')).toBeTruthy();
+    expect(screen.getByText('Error: render failed')).toBeTruthy();
+    await act(async () => void Nav.offAll(<Text>首页</Text>));
+    expect(screen.getByText('首页')).toBeTruthy();
+  });
+});

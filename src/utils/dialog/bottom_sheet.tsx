@@ -1,0 +1,28 @@
+import type React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { type DialogHandle, dialogStore } from './dialog_store';
+
+/**
+ * Shows any content in a modal sheet that rises from the bottom; a tap above it closes it. The sheet is
+ * as high as its content, up to the full screen, and keeps clear of the system bars.
+ */
+export function showMyBottomSheet(child: React.ReactNode): DialogHandle {
+  return dialogStore.open(
+    'sheet',
+    () => (
+      <View style={styles.sheet}>
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.column}>
+          {child}
+        </SafeAreaView>
+      </View>
+    ),
+    true,
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: '100%', backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  column: { alignItems: 'center' },
+});

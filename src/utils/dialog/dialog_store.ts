@@ -1,0 +1,48 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type React from 'react';
+
+export type DialogKind = 'alert' | 'card' | 'sheet';
+
+/** What a shown dialog gives back: a way to close it from its own content or its caller. */
+export interface DialogHandle {
+  close(): void;
+}
+
+export interface DialogEntry {
+  id: number;
+  kind: DialogKind;
+  /** Whether a tap on the barrier closes it. */
+  barrierDismissible: boolean;
+  content: (handle: DialogHandle) => React.ReactNode;
+}
+
+/** Dialogs and sheets on screen, oldest first; the root's dialog host draws them over the pages. */
+export class DialogStore {
+  entries: DialogEntry[] = [];
+  private next = 0;
+
+  constructor() {
+    makeObservable(this, { entries: observableRef, open: action, close: action });
+  }
+
+  open(kind: DialogKind, content: DialogEntry['content'], barrierDismissible: boolean): DialogHandle {
+    const id = ++this.next;
+    this.entries = [...this.entries, { id, kind, barrierDismissible, content }];
+    return { close: () => this.close(id) };
+  }
+
+  /** Closes one dialog; closing one that is already gone does nothing. */
+  close(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+  }
+
+  /** Closes the dialog on top (the system back action); false when none is open. */
+  closeTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined) return false;
+    this.close(top.id);
+    return true;
+  }
+}
+
+export const dialogStore = new DialogStore();

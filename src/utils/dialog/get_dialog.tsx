@@ -1,0 +1,13 @@
+import type React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type DialogHandle, dialogStore } from './dialog_store';
+
+/** Shows any content in a white card centred on the screen; a tap outside the card closes it. */
+export function showGetDialog(child: React.ReactNode): DialogHandle {
+  return dialogStore.open('card', () => <View style={styles.card}>{child}</View>, true);
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', marginHorizontal: 15, padding: 15, backgroundColor: '#fff', borderRadius: 8 },
+});
