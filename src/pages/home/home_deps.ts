@@ -1,25 +1,17 @@
 import React from 'react';
-import { Alert, BackHandler, Platform, type ImageSourcePropType } from 'react-native';
+import { BackHandler, Platform, type ImageSourcePropType } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
 import type { ShellDeps } from '@/pages/home/home_shell';
 import { Issued } from '@/pages/home/issued/issued';
 import { Login } from '@/pages/home/user/login';
 import { ImWebSocket } from '@/services/im_web_socket';
+import { showTipsAlter } from '@/utils/dialog/dialog';
 import { Nav } from '@/utils/nav';
 
 export interface HomeDepsExtras {
   deps: ShellDeps;
   icon(path: string): ImageSourcePropType;
-}
-
-function confirm(title: string, content: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    Alert.alert(title, content, [
-      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
-      { text: '确定', onPress: () => resolve(true) },
-    ]);
-  });
 }
 
 /** Ends the app on Android; elsewhere no app may end itself, so it starts afresh at the open screen. */
@@ -42,7 +34,9 @@ export function homeDeps(): HomeDepsExtras {
       isLoggedIn: () => Constants.getLoginUser() !== null,
       loginPage: () => React.createElement(Login),
       publishPage: (title) => React.createElement(Issued, { title }),
-      confirm,
+      confirm: (title, content, onOk) => {
+        showTipsAlter(onOk, content, title);
+      },
       fetchUploadToken: async () => undefined,
       imOpen: () => {
         im.initImWebSocketConnect();

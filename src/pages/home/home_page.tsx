@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { AppState, BackHandler, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeDeps, type HomeDepsExtras } from '@/pages/home/home_deps';
@@ -10,7 +10,9 @@ import { My } from '@/pages/home/my/my';
 import { VideoPlayerPage } from '@/pages/home/page_video/video_player_page';
 import { Shop } from '@/pages/home/shop/shop';
 import { Square } from '@/pages/home/square/square';
+import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { navigationRef } from '@/utils/nav';
+import { Text } from '@/utils/text';
 
 const SELECTED = 'rgba(211, 156, 102, 1)';
 const UNSELECTED = 'rgba(153, 153, 153, 1)';
@@ -32,7 +34,6 @@ function lifecycleOf(state: string): Lifecycle | null {
 export const HomePage = observer(function HomePage(): React.JSX.Element {
   const [extras] = useState<HomeDepsExtras>(() => homeDeps());
   const [shell] = useState(() => new HomeShell(extras.deps));
-  const [menuOpen, setMenuOpen] = useState(false);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -43,7 +44,7 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
     });
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
-      void shell.back();
+      shell.back();
       return true;
     });
     return () => {
@@ -56,9 +57,28 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
   const current = shell.controller.currentIndex;
   const pages = [<Index key="0" />, <Square key="1" />, <Shop key="2" />, <VideoPlayerPage key="3" />, <My key="4" />];
 
-  const choose = (title: string) => {
-    setMenuOpen(false);
-    void shell.publish(title);
+  const openPublishMenu = () => {
+    console.log('publish');
+    const sheet = showMyBottomSheet(
+      <View style={styles.sheet}>
+        {publishMenu.map(([icon, title]) => (
+          <View key={title}>
+            <Pressable
+              style={styles.row}
+              onPress={() => {
+                sheet.close();
+                void shell.publish(title);
+              }}
+            >
+              <Image source={extras.icon(`assets/images/${icon}.png`)} style={styles.rowIcon} />
+              <Text style={styles.rowTitle}>{title}</Text>
+              <Image source={extras.icon('assets/images/right.png')} style={styles.arrow} />
+            </Pressable>
+            <View style={styles.divider} />
+          </View>
+        ))}
+      </View>,
+    );
   };
 
   return (
@@ -85,29 +105,11 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
           style={styles.publish}
           testID="home-publish"
           accessibilityLabel="发布菜单"
-          onPress={() => {
-            console.log('publish');
-            setMenuOpen(true);
-          }}
+          onPress={openPublishMenu}
         >
           <Image source={extras.icon('assets/images/home_bottom_send_icon.png')} style={styles.publishIcon} />
         </Pressable>
       </View>
-      <Modal transparent visible={menuOpen} animationType="slide" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setMenuOpen(false)} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-          {publishMenu.map(([icon, title]) => (
-            <View key={title}>
-              <Pressable style={styles.row} onPress={() => choose(title)}>
-                <Image source={extras.icon(`assets/images/${icon}.png`)} style={styles.rowIcon} />
-                <Text style={styles.rowTitle}>{title}</Text>
-                <Image source={extras.icon('assets/images/right.png')} style={styles.arrow} />
-              </Pressable>
-              <View style={styles.divider} />
-            </View>
-          ))}
-        </View>
-      </Modal>
     </View>
   );
 });
@@ -140,8 +142,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   publishIcon: { width: 56, height: 56 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff' },
+  sheet: { alignSelf: 'stretch', backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#fff' },
   rowIcon: { width: 32, height: 32 },
   rowTitle: { flex: 1, marginLeft: 20, fontSize: 18, color: 'rgba(102, 102, 102, 1)' },

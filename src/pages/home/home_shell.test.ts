@@ -14,7 +14,7 @@ function makeShell(over: Partial<ShellDeps> = {}) {
     isLoggedIn: () => true,
     loginPage: () => React.createElement('Login'),
     publishPage: (title) => React.createElement('Issued', { title }),
-    confirm: async () => true,
+    confirm: (_t, _c, onOk) => onOk(),
     fetchUploadToken: async () => calls.push('token'),
     imOpen: () => calls.push('imOpen'),
     imClose: () => calls.push('imClose'),
@@ -138,8 +138,8 @@ describe('back and background', () => {
     [true, ['exit']],
     [false, []],
   ])('the exit question answered %s', async (answer, calls) => {
-    const made = makeShell({ confirm: async () => answer });
-    await made.shell.back();
+    const made = makeShell({ confirm: (_t, _c, onOk) => answer && onOk() });
+    made.shell.back();
     expect(made.calls).toEqual(calls);
   });
 

@@ -21,8 +21,8 @@ export interface ShellDeps {
   isLoggedIn(): boolean;
   loginPage(): React.ReactElement;
   publishPage(title: string): React.ReactElement;
-  /** The confirmation dialog; resolves true for "确定". */
-  confirm(title: string, content: string): Promise<boolean>;
+  /** The confirmation dialog with "取消" and "确定"; `onOk` runs on "确定". */
+  confirm(title: string, content: string, onOk: () => void): void;
   fetchUploadToken(): Promise<unknown>;
   imOpen(): void;
   imClose(): void;
@@ -86,8 +86,8 @@ export class HomeShell {
   }
 
   /** Back on the shell: asks before leaving. */
-  async back(): Promise<void> {
-    if (await this.deps.confirm('提示：', '确定退出APP吗？')) this.deps.exitApp();
+  back(): void {
+    this.deps.confirm('提示：', '确定退出APP吗？', () => this.deps.exitApp());
   }
 
   lifecycle(state: Lifecycle): void {
