@@ -7,6 +7,8 @@ export interface LocalFile {
   /** File name with its extension, when known. */
   name?: string;
   mimeType?: string;
+  /** The file's bytes, when the web build already holds them (the picker's `File`). */
+  blob?: Blob;
 }
 
 /** The last path segment of a file's address. */
