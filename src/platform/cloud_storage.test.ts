@@ -34,7 +34,10 @@ describe('FormUploadStorage', () => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
-        received.push({ contentType: req.headers['content-type'] ?? '', body: Buffer.concat(chunks).toString() });
+        received.push({
+          contentType: req.headers['content-type'] ?? '',
+          body: Buffer.concat(chunks).toString(),
+        });
         res.writeHead(200, { 'content-type': 'application/json' }).end('{"key":"chosen/key.mp4"}');
       });
     });
@@ -50,9 +53,17 @@ describe('FormUploadStorage', () => {
     const progress: [number, number][] = [];
     controller.addStatusListener((s) => statuses.push(s));
     controller.addSendProgressListener((sent, total) => progress.push([sent, total]));
-    const file = { uri: 'blob:x', name: 'clip.mp4', mimeType: 'video/mp4', blob: new Blob(['0123456789'], { type: 'video/mp4' }) };
+    const file = {
+      uri: 'blob:x',
+      name: 'clip.mp4',
+      mimeType: 'video/mp4',
+      blob: new Blob(['0123456789'], { type: 'video/mp4' }),
+    };
 
-    const result = await new FormUploadStorage(() => url).put(file, 'up-token', { key: 'chosen/key.mp4', controller });
+    const result = await new FormUploadStorage(() => url).put(file, 'up-token', {
+      key: 'chosen/key.mp4',
+      controller,
+    });
 
     expect(result).toEqual({ key: 'chosen/key.mp4' });
     expect(received).toHaveLength(1);
@@ -60,7 +71,9 @@ describe('FormUploadStorage', () => {
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(body).toMatch(/name="token"\r\n\r\nup-token\r\n/);
     expect(body).toMatch(/name="key"\r\n\r\nchosen\/key.mp4\r\n/);
-    expect(body).toMatch(/name="file"; filename="clip.mp4"\r\nContent-Type: video\/mp4\r\n\r\n0123456789\r\n/);
+    expect(body).toMatch(
+      /name="file"; filename="clip.mp4"\r\nContent-Type: video\/mp4\r\n\r\n0123456789\r\n/,
+    );
     expect(statuses).toEqual(['Init', 'Request', 'Success']);
     expect(progress.length).toBeGreaterThan(0);
     const [sent, total] = progress.at(-1)!;

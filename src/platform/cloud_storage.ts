@@ -94,7 +94,11 @@ async function filePart(file: LocalFile): Promise<FilePart> {
   return await res.blob();
 }
 
-async function send(url: string, body: FormData, controller: PutController | undefined): Promise<{ status: number; text: string }> {
+async function send(
+  url: string,
+  body: FormData,
+  controller: PutController | undefined,
+): Promise<{ status: number; text: string }> {
   try {
     const res = await axios.post<string>(url, body, {
       responseType: 'text',
@@ -106,7 +110,9 @@ async function send(url: string, body: FormData, controller: PutController | und
     });
     return { status: res.status, text: typeof res.data === 'string' ? res.data : '' };
   } catch (e) {
-    throw new CloudStorageError(`upload failed: no connection (${e instanceof Error ? e.message : String(e)})`);
+    throw new CloudStorageError(
+      `upload failed: no connection (${e instanceof Error ? e.message : String(e)})`,
+    );
   }
 }
 

@@ -60,7 +60,8 @@ export const expoImageCompressor: ImageCompressor = {
     const size = scaledSize(original.width, original.height, request.minWidth, request.minHeight);
     if (size.width !== original.width) context.resize({ width: size.width, height: size.height });
     if (request.rotate !== 0) context.rotate(request.rotate);
-    const image = size.width !== original.width || request.rotate !== 0 ? await context.renderAsync() : original;
+    const image =
+      size.width !== original.width || request.rotate !== 0 ? await context.renderAsync() : original;
     const saved = await image.saveAsync({ compress: request.quality / 100, format: SaveFormat.JPEG });
     if (saved.uri === '') return null;
     const name = baseName(request.targetPath);

@@ -28,7 +28,12 @@ function startHost() {
       }).formData()) as unknown as { get(name: string): unknown };
       const file = form.get('file') as File;
       const bytes = Buffer.from(await file.arrayBuffer());
-      uploads.push({ token: form.get('token') as string | null, key: form.get('key') as string | null, name: file.name, bytes });
+      uploads.push({
+        token: form.get('token') as string | null,
+        key: form.get('key') as string | null,
+        name: file.name,
+        bytes,
+      });
       if (refuseWith !== null) {
         res.writeHead(refuseWith, { 'content-type': 'application/json' }).end('{"error":"bad token"}');
         return;
@@ -123,11 +128,15 @@ describe('QiNiuService.uploadFile', () => {
 
     expect(tokenRequests).toBe(1);
     expect(compress).toHaveBeenCalledWith(photo);
-    expect(host.uploads).toEqual([{ token: 'tok-1', key: null, name: '1766323200123.jpg', bytes: Buffer.from('smaller jpeg bytes') }]);
+    expect(host.uploads).toEqual([
+      { token: 'tok-1', key: null, name: '1766323200123.jpg', bytes: Buffer.from('smaller jpeg bytes') },
+    ]);
     expect(url).toBe(`${host.base}/files/u/1-1766323200123.jpg`);
     const served = await axios.get<string>(url, { responseType: 'text' });
     expect(served.data).toBe('smaller jpeg bytes');
-    expect(lines).toEqual(expect.arrayContaining(['状态变化: 当前任务状态：Init', '状态变化: 当前任务状态：Success', url]));
+    expect(lines).toEqual(
+      expect.arrayContaining(['状态变化: 当前任务状态：Init', '状态变化: 当前任务状态：Success', url]),
+    );
     expect(lines.join('\n')).not.toContain('tok-1');
     expect(toasts).toEqual([]);
   });

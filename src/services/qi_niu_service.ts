@@ -87,9 +87,13 @@ export class QiNiuService {
       return;
     }
     const data = entity.data;
-    if (data === undefined || data === null) throw new QiNiuTokenError('upload credentials: reply without data');
+    if (data === undefined || data === null)
+      throw new QiNiuTokenError('upload credentials: reply without data');
     // Both values must be in the store before an upload reads them.
-    await Promise.all([d.store.putString(QI_NIU_TOKEN, data.accessToken ?? ''), d.store.putString(QI_NIU_HTTP, data.domain ?? '')]);
+    await Promise.all([
+      d.store.putString(QI_NIU_TOKEN, data.accessToken ?? ''),
+      d.store.putString(QI_NIU_HTTP, data.domain ?? ''),
+    ]);
   }
 
   /**
@@ -97,7 +101,10 @@ export class QiNiuService {
    * the public address, or the empty text when there was nothing to upload or no credentials to do it.
    * A failed credentials request or a failed put rejects.
    */
-  static async uploadFile(file: LocalFile | null | undefined, { type = 0 }: { type?: number } = {}): Promise<string> {
+  static async uploadFile(
+    file: LocalFile | null | undefined,
+    { type = 0 }: { type?: number } = {},
+  ): Promise<string> {
     await QiNiuService.getQiNiuToken();
     const d = current();
     if (file === null || file === undefined) {

@@ -33,19 +33,22 @@ beforeEach(() => {
 afterEach(() => WeChatShare.reset());
 
 describe('WeChatShare.shareImage', () => {
-  it.each<WeChatScene>(['session', 'timeline', 'favorite'])('sends the same card to %s with only the scene set', async (scene) => {
-    await WeChatShare.shareImage('http://share.page/', '好物分享', 'http://share.page/logo.png', scene);
-    expect(wechat.shares).toEqual([
-      {
-        webPage: 'http://share.page/',
-        title: AppConfig.appTitle,
-        description: '好物分享',
-        thumbnail: 'http://share.page/logo.png',
-        compressThumbnail: true,
-        scene,
-      },
-    ]);
-  });
+  it.each<WeChatScene>(['session', 'timeline', 'favorite'])(
+    'sends the same card to %s with only the scene set',
+    async (scene) => {
+      await WeChatShare.shareImage('http://share.page/', '好物分享', 'http://share.page/logo.png', scene);
+      expect(wechat.shares).toEqual([
+        {
+          webPage: 'http://share.page/',
+          title: AppConfig.appTitle,
+          description: '好物分享',
+          thumbnail: 'http://share.page/logo.png',
+          compressThumbnail: true,
+          scene,
+        },
+      ]);
+    },
+  );
 
   it('describes the card by its link when no description is given', async () => {
     await WeChatShare.shareImage('http://share.page/', undefined, 'http://share.page/logo.png', 'session');

@@ -1,6 +1,11 @@
 import { AppConfig } from '@/config/AppConfig';
 import type { Int } from '@/generated/json/base/json_value';
-import { WeChatPayRequest, WeChatScene, WeChatSharePay, webWeChatSharePay } from '@/platform/wechat_share_pay';
+import {
+  WeChatPayRequest,
+  WeChatScene,
+  WeChatSharePay,
+  webWeChatSharePay,
+} from '@/platform/wechat_share_pay';
 import { ToastUtil } from '@/utils/toast_util';
 
 /** The payment parameters as the backend sends them (the `WechatDataData` record). */

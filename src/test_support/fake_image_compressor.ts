@@ -18,7 +18,11 @@ export class FakeImageCompressor implements ImageCompressor {
   async compressAndGetFile(request: CompressRequest): Promise<LocalFile | null> {
     this.requests.push(request);
     if (!this.produce) return null;
-    return { uri: `file://${request.targetPath}`, name: request.targetPath.split('/').pop(), mimeType: 'image/jpeg' };
+    return {
+      uri: `file://${request.targetPath}`,
+      name: request.targetPath.split('/').pop(),
+      mimeType: 'image/jpeg',
+    };
   }
 
   async sizeOf(file: LocalFile): Promise<number> {

@@ -51,7 +51,11 @@ describe('ImageCompressUtil.imageCompressAndGetFile', () => {
       autoCorrectionAngle: true,
       keepExif: false,
     });
-    expect(out).toEqual({ uri: 'file:///tmp/cache/1766323200123.jpg', name: '1766323200123.jpg', mimeType: 'image/jpeg' });
+    expect(out).toEqual({
+      uri: 'file:///tmp/cache/1766323200123.jpg',
+      name: '1766323200123.jpg',
+      mimeType: 'image/jpeg',
+    });
     expect(lines).toEqual([expect.stringMatching(/^压缩后：/)]);
   });
 
@@ -63,7 +67,9 @@ describe('ImageCompressUtil.imageCompressAndGetFile', () => {
 
   it('lets a file-system error reach the caller', async () => {
     const { deps } = setup(1);
-    await expect(ImageCompressUtil.imageCompressAndGetFile({ uri: 'file:///gone.jpg' }, deps)).rejects.toThrow('no such file');
+    await expect(
+      ImageCompressUtil.imageCompressAndGetFile({ uri: 'file:///gone.jpg' }, deps),
+    ).rejects.toThrow('no such file');
   });
 });
 

@@ -39,7 +39,10 @@ export class ImageCompressUtil {
    * The file to upload: the same file when it is small, else a new JPEG in the temporary directory, or
    * null when the compressor produced none. Errors of the file system or the compressor reach the caller.
    */
-  static async imageCompressAndGetFile(file: LocalFile, deps: CompressDeps = defaultDeps): Promise<LocalFile | null> {
+  static async imageCompressAndGetFile(
+    file: LocalFile,
+    deps: CompressDeps = defaultDeps,
+  ): Promise<LocalFile | null> {
     const { compressor } = deps;
     const size = await compressor.sizeOf(file);
     if (size <= KEEP_AS_IS) return file;
