@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { FormUploadStorage } from '@/platform/cloud_storage';
 import type { LocalFile } from '@/platform/local_file';
+import { FakeCloudStorage } from '@/test_support/fake_cloud_storage';
 import { LocalStore } from '@/utils/local_store';
 
 import { QI_NIU_HTTP, QI_NIU_TOKEN, QiNiuService, QiniuReply } from './qi_niu_service';
@@ -235,6 +236,16 @@ describe('QiNiuService.uploadFile', () => {
     await expect(QiNiuService.uploadFile(video, { type: 1 })).rejects.toThrow('HTTP 401');
     expect(lines).toContain('状态变化: 当前任务状态：Failed');
     expect(toasts).toEqual([]);
+  });
+
+  it('asks the storage for 4 MiB parts, 5 at once, and lets the token name the object', async () => {
+    const storage = new FakeCloudStorage();
+    QiNiuService.configure({ storage });
+    replies = [granted()];
+    await QiNiuService.uploadFile(video, { type: 1 });
+    expect(storage.puts).toHaveLength(1);
+    expect(storage.puts[0]?.options).toMatchObject({ forceBySingle: false, partSize: 4194304, concurrency: 5 });
+    expect(storage.puts[0]?.options?.key).toBeUndefined();
   });
 
   it('rejects when the host is not reachable', async () => {
