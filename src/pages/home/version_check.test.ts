@@ -1,0 +1,182 @@
+import { Constants } from '@/constant/Constants';
+import type { JsonMap } from '@/generated/json/base/json_value';
+import { BaseBeanEntity } from '@/model/base_bean_entity';
+import { UpdateAppEntity } from '@/model/update_entity';
+
+import { VersionCheck, VersionCheckDeps, compareVersions } from './version_check';
+
+const LINK = 'https://download.example.com/app.apk';
+
+function setup(
+  opts: {
+    os?: string;
+    installed?: string | null;
+    reply?: JsonMap | null;
+    confirm?: boolean;
+    openFails?: boolean;
+  } = {},
+) {
+  const calls = { ios: 0, android: 0 };
+  const dialogs: [string, string][] = [];
+  const opened: string[] = [];
+  const toasts: string[] = [];
+  let review: BaseBeanEntity | null = null;
+  const json =
+    opts.reply === undefined ? { code: 0, data: { remark: '1.0.1', paramValue: LINK } } : opts.reply;
+  const reply = json === null ? null : UpdateAppEntity.fromJson(json);
+  const deps: VersionCheckDeps = {
+    api: {
+      getVersionStuas: async () => review,
+      getIosApp: async () => (calls.ios++, reply),
+      getAndroid: async () => (calls.android++, reply),
+    },
+    os: () => opts.os ?? 'android',
+    installedVersion: () => (opts.installed === undefined ? '1.0.0' : opts.installed),
+    confirm: async (title, text) => (dialogs.push([title, text]), opts.confirm ?? true),
+    openLink: async (url) => {
+      if (opts.openFails) throw new Error('no handler');
+      opened.push(url);
+    },
+    toast: (t) => toasts.push(t),
+  };
+  return {
+    check: new VersionCheck(deps),
+    calls,
+    dialogs,
+    opened,
+    toasts,
+    setReview: (r: JsonMap | null) => (review = r === null ? null : BaseBeanEntity.fromJson(r)),
+  };
+}
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.0.1', '1.0.0', 'newer'],
+    ['1.1.1', '1.0.0', 'newer'],
+    ['1.0.5', '1.1.0', 'notNewer'],
+    ['1.5.0', '2.0.0', 'notNewer'],
+    ['1.0.0', '1.0.0', 'notNewer'],
+    ['1.0.1', '1.0', 'newer'],
+    ['1.0', '1.0.1', 'notNewer'],
+    ['1.0.0', '1.0', 'notNewer'],
+    ['1.10.0', '1.9.0', 'newer'],
+    ['1.a.0', '1.0.0', 'malformed'],
+    ['1.0.0', '1.0.x', 'malformed'],
+    ['', '1.0.0', 'malformed'],
+    ['2.a', '1.0', 'newer'],
+  ])('backend %s against installed %s is %s', (backend, installed, order) => {
+    expect(compareVersions(backend, installed)).toBe(order);
+  });
+});
+
+describe('VersionCheck.getApp', () => {
+  it.each([
+    ['1.0.0', '1.0.1', 1],
+    ['1.0.0', '1.1.1', 1],
+    ['1.1.0', '1.0.5', 0],
+    ['2.0.0', '1.5.0', 0],
+    ['1.0', '1.0.1', 1],
+  ])('installed %s, backend %s: %i dialog(s)', async (installed, remark, count) => {
+    const t = setup({ installed, reply: { code: 0, data: { remark, paramValue: LINK } } });
+    await t.check.getApp();
+    expect(t.dialogs).toEqual(count === 1 ? [['有新版本', '检测到发布了新的版本']] : []);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('opens the download link when the user confirms, and nothing when the user cancels', async () => {
+    const yes = setup();
+    await yes.check.getApp();
+    expect(yes.opened).toEqual([LINK]);
+    const no = setup({ confirm: false });
+    await no.check.getApp();
+    expect(no.dialogs).toHaveLength(1);
+    expect(no.opened).toEqual([]);
+  });
+
+  it('shows the format toast and no dialog for a version part that is not a number', async () => {
+    const t = setup({ reply: { code: 0, data: { remark: '1.a.0', paramValue: LINK } } });
+    await t.check.getApp();
+    expect(t.toasts).toEqual(['版本号格式异常,请联系我们！']);
+    expect(t.dialogs).toEqual([]);
+  });
+
+  it.each<[string, JsonMap | null]>([
+    ['no reply', null],
+    ['code 1', { code: 1, data: { remark: '9.0.0', paramValue: LINK } }],
+    ['no code', { data: { remark: '9.0.0', paramValue: LINK } }],
+    ['no data', { code: 0 }],
+    ['no remark', { code: 0, data: { paramValue: LINK } }],
+    ['no link', { code: 0, data: { remark: '9.0.0' } }],
+    [
+      'a link that is not a web address',
+      { code: 0, data: { remark: '9.0.0', paramValue: 'intent://evil#Intent;end' } },
+    ],
+    ['a javascript link', { code: 0, data: { remark: '9.0.0', paramValue: 'javascript:alert(1)' } }],
+  ])('ends quietly with %s', async (_, reply) => {
+    const t = setup({ reply });
+    await t.check.getApp();
+    expect(t.dialogs).toEqual([]);
+    expect(t.toasts).toEqual([]);
+    expect(t.opened).toEqual([]);
+  });
+
+  it.each([
+    ['ios', { ios: 1, android: 0 }],
+    ['android', { ios: 0, android: 1 }],
+    ['web', { ios: 0, android: 0 }],
+  ])('on %s asks %o', async (os, calls) => {
+    const t = setup({ os });
+    await t.check.getApp();
+    expect(t.calls).toEqual(calls);
+  });
+
+  it('ends quietly when the platform reports no installed version', async () => {
+    const t = setup({ installed: null });
+    await t.check.getApp();
+    expect(t.dialogs).toEqual([]);
+  });
+});
+
+describe('VersionCheck.updateVersion', () => {
+  it.each([
+    ['http://dl.example.com/a.apk', true],
+    ['HTTPS://apps.example.com/app/id1', true],
+    ['itms-apps://apps.example.com/app/id1', false],
+    ['file:///sdcard/app.apk', false],
+    ['not a link', false],
+  ])('%s is opened: %s', async (link, opened) => {
+    const t = setup();
+    await t.check.updateVersion(link);
+    expect(t.opened).toEqual(opened ? [link] : []);
+  });
+});
+
+it('a link the platform cannot open ends quietly', async () => {
+  const t = setup({ openFails: true });
+  await expect(t.check.getApp()).resolves.toBeUndefined();
+  expect(t.dialogs).toHaveLength(1);
+});
+
+describe('VersionCheck.getVersionStuas', () => {
+  afterEach(() => (Constants.getVersion = false));
+
+  it.each<[string, JsonMap | null, boolean]>([
+    ['code 0 with data false', { code: 0, data: false }, false],
+    ['code 1 with data false', { code: 1, data: false }, true],
+    ['no reply', null, true],
+    ['data that is not a boolean', { code: 0, data: 'yes' }, true],
+  ])('%s leaves the flag %s, starting from true', async (_, reply, flag) => {
+    Constants.getVersion = true;
+    const t = setup();
+    t.setReview(reply);
+    await t.check.getVersionStuas();
+    expect(Constants.getVersion).toBe(flag);
+  });
+
+  it('turns the flag on from a code-0 reply', async () => {
+    const t = setup();
+    t.setReview({ code: 0, data: true });
+    await t.check.getVersionStuas();
+    expect(Constants.getVersion).toBe(true);
+  });
+});

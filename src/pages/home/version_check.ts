@@ -1,0 +1,144 @@
+import * as Application from 'expo-application';
+import * as Linking from 'expo-linking';
+import { Alert, Platform } from 'react-native';
+
+import { Constants } from '@/constant/Constants';
+import type { Int } from '@/generated/json/base/json_value';
+import type { BaseBeanEntity } from '@/model/base_bean_entity';
+import type { UpdateAppEntity } from '@/model/update_entity';
+import { ToastUtil } from '@/utils/toast_util';
+
+import { versionApi } from './version_check_api';
+
+export interface VersionApi {
+  /** GET "/users/theEnvironmental": `data` true while the app is in store review. */
+  getVersionStuas(): Promise<BaseBeanEntity | null>;
+  /** GET "/users/iosDownload". */
+  getIosApp(): Promise<UpdateAppEntity | null>;
+  /** GET "/users/download". */
+  getAndroid(): Promise<UpdateAppEntity | null>;
+}
+
+export interface VersionCheckDeps {
+  api: VersionApi;
+  os: () => string;
+  /** The installed version name (1.2.0), or null when the platform has none. */
+  installedVersion: () => string | null;
+  /** A confirmation dialog; true when the user chose "确定". */
+  confirm: (title: string, text: string) => Promise<boolean>;
+  openLink: (url: string) => Promise<unknown>;
+  toast: (text: string) => void;
+}
+
+/** The platform's own two-button dialog. */
+export function alertConfirm(title: string, text: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      text,
+      [
+        { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+        { text: '确定', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+const defaultDeps = (): VersionCheckDeps => ({
+  api: versionApi,
+  os: () => Platform.OS,
+  installedVersion: () => Application.nativeApplicationVersion,
+  confirm: alertConfirm,
+  openLink: (url) => Linking.openURL(url),
+  toast: (text) => ToastUtil.show(text),
+});
+
+export type VersionOrder = 'newer' | 'notNewer' | 'malformed';
+
+const DECIMAL = /^[+-]?\d+$/;
+
+/**
+ * Whether the backend's version is newer than the installed one. Parts are compared from the first; a
+ * part that one version lacks counts as 0 (1.0.1 is newer than 1.0). A part that is not a decimal
+ * integer, met before the versions differ, makes the comparison malformed.
+ */
+export function compareVersions(backend: string, installed: string): VersionOrder {
+  const a = backend.split('.');
+  const b = installed.split('.');
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? '0';
+    const y = b[i] ?? '0';
+    if (!DECIMAL.test(x) || !DECIMAL.test(y)) return 'malformed';
+    const bx = BigInt(x);
+    const by = BigInt(y);
+    if (bx > by) return 'newer';
+    if (bx < by) return 'notNewer';
+  }
+  return 'notNewer';
+}
+
+/** Only web addresses are opened from the download link. */
+export function isWebLink(link: string): boolean {
+  try {
+    const protocol = new URL(link).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const isZero = (code: Int | undefined): boolean => code !== undefined && Number(code) === 0;
+
+/** The store-review flag and the offer of a newer version, run by each new home shell. */
+export class VersionCheck {
+  constructor(private readonly deps: VersionCheckDeps = defaultDeps()) {}
+
+  /** Sets `Constants.getVersion` from the backend; any failure leaves it as it was. */
+  async getVersionStuas(): Promise<void> {
+    const reply = await this.deps.api.getVersionStuas();
+    if (reply === null || !isZero(reply.code)) return;
+    if (typeof reply.data === 'boolean') Constants.getVersion = reply.data;
+  }
+
+  /** Offers the newest version for this platform; nothing on the web. */
+  async getApp(): Promise<void> {
+    const os = this.deps.os();
+    if (os === 'ios') await this.getIosApp();
+    else if (os === 'android') await this.getAndroid();
+  }
+
+  getIosApp(): Promise<void> {
+    return this.check(() => this.deps.api.getIosApp());
+  }
+
+  getAndroid(): Promise<void> {
+    return this.check(() => this.deps.api.getAndroid());
+  }
+
+  /** Opens the download link with the platform's handler; anything but a web address is left alone. */
+  async updateVersion(link: string): Promise<void> {
+    if (!isWebLink(link)) return;
+    try {
+      await this.deps.openLink(link);
+    } catch (e) {
+      console.log('下载链接打开失败', String(e));
+    }
+  }
+
+  private async check(request: () => Promise<UpdateAppEntity | null>): Promise<void> {
+    const reply = await request();
+    if (reply === null || !isZero(reply.code)) return;
+    const installed = this.deps.installedVersion();
+    const remark = reply.data?.remark;
+    const link = reply.data?.paramValue;
+    if (installed === null || remark === undefined || link === undefined || !isWebLink(link)) return;
+    const order = compareVersions(remark, installed);
+    if (order === 'malformed') {
+      this.deps.toast('版本号格式异常,请联系我们！');
+      return;
+    }
+    if (order !== 'newer') return;
+    if (await this.deps.confirm('有新版本', '检测到发布了新的版本')) await this.updateVersion(link);
+  }
+}

@@ -1,0 +1,143 @@
+import { AppConfig } from '@/config/AppConfig';
+import type { Int } from '@/generated/json/base/json_value';
+import {
+  WeChatPayRequest,
+  WeChatScene,
+  WeChatSharePay,
+  webWeChatSharePay,
+} from '@/platform/wechat_share_pay';
+import { ToastUtil } from '@/utils/toast_util';
+
+/** The payment parameters as the backend sends them (the `WechatDataData` record). */
+export interface WechatPayParams {
+  sign?: string;
+  prepayId?: string;
+  partnerId?: string;
+  appId?: string;
+  packageValue?: string;
+  timeStamp?: string;
+  nonceStr?: string;
+}
+
+/** A payment order (the `WechatData` record). */
+export interface WechatPayOrder {
+  payType?: Int;
+  data?: WechatPayParams;
+  outTradeNo?: string;
+}
+
+export interface WeChatShareDeps {
+  wechat: WeChatSharePay;
+  toast: (text: string) => void;
+  log: (line: string) => void;
+}
+
+const defaultDeps = (): WeChatShareDeps => ({
+  wechat: webWeChatSharePay,
+  toast: (text) => ToastUtil.show(text),
+  log: (line) => console.log(line),
+});
+
+let deps: WeChatShareDeps | null = null;
+const current = (): WeChatShareDeps => (deps ??= defaultDeps());
+
+/** Stops listening for the answer of the payment in flight, if any. */
+let dropPendingPayment: (() => void) | null = null;
+
+/** A payment that cannot be handed to WeChat. */
+export class WeChatPayError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WeChatPayError';
+  }
+}
+
+function payRequest(params: WechatPayParams): WeChatPayRequest {
+  const stamp = params.timeStamp;
+  if (stamp === undefined || stamp === null || !/^[+-]?\d+$/.test(stamp)) {
+    throw new WeChatPayError('payment time stamp missing or not a number');
+  }
+  return {
+    appId: params.appId ?? '',
+    partnerId: params.partnerId ?? '',
+    prepayId: params.prepayId ?? '',
+    packageValue: params.packageValue ?? '',
+    nonceStr: params.nonceStr ?? '',
+    timeStamp: Number(stamp),
+    sign: params.sign ?? '',
+  };
+}
+
+/** Shares web-page cards to WeChat and pays with WeChat Pay. */
+export class WeChatShare {
+  /** Replaces some of what the class works with; tests hand in fakes. */
+  static configure(next: Partial<WeChatShareDeps>): void {
+    deps = { ...current(), ...next };
+  }
+
+  /** Back to the app's own wiring, with no payment waiting. */
+  static reset(): void {
+    dropPendingPayment?.();
+    dropPendingPayment = null;
+    deps = null;
+  }
+
+  static isInstallWeChat(): Promise<boolean> {
+    return current().wechat.isInstalled();
+  }
+
+  /** Shares a web-page card; without a description the card shows the link. */
+  static async shareImage(
+    webPage: string,
+    description: string | null | undefined,
+    thumbUrl: string,
+    scene: WeChatScene,
+  ): Promise<void> {
+    await current().wechat.shareWebPage({
+      webPage,
+      title: AppConfig.appTitle,
+      description: description ?? webPage,
+      thumbnail: thumbUrl,
+      compressThumbnail: true,
+      scene,
+    });
+  }
+
+  /**
+   * Starts a WeChat Pay app payment and completes once WeChat has it; the outcome comes later, as a toast
+   * and, on success, `onSuccess`. A newer payment replaces an earlier one that is still unanswered.
+   */
+  static async toWxPay(payData: WechatPayOrder | null | undefined, onSuccess: () => void): Promise<void> {
+    if (payData === null || payData === undefined) throw new WeChatPayError('no payment order');
+    const d = current();
+    if (!(await d.wechat.isInstalled())) {
+      d.toast('请先安装微信');
+      return;
+    }
+    const params = payData.data;
+    if (params === null || params === undefined) throw new WeChatPayError('payment order without parameters');
+    const request = payRequest(params);
+
+    dropPendingPayment?.();
+    const stop = d.wechat.addResponseListener((response) => {
+      if (response.kind !== 'pay') return;
+      stop();
+      if (dropPendingPayment === stop) dropPendingPayment = null;
+      d.log(`微信支付结果：${response.errCode ?? 'null'}`);
+      if (response.errCode === 0) {
+        d.toast('支付成功');
+        onSuccess();
+      } else {
+        d.toast('支付失败');
+      }
+    });
+    dropPendingPayment = stop;
+    try {
+      await d.wechat.pay(request);
+    } catch (e) {
+      stop();
+      if (dropPendingPayment === stop) dropPendingPayment = null;
+      throw e;
+    }
+  }
+}
