@@ -1,5 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 
+import { VersionCheck } from '@/pages/home/version_check';
+
 /** One tab of the bar. */
 export class ButtonIcon {
   constructor(
@@ -25,10 +27,7 @@ function assetPath(name: string): string {
 export class HomeController {
   tabs: ButtonIcon[] = [];
   currentIndex = 0;
-  /** The version check, wired by the shell when it starts. */
-  versionCheck: (() => Promise<void>) | null = null;
-
-  constructor() {
+  constructor(private readonly version: Pick<VersionCheck, 'getVersionStuas' | 'getApp'> = new VersionCheck()) {
     makeObservable(this, { currentIndex: observable, setIndex: action });
   }
 
@@ -37,6 +36,16 @@ export class HomeController {
       ([title, icon]) =>
         new ButtonIcon(assetPath(`home_bottom_${icon}_icon_select`), assetPath(`home_bottom_${icon}_icon_unselect`), title),
     );
+  }
+
+  /** Asks the backend whether this version is in store review. */
+  getVersionStuas(): Promise<void> {
+    return this.version.getVersionStuas();
+  }
+
+  /** Offers a newer version when there is one. */
+  getApp(): Promise<void> {
+    return this.version.getApp();
   }
 
   setIndex(i: number): void {

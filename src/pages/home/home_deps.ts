@@ -6,6 +6,8 @@ import type { ShellDeps } from '@/pages/home/home_shell';
 import { Issued } from '@/pages/home/issued/issued';
 import { Login } from '@/pages/home/user/login';
 import { ImWebSocket } from '@/services/im_web_socket';
+import { QiNiuService } from '@/services/qi_niu_service';
+import { VersionCheck } from '@/pages/home/version_check';
 import { showTipsAlter } from '@/utils/dialog/dialog';
 import { Nav } from '@/utils/nav';
 
@@ -37,13 +39,13 @@ export function homeDeps(): HomeDepsExtras {
       confirm: (title, content, onOk) => {
         showTipsAlter(onOk, content, title);
       },
-      fetchUploadToken: async () => undefined,
+      fetchUploadToken: () => QiNiuService.getQiNiuToken(),
+      version: new VersionCheck(),
       imOpen: () => {
         im.initImWebSocketConnect();
         im.initImWebSocketChannel();
       },
       imClose: () => im.imClose(),
-      versionCheck: async () => undefined,
       exitApp,
       log: (...parts) => console.log(...parts),
       setInterval: (fn, ms) => setInterval(fn, ms),

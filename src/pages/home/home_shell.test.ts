@@ -18,8 +18,13 @@ function makeShell(over: Partial<ShellDeps> = {}) {
     fetchUploadToken: async () => calls.push('token'),
     imOpen: () => calls.push('imOpen'),
     imClose: () => calls.push('imClose'),
-    versionCheck: async () => {
-      calls.push('version');
+    version: {
+      getVersionStuas: async () => {
+        calls.push('version');
+      },
+      getApp: async () => {
+        calls.push('app');
+      },
     },
     exitApp: () => calls.push('exit'),
     log: (...parts) => logs.push(parts),
@@ -44,10 +49,12 @@ function makeShell(over: Partial<ShellDeps> = {}) {
 beforeEach(() => Get.reset());
 
 describe('home shell start', () => {
-  it('fetches upload credentials, opens the socket, fills the five tabs and checks the version', () => {
+  it('fetches upload credentials, opens the socket, fills the five tabs and checks the version', async () => {
     const { shell, calls } = makeShell();
     shell.start();
-    expect(calls).toEqual(['token', 'imOpen', 'version']);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual(['token', 'imOpen', 'version', 'app']);
     expect(shell.controller.tabs.map((t) => t.title)).toEqual(['首页', '圈子', '发布', '视频', '我的']);
     expect(shell.controller.tabs[0]?.selectedIcon).toBe('assets/images/home_bottom_index_icon_select.png');
     expect(shell.controller.currentIndex).toBe(0);

@@ -5,6 +5,7 @@ import { IndexController } from '@/pages/home/index/index_controller';
 import { VideoPlayerLogic } from '@/pages/home/page_video/video_player_logic';
 import { Get } from '@/utils/get';
 import type { Navigator } from '@/utils/nav';
+import type { VersionCheck } from '@/pages/home/version_check';
 
 export type Lifecycle = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -24,9 +25,10 @@ export interface ShellDeps {
   /** The confirmation dialog with "取消" and "确定"; `onOk` runs on "确定". */
   confirm(title: string, content: string, onOk: () => void): void;
   fetchUploadToken(): Promise<unknown>;
+  /** The version check the shell's controller runs. */
+  version: Pick<VersionCheck, 'getVersionStuas' | 'getApp'>;
   imOpen(): void;
   imClose(): void;
-  versionCheck(): Promise<void>;
   /** Ends the app (or, where a platform cannot end it, starts it afresh). */
   exitApp(): void;
   log(...parts: unknown[]): void;
@@ -43,7 +45,7 @@ export class HomeShell {
 
   constructor(private readonly deps: ShellDeps) {
     // The shell keeps its own references even where the registry already holds older ones.
-    this.controller = new HomeController();
+    this.controller = new HomeController(deps.version);
     Get.put(this.controller);
     this.videoLogic = new VideoPlayerLogic();
     Get.put(this.videoLogic);
@@ -54,7 +56,10 @@ export class HomeShell {
     void d.fetchUploadToken().catch((e: unknown) => d.log('上传凭证获取失败', String(e)));
     d.imOpen();
     this.controller.initData();
-    void d.versionCheck().catch((e: unknown) => d.log('版本检查失败', String(e)));
+    void this.controller
+      .getVersionStuas()
+      .then(() => this.controller.getApp())
+      .catch((e: unknown) => d.log('版本检查失败', String(e)));
   }
 
   tapTab(i: number): void {
