@@ -53,7 +53,7 @@ class Growth {
   }
 
   start(): void {
-    this.listener = this.progress.addListener(({ value }) => (this.value = value));
+    if (this.listener === null) this.listener = this.progress.addListener(({ value }) => (this.value = value));
     this.run();
   }
 
@@ -67,6 +67,7 @@ class Growth {
 
   dispose(): void {
     if (this.listener !== null) this.progress.removeListener(this.listener);
+    this.listener = null;
     this.progress.stopAnimation();
   }
 
