@@ -38,6 +38,9 @@ const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
 // ---- paints: a colour, or a colour that follows x or y ----
 const solid = (r, g, b, a = 255) => () => [r, g, b, a];
 const gradientX = (w, from, to) => (x) => from.map((c, i) => Math.round(c + ((to[i] - c) * x) / w));
+const gradientY = (h, from, to) => (_x, y) => from.map((c, i) => Math.round(c + ((to[i] - c) * y) / h));
+/** Cuts the shape out of what is drawn below it. */
+const ERASE = 'erase';
 
 /** Draws layers (shape, paint) over a transparent image, four by four samples per pixel. */
 function draw(w, h, layers) {
@@ -52,6 +55,10 @@ function draw(w, h, layers) {
           for (let sx = 0; sx < S; sx++) if (shape(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
         }
         if (hits === 0) continue;
+        if (paint === ERASE) {
+          acc[3] *= 1 - hits / (S * S);
+          continue;
+        }
         const [r, g, b, a] = paint(x, y);
         const sa = (a / 255) * (hits / (S * S));
         const da = acc[3];
@@ -109,6 +116,41 @@ const WHITE = solid(255, 255, 255);
 const GOLD = [211, 156, 102];
 const GOLD_LIGHT = [240, 206, 160];
 
+const GREY = [153, 153, 153];
+
+/** The five tab icons of the home shell, drawn on a 60 × 60 square in one colour. */
+const TAB_ICONS = {
+  index: [
+    [polygon([[30, 8], [54, 28], [48, 28], [48, 52], [12, 52], [12, 28], [6, 28]]), true],
+    [rect(25, 36, 35, 52, 2), ERASE],
+  ],
+  square: [
+    [ring(30, 30, 22, 5), true],
+    [circle(30, 30, 7), true],
+  ],
+  shop: [
+    [rect(10, 20, 50, 54, 5), true],
+    [ring(30, 20, 11, 4), true],
+    [rect(18, 28, 42, 32), ERASE],
+  ],
+  video: [
+    [rect(8, 12, 52, 48, 7), true],
+    [polygon([[25, 21], [25, 39], [39, 30]]), ERASE],
+  ],
+  my: [
+    [circle(30, 20, 11), true],
+    [union(rect(10, 38, 50, 54, 4), circle(30, 46, 16)), true],
+    [rect(0, 54, 60, 60), ERASE],
+  ],
+};
+const tabIcon = (parts, rgb) => () => draw(60, 60, parts.map(([shape, p]) => [shape, p === ERASE ? ERASE : solid(...rgb)]));
+const tabAssets = Object.fromEntries(
+  Object.entries(TAB_ICONS).flatMap(([name, parts]) => [
+    [`assets/images/home_bottom_${name}_icon_select.png`, tabIcon(parts, GOLD)],
+    [`assets/images/home_bottom_${name}_icon_unselect.png`, tabIcon(parts, GREY)],
+  ]),
+);
+
 const pill = (w, h, from, to) => [[rect(0, 0, w, h, h / 2), gradientX(w, [...from, 255], [...to, 255])]];
 
 const ASSETS = {
@@ -140,6 +182,38 @@ const ASSETS = {
       [union(line(22, 37.5, 53, 37.5, 5), line(37.5, 22, 37.5, 53, 5)), WHITE],
     ]),
   'assets/images/index_tar_select.png': () => draw(240, 30, pill(240, 30, GOLD_LIGHT, GOLD)),
+  ...tabAssets,
+  'assets/images/home_bottom_send_icon.png': () =>
+    draw(168, 168, [
+      [circle(84, 84, 82), gradientY(168, [...GOLD_LIGHT, 255], [...GOLD, 255])],
+      [union(line(54, 84, 114, 84, 12), line(84, 54, 84, 114, 12)), WHITE],
+    ]),
+  'assets/images/image_text.png': () =>
+    draw(96, 96, [
+      [rect(8, 14, 88, 82, 10), solid(...GOLD)],
+      [circle(62, 36, 8), ERASE],
+      [polygon([[18, 72], [40, 42], [58, 66], [66, 58], [80, 72]]), ERASE],
+    ]),
+  'assets/images/video.png': () =>
+    draw(96, 96, [
+      [rect(6, 24, 66, 72, 9), solid(...GOLD)],
+      [polygon([[70, 42], [90, 28], [90, 68], [70, 54]]), solid(...GOLD)],
+      [polygon([[28, 36], [28, 60], [46, 48]]), ERASE],
+    ]),
+  'assets/images/text.png': () =>
+    draw(96, 96, [
+      [rect(16, 8, 80, 88, 8), solid(...GOLD)],
+      [union(line(28, 30, 68, 30, 6), line(28, 46, 68, 46, 6), line(28, 62, 54, 62, 6)), ERASE],
+    ]),
+  'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
+  'assets/images/login_bg1.png': () =>
+    draw(540, 960, [
+      [rect(0, 0, 540, 960), gradientY(960, [255, 248, 238, 255], [246, 226, 198, 255])],
+      [circle(270, 360, 70), gradientY(960, [...GOLD_LIGHT, 255], [...GOLD, 255])],
+      [circle(270, 360, 34), ERASE],
+      [circle(270, 360, 34), solid(255, 248, 238)],
+      [circle(270, 360, 14), solid(...GOLD)],
+    ]),
 };
 
 function main() {
