@@ -1,0 +1,240 @@
+// Draws the app's bundled PNG images and writes src/utils/asset_list.ts, the one list of asset names.
+// Run with `node scripts/draw_assets.js` after adding or changing an entry of ASSETS.
+const { Buffer } = require('buffer');
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const ROOT = path.join(__dirname, '..');
+
+// ---- shapes: each answers whether a point lies inside ----
+const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const line = (ax, ay, bx, by, w) => (x, y) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
+};
+const polygon = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+
+// ---- paints: a colour, or a colour that follows x or y ----
+const solid = (r, g, b, a = 255) => () => [r, g, b, a];
+const gradientX = (w, from, to) => (x) => from.map((c, i) => Math.round(c + ((to[i] - c) * x) / w));
+const gradientY = (h, from, to) => (_x, y) => from.map((c, i) => Math.round(c + ((to[i] - c) * y) / h));
+/** Cuts the shape out of what is drawn below it. */
+const ERASE = 'erase';
+
+/** Draws layers (shape, paint) over a transparent image, four by four samples per pixel. */
+function draw(w, h, layers) {
+  const px = Buffer.alloc(w * h * 4);
+  const S = 4;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let acc = [0, 0, 0, 0];
+      for (const [shape, paint] of layers) {
+        let hits = 0;
+        for (let sy = 0; sy < S; sy++) {
+          for (let sx = 0; sx < S; sx++) if (shape(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
+        }
+        if (hits === 0) continue;
+        if (paint === ERASE) {
+          acc[3] *= 1 - hits / (S * S);
+          continue;
+        }
+        const [r, g, b, a] = paint(x, y);
+        const sa = (a / 255) * (hits / (S * S));
+        const da = acc[3];
+        const oa = sa + da * (1 - sa);
+        const mix = (s, d) => (oa === 0 ? 0 : (s * sa + d * da * (1 - sa)) / oa);
+        acc = [mix(r, acc[0]), mix(g, acc[1]), mix(b, acc[2]), oa];
+      }
+      const o = (y * w + x) * 4;
+      px[o] = Math.round(acc[0]);
+      px[o + 1] = Math.round(acc[1]);
+      px[o + 2] = Math.round(acc[2]);
+      px[o + 3] = Math.round(acc[3] * 255);
+    }
+  }
+  return png(w, h, px);
+}
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+function png(w, h, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- the app's images, drawn at three times their usual display size ----
+const DARK = solid(51, 51, 51);
+const WHITE = solid(255, 255, 255);
+const GOLD = [211, 156, 102];
+const GOLD_LIGHT = [240, 206, 160];
+
+const GREY = [153, 153, 153];
+
+/** The five tab icons of the home shell, drawn on a 60 × 60 square in one colour. */
+const TAB_ICONS = {
+  index: [
+    [polygon([[30, 8], [54, 28], [48, 28], [48, 52], [12, 52], [12, 28], [6, 28]]), true],
+    [rect(25, 36, 35, 52, 2), ERASE],
+  ],
+  square: [
+    [ring(30, 30, 22, 5), true],
+    [circle(30, 30, 7), true],
+  ],
+  shop: [
+    [rect(10, 20, 50, 54, 5), true],
+    [ring(30, 20, 11, 4), true],
+    [rect(18, 28, 42, 32), ERASE],
+  ],
+  video: [
+    [rect(8, 12, 52, 48, 7), true],
+    [polygon([[25, 21], [25, 39], [39, 30]]), ERASE],
+  ],
+  my: [
+    [circle(30, 20, 11), true],
+    [union(rect(10, 38, 50, 54, 4), circle(30, 46, 16)), true],
+    [rect(0, 54, 60, 60), ERASE],
+  ],
+};
+const tabIcon = (parts, rgb) => () => draw(60, 60, parts.map(([shape, p]) => [shape, p === ERASE ? ERASE : solid(...rgb)]));
+const tabAssets = Object.fromEntries(
+  Object.entries(TAB_ICONS).flatMap(([name, parts]) => [
+    [`assets/images/home_bottom_${name}_icon_select.png`, tabIcon(parts, GOLD)],
+    [`assets/images/home_bottom_${name}_icon_unselect.png`, tabIcon(parts, GREY)],
+  ]),
+);
+
+const pill = (w, h, from, to) => [[rect(0, 0, w, h, h / 2), gradientX(w, [...from, 255], [...to, 255])]];
+
+const ASSETS = {
+  'assets/images/back.png': () => draw(66, 66, [[union(line(42, 15, 24, 33, 6), line(24, 33, 42, 51, 6)), DARK]]),
+  'assets/images/solvane_button.png': () => draw(600, 120, pill(600, 120, GOLD_LIGHT, [226, 178, 124])),
+  'assets/images/solvane_button2.png': () => draw(600, 120, pill(600, 120, [255, 196, 120], [250, 128, 96])),
+  'assets/images/login_button_grey.png': () => draw(600, 120, pill(600, 120, [236, 236, 236], [222, 222, 222])),
+  'assets/images/image.png': () =>
+    draw(120, 120, [
+      [rect(18, 26, 102, 94, 8), solid(255, 255, 255, 210)],
+      [rect(24, 32, 96, 88, 4), solid(158, 158, 158)],
+      [circle(76, 48, 8), solid(255, 255, 255, 210)],
+      [polygon([[24, 88], [52, 54], [72, 78], [82, 68], [96, 84], [96, 88]]), solid(255, 255, 255, 210)],
+    ]),
+  'assets/images/playing.png': () =>
+    draw(150, 150, [
+      [circle(75, 75, 72), solid(0, 0, 0, 110)],
+      [ring(75, 75, 72, 6), WHITE],
+      [polygon([[60, 45], [60, 105], [108, 75]]), WHITE],
+    ]),
+  'assets/images/car_jian.png': () =>
+    draw(75, 75, [
+      [ring(37.5, 37.5, 36, 4), solid(200, 200, 200)],
+      [line(22, 37.5, 53, 37.5, 5), solid(153, 153, 153)],
+    ]),
+  'assets/images/car_add.png': () =>
+    draw(75, 75, [
+      [circle(37.5, 37.5, 36), gradientX(75, [...GOLD_LIGHT, 255], [...GOLD, 255])],
+      [union(line(22, 37.5, 53, 37.5, 5), line(37.5, 22, 37.5, 53, 5)), WHITE],
+    ]),
+  'assets/images/index_tar_select.png': () => draw(240, 30, pill(240, 30, GOLD_LIGHT, GOLD)),
+  ...tabAssets,
+  'assets/images/home_bottom_send_icon.png': () =>
+    draw(168, 168, [
+      [circle(84, 84, 82), gradientY(168, [...GOLD_LIGHT, 255], [...GOLD, 255])],
+      [union(line(54, 84, 114, 84, 12), line(84, 54, 84, 114, 12)), WHITE],
+    ]),
+  'assets/images/image_text.png': () =>
+    draw(96, 96, [
+      [rect(8, 14, 88, 82, 10), solid(...GOLD)],
+      [circle(62, 36, 8), ERASE],
+      [polygon([[18, 72], [40, 42], [58, 66], [66, 58], [80, 72]]), ERASE],
+    ]),
+  'assets/images/video.png': () =>
+    draw(96, 96, [
+      [rect(6, 24, 66, 72, 9), solid(...GOLD)],
+      [polygon([[70, 42], [90, 28], [90, 68], [70, 54]]), solid(...GOLD)],
+      [polygon([[28, 36], [28, 60], [46, 48]]), ERASE],
+    ]),
+  'assets/images/text.png': () =>
+    draw(96, 96, [
+      [rect(16, 8, 80, 88, 8), solid(...GOLD)],
+      [union(line(28, 30, 68, 30, 6), line(28, 46, 68, 46, 6), line(28, 62, 54, 62, 6)), ERASE],
+    ]),
+  'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
+  'assets/images/login_bg1.png': () =>
+    draw(540, 960, [
+      [rect(0, 0, 540, 960), gradientY(960, [255, 248, 238, 255], [246, 226, 198, 255])],
+      [circle(270, 360, 70), gradientY(960, [...GOLD_LIGHT, 255], [...GOLD, 255])],
+      [circle(270, 360, 34), ERASE],
+      [circle(270, 360, 34), solid(255, 248, 238)],
+      [circle(270, 360, 14), solid(...GOLD)],
+    ]),
+};
+
+function main() {
+  const names = Object.keys(ASSETS).sort();
+  for (const name of names) {
+    const file = path.join(ROOT, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, ASSETS[name]());
+  }
+  const lines = names.map((n) => `  '${n}': require('../../${n}'),`);
+  const ts = [
+    '// Written by scripts/draw_assets.js: every image bundled with the app, by its asset path.',
+    'import type { ImageSourcePropType } from \'react-native\';',
+    '',
+    'export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
+  fs.writeFileSync(path.join(ROOT, 'src/utils/asset_list.ts'), ts);
+  console.log(`drew ${names.length} images`);
+}
+
+main();

@@ -1,0 +1,30 @@
+// Written by scripts/draw_assets.js: every image bundled with the app, by its asset path.
+import type { ImageSourcePropType } from 'react-native';
+
+export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/back.png': require('../../assets/images/back.png'),
+  'assets/images/car_add.png': require('../../assets/images/car_add.png'),
+  'assets/images/car_jian.png': require('../../assets/images/car_jian.png'),
+  'assets/images/home_bottom_index_icon_select.png': require('../../assets/images/home_bottom_index_icon_select.png'),
+  'assets/images/home_bottom_index_icon_unselect.png': require('../../assets/images/home_bottom_index_icon_unselect.png'),
+  'assets/images/home_bottom_my_icon_select.png': require('../../assets/images/home_bottom_my_icon_select.png'),
+  'assets/images/home_bottom_my_icon_unselect.png': require('../../assets/images/home_bottom_my_icon_unselect.png'),
+  'assets/images/home_bottom_send_icon.png': require('../../assets/images/home_bottom_send_icon.png'),
+  'assets/images/home_bottom_shop_icon_select.png': require('../../assets/images/home_bottom_shop_icon_select.png'),
+  'assets/images/home_bottom_shop_icon_unselect.png': require('../../assets/images/home_bottom_shop_icon_unselect.png'),
+  'assets/images/home_bottom_square_icon_select.png': require('../../assets/images/home_bottom_square_icon_select.png'),
+  'assets/images/home_bottom_square_icon_unselect.png': require('../../assets/images/home_bottom_square_icon_unselect.png'),
+  'assets/images/home_bottom_video_icon_select.png': require('../../assets/images/home_bottom_video_icon_select.png'),
+  'assets/images/home_bottom_video_icon_unselect.png': require('../../assets/images/home_bottom_video_icon_unselect.png'),
+  'assets/images/image.png': require('../../assets/images/image.png'),
+  'assets/images/image_text.png': require('../../assets/images/image_text.png'),
+  'assets/images/index_tar_select.png': require('../../assets/images/index_tar_select.png'),
+  'assets/images/login_bg1.png': require('../../assets/images/login_bg1.png'),
+  'assets/images/login_button_grey.png': require('../../assets/images/login_button_grey.png'),
+  'assets/images/playing.png': require('../../assets/images/playing.png'),
+  'assets/images/right.png': require('../../assets/images/right.png'),
+  'assets/images/solvane_button.png': require('../../assets/images/solvane_button.png'),
+  'assets/images/solvane_button2.png': require('../../assets/images/solvane_button2.png'),
+  'assets/images/text.png': require('../../assets/images/text.png'),
+  'assets/images/video.png': require('../../assets/images/video.png'),
+};

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { TextInput, View, useWindowDimensions } from 'react-native';
+
+import { type Color, ColorUtil } from '@/utils/ColorUtil';
+import type { TextEditingController } from '@/utils/text_controller';
+
+export interface MultiLineTextFileProps {
+  controller: TextEditingController;
+  fillColor: Color;
+  hint?: string;
+}
+
+/** A text area as wide as the screen, 120 high inside a band of 150; no length limit. */
+export const MultiLineTextFile = observer(function MultiLineTextFile({
+  controller,
+  fillColor,
+  hint = '输入评价内容…',
+}: MultiLineTextFileProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ width, height: 150, paddingVertical: 15 }}>
+      <TextInput
+        testID="multi_line_text"
+        value={controller.text}
+        onChangeText={(t) => controller.setText(t)}
+        multiline
+        numberOfLines={10}
+        scrollEnabled
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        placeholder={hint}
+        textAlignVertical="top"
+        style={{
+          width,
+          height: 120,
+          fontSize: 16,
+          backgroundColor: ColorUtil.css(fillColor),
+          borderRadius: 10,
+          borderWidth: 0,
+          paddingLeft: 10,
+          paddingTop: 10,
+        }}
+      />
+    </View>
+  );
+});

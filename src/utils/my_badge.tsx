@@ -1,0 +1,46 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Text, View } from 'react-native';
+
+import { ColorUtil, Colors } from '@/utils/ColorUtil';
+
+export interface MyBadgeProps {
+  child: React.ReactNode;
+  count: number;
+}
+
+/** The child with a red count badge at its top-right corner; the child alone when `count` is below 1. */
+export function MyBadge({ child, count }: MyBadgeProps): React.JSX.Element {
+  if (!(count >= 1)) return <>{child}</>;
+  return (
+    <View style={{ alignSelf: 'flex-start' }}>
+      {child}
+      <BadgeDisc count={count} />
+    </View>
+  );
+}
+
+function BadgeDisc({ count }: { count: number }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View
+      testID="my_badge"
+      style={{
+        position: 'absolute',
+        top: -8,
+        right: -10,
+        opacity,
+        padding: 5,
+        minWidth: 22,
+        borderRadius: 999,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: ColorUtil.css(Colors.red500),
+      }}
+    >
+      <Text style={{ color: ColorUtil.css(Colors.white), fontSize: 10, lineHeight: 12 }}>{String(count)}</Text>
+    </Animated.View>
+  );
+}

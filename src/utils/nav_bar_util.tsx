@@ -1,0 +1,217 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { type Color, ColorUtil, Colors } from '@/utils/ColorUtil';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+
+export interface NavBarUtilProps {
+  titles: readonly unknown[];
+  onTap: (index: number) => void;
+  index: number | null | undefined;
+  fontSize: number;
+  selectFontSize: number;
+  fontColor: Color;
+  selectColor: Color;
+  /** 0: each tab as wide as its content. */
+  itemWidth: number;
+  underlineWidth: number;
+  underlineHeight: number;
+  /** 0: a coloured bar under the selected tab; otherwise the `asset` image. */
+  type?: number;
+  asset?: string;
+  selectItemWColor?: Color;
+  interval?: number;
+  height?: number;
+  width?: number;
+  showCount?: boolean;
+  /** One count per title; an absent entry draws no badge. */
+  count?: readonly (number | null | undefined)[];
+}
+
+/** Diameter and offset of a tab's count badge. */
+export function badgeMetrics(count: number): { diameter: number; offset: number } {
+  if (count < 10) return { diameter: 15, offset: 1 };
+  if (count < 100) return { diameter: 20, offset: -3 };
+  return { diameter: 25, offset: -8 };
+}
+
+const GROW_MS = 800;
+
+/**
+ * The selected title's growth from `fontSize` to `selectFontSize`: runs once when the bar appears; a tap
+ * restarts it only once it has completed, and goes on from where it stands while it runs.
+ */
+class Growth {
+  private readonly progress = new Animated.Value(0);
+  readonly size: Animated.AnimatedInterpolation<number>;
+  private value = 0;
+  private running = false;
+  private listener: string | null = null;
+
+  constructor(from: number, to: number) {
+    this.size = this.progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  }
+
+  start(): void {
+    if (this.listener === null) this.listener = this.progress.addListener(({ value }) => (this.value = value));
+    this.run();
+  }
+
+  restart(): void {
+    if (!this.running && this.value >= 1) {
+      this.value = 0;
+      this.progress.setValue(0);
+    }
+    this.run();
+  }
+
+  dispose(): void {
+    if (this.listener !== null) this.progress.removeListener(this.listener);
+    this.listener = null;
+    this.progress.stopAnimation();
+  }
+
+  private run(): void {
+    if (this.running) return;
+    this.running = true;
+    Animated.timing(this.progress, {
+      toValue: 1,
+      duration: GROW_MS * (1 - this.value),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      this.running = false;
+      if (finished) this.value = 1;
+    });
+  }
+}
+
+/** The row of text tabs at the top of the list pages. */
+export function NavBarUtil(props: NavBarUtilProps): React.JSX.Element {
+  const { titles, onTap, height = 40, width = 200 } = props;
+  const [selected, setSelected] = useState(props.index);
+  const [ownerIndex, setOwnerIndex] = useState(props.index);
+  if (ownerIndex !== props.index) {
+    // The owner rebuilt the bar with another position: it shows at once.
+    setOwnerIndex(props.index);
+    setSelected(props.index);
+  }
+  const [growth] = useState(() => new Growth(props.fontSize, props.selectFontSize));
+  useEffect(() => {
+    growth.start();
+    return () => growth.dispose();
+  }, [growth]);
+
+  const tap = (i: number) => {
+    growth.restart();
+    setSelected(i);
+    onTap(i);
+  };
+
+  return (
+    <View style={{ width, height, maxWidth: '100%', backgroundColor: ColorUtil.css(Colors.white) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'stretch' }}>
+        {titles.map((title, i) => (
+          <Tab key={i} {...props} title={String(title)} position={i} selected={i === selected} size={growth.size} onPress={() => tap(i)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface TabProps extends NavBarUtilProps {
+  title: string;
+  position: number;
+  selected: boolean;
+  size: Animated.AnimatedInterpolation<number>;
+  onPress: () => void;
+}
+
+function Tab(p: TabProps): React.JSX.Element {
+  const type = p.type ?? 0;
+  const count = p.showCount === true && p.position < (p.count?.length ?? 0) ? p.count?.[p.position] : undefined;
+  return (
+    <Pressable
+      testID={`nav_tab_${p.position}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: p.selected }}
+      onPress={p.onPress}
+      android_ripple={{ borderless: false }}
+      style={{
+        marginHorizontal: 10,
+        paddingTop: 5,
+        width: p.itemWidth === 0 ? undefined : p.itemWidth,
+        justifyContent: 'center',
+        alignItems: 'center',
+        backgroundColor: ColorUtil.css(Colors.white),
+        overflow: 'visible',
+      }}
+    >
+      <Animated.Text
+        numberOfLines={1}
+        style={{
+          color: ColorUtil.css(p.selected ? p.selectColor : p.fontColor),
+          fontSize: p.selected ? p.size : p.fontSize,
+        }}
+      >
+        {p.title}
+      </Animated.Text>
+      <View style={{ height: p.interval ?? 0 }} />
+      {type !== 0 ? <ImageUnderline {...p} /> : <BarUnderline {...p} />}
+      {typeof count === 'number' && Number.isFinite(count) ? <TabBadge count={count} /> : null}
+    </Pressable>
+  );
+}
+
+function ImageUnderline(p: TabProps): React.JSX.Element {
+  const source = p.asset === undefined ? null : RoucesUtil.source(RoucesUtil.getAssets(p.asset));
+  const box = {
+    width: p.underlineWidth === 0 ? undefined : p.underlineWidth,
+    alignSelf: p.underlineWidth === 0 ? ('stretch' as const) : undefined,
+    height: p.underlineHeight,
+  };
+  return (
+    <View testID={p.selected ? 'nav_underline' : undefined} style={box}>
+      {p.selected && source !== null ? <Image source={source} resizeMode="stretch" style={{ width: '100%', height: '100%' }} /> : null}
+    </View>
+  );
+}
+
+function BarUnderline(p: TabProps): React.JSX.Element | null {
+  if (!p.selected || p.underlineWidth === 0 || p.underlineHeight === 0) return null;
+  return (
+    <View
+      testID="nav_underline"
+      style={{
+        width: p.underlineWidth,
+        height: p.underlineHeight,
+        borderRadius: 4,
+        backgroundColor: p.selectItemWColor === undefined ? undefined : ColorUtil.css(p.selectItemWColor),
+      }}
+    />
+  );
+}
+
+function TabBadge({ count }: { count: number }): React.JSX.Element {
+  const { diameter, offset } = badgeMetrics(count);
+  return (
+    <View
+      testID="nav_badge"
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        top: offset,
+        right: offset,
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+        padding: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: ColorUtil.css(Colors.red500),
+      }}
+    >
+      <Text style={{ color: ColorUtil.css(Colors.white), fontSize: 14, lineHeight: 16 }}>{String(count)}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,82 @@
+import React, { useState } from 'react';
+import { Dimensions, ImageBackground, Pressable, Text, View } from 'react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { type Color, ColorUtil, Colors } from '@/utils/ColorUtil';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+
+/** The background of a `SolvaneButton` by its type. */
+export function solvaneBackground(type: number): string {
+  if (type === 0) return 'solvane_button';
+  if (type === 88) return 'solvane_button2';
+  return 'login_button_grey';
+}
+
+export interface SolvaneButtonProps {
+  text: string;
+  onTap: () => void;
+  /** Design units. */
+  height: number;
+  /** Design units; 65 % of the screen width, measured once per button, when absent. */
+  width?: number;
+  type?: number;
+}
+
+/** The large picture-backed text button of forms and dialogs. */
+export function SolvaneButton({ text, onTap, height, width, type = 0 }: SolvaneButtonProps): React.JSX.Element {
+  const [measured] = useState(() => Dimensions.get('window').width * 0.65);
+  const source = RoucesUtil.source(RoucesUtil.getAssets(solvaneBackground(type)));
+  const box = { width: AppConfig.setWidth(width ?? measured), height: AppConfig.setHeight(height) };
+  return (
+    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable onPress={onTap} accessibilityRole="button" testID="solvane_button">
+        <ImageBackground
+          source={source ?? undefined}
+          resizeMode="stretch"
+          style={{ ...box, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Text style={{ fontSize: 24, color: ColorUtil.css(Colors.text) }}>{text}</Text>
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface MyButtonOptions {
+  bgColor?: Color;
+  borderColor?: Color;
+  borderRadius?: number;
+  fontSize?: number;
+  isBorder?: boolean;
+}
+
+/** A plain text button: filled with `bgColor`, outlined only when `isBorder` is set. */
+export function myButton(
+  text: string,
+  onTap: () => void,
+  height: number,
+  textColor: Color,
+  width: number,
+  { bgColor, borderColor, borderRadius = 4, fontSize = 17, isBorder = false }: MyButtonOptions = {},
+): React.JSX.Element {
+  const border = isBorder && borderColor !== undefined ? ColorUtil.css(borderColor) : 'transparent';
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      android_ripple={{ borderless: false }}
+      style={{
+        width,
+        height,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius,
+        backgroundColor: bgColor === undefined ? undefined : ColorUtil.css(bgColor),
+        borderWidth: isBorder ? 1 : 0,
+        borderColor: border,
+      }}
+    >
+      <Text style={{ fontSize, color: ColorUtil.css(textColor) }}>{text}</Text>
+    </Pressable>
+  );
+}
