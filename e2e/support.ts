@@ -112,8 +112,11 @@ function fileName(name: string): string {
   return name.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 80) || 'screen';
 }
 
-/** Chromium with a fresh profile and a phone-sized window; `close` saves a screenshot named `name` first. */
-export async function launchBrowser(name: string): Promise<Browser> {
+/**
+ * Chromium with a fresh profile and a phone-sized window. With a `name`, `close` first saves a screenshot
+ * of the last screen under that name.
+ */
+export async function launchBrowser(name?: string): Promise<Browser> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'chromium-e2e-'));
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const context = await chromium.launchPersistentContext(profile, {
@@ -143,7 +146,7 @@ export async function launchBrowser(name: string): Promise<Browser> {
     screenshot,
     async close() {
       try {
-        if (!page.isClosed()) await screenshot(name);
+        if (name !== undefined && !page.isClosed()) await screenshot(name);
       } finally {
         await context.close();
         fs.rmSync(profile, { recursive: true, force: true });
