@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import { launchBrowser, useStack, type Stack } from './support';
+import { openApp, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -12,9 +12,8 @@ before(async () => {
 after(() => stack?.close());
 
 it('opens the app and shows its name without console errors', async (t) => {
-  const browser = await launchBrowser('smoke_app_loads');
+  const browser = await openApp(stack, 'smoke_app_loads');
   t.after(() => browser.close());
-  await browser.page.goto(stack.webUrl);
   await browser.page.getByText('溪岚', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(browser.errors, []);
 });

@@ -154,3 +154,15 @@ export async function launchBrowser(name?: string): Promise<Browser> {
     },
   };
 }
+
+/** A fresh browser on the app's first screen; `close` saves the screenshot `name`. */
+export async function openApp(stack: Stack, name: string): Promise<Browser> {
+  const browser = await launchBrowser(name);
+  try {
+    await browser.page.goto(stack.webUrl);
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+  return browser;
+}
