@@ -127,6 +127,9 @@ export async function launchBrowser(name?: string): Promise<Browser> {
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
+  // tsx compiles the tests with esbuild, which wraps named functions in a `__name` helper; functions
+  // handed to page.evaluate carry that call into the page, so the page gets a no-op of it.
+  await context.addInitScript('globalThis.__name = (f) => f;');
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('console', (m) => {

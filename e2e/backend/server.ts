@@ -116,7 +116,13 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       return sendJson(res, 404, { error: 'no such picture' });
     }
     if (req.method === 'GET' && path.startsWith(FILES)) {
-      const stored = upload.get(decodeURIComponent(path.slice(FILES.length)));
+      let key = '';
+      try {
+        key = decodeURIComponent(path.slice(FILES.length));
+      } catch {
+        // a malformed escape names no stored file
+      }
+      const stored = upload.get(key);
       if (!stored) return sendJson(res, 404, { error: 'no such file' });
       return sendBytes(res, stored.type, fs.readFileSync(stored.file));
     }
