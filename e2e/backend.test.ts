@@ -20,7 +20,10 @@ interface Reply {
   headers: Headers;
 }
 
-async function call(path: string, opts: { method?: string; body?: unknown; token?: string; raw?: string } = {}): Promise<Reply> {
+async function call(
+  path: string,
+  opts: { method?: string; body?: unknown; token?: string; raw?: string } = {},
+): Promise<Reply> {
   const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
   if (opts.token !== undefined) headers.token = opts.token;
   const res = await fetch(b.baseUrl + path, {
@@ -61,7 +64,17 @@ describe('login', () => {
     assert.deepEqual(Object.keys(first.json), ['code', 'data', 'msg']);
     assert.equal(first.json.code, 0);
     const record = dataOf(first);
-    assert.deepEqual(Object.keys(record), ['qdToken', 'ryToken', 'picUrl', 'nikeName', 'ryUserId', 'userId', 'auths', 'timeOut', 'receive']);
+    assert.deepEqual(Object.keys(record), [
+      'qdToken',
+      'ryToken',
+      'picUrl',
+      'nikeName',
+      'ryUserId',
+      'userId',
+      'auths',
+      'timeOut',
+      'receive',
+    ]);
     assert.equal(record.userId, 1001);
     assert.equal(record.receive, false);
     assert.match(String(record.qdToken), /^[0-9a-f]{48}$/);
@@ -111,6 +124,14 @@ describe('token check', () => {
     });
   }
 
+  it('ends every session of the user on logout', async () => {
+    const phone = await login();
+    const other = await login();
+    assert.equal((await call('/userLogin/loginOut', { token: phone.token })).json.code, 0);
+    for (const { token } of [phone, other])
+      assert.equal((await call('/users/myInfo', { token })).json.code, 40001);
+  });
+
   it('forgets every token on reset', async () => {
     const { token } = await login();
     await control('reset');
@@ -120,16 +141,44 @@ describe('token check', () => {
 
 describe('feed', () => {
   const CARD_KEYS = [
-    'postId', 'circleId', 'postChannelId', 'postTitle', 'postContent', 'seeType', 'postTypeName', 'postType',
-    'releaseTime', 'userId', 'top', 'nikeName', 'postUrls', 'videoUrl', 'comments', 'commentsCount', 'praiseCount',
-    'isAttention', 'followId', 'collectNum', 'isPraise', 'circleTitle', 'praiseId', 'forwardCount', 'browseCount',
-    'collectCount', 'shopStatus', 'postStatus', 'userPic',
+    'postId',
+    'circleId',
+    'postChannelId',
+    'postTitle',
+    'postContent',
+    'seeType',
+    'postTypeName',
+    'postType',
+    'releaseTime',
+    'userId',
+    'top',
+    'nikeName',
+    'postUrls',
+    'videoUrl',
+    'comments',
+    'commentsCount',
+    'praiseCount',
+    'isAttention',
+    'followId',
+    'collectNum',
+    'isPraise',
+    'circleTitle',
+    'praiseId',
+    'forwardCount',
+    'browseCount',
+    'collectCount',
+    'shopStatus',
+    'postStatus',
+    'userPic',
   ];
 
-  const feed = async (body: Data, token?: string): Promise<Data> => dataOf(await call('/channel/opt', { body, token }));
+  const feed = async (body: Data, token?: string): Promise<Data> =>
+    dataOf(await call('/channel/opt', { body, token }));
 
   it('pages the thirty seeded posts of the recommended channel', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((currPage) => feed({ channelId: 1, currPage, pageSize: 10 })));
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((currPage) => feed({ channelId: 1, currPage, pageSize: 10 })),
+    );
     const first = pages[0] as Data;
     assert.deepEqual(Object.keys(first), ['totalCount', 'pageSize', 'totalPage', 'currPage', 'list']);
     assert.deepEqual([first.totalCount, first.pageSize, first.totalPage, first.currPage], [30, 10, 3, 1]);
@@ -155,14 +204,22 @@ describe('feed', () => {
     const food = (await feed({ channelId: 4, currPage: 1, pageSize: 50 })).list as Data[];
     assert.ok(food.length > 0 && food.every((x) => x.postChannelId === 4));
     const found = (await feed({ channelId: 1, currPage: 1, pageSize: 50, content: '红烧肉' })).list as Data[];
-    assert.deepEqual(found.map((x) => x.postTitle), ['周末的红烧肉']);
+    assert.deepEqual(
+      found.map((x) => x.postTitle),
+      ['周末的红烧肉'],
+    );
     assert.deepEqual((await feed({ channelId: 3, currPage: 1, pageSize: 10 })).list, []);
   });
 
   it('toggles a like and shows it on the viewer card only', async () => {
     const { token } = await login();
-    const before = ((await feed({ channelId: 1, currPage: 1, pageSize: 1 }, token)).list as Data[])[0] as Data;
-    const like = await call('/comment/praise', { body: { postId: before.postId, postUserId: before.userId }, token });
+    const before = (
+      (await feed({ channelId: 1, currPage: 1, pageSize: 1 }, token)).list as Data[]
+    )[0] as Data;
+    const like = await call('/comment/praise', {
+      body: { postId: before.postId, postUserId: before.userId },
+      token,
+    });
     const liked = dataOf(like);
     assert.equal(typeof liked.id, 'number');
     assert.equal(liked.count, (before.praiseCount as number) + 1);
@@ -170,7 +227,9 @@ describe('feed', () => {
     assert.equal(card.praiseId, String(liked.id));
     const anonymous = ((await feed({ channelId: 1, currPage: 1, pageSize: 1 })).list as Data[])[0] as Data;
     assert.equal(anonymous.praiseId, null);
-    const unlike = dataOf(await call('/comment/praise', { body: { postId: before.postId, postUserId: before.userId }, token }));
+    const unlike = dataOf(
+      await call('/comment/praise', { body: { postId: before.postId, postUserId: before.userId }, token }),
+    );
     assert.deepEqual(unlike, { id: null, count: before.praiseCount });
   });
 
@@ -181,7 +240,10 @@ describe('feed', () => {
     }
     assert.equal((await call('/channel/edit', { body: [5, 1, 7], token })).json.code, 0);
     const mine = dataOf(await call('/channel/userClannel', { token })) as unknown as Data[];
-    assert.deepEqual(mine.map((c) => c.id), [5, 1, 7]);
+    assert.deepEqual(
+      mine.map((c) => c.id),
+      [5, 1, 7],
+    );
     assert.deepEqual(Object.keys(mine[0] as Data), ['echoMap', 'id', 'xlName']);
     const others = dataOf(await call('/channel/userClannel')) as unknown as Data[];
     assert.deepEqual(others.map((c) => c.xlName).slice(0, 3), ['推荐', '最新', '关注']);
@@ -206,13 +268,22 @@ describe('comments and replies', () => {
     assert.equal(reply.json.code, 0);
     comments = dataOf(await call('/comment/getComment?postId=2')) as unknown as Data[];
     const replys = (comments.find((c) => c.commentId === mine.commentId) as Data).replys as Data[];
-    assert.deepEqual(replys.map((r) => [r.replyContent, r.replyUserId, r.beReplyUserName]), [['同感', userId, '山间小溪']]);
+    assert.deepEqual(
+      replys.map((r) => [r.replyContent, r.replyUserId, r.beReplyUserName]),
+      [['同感', userId, '山间小溪']],
+    );
   });
 
   it('refuses blank texts', async () => {
     const { token } = await login();
-    assert.notEqual((await call('/comment/publishComment', { body: { commentContent: '  ', postId: 2 }, token })).json.code, 0);
-    assert.notEqual((await call('/comment//publishReply', { body: { replyContent: '', commentId: 1 }, token })).json.code, 0);
+    assert.notEqual(
+      (await call('/comment/publishComment', { body: { commentContent: '  ', postId: 2 }, token })).json.code,
+      0,
+    );
+    assert.notEqual(
+      (await call('/comment//publishReply', { body: { replyContent: '', commentId: 1 }, token })).json.code,
+      0,
+    );
   });
 
   it('likes a reply named by its comment and author, and unlikes it by its record id', async () => {
@@ -253,7 +324,11 @@ describe('upload', () => {
     for (const key of [undefined, 'report/a1.png']) {
       const res = await fetch(b.uploadUrl, {
         method: 'POST',
-        body: form({ token: accessToken, ...(key ? { key } : {}), file: new Blob([bytes], { type: 'image/png' }) }),
+        body: form({
+          token: accessToken,
+          ...(key ? { key } : {}),
+          file: new Blob([bytes], { type: 'image/png' }),
+        }),
       });
       assert.equal(res.status, 200);
       const answer = (await res.json()) as { key: string };
@@ -283,7 +358,11 @@ describe('CORS', () => {
   it('answers a preflight that asks for the token header', async () => {
     const res = await fetch(`${b.baseUrl}/channel/opt`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,token',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
@@ -332,7 +411,8 @@ class Socket {
   }
 
   async frame(messageType: number): Promise<Data> {
-    const find = (): string | undefined => this.frames.find((f) => f.startsWith('{') && (JSON.parse(f) as Data).messageType === messageType);
+    const find = (): string | undefined =>
+      this.frames.find((f) => f.startsWith('{') && (JSON.parse(f) as Data).messageType === messageType);
     await this.until(() => find() !== undefined, `messageType ${messageType}`);
     return JSON.parse(find() as string) as Data;
   }
@@ -376,12 +456,25 @@ describe('IM websocket', () => {
     });
     await me.until(() => me.frames.length > 0, 'greeting');
     await peer.until(() => peer.frames.length > 0, 'greeting');
-    me.send({ handlerType: 4, acceptUserId: 1002, sendUserId: 1002, message: { sessionId: 501, msgType: 1, msgContent: '冒名' } });
-    me.send({ handlerType: 4, acceptUserId: 1002, sendUserId: 1001, message: { sessionId: 501, msgType: 2, msgContent: 'http://127.0.0.1/p.png' } });
+    me.send({
+      handlerType: 4,
+      acceptUserId: 1002,
+      sendUserId: 1002,
+      message: { sessionId: 501, msgType: 1, msgContent: '冒名' },
+    });
+    me.send({
+      handlerType: 4,
+      acceptUserId: 1002,
+      sendUserId: 1001,
+      message: { sessionId: 501, msgType: 2, msgContent: 'http://127.0.0.1/p.png' },
+    });
     for (const s of [me, peer]) {
       const f = await s.frame(4);
       const d = f.data as Data;
-      assert.deepEqual([d.sendUserId, d.acceptUserId, d.msgType, d.msgContent, d.sessionId], [1001, 1002, 2, 'http://127.0.0.1/p.png', 501]);
+      assert.deepEqual(
+        [d.sendUserId, d.acceptUserId, d.msgType, d.msgContent, d.sessionId],
+        [1001, 1002, 2, 'http://127.0.0.1/p.png', 501],
+      );
     }
     assert.ok(!peer.frames.some((f) => f.includes('冒名')));
   });
@@ -420,7 +513,11 @@ describe('faults', () => {
   });
 
   it('refuses a malformed fault', async () => {
-    for (const bad of [{ path: 'channel/opt', kind: 'slow' }, { path: '/x', kind: 'explode' }, { path: '/x', kind: 'slow', times: 0 }]) {
+    for (const bad of [
+      { path: 'channel/opt', kind: 'slow' },
+      { path: '/x', kind: 'explode' },
+      { path: '/x', kind: 'slow', times: 0 },
+    ]) {
       const r = await call('/__control/fault', { body: bad });
       assert.equal(r.status, 400, JSON.stringify(bad));
     }
@@ -443,9 +540,9 @@ describe('faults', () => {
     const back = new Socket(1001);
     t.after(() => back.close());
     await back.until(() => back.frames[0] === '连接成功', 'the greeting after reset');
-    const card = (dataOf(await call('/channel/opt', { body: { channelId: 1, currPage: 1, pageSize: 10 } })).list as Data[]).find(
-      (x) => x.postId === 4,
-    ) as Data;
+    const card = (
+      dataOf(await call('/channel/opt', { body: { channelId: 1, currPage: 1, pageSize: 10 } })).list as Data[]
+    ).find((x) => x.postId === 4) as Data;
     assert.equal(card.praiseCount, 0);
   });
 });

@@ -30,7 +30,11 @@ it('reaches the backend and the IM socket from the page, across origins', async 
           headers: { 'content-type': 'application/json; charset=utf-8', token },
           body: JSON.stringify(body),
         }).then((r) => r.json() as Promise<Record<string, unknown>>);
-      const login = await post('/userLogin/login', { passWord: 'xilan123', telPhone: '13800000001', loginType: 1 });
+      const login = await post('/userLogin/login', {
+        passWord: 'xilan123',
+        telPhone: '13800000001',
+        loginType: 1,
+      });
       const record = login.data as { qdToken: string; userId: number };
       const like = await post('/comment/praise', { postId: 2, postUserId: 1003 }, record.qdToken);
       const expired = await post('/comment/praise', { postId: 2, postUserId: 1003 }, 'stale');
@@ -53,6 +57,10 @@ it('reaches the backend and the IM socket from the page, across origins', async 
     },
     { baseUrl: stack.baseUrl, imUrl: stack.imUrl },
   );
-  assert.deepEqual(seen, { likeCode: 0, expiredCode: 40001, frames: ['连接成功', '{"messageType":100,"data":"success"}'] });
+  assert.deepEqual(seen, {
+    likeCode: 0,
+    expiredCode: 40001,
+    frames: ['连接成功', '{"messageType":100,"data":"success"}'],
+  });
   assert.deepEqual(browser.errors, []);
 });

@@ -14,7 +14,11 @@ startOwnStack().then(
   },
   (e: unknown) => {
     const err = e as { message?: string; stdout?: Buffer; stderr?: Buffer };
-    const output = `${err.stdout?.toString() ?? ''}${err.stderr?.toString() ?? ''}`.trim().split('\n').slice(-30).join('\n');
+    const output = `${err.stdout?.toString() ?? ''}${err.stderr?.toString() ?? ''}`
+      .trim()
+      .split('\n')
+      .slice(-30)
+      .join('\n');
     console.error(output || String(e));
     console.log(`E2E_STACK ${JSON.stringify({ error: err.message ?? String(e) })}`);
     process.exit(1);

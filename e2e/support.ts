@@ -23,7 +23,12 @@ export interface Stack extends StackInfo {
   /** Brings the backend back to its seeded state and clears its faults. */
   reset(): Promise<void>;
   /** Sets a fault on one path: see e2e/backend/faults.ts for the kinds. */
-  fault(f: { path: string; kind: 'slow' | 'error500' | 'notJson' | 'drop'; delayMs?: number; times?: number }): Promise<void>;
+  fault(f: {
+    path: string;
+    kind: 'slow' | 'error500' | 'notJson' | 'drop';
+    delayMs?: number;
+    times?: number;
+  }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -62,7 +67,12 @@ export async function startOwnStack(): Promise<Stack> {
     throw e;
   }
   const web = server;
-  const info = { baseUrl: backend.baseUrl, imUrl: backend.imUrl, uploadUrl: backend.uploadUrl, webUrl: serverUrl(web) };
+  const info = {
+    baseUrl: backend.baseUrl,
+    imUrl: backend.imUrl,
+    uploadUrl: backend.uploadUrl,
+    webUrl: serverUrl(web),
+  };
   return stackOf(info, async () => {
     await new Promise<void>((r) => web.close(() => r()));
     await backend.close();
@@ -84,7 +94,8 @@ export async function useStack(): Promise<Stack> {
 
 export function chromiumPath(): string {
   const p = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!fs.existsSync(p)) throw new Error(`no Chromium at ${p}: install it (apt-get install -y chromium) or set CHROMIUM_PATH`);
+  if (!fs.existsSync(p))
+    throw new Error(`no Chromium at ${p}: install it (apt-get install -y chromium) or set CHROMIUM_PATH`);
   return p;
 }
 

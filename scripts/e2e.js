@@ -23,7 +23,10 @@ function startStack() {
       clearTimeout(timer);
       resolve({ child, info });
     };
-    const timer = setTimeout(() => finish({ error: 'the web build did not finish in time' }), STACK_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => finish({ error: 'the web build did not finish in time' }),
+      STACK_TIMEOUT_MS,
+    );
     child.stdout.on('data', (chunk) => {
       buffer += chunk.toString();
       const line = buffer.split('\n').find((l) => l.startsWith('E2E_STACK '));
@@ -54,7 +57,8 @@ async function main() {
   const started = Date.now();
   const { child, info } = await startStack();
   if (info.error) console.error(`e2e: ${info.error}`);
-  else console.error(`e2e: web build ready in ${Math.round((Date.now() - started) / 1000)} s at ${info.webUrl}`);
+  else
+    console.error(`e2e: web build ready in ${Math.round((Date.now() - started) / 1000)} s at ${info.webUrl}`);
   const tests = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],

@@ -31,7 +31,11 @@ export function backendEnv(b: Pick<Backend, 'baseUrl' | 'imUrl' | 'uploadUrl'>):
 }
 
 /** Builds the web bundle of the project in `projectDir` into `outDir`. */
-export function buildWeb(env: Record<string, string> = {}, outDir = path.join(root, 'dist-web'), projectDir = root): void {
+export function buildWeb(
+  env: Record<string, string> = {},
+  outDir = path.join(root, 'dist-web'),
+  projectDir = root,
+): void {
   execSync(`npx expo export --platform web --clear --output-dir "${outDir}"`, {
     cwd: projectDir,
     stdio: process.env.WEB_BUILD_QUIET ? 'pipe' : 'inherit',

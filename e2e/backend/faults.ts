@@ -43,7 +43,9 @@ export class Faults {
 
   /** The fault for a request path, counted as used. Websocket faults match by prefix. */
   take(path: string, websocket = false): Fault | undefined {
-    const f = this.list.find((x) => (websocket ? path.startsWith(x.path) && x.kind === 'drop' : x.path === path));
+    const f = this.list.find((x) =>
+      websocket ? path.startsWith(x.path) && x.kind === 'drop' : x.path === path,
+    );
     if (!f) return undefined;
     if (f.times !== undefined && --f.times <= 0) this.list = this.list.filter((x) => x !== f);
     return f;

@@ -63,7 +63,8 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
       const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
       const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim();
-      if (name !== undefined) parts.push({ name, filename, contentType: type, data: chunk.subarray(split + 4) });
+      if (name !== undefined)
+        parts.push({ name, filename, contentType: type, data: chunk.subarray(split + 4) });
     }
     pos = next;
   }
@@ -72,12 +73,19 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
 export function sendBytes(res: ServerResponse, type: string, data: Buffer): void {
-  res.writeHead(200, { 'content-type': type, 'content-length': data.length, 'cache-control': 'public, max-age=3600' });
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': data.length,
+    'cache-control': 'public, max-age=3600',
+  });
   res.end(data);
 }
 
@@ -85,6 +93,9 @@ export function allowCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
   res.setHeader('vary', 'origin');
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? 'content-type, token');
+  res.setHeader(
+    'access-control-allow-headers',
+    req.headers['access-control-request-headers'] ?? 'content-type, token',
+  );
   res.setHeader('access-control-max-age', '600');
 }

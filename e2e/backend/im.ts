@@ -92,7 +92,11 @@ export class ImServer {
         if (!target) return;
         const session = this.s.session(userId, target.id);
         for (const m of session.messages) if (m.acceptUserId === userId) m.read = true;
-        this.send(ws, { data: session.messages.map((m) => this.message(m)), messageType: 3, sessionId: session.sessionId });
+        this.send(ws, {
+          data: session.messages.map((m) => this.message(m)),
+          messageType: 3,
+          sessionId: session.sessionId,
+        });
         return;
       }
       case 4:

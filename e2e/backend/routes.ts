@@ -43,7 +43,9 @@ const okCdm = (data: Json = null, msg = '操作成功'): JsonObject => ({ code: 
 const fail = (msg: string, code = 500): JsonObject => ({ code, data: null, msg });
 
 function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
 function int(v: unknown): number | undefined {
@@ -99,7 +101,10 @@ const routes: Route[] = [
     method: 'GET',
     path: '/ali/warrant',
     access: 'none',
-    handle: () => ok(`apiname=com.alipay.account.auth&app_id=local&method=alipay.open.auth.sdk.code.get&sign=${randomBytes(8).toString('hex')}`),
+    handle: () =>
+      ok(
+        `apiname=com.alipay.account.auth&app_id=local&method=alipay.open.auth.sdk.code.get&sign=${randomBytes(8).toString('hex')}`,
+      ),
   },
   {
     method: 'POST',
@@ -112,13 +117,15 @@ const routes: Route[] = [
     method: 'GET',
     path: '/users/download',
     access: 'none',
-    handle: () => okCdm({ id: 1, paramKey: 'android_version', paramValue: 'http://127.0.0.1/app.apk', remark: '1.0.0' }),
+    handle: () =>
+      okCdm({ id: 1, paramKey: 'android_version', paramValue: 'http://127.0.0.1/app.apk', remark: '1.0.0' }),
   },
   {
     method: 'GET',
     path: '/users/iosDownload',
     access: 'none',
-    handle: () => okCdm({ id: 2, paramKey: 'ios_version', paramValue: 'http://127.0.0.1/app', remark: '1.0.0' }),
+    handle: () =>
+      okCdm({ id: 2, paramKey: 'ios_version', paramValue: 'http://127.0.0.1/app', remark: '1.0.0' }),
   },
   {
     method: 'GET',
@@ -136,6 +143,33 @@ const routes: Route[] = [
     path: '/users/myInfo',
     access: 'required',
     handle: (c) => ok(c.v.myInfo(c.s.user(me(c)) as User)),
+  },
+  {
+    method: 'GET',
+    path: '/users/queryPersonalInfo',
+    access: 'required',
+    handle: (c) => {
+      const u = c.s.user(me(c)) as User;
+      return ok({
+        userType: 1,
+        liveType: 0,
+        sex: u.sex,
+        picUrl: c.v.url(u.avatar),
+        nickName: u.nickName,
+        uniqueId: u.uniqueId,
+        id: u.id,
+        personality: u.personality,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/userLogin/loginOut',
+    access: 'required',
+    handle: (c) => {
+      for (const [token, id] of c.s.tokens) if (id === me(c)) c.s.tokens.delete(token);
+      return okCdm(null, '退出成功');
+    },
   },
   {
     method: 'GET',
@@ -164,7 +198,8 @@ const routes: Route[] = [
     access: 'required',
     handle: (c) => {
       const today = timeText().slice(0, 10);
-      if (c.s.signIns.some((x) => x.userId === me(c) && x.signTime.startsWith(today))) return { msg: '今天已签到', data: null, code: 500 };
+      if (c.s.signIns.some((x) => x.userId === me(c) && x.signTime.startsWith(today)))
+        return { msg: '今天已签到', data: null, code: 500 };
       c.s.signIns.push({ userId: me(c), signTime: timeText(), gold: 5 });
       return { msg: '签到成功', data: '5', code: 0 };
     },
@@ -198,7 +233,11 @@ const routes: Route[] = [
     handle: (c) => {
       const ids = Array.isArray(c.body) ? c.body.map(int) : [];
       const known = new Set(c.s.channels.map((ch) => ch.id));
-      if (ids.length === 0 || ids.some((id) => id === undefined || !known.has(id)) || new Set(ids).size !== ids.length) {
+      if (
+        ids.length === 0 ||
+        ids.some((id) => id === undefined || !known.has(id)) ||
+        new Set(ids).size !== ids.length
+      ) {
         return fail('频道数据有误');
       }
       c.s.channelOrder.set(me(c), ids as number[]);
@@ -213,7 +252,9 @@ const routes: Route[] = [
       const channelId = int(field(c.body, 'channelId'));
       if (channelId === undefined) return fail('缺少频道');
       const posts = c.s.feed(channelId, c.userId, text(field(c.body, 'content')));
-      return ok(page(posts, field(c.body, 'currPage'), field(c.body, 'pageSize'), (p) => c.v.postCard(p, c.userId)));
+      return ok(
+        page(posts, field(c.body, 'currPage'), field(c.body, 'pageSize'), (p) => c.v.postCard(p, c.userId)),
+      );
     },
   },
   {
@@ -300,7 +341,8 @@ const routes: Route[] = [
     handle: (c) => {
       const p = postOr404(c, field(c.body, 'postId'));
       if (!p) return fail('帖子不存在');
-      if (c.s.complaints.some((x) => x.userId === me(c) && x.postId === p.postId)) return fail('已提交过投诉');
+      if (c.s.complaints.some((x) => x.userId === me(c) && x.postId === p.postId))
+        return fail('已提交过投诉');
       c.s.complaints.push({
         id: c.s.id(),
         userId: me(c),
@@ -431,7 +473,8 @@ const routes: Route[] = [
         const held = int(field(c.body, 'id'));
         const mine = comment.replys.filter((r) => r.replyUserId === author);
         const byRecord = mine.find((r) => c.s.commentPraises.get(`${me(c)}:2:${r.replyId}`) === held);
-        const next = byRecord ?? mine.find((r) => !c.s.commentPraises.has(`${me(c)}:2:${r.replyId}`)) ?? mine[0];
+        const next =
+          byRecord ?? mine.find((r) => !c.s.commentPraises.has(`${me(c)}:2:${r.replyId}`)) ?? mine[0];
         if (!next) return fail('回复不存在');
         target = next.replyId;
       }
@@ -479,7 +522,12 @@ const routes: Route[] = [
         c.s.follows = c.s.follows.filter((f) => f !== existing);
         return okCdm(null, '已取消关注');
       }
-      c.s.follows.push({ id: c.s.id(), followUserId: me(c), beFollowUserId: other.id, followTime: timeText() });
+      c.s.follows.push({
+        id: c.s.id(),
+        followUserId: me(c),
+        beFollowUserId: other.id,
+        followTime: timeText(),
+      });
       return okCdm(null, '关注成功');
     },
   },
@@ -490,7 +538,9 @@ const routes: Route[] = [
     handle: (c) => {
       const uid = int(c.query.get('userId'));
       const posts = c.s.posts.filter((p) => p.userId === uid && (p.seeType !== 3 || uid === c.userId));
-      return ok(page(posts, c.query.get('currPage'), c.query.get('pageSize'), (p) => c.v.personalItem(p, c.userId)));
+      return ok(
+        page(posts, c.query.get('currPage'), c.query.get('pageSize'), (p) => c.v.personalItem(p, c.userId)),
+      );
     },
   },
   {
@@ -500,7 +550,9 @@ const routes: Route[] = [
     handle: (c) => {
       const uid = int(c.query.get('userId')) ?? -1;
       const posts = c.s.posts.filter((p) => c.s.collectId(uid, p.postId) !== undefined && p.seeType !== 3);
-      return ok(page(posts, c.query.get('currPage'), c.query.get('pageSize'), (p) => c.v.personalItem(p, c.userId)));
+      return ok(
+        page(posts, c.query.get('currPage'), c.query.get('pageSize'), (p) => c.v.personalItem(p, c.userId)),
+      );
     },
   },
 ];

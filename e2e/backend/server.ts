@@ -35,7 +35,13 @@ export const CONTROL = '/__control';
 const UPLOAD_PATH = '/upload';
 const FILES = '/files/';
 
-const PICTURE_SIZES: Record<string, number> = { avatar: 96, background: 360, post: 320, topic: 96, goods: 240 };
+const PICTURE_SIZES: Record<string, number> = {
+  avatar: 96,
+  background: 360,
+  post: 320,
+  topic: 96,
+  goods: 240,
+};
 
 export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {
   const host = opts.host ?? '127.0.0.1';
@@ -84,7 +90,12 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     return sendJson(res, 404, { error: 'unknown control action' });
   }
 
-  async function api(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
+  async function api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<void> {
     if (path === UPLOAD_PATH && req.method === 'POST') {
       const body = await readBody(req);
       const result = upload.put(parseMultipart(body, req.headers['content-type'] ?? ''));
@@ -97,7 +108,14 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     if (route.access === 'required' && userId === undefined) return sendJson(res, 200, LOGIN_EXPIRED);
     const raw = await readBody(req);
     const body = route.textBody ? raw.toString('utf8') : parseJson(raw);
-    const reply = route.handle({ s: state, v: views, upload, userId: route.access === 'none' ? undefined : userId, query, body });
+    const reply = route.handle({
+      s: state,
+      v: views,
+      upload,
+      userId: route.access === 'none' ? undefined : userId,
+      query,
+      body,
+    });
     return sendJson(res, 200, reply);
   }
 
@@ -136,7 +154,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       return;
     }
     if (fault?.kind === 'notJson') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<html><body>服务维护中</body></html>');
+      res
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end('<html><body>服务维护中</body></html>');
       return;
     }
     if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs));

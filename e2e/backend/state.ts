@@ -211,8 +211,13 @@ export class State {
     this.praises = new Map(p.praises.map((x) => [pair(x.userId, x.postId), this.id()]));
     this.collects = new Map(p.collects.map((x) => [pair(x.userId, x.postId), this.id()]));
     const cm = load<CommentsFile>('comments.json');
-    this.comments = cm.comments.map((x) => ({ ...x, replys: x.replys.map((r) => ({ ...r, replyId: this.id() })) }));
-    this.commentPraises = new Map(cm.commentPraises.map((x) => [`${x.userId}:${x.type}:${x.commentId}`, this.id()]));
+    this.comments = cm.comments.map((x) => ({
+      ...x,
+      replys: x.replys.map((r) => ({ ...r, replyId: this.id() })),
+    }));
+    this.commentPraises = new Map(
+      cm.commentPraises.map((x) => [`${x.userId}:${x.type}:${x.commentId}`, this.id()]),
+    );
     const r = load<{ rewards: Reward[]; signIns: State['signIns'] }>('rewards.json');
     this.rewards = r.rewards;
     this.signIns = r.signIns;
@@ -284,7 +289,9 @@ export class State {
 
   channelsOf(userId: number | undefined): Channel[] {
     const order = (userId !== undefined && this.channelOrder.get(userId)) || this.defaultOrder;
-    return order.map((id) => this.channels.find((c) => c.id === id)).filter((c): c is Channel => c !== undefined);
+    return order
+      .map((id) => this.channels.find((c) => c.id === id))
+      .filter((c): c is Channel => c !== undefined);
   }
 
   /** The posts a channel shows to a viewer, newest first. */
@@ -310,11 +317,15 @@ export class State {
   }
 
   commentNum(userId: number): number {
-    return this.posts.filter((p) => p.userId === userId).reduce((n, p) => n + this.commentsCount(p.postId), 0);
+    return this.posts
+      .filter((p) => p.userId === userId)
+      .reduce((n, p) => n + this.commentsCount(p.postId), 0);
   }
 
   session(a: number, b: number): ChatSession {
-    let s = this.sessions.find((x) => x.userIds.includes(a) && x.userIds.includes(b) && (a !== b || x.userIds[0] === x.userIds[1]));
+    let s = this.sessions.find(
+      (x) => x.userIds.includes(a) && x.userIds.includes(b) && (a !== b || x.userIds[0] === x.userIds[1]),
+    );
     if (!s) {
       s = { sessionId: this.id(), userIds: [a, b], messages: [] };
       this.sessions.push(s);

@@ -23,7 +23,8 @@ export interface Stored {
   type: string;
 }
 
-export type UploadResult = { status: 200; body: { key: string; hash: string } } | { status: 400 | 401; body: { error: string } };
+export type UploadResult =
+  { status: 200; body: { key: string; hash: string } } | { status: 400 | 401; body: { error: string } };
 
 export class Upload {
   private readonly dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-upload-'));

@@ -78,7 +78,8 @@ export class Views {
       replyUserPic: from ? this.url(from.avatar) : null,
       replyTime: r.replyTime,
       praiseCount: this.praisesOf(2, r.replyId),
-      commentPraiseId: viewer === undefined ? null : (this.s.commentPraises.get(`${viewer}:2:${r.replyId}`) ?? null),
+      commentPraiseId:
+        viewer === undefined ? null : (this.s.commentPraises.get(`${viewer}:2:${r.replyId}`) ?? null),
     };
   }
 
@@ -103,7 +104,8 @@ export class Views {
       replyUserName: postAuthor?.nickName ?? null,
       replyUserPic: postAuthor ? this.url(postAuthor.avatar) : null,
       postId: c.postId,
-      commentPraiseId: viewer === undefined ? null : (this.s.commentPraises.get(`${viewer}:1:${c.commentId}`) ?? null),
+      commentPraiseId:
+        viewer === undefined ? null : (this.s.commentPraises.get(`${viewer}:1:${c.commentId}`) ?? null),
       commentTime: c.commentTime,
       praiseCount: this.praisesOf(1, c.commentId),
       replys: c.replys.map((r) => this.reply(c, r, viewer)),
@@ -295,7 +297,12 @@ export class Views {
 }
 
 /** A page in the five-key shape; `currPage` counts from 1 and 0 asks for the first page too. */
-export function page<T>(all: T[], currPage: unknown, pageSize: unknown, map: (x: T) => JsonObject): JsonObject {
+export function page<T>(
+  all: T[],
+  currPage: unknown,
+  pageSize: unknown,
+  map: (x: T) => JsonObject,
+): JsonObject {
   const size = Math.max(1, Math.min(100, Math.trunc(Number(pageSize)) || 10));
   const cur = Math.max(1, Math.trunc(Number(currPage)) || 1);
   const start = (cur - 1) * size;
