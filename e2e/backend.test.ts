@@ -502,6 +502,12 @@ describe('faults', () => {
     assert.throws(() => JSON.parse(broken.text) as unknown);
   });
 
+  it('cuts the connection of a dropped path', async () => {
+    await control('fault', { path: '/channel/opt', kind: 'drop', times: 1 });
+    await assert.rejects(call('/channel/opt', { body: feedBody }));
+    assert.equal((await call('/channel/opt', { body: feedBody })).json.code, 0);
+  });
+
   it('slows a reply down and lets a counted fault run out', async () => {
     await control('fault', { path: '/channel/userClannel', kind: 'slow', delayMs: 300, times: 1 });
     const started = Date.now();

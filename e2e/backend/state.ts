@@ -323,9 +323,8 @@ export class State {
   }
 
   session(a: number, b: number): ChatSession {
-    let s = this.sessions.find(
-      (x) => x.userIds.includes(a) && x.userIds.includes(b) && (a !== b || x.userIds[0] === x.userIds[1]),
-    );
+    const [x0, x1] = [Math.min(a, b), Math.max(a, b)];
+    let s = this.sessions.find((x) => Math.min(...x.userIds) === x0 && Math.max(...x.userIds) === x1);
     if (!s) {
       s = { sessionId: this.id(), userIds: [a, b], messages: [] };
       this.sessions.push(s);
