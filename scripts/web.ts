@@ -1,12 +1,14 @@
-// Builds the web bundle against the local stand-in backend and serves it on 127.0.0.1.
+// `npm run web`: starts the local stand-in backend, builds the web bundle against it and serves the
+// bundle on 127.0.0.1.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { startBackend, type Backend } from '../e2e/backend/server';
+
 const root = path.resolve(__dirname, '..');
-const port = Number(process.env.WEB_PORT ?? 8081);
-const dist = path.join(root, 'dist-web');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,32 +20,80 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export function buildWeb(env: Record<string, string> = {}): void {
-  execSync('npx expo export --platform web --clear --output-dir dist-web', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+/** The build-time configuration that points the bundle at a backend. */
+export function backendEnv(b: Pick<Backend, 'baseUrl' | 'imUrl' | 'uploadUrl'>): Record<string, string> {
+  return {
+    EXPO_PUBLIC_BASE_URL: b.baseUrl,
+    EXPO_PUBLIC_IM_SERVER: b.imUrl,
+    EXPO_PUBLIC_UPLOAD_HOST: b.uploadUrl,
+    EXPO_PUBLIC_SHARE_PAGE: `${b.baseUrl}/share`,
+  };
+}
+
+/** Builds the web bundle of the project in `projectDir` into `outDir`. */
+export function buildWeb(
+  env: Record<string, string> = {},
+  outDir = path.join(root, 'dist-web'),
+  projectDir = root,
+): void {
+  execSync(`npx expo export --platform web --clear --output-dir "${outDir}"`, {
+    cwd: projectDir,
+    stdio: process.env.WEB_BUILD_QUIET ? 'pipe' : 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
 }
 
+/** Serves `dir` on 127.0.0.1; unknown paths get index.html so that reloads of app routes work. */
 export function serveStatic(dir: string, listenPort: number): Promise<http.Server> {
+  const base = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    const url = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = path.normalize(path.join(dir, url));
-    if (!file.startsWith(dir)) {
+    let url: string;
+    try {
+      url = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.normalize(path.join(base, url));
+    if (file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(listenPort, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(listenPort, '127.0.0.1', () => resolve(server));
+  });
+}
+
+export function serverUrl(server: http.Server): string {
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+}
+
+async function run(): Promise<void> {
+  const backend = await startBackend({
+    port: Number(process.env.BACKEND_PORT ?? 8090),
+    imPort: Number(process.env.IM_PORT ?? 7008),
+    log: process.env.BACKEND_LOG ? (line) => console.log(line) : undefined,
+  });
+  console.log(`Stand-in backend at ${backend.baseUrl} (IM ${backend.imUrl})`);
+  buildWeb(backendEnv(backend));
+  const server = await serveStatic(path.join(root, 'dist-web'), Number(process.env.WEB_PORT ?? 8081));
+  console.log(`\nWeb build served at ${serverUrl(server)} (the demo account is in the README)`);
+  const stop = (): void => {
+    server.close();
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 if (require.main === module) {
-  buildWeb();
-  void serveStatic(dist, port).then(() => {
-    console.log(`Web build served at http://127.0.0.1:${port}/`);
+  run().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
   });
 }

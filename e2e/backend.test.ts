@@ -1,0 +1,554 @@
+// The stand-in backend over plain HTTP and a real websocket: what the app and the browser tests rely on.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { WebSocket } from 'ws';
+
+import { startBackend, type Backend } from './backend/server';
+
+let b: Backend;
+
+before(async () => {
+  b = await startBackend({ port: 0, imPort: 0 });
+});
+after(() => b.close());
+beforeEach(() => control('reset'));
+
+interface Reply {
+  status: number;
+  text: string;
+  json: Record<string, unknown>;
+  headers: Headers;
+}
+
+async function call(
+  path: string,
+  opts: { method?: string; body?: unknown; token?: string; raw?: string } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  if (opts.token !== undefined) headers.token = opts.token;
+  const res = await fetch(b.baseUrl + path, {
+    method: opts.method ?? (opts.body !== undefined || opts.raw !== undefined ? 'POST' : 'GET'),
+    headers,
+    body: opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)),
+  });
+  const text = await res.text();
+  let json: Record<string, unknown> = {};
+  try {
+    json = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    // left empty: the fault tests look at `text`
+  }
+  return { status: res.status, text, json, headers: res.headers };
+}
+
+async function control(action: string, body?: unknown): Promise<void> {
+  const r = await call(`/__control/${action}`, { method: 'POST', body });
+  assert.equal(r.status, 200, r.text);
+}
+
+const DEMO = { telPhone: '13800000001', passWord: 'xilan123', loginType: 1 };
+
+async function login(account = DEMO): Promise<{ token: string; userId: number }> {
+  const r = await call('/userLogin/login', { body: account });
+  const data = r.json.data as { qdToken: string; userId: number };
+  return { token: data.qdToken, userId: data.userId };
+}
+
+type Data = Record<string, unknown>;
+const dataOf = (r: Reply): Data => r.json.data as Data;
+
+describe('login', () => {
+  it('gives the seeded user a login record with a fresh token each time', async () => {
+    const first = await call('/userLogin/login', { body: DEMO });
+    const second = await call('/userLogin/login', { body: DEMO });
+    assert.deepEqual(Object.keys(first.json), ['code', 'data', 'msg']);
+    assert.equal(first.json.code, 0);
+    const record = dataOf(first);
+    assert.deepEqual(Object.keys(record), [
+      'qdToken',
+      'ryToken',
+      'picUrl',
+      'nikeName',
+      'ryUserId',
+      'userId',
+      'auths',
+      'timeOut',
+      'receive',
+    ]);
+    assert.equal(record.userId, 1001);
+    assert.equal(record.receive, false);
+    assert.match(String(record.qdToken), /^[0-9a-f]{48}$/);
+    assert.notEqual(record.qdToken, dataOf(second).qdToken);
+  });
+
+  for (const [name, body] of [
+    ['a wrong password', { ...DEMO, passWord: 'nope' }],
+    ['an unknown phone', { ...DEMO, telPhone: '13900000000' }],
+    ['no password', { telPhone: DEMO.telPhone, loginType: 1 }],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const r = await call('/userLogin/login', { body });
+      assert.notEqual(r.json.code, 0);
+      assert.equal(r.json.data, null);
+    });
+  }
+
+  it('logs in by WeChat code and Alipay code, and refuses empty codes', async () => {
+    assert.equal((await call('/wx/login', { raw: 'wx-code-1' })).json.code, 0);
+    assert.notEqual((await call('/wx/login', { raw: '' })).json.code, 0);
+    assert.equal(typeof dataOf(await call('/ali/warrant')), 'string');
+    assert.equal((await call('/ali/login?code=ali-1', { method: 'POST' })).json.code, 0);
+    assert.notEqual((await call('/ali/login?code=', { method: 'POST' })).json.code, 0);
+  });
+});
+
+describe('token check', () => {
+  const needUser: [string, { body?: unknown; method?: string }][] = [
+    ['/comment/praise', { body: { postId: 1, postUserId: 1002 } }],
+    ['/comment/keep', { body: { postId: 1 } }],
+    ['/comment/publishComment', { body: { commentContent: 'hi', postId: 1 } }],
+    ['/channel/edit', { body: [2, 1] }],
+    ['/users/attention', { body: { beFollowUserId: 1002 } }],
+    ['/comment/checkStatus?postId=1', {}],
+    ['/users/myInfo', {}],
+  ];
+  for (const [path, opts] of needUser) {
+    it(`${path} answers 40001 without a token, with an unknown one, and works with a fresh one`, async () => {
+      for (const token of [undefined, '', 'not-a-token']) {
+        const r = await call(path, { ...opts, token });
+        assert.equal(r.json.code, 40001);
+        assert.equal(r.json.errorMsg, '登录已失效，请重新登录');
+      }
+      const { token } = await login();
+      assert.equal((await call(path, { ...opts, token })).json.code, 0);
+    });
+  }
+
+  it('ends every session of the user on logout', async () => {
+    const phone = await login();
+    const other = await login();
+    assert.equal((await call('/userLogin/loginOut', { token: phone.token })).json.code, 0);
+    for (const { token } of [phone, other])
+      assert.equal((await call('/users/myInfo', { token })).json.code, 40001);
+  });
+
+  it('forgets every token on reset', async () => {
+    const { token } = await login();
+    await control('reset');
+    assert.equal((await call('/users/myInfo', { token })).json.code, 40001);
+  });
+});
+
+describe('feed', () => {
+  const CARD_KEYS = [
+    'postId',
+    'circleId',
+    'postChannelId',
+    'postTitle',
+    'postContent',
+    'seeType',
+    'postTypeName',
+    'postType',
+    'releaseTime',
+    'userId',
+    'top',
+    'nikeName',
+    'postUrls',
+    'videoUrl',
+    'comments',
+    'commentsCount',
+    'praiseCount',
+    'isAttention',
+    'followId',
+    'collectNum',
+    'isPraise',
+    'circleTitle',
+    'praiseId',
+    'forwardCount',
+    'browseCount',
+    'collectCount',
+    'shopStatus',
+    'postStatus',
+    'userPic',
+  ];
+
+  const feed = async (body: Data, token?: string): Promise<Data> =>
+    dataOf(await call('/channel/opt', { body, token }));
+
+  it('pages the thirty seeded posts of the recommended channel', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((currPage) => feed({ channelId: 1, currPage, pageSize: 10 })),
+    );
+    const first = pages[0] as Data;
+    assert.deepEqual(Object.keys(first), ['totalCount', 'pageSize', 'totalPage', 'currPage', 'list']);
+    assert.deepEqual([first.totalCount, first.pageSize, first.totalPage, first.currPage], [30, 10, 3, 1]);
+    const ids = pages.flatMap((p) => (p.list as Data[]).map((x) => x.postId));
+    assert.equal(new Set(ids).size, 30);
+    assert.deepEqual(pages[3]?.list, []);
+    for (const card of first.list as Data[]) assert.deepEqual(Object.keys(card), CARD_KEYS);
+  });
+
+  it('serves the pictures of a card as PNG files', async () => {
+    const list = (await feed({ channelId: 1, currPage: 1, pageSize: 10 })).list as Data[];
+    const urls = list.flatMap((x) => x.postUrls as string[]).concat(String(list[0]?.userPic));
+    assert.ok(urls.length > 5);
+    for (const url of urls.slice(0, 4)) {
+      assert.ok(url.startsWith(b.baseUrl), url);
+      const res = await fetch(url);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    }
+  });
+
+  it('filters by channel and by search text', async () => {
+    const food = (await feed({ channelId: 4, currPage: 1, pageSize: 50 })).list as Data[];
+    assert.ok(food.length > 0 && food.every((x) => x.postChannelId === 4));
+    const found = (await feed({ channelId: 1, currPage: 1, pageSize: 50, content: '红烧肉' })).list as Data[];
+    assert.deepEqual(
+      found.map((x) => x.postTitle),
+      ['周末的红烧肉'],
+    );
+    assert.deepEqual((await feed({ channelId: 3, currPage: 1, pageSize: 10 })).list, []);
+  });
+
+  it('toggles a like and shows it on the viewer card only', async () => {
+    const { token } = await login();
+    const before = (
+      (await feed({ channelId: 1, currPage: 1, pageSize: 1 }, token)).list as Data[]
+    )[0] as Data;
+    const like = await call('/comment/praise', {
+      body: { postId: before.postId, postUserId: before.userId },
+      token,
+    });
+    const liked = dataOf(like);
+    assert.equal(typeof liked.id, 'number');
+    assert.equal(liked.count, (before.praiseCount as number) + 1);
+    const card = ((await feed({ channelId: 1, currPage: 1, pageSize: 1 }, token)).list as Data[])[0] as Data;
+    assert.equal(card.praiseId, String(liked.id));
+    const anonymous = ((await feed({ channelId: 1, currPage: 1, pageSize: 1 })).list as Data[])[0] as Data;
+    assert.equal(anonymous.praiseId, null);
+    const unlike = dataOf(
+      await call('/comment/praise', { body: { postId: before.postId, postUserId: before.userId }, token }),
+    );
+    assert.deepEqual(unlike, { id: null, count: before.praiseCount });
+  });
+
+  it('keeps a new channel order per user and refuses a broken one', async () => {
+    const { token } = await login();
+    for (const bad of [[1, 1], [1, 999], []]) {
+      assert.notEqual((await call('/channel/edit', { body: bad, token })).json.code, 0, JSON.stringify(bad));
+    }
+    assert.equal((await call('/channel/edit', { body: [5, 1, 7], token })).json.code, 0);
+    const mine = dataOf(await call('/channel/userClannel', { token })) as unknown as Data[];
+    assert.deepEqual(
+      mine.map((c) => c.id),
+      [5, 1, 7],
+    );
+    assert.deepEqual(Object.keys(mine[0] as Data), ['echoMap', 'id', 'xlName']);
+    const others = dataOf(await call('/channel/userClannel')) as unknown as Data[];
+    assert.deepEqual(others.map((c) => c.xlName).slice(0, 3), ['推荐', '最新', '关注']);
+  });
+});
+
+describe('comments and replies', () => {
+  it('stores a comment under the token user and a reply through the double-slash path', async () => {
+    const { token, userId } = await login();
+    const sent = await call('/comment/publishComment', {
+      body: { commentContent: '好看', postId: 2, commentUserId: 1004, commentType: 1, replyUserId: 1003 },
+      token,
+    });
+    assert.equal(sent.json.code, 0);
+    let comments = dataOf(await call('/comment/getComment?postId=2')) as unknown as Data[];
+    const mine = comments.find((c) => c.commentContent === '好看') as Data;
+    assert.equal(mine.commentUserId, userId);
+    const reply = await call('/comment//publishReply', {
+      body: { replyContent: '同感', commentId: mine.commentId, beReplyUserId: userId },
+      token,
+    });
+    assert.equal(reply.json.code, 0);
+    comments = dataOf(await call('/comment/getComment?postId=2')) as unknown as Data[];
+    const replys = (comments.find((c) => c.commentId === mine.commentId) as Data).replys as Data[];
+    assert.deepEqual(
+      replys.map((r) => [r.replyContent, r.replyUserId, r.beReplyUserName]),
+      [['同感', userId, '山间小溪']],
+    );
+  });
+
+  it('refuses blank texts', async () => {
+    const { token } = await login();
+    assert.notEqual(
+      (await call('/comment/publishComment', { body: { commentContent: '  ', postId: 2 }, token })).json.code,
+      0,
+    );
+    assert.notEqual(
+      (await call('/comment//publishReply', { body: { replyContent: '', commentId: 1 }, token })).json.code,
+      0,
+    );
+  });
+
+  it('likes a reply named by its comment and author, and unlikes it by its record id', async () => {
+    const { token } = await login({ ...DEMO, telPhone: '13800000004' });
+    const praise = (id: unknown): Promise<Reply> =>
+      call('/comment/commentPraise', { body: { byId: 1, type: 2, id, commentUserId: 1003 }, token });
+    const replyOf = async (): Promise<Data> => {
+      const comments = dataOf(await call('/comment/getComment?postId=1', { token })) as unknown as Data[];
+      return ((comments[0] as Data).replys as Data[]).find((r) => r.replyUserId === 1003) as Data;
+    };
+    assert.equal((await praise(null)).json.code, 0);
+    const liked = await replyOf();
+    assert.equal(liked.praiseCount, 1);
+    assert.equal(typeof liked.commentPraiseId, 'number');
+    assert.equal((await praise(liked.commentPraiseId)).json.code, 0);
+    assert.deepEqual([(await replyOf()).praiseCount, (await replyOf()).commentPraiseId], [0, null]);
+  });
+});
+
+describe('upload', () => {
+  const form = (fields: Record<string, string | Blob>): FormData => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) {
+      if (typeof v === 'string') f.append(k, v);
+      else f.append(k, v, 'photo.png');
+    }
+    return f;
+  };
+  const credentials = async (): Promise<{ accessToken: string; domain: string }> => {
+    const r = await call('/common/getAccessToken');
+    assert.deepEqual(Object.keys(r.json), ['code', 'data', 'msg']);
+    return dataOf(r) as { accessToken: string; domain: string };
+  };
+  const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 250]);
+
+  it('stores a file and serves it under the returned key', async () => {
+    const { accessToken, domain } = await credentials();
+    for (const key of [undefined, 'report/a1.png']) {
+      const res = await fetch(b.uploadUrl, {
+        method: 'POST',
+        body: form({
+          token: accessToken,
+          ...(key ? { key } : {}),
+          file: new Blob([bytes], { type: 'image/png' }),
+        }),
+      });
+      assert.equal(res.status, 200);
+      const answer = (await res.json()) as { key: string };
+      if (key) assert.equal(answer.key, key);
+      const back = await fetch(`${domain}/${answer.key}`);
+      assert.equal(back.headers.get('content-type'), 'image/png');
+      assert.deepEqual(new Uint8Array(await back.arrayBuffer()), bytes);
+    }
+  });
+
+  for (const [name, fields, status] of [
+    ['an unknown token', { token: 'up-forged' }, 401],
+    ['a key that climbs out', { key: '../../etc/passwd' }, 400],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const { accessToken } = await credentials();
+      const res = await fetch(b.uploadUrl, {
+        method: 'POST',
+        body: form({ token: accessToken, ...fields, file: new Blob([bytes]) }),
+      });
+      assert.equal(res.status, status);
+    });
+  }
+});
+
+describe('CORS', () => {
+  it('answers a preflight that asks for the token header', async () => {
+    const res = await fetch(`${b.baseUrl}/channel/opt`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,token',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /token/);
+  });
+});
+
+/** A websocket client that keeps every frame it receives. */
+class Socket {
+  frames: string[] = [];
+  closed = false;
+  private waiters: (() => void)[] = [];
+  readonly ws: WebSocket;
+
+  constructor(userId: number | string) {
+    this.ws = new WebSocket(`${b.imUrl}/ws/asset/${userId}`);
+    this.ws.on('message', (d) => {
+      this.frames.push(d.toString());
+      this.wake();
+    });
+    this.ws.on('close', () => {
+      this.closed = true;
+      this.wake();
+    });
+    this.ws.on('error', () => undefined);
+  }
+
+  private wake(): void {
+    for (const w of this.waiters.splice(0)) w();
+  }
+
+  /** Waits, at most two seconds, until `test` holds. */
+  async until(test: () => boolean, what: string): Promise<void> {
+    const deadline = Date.now() + 2000;
+    while (!test()) {
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`timed out waiting for ${what}; frames: ${this.frames.join(' | ')}`);
+      await new Promise<void>((r) => {
+        const t = setTimeout(r, left);
+        this.waiters.push(() => {
+          clearTimeout(t);
+          r();
+        });
+      });
+    }
+  }
+
+  async frame(messageType: number): Promise<Data> {
+    const find = (): string | undefined =>
+      this.frames.find((f) => f.startsWith('{') && (JSON.parse(f) as Data).messageType === messageType);
+    await this.until(() => find() !== undefined, `messageType ${messageType}`);
+    return JSON.parse(find() as string) as Data;
+  }
+
+  send(frame: unknown): void {
+    this.ws.send(JSON.stringify(frame));
+  }
+
+  close(): void {
+    this.ws.terminate();
+  }
+}
+
+describe('IM websocket', () => {
+  it('greets, answers the heartbeat, lists conversations and opens a chat', async (t) => {
+    const s = new Socket(1001);
+    t.after(() => s.close());
+    await s.until(() => s.frames[0] === '连接成功', 'the greeting');
+    s.ws.send('{"handlerType":100}');
+    assert.deepEqual(await s.frame(100), { messageType: 100, data: 'success' });
+    s.send({ handlerType: 2, imUserId: '1001' });
+    const list = await s.frame(2);
+    const conv = (list.data as Data[])[0] as Data;
+    assert.deepEqual(
+      [conv.imUserId, conv.nickName, conv.sessionId, conv.msgCount, conv.msgContent],
+      [1002, '阿岚的厨房', 501, 1, '太好了，谢谢！'],
+    );
+    s.send({ handlerType: 3, imUserId: 1001, targetId: 1002 });
+    const chat = await s.frame(3);
+    assert.deepEqual(Object.keys(chat), ['data', 'messageType', 'sessionId']);
+    assert.equal(chat.sessionId, 501);
+    assert.equal((chat.data as Data[]).length, 3);
+  });
+
+  it('delivers a message to both users, and drops one whose sender is not the connection user', async (t) => {
+    const me = new Socket(1001);
+    const peer = new Socket(1002);
+    t.after(() => {
+      me.close();
+      peer.close();
+    });
+    await me.until(() => me.frames.length > 0, 'greeting');
+    await peer.until(() => peer.frames.length > 0, 'greeting');
+    me.send({
+      handlerType: 4,
+      acceptUserId: 1002,
+      sendUserId: 1002,
+      message: { sessionId: 501, msgType: 1, msgContent: '冒名' },
+    });
+    me.send({
+      handlerType: 4,
+      acceptUserId: 1002,
+      sendUserId: 1001,
+      message: { sessionId: 501, msgType: 2, msgContent: 'http://127.0.0.1/p.png' },
+    });
+    for (const s of [me, peer]) {
+      const f = await s.frame(4);
+      const d = f.data as Data;
+      assert.deepEqual(
+        [d.sendUserId, d.acceptUserId, d.msgType, d.msgContent, d.sessionId],
+        [1001, 1002, 2, 'http://127.0.0.1/p.png', 501],
+      );
+    }
+    assert.ok(!peer.frames.some((f) => f.includes('冒名')));
+  });
+
+  it('refuses a connection for an unknown user', async () => {
+    const s = new Socket(424242);
+    await s.until(() => s.closed, 'the refusal');
+    assert.deepEqual(s.frames, []);
+  });
+});
+
+describe('faults', () => {
+  const feedBody = { channelId: 1, currPage: 1, pageSize: 1 };
+
+  it('answers 500 with an HTML page, then a body that is not JSON, on the faulted path only', async () => {
+    await control('fault', { path: '/channel/opt', kind: 'error500' });
+    const failed = await call('/channel/opt', { body: feedBody });
+    assert.equal(failed.status, 500);
+    assert.match(failed.headers.get('content-type') ?? '', /text\/html/);
+    assert.match(failed.text, /<html/);
+    assert.equal((await call('/channel/userClannel')).json.code, 0);
+    await control('fault', { path: '/channel/opt', kind: 'notJson' });
+    const broken = await call('/channel/opt', { body: feedBody });
+    assert.equal(broken.status, 200);
+    assert.throws(() => JSON.parse(broken.text) as unknown);
+  });
+
+  it('cuts the connection of a dropped path', async () => {
+    await control('fault', { path: '/channel/opt', kind: 'drop', times: 1 });
+    await assert.rejects(call('/channel/opt', { body: feedBody }));
+    assert.equal((await call('/channel/opt', { body: feedBody })).json.code, 0);
+  });
+
+  it('slows a reply down and lets a counted fault run out', async () => {
+    await control('fault', { path: '/channel/userClannel', kind: 'slow', delayMs: 300, times: 1 });
+    const started = Date.now();
+    assert.equal((await call('/channel/userClannel')).json.code, 0);
+    assert.ok(Date.now() - started >= 290);
+    await control('fault', { path: '/channel/opt', kind: 'error500', times: 1 });
+    assert.equal((await call('/channel/opt', { body: feedBody })).status, 500);
+    assert.equal((await call('/channel/opt', { body: feedBody })).status, 200);
+  });
+
+  it('refuses a malformed fault', async () => {
+    for (const bad of [
+      { path: 'channel/opt', kind: 'slow' },
+      { path: '/x', kind: 'explode' },
+      { path: '/x', kind: 'slow', times: 0 },
+    ]) {
+      const r = await call('/__control/fault', { body: bad });
+      assert.equal(r.status, 400, JSON.stringify(bad));
+    }
+  });
+
+  it('drops the websocket and its reconnects until cleared; reset undoes state and faults', async (t) => {
+    const s = new Socket(1001);
+    t.after(() => s.close());
+    await s.until(() => s.frames.length > 0, 'greeting');
+    await control('fault', { path: '/ws/asset/', kind: 'drop' });
+    await s.until(() => s.closed, 'the drop');
+    const again = new Socket(1001);
+    t.after(() => again.close());
+    await again.until(() => again.closed, 'the refused reconnect');
+    assert.deepEqual(again.frames, []);
+
+    const { token } = await login();
+    await call('/comment/praise', { body: { postId: 4, postUserId: 1001 }, token });
+    await control('reset');
+    const back = new Socket(1001);
+    t.after(() => back.close());
+    await back.until(() => back.frames[0] === '连接成功', 'the greeting after reset');
+    const card = (
+      dataOf(await call('/channel/opt', { body: { channelId: 1, currPage: 1, pageSize: 10 } })).list as Data[]
+    ).find((x) => x.postId === 4) as Data;
+    assert.equal(card.praiseCount, 0);
+  });
+});

@@ -1,0 +1,177 @@
+// The IM websocket: one connection per user at "/ws/asset/<user id>", a greeting, the heartbeat answer
+// and the chat frames for the conversation list, opening a chat and sending a message.
+import type { IncomingMessage } from 'node:http';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
+
+import type { Faults } from './faults';
+import type { ChatSession, State } from './state';
+import { timeText } from './state';
+import type { JsonObject, Views } from './views';
+
+const PREFIX = '/ws/asset/';
+
+export class ImServer {
+  private readonly http = http.createServer((_req, res) => res.writeHead(426).end());
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly sockets = new Map<WebSocket, number>();
+
+  constructor(
+    private readonly s: State,
+    private readonly v: Views,
+    private readonly faults: Faults,
+  ) {
+    this.http.on('upgrade', (req: IncomingMessage, socket, head) => {
+      const path = (req.url ?? '').split('?')[0] ?? '';
+      const user = path.startsWith(PREFIX) ? this.s.user(path.slice(PREFIX.length)) : undefined;
+      if (!user) {
+        socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+        return;
+      }
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        if (this.faults.take(path, true)) {
+          ws.terminate();
+          return;
+        }
+        this.attach(ws, user.id);
+      });
+    });
+  }
+
+  listen(port: number, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.http.once('error', reject);
+      this.http.listen(port, host, () => resolve((this.http.address() as AddressInfo).port));
+    });
+  }
+
+  /** Cuts the open connections whose path starts with `prefix`. */
+  drop(prefix: string): void {
+    for (const [ws, userId] of this.sockets) if (`${PREFIX}${userId}`.startsWith(prefix)) ws.terminate();
+  }
+
+  close(): Promise<void> {
+    for (const ws of this.sockets.keys()) ws.terminate();
+    this.wss.close();
+    return new Promise((resolve) => this.http.close(() => resolve()));
+  }
+
+  private attach(ws: WebSocket, userId: number): void {
+    this.sockets.set(ws, userId);
+    ws.on('close', () => this.sockets.delete(ws));
+    ws.on('error', () => this.sockets.delete(ws));
+    ws.on('message', (raw, isBinary) => {
+      if (!isBinary) this.onFrame(ws, userId, raw.toString());
+    });
+    ws.send('连接成功');
+  }
+
+  private send(ws: WebSocket, frame: JsonObject): void {
+    if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(frame));
+  }
+
+  private onFrame(ws: WebSocket, userId: number, text: string): void {
+    let frame: Record<string, unknown>;
+    try {
+      const v = JSON.parse(text) as unknown;
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) return;
+      frame = v as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    switch (frame.handlerType) {
+      case 100:
+        this.send(ws, { messageType: 100, data: 'success' });
+        return;
+      case 2:
+        this.send(ws, { data: this.conversations(userId), messageType: 2 });
+        return;
+      case 3: {
+        const target = this.s.user(frame.targetId);
+        if (!target) return;
+        const session = this.s.session(userId, target.id);
+        for (const m of session.messages) if (m.acceptUserId === userId) m.read = true;
+        this.send(ws, {
+          data: session.messages.map((m) => this.message(m)),
+          messageType: 3,
+          sessionId: session.sessionId,
+        });
+        return;
+      }
+      case 4:
+        this.deliver(userId, frame);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private conversations(userId: number): JsonObject[] {
+    return this.s.sessions
+      .filter((x) => x.userIds.includes(userId) && x.messages.length > 0)
+      .map((x) => {
+        const otherId = x.userIds[0] === userId ? x.userIds[1] : x.userIds[0];
+        const other = this.s.user(otherId);
+        const last = x.messages[x.messages.length - 1];
+        return {
+          chatTime: last?.createTime ?? null,
+          imUserId: otherId,
+          msgContent: last ? (last.msgType === 2 ? '[图片]' : last.msgContent) : null,
+          nickName: other?.nickName ?? null,
+          sessionId: x.sessionId,
+          userAvatar: other ? this.v.url(other.avatar) : null,
+          msgCount: x.messages.filter((m) => m.acceptUserId === userId && !m.read).length,
+        };
+      });
+  }
+
+  private message(m: ChatSession['messages'][number]): JsonObject {
+    const sender = this.s.user(m.sendUserId);
+    return {
+      acceptUserId: m.acceptUserId,
+      createTime: m.createTime,
+      msgContent: m.msgContent,
+      msgType: m.msgType,
+      nickName: sender?.nickName ?? null,
+      sendUserId: m.sendUserId,
+      userAvatar: sender ? this.v.url(sender.avatar) : null,
+    };
+  }
+
+  /** A message is taken only from the connection of its sender, into a conversation of both users. */
+  private deliver(userId: number, frame: Record<string, unknown>): void {
+    const message = frame.message as Record<string, unknown> | undefined;
+    if (Number(frame.sendUserId) !== userId || typeof message !== 'object' || message === null) return;
+    const to = this.s.user(frame.acceptUserId);
+    const session = this.s.sessions.find((x) => x.sessionId === Number(message.sessionId));
+    if (!to || !session || !session.userIds.includes(userId) || !session.userIds.includes(to.id)) return;
+    const content = typeof message.msgContent === 'string' ? message.msgContent : '';
+    if (!content) return;
+    const m = {
+      msgId: this.s.id(),
+      sendUserId: userId,
+      acceptUserId: to.id,
+      msgType: Number(message.msgType) === 2 ? 2 : 1,
+      msgContent: content,
+      createTime: timeText(),
+      read: false,
+    };
+    session.messages.push(m);
+    const sender = this.s.user(userId);
+    const out: JsonObject = {
+      data: {
+        acceptUserId: m.acceptUserId,
+        msgContent: m.msgContent,
+        msgId: m.msgId,
+        msgType: m.msgType,
+        sendUserId: m.sendUserId,
+        sessionId: session.sessionId,
+        userAvatar: sender ? this.v.url(sender.avatar) : null,
+        nickName: sender?.nickName ?? null,
+      },
+      messageType: 4,
+    };
+    for (const [ws, id] of this.sockets) if (id === userId || id === to.id) this.send(ws, out);
+  }
+}

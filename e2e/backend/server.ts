@@ -1,0 +1,207 @@
+// The stand-in backend: the HTTP API, object storage, pictures, the control path and the IM websocket.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ERROR_PAGE, Faults, parseFault } from './faults';
+import { allowCors, BadRequest, parseJson, parseMultipart, readBody, sendBytes, sendJson } from './http_util';
+import { ImServer } from './im';
+import { namedPicture } from './png';
+import { findRoute, LOGIN_EXPIRED } from './routes';
+import { State } from './state';
+import { Upload } from './storage';
+import { Views } from './views';
+
+export interface BackendOptions {
+  /** HTTP port; 0 picks a free one. */
+  port?: number;
+  /** IM websocket port; 0 picks a free one. */
+  imPort?: number;
+  host?: string;
+  /** Receives one line per request: method, path and status, never bodies, queries or headers. */
+  log?: (line: string) => void;
+}
+
+export interface Backend {
+  baseUrl: string;
+  imUrl: string;
+  uploadUrl: string;
+  state: State;
+  close(): Promise<void>;
+}
+
+export const CONTROL = '/__control';
+const UPLOAD_PATH = '/upload';
+const FILES = '/files/';
+
+const PICTURE_SIZES: Record<string, number> = {
+  avatar: 96,
+  background: 360,
+  post: 320,
+  topic: 96,
+  goods: 240,
+};
+
+export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {
+  const host = opts.host ?? '127.0.0.1';
+  let baseUrl = '';
+  const state = new State();
+  const views = new Views(state, () => baseUrl);
+  const upload = new Upload(() => baseUrl + FILES.slice(0, -1));
+  const faults = new Faults();
+  const im = new ImServer(state, views, faults);
+  const pictures = new Map<string, Buffer>();
+
+  function picture(res: ServerResponse, kind: string, name: string): boolean {
+    const size = PICTURE_SIZES[kind];
+    if (!size || !/^[\w-]{1,40}\.png$/.test(name)) return false;
+    const key = `${kind}/${name}`;
+    let png = pictures.get(key);
+    if (!png) {
+      png = namedPicture(key, size);
+      pictures.set(key, png);
+    }
+    sendBytes(res, 'image/png', png);
+    return true;
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const action = path.slice(CONTROL.length);
+    if (action === '/health') return sendJson(res, 200, { ok: true });
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
+    if (action === '/reset') {
+      state.reset();
+      faults.clear();
+      upload.reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (action === '/faults/clear') {
+      faults.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (action === '/fault') {
+      const fault = parseFault(parseJson(await readBody(req)));
+      if (typeof fault === 'string') return sendJson(res, 400, { error: fault });
+      faults.set(fault);
+      if (fault.kind === 'drop' && fault.path.startsWith('/ws/')) im.drop(fault.path);
+      return sendJson(res, 200, { ok: true });
+    }
+    return sendJson(res, 404, { error: 'unknown control action' });
+  }
+
+  async function api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    if (path === UPLOAD_PATH && req.method === 'POST') {
+      const body = await readBody(req);
+      const result = upload.put(parseMultipart(body, req.headers['content-type'] ?? ''));
+      return sendJson(res, result.status, result.body);
+    }
+    const route = findRoute(req.method ?? '', path);
+    if (!route) return sendJson(res, 404, { code: 404, msg: '接口不存在', data: null });
+    const token = req.headers.token;
+    const userId = typeof token === 'string' && token ? state.tokens.get(token) : undefined;
+    if (route.access === 'required' && userId === undefined) return sendJson(res, 200, LOGIN_EXPIRED);
+    const raw = await readBody(req);
+    const body = route.textBody ? raw.toString('utf8') : parseJson(raw);
+    const reply = route.handle({
+      s: state,
+      v: views,
+      upload,
+      userId: route.access === 'none' ? undefined : userId,
+      query,
+      body,
+    });
+    return sendJson(res, 200, reply);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    allowCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const path = url.pathname;
+    if (path.startsWith(CONTROL + '/')) return control(req, res, path);
+    if (req.method === 'GET' && path.startsWith('/static/')) {
+      const [, , kind = '', name = ''] = path.split('/');
+      if (picture(res, kind, name)) return;
+      return sendJson(res, 404, { error: 'no such picture' });
+    }
+    if (req.method === 'GET' && path.startsWith(FILES)) {
+      let key = '';
+      try {
+        key = decodeURIComponent(path.slice(FILES.length));
+      } catch {
+        // a malformed escape names no stored file
+      }
+      const stored = upload.get(key);
+      if (!stored) return sendJson(res, 404, { error: 'no such file' });
+      return sendBytes(res, stored.type, fs.readFileSync(stored.file));
+    }
+    const fault = faults.take(path);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'error500') {
+      res.writeHead(500, { 'content-type': 'text/html; charset=utf-8' }).end(ERROR_PAGE);
+      return;
+    }
+    if (fault?.kind === 'notJson') {
+      res
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end('<html><body>服务维护中</body></html>');
+      return;
+    }
+    if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs));
+    return api(req, res, path, url.searchParams);
+  }
+
+  const server = http.createServer((req, res) => {
+    res.on('finish', () => opts.log?.(`${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode}`));
+    handle(req, res).catch((e: unknown) => {
+      if (res.headersSent) return res.destroy();
+      if (e instanceof BadRequest) return sendJson(res, 400, { code: 400, msg: e.message, data: null });
+      console.error('stand-in backend:', e);
+      sendJson(res, 500, { code: 500, msg: '服务器错误', data: null });
+    });
+  });
+  const sockets = new Set<import('node:net').Socket>();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 8090, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
+  let imPort: number;
+  try {
+    imPort = await im.listen(opts.imPort ?? 7008, host);
+  } catch (e) {
+    server.close();
+    throw e;
+  }
+
+  return {
+    baseUrl,
+    imUrl: `ws://${host}:${imPort}`,
+    uploadUrl: baseUrl + UPLOAD_PATH,
+    state,
+    async close() {
+      await im.close();
+      for (const s of sockets) s.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      upload.close();
+    },
+  };
+}

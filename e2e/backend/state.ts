@@ -1,0 +1,334 @@
+// In-memory data of the stand-in: loaded from the fixture files, changed by requests, reset on demand.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+
+function load<T>(name: string): T {
+  return JSON.parse(fs.readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
+}
+
+export interface User {
+  id: number;
+  telPhone: string;
+  passWord: string;
+  nickName: string;
+  userName: string;
+  sex: number;
+  personality: string;
+  location: string | null;
+  uniqueId: string;
+  shopId: string | null;
+  avatar: string;
+  background: string;
+  ryUserId: string;
+}
+
+export interface Channel {
+  id: number;
+  xlName: string;
+}
+
+export interface Post {
+  postId: number;
+  userId: number;
+  postChannelId: number;
+  circleId: number;
+  postTitle: string;
+  postContent: string;
+  seeType: number;
+  postType: number;
+  postTypeName: string;
+  releaseTime: string;
+  postUrls: string[];
+  forwardCount: number;
+  browseCount: number;
+  download: number;
+}
+
+export interface Reply {
+  replyId: number;
+  replyUserId: number;
+  beReplyUserId: number;
+  replyContent: string;
+  replyTime: string;
+}
+
+export interface Comment {
+  commentId: number;
+  postId: number;
+  commentUserId: number;
+  commentContent: string;
+  commentTime: string;
+  commentType?: number;
+  replys: Reply[];
+}
+
+export interface Circle {
+  id: number;
+  title: string;
+  pic: string;
+  xlCircles: { id: number; title: string }[];
+}
+
+export interface Reward {
+  postId: number;
+  userId: number;
+  giftName: string;
+  worthGold: number;
+}
+
+export interface ChatMessage {
+  msgId: number;
+  sendUserId: number;
+  acceptUserId: number;
+  msgType: number;
+  msgContent: string;
+  createTime: string;
+  read: boolean;
+}
+
+export interface ChatSession {
+  sessionId: number;
+  userIds: [number, number];
+  messages: ChatMessage[];
+}
+
+export interface Complaint {
+  id: number;
+  userId: number;
+  postId: number;
+  beUserId: number;
+  complaintTitle: string;
+  complaintType: string;
+  complaintDetail: string;
+  picurl: string | null;
+}
+
+export interface Goods {
+  id: number;
+  name: string;
+  price: string;
+  pic: string;
+  shopId: number;
+}
+
+export interface Protocol {
+  id: number;
+  type: number;
+  title: string;
+  content: string;
+  updateTime: string;
+  effectiveTime: string;
+}
+
+interface UsersFile {
+  users: User[];
+  wechatUserId: number;
+  alipayUserId: number;
+  follows: { followUserId: number; beFollowUserId: number }[];
+}
+
+interface PostsFile {
+  posts: Post[];
+  praises: { userId: number; postId: number }[];
+  collects: { userId: number; postId: number }[];
+}
+
+interface CommentsFile {
+  comments: (Omit<Comment, 'replys'> & { replys: Omit<Reply, 'replyId'>[] })[];
+  commentPraises: { userId: number; commentId: number; type: number }[];
+}
+
+interface MessagesFile {
+  sessions: { sessionId: number; userIds: [number, number]; messages: Omit<ChatMessage, 'msgId'>[] }[];
+}
+
+/** Text form of a time as the backend writes it: "2026-12-21 13:05:00". */
+export function timeText(d = new Date()): string {
+  const p = (n: number): string => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const pair = (a: number, b: number | string): string => `${a}:${b}`;
+
+/** One run's worth of data. `reset` brings back the seeded state. */
+export class State {
+  users: User[] = [];
+  wechatUserId = 0;
+  alipayUserId = 0;
+  channels: Channel[] = [];
+  defaultOrder: number[] = [];
+  channelOrder = new Map<number, number[]>();
+  circles: Circle[] = [];
+  posts: Post[] = [];
+  comments: Comment[] = [];
+  rewards: Reward[] = [];
+  signIns: { userId: number; signTime: string; gold: number }[] = [];
+  goods: Goods[] = [];
+  protocols: Protocol[] = [];
+  sessions: ChatSession[] = [];
+  /** login token → user id */
+  tokens = new Map<string, number>();
+  /** "user:post" → like record id */
+  praises = new Map<string, number>();
+  /** "user:post" → collect record id */
+  collects = new Map<string, number>();
+  /** "user:type:target" → praise record id; the target is a comment id (type 1) or a reply id (type 2) */
+  commentPraises = new Map<string, number>();
+  follows: { id: number; followUserId: number; beFollowUserId: number; followTime: string }[] = [];
+  /** "user:post" the user marked as not interesting */
+  hidden = new Set<string>();
+  /** "user:blocked user" */
+  blocked = new Set<string>();
+  complaints: Complaint[] = [];
+  views = new Map<number, number>();
+  rewardReceived = new Set<number>();
+  private nextId = 10_000;
+
+  constructor() {
+    this.reset();
+  }
+
+  id(): number {
+    return ++this.nextId;
+  }
+
+  reset(): void {
+    const u = load<UsersFile>('users.json');
+    this.users = u.users;
+    this.wechatUserId = u.wechatUserId;
+    this.alipayUserId = u.alipayUserId;
+    this.nextId = 10_000;
+    this.follows = u.follows.map((f) => ({ ...f, id: this.id(), followTime: '2026-11-01 12:00:00' }));
+    const c = load<{ channels: Channel[]; defaultOrder: number[] }>('channels.json');
+    this.channels = c.channels;
+    this.defaultOrder = c.defaultOrder;
+    this.channelOrder = new Map();
+    this.circles = load<{ circles: Circle[] }>('topics.json').circles;
+    const p = load<PostsFile>('posts.json');
+    this.posts = p.posts;
+    this.praises = new Map(p.praises.map((x) => [pair(x.userId, x.postId), this.id()]));
+    this.collects = new Map(p.collects.map((x) => [pair(x.userId, x.postId), this.id()]));
+    const cm = load<CommentsFile>('comments.json');
+    this.comments = cm.comments.map((x) => ({
+      ...x,
+      replys: x.replys.map((r) => ({ ...r, replyId: this.id() })),
+    }));
+    this.commentPraises = new Map(
+      cm.commentPraises.map((x) => [`${x.userId}:${x.type}:${x.commentId}`, this.id()]),
+    );
+    const r = load<{ rewards: Reward[]; signIns: State['signIns'] }>('rewards.json');
+    this.rewards = r.rewards;
+    this.signIns = r.signIns;
+    this.goods = load<{ goods: Goods[] }>('goods.json').goods;
+    this.protocols = load<{ protocols: Protocol[] }>('protocols.json').protocols;
+    this.sessions = load<MessagesFile>('messages.json').sessions.map((s) => ({
+      ...s,
+      messages: s.messages.map((m) => ({ ...m, msgId: this.id() })),
+    }));
+    this.tokens = new Map();
+    this.hidden = new Set();
+    this.blocked = new Set();
+    this.complaints = [];
+    this.views = new Map();
+    this.rewardReceived = new Set();
+  }
+
+  user(id: unknown): User | undefined {
+    const n = Number(id);
+    return this.users.find((u) => u.id === n);
+  }
+
+  post(id: unknown): Post | undefined {
+    const n = Number(id);
+    return this.posts.find((p) => p.postId === n);
+  }
+
+  comment(id: unknown): Comment | undefined {
+    const n = Number(id);
+    return this.comments.find((c) => c.commentId === n);
+  }
+
+  praiseId(userId: number | undefined, postId: number): number | undefined {
+    return userId === undefined ? undefined : this.praises.get(pair(userId, postId));
+  }
+
+  praiseCount(postId: number): number {
+    let n = 0;
+    for (const key of this.praises.keys()) if (key.endsWith(`:${postId}`)) n++;
+    return n;
+  }
+
+  collectId(userId: number | undefined, postId: number): number | undefined {
+    return userId === undefined ? undefined : this.collects.get(pair(userId, postId));
+  }
+
+  collectCount(postId: number): number {
+    let n = 0;
+    for (const key of this.collects.keys()) if (key.endsWith(`:${postId}`)) n++;
+    return n;
+  }
+
+  commentsOf(postId: number): Comment[] {
+    return this.comments.filter((c) => c.postId === postId);
+  }
+
+  commentsCount(postId: number): number {
+    return this.commentsOf(postId).reduce((n, c) => n + 1 + c.replys.length, 0);
+  }
+
+  follow(followUserId: number | undefined, beFollowUserId: number): State['follows'][number] | undefined {
+    return this.follows.find((f) => f.followUserId === followUserId && f.beFollowUserId === beFollowUserId);
+  }
+
+  isHidden(viewer: number | undefined, post: Post): boolean {
+    if (viewer === undefined) return false;
+    return this.hidden.has(pair(viewer, post.postId)) || this.blocked.has(pair(viewer, post.userId));
+  }
+
+  channelsOf(userId: number | undefined): Channel[] {
+    const order = (userId !== undefined && this.channelOrder.get(userId)) || this.defaultOrder;
+    return order
+      .map((id) => this.channels.find((c) => c.id === id))
+      .filter((c): c is Channel => c !== undefined);
+  }
+
+  /** The posts a channel shows to a viewer, newest first. */
+  feed(channelId: number, viewer: number | undefined, search: string): Post[] {
+    let list = this.posts.filter((p) => p.seeType !== 3 && !this.isHidden(viewer, p));
+    if (channelId === 3) {
+      list = list.filter((p) => this.follow(viewer, p.userId) !== undefined);
+    } else if (channelId !== 1 && channelId !== 2) {
+      list = list.filter((p) => p.postChannelId === channelId);
+    }
+    if (search) list = list.filter((p) => p.postTitle.includes(search) || p.postContent.includes(search));
+    const sorted = [...list].sort((a, b) => b.releaseTime.localeCompare(a.releaseTime));
+    // The recommended channel keeps the seeded order; the others show the newest first.
+    return channelId === 1 ? list : sorted;
+  }
+
+  fansNum(userId: number): number {
+    return this.follows.filter((f) => f.beFollowUserId === userId).length;
+  }
+
+  praiseNum(userId: number): number {
+    return this.posts.filter((p) => p.userId === userId).reduce((n, p) => n + this.praiseCount(p.postId), 0);
+  }
+
+  commentNum(userId: number): number {
+    return this.posts
+      .filter((p) => p.userId === userId)
+      .reduce((n, p) => n + this.commentsCount(p.postId), 0);
+  }
+
+  session(a: number, b: number): ChatSession {
+    const [x0, x1] = [Math.min(a, b), Math.max(a, b)];
+    let s = this.sessions.find((x) => Math.min(...x.userIds) === x0 && Math.max(...x.userIds) === x1);
+    if (!s) {
+      s = { sessionId: this.id(), userIds: [a, b], messages: [] };
+      this.sessions.push(s);
+    }
+    return s;
+  }
+}

@@ -1,0 +1,26 @@
+// Started by scripts/e2e.js: one backend and one web build for every test file. Prints one line
+// "E2E_STACK <json>" when ready and stops on SIGTERM.
+import { startOwnStack } from './support';
+
+startOwnStack().then(
+  (stack) => {
+    const { baseUrl, imUrl, uploadUrl, webUrl } = stack;
+    console.log(`E2E_STACK ${JSON.stringify({ baseUrl, imUrl, uploadUrl, webUrl })}`);
+    const stop = (): void => {
+      void stack.close().then(() => process.exit(0));
+    };
+    process.on('SIGTERM', stop);
+    process.on('SIGINT', stop);
+  },
+  (e: unknown) => {
+    const err = e as { message?: string; stdout?: Buffer; stderr?: Buffer };
+    const output = `${err.stdout?.toString() ?? ''}${err.stderr?.toString() ?? ''}`
+      .trim()
+      .split('\n')
+      .slice(-30)
+      .join('\n');
+    console.error(output || String(e));
+    console.log(`E2E_STACK ${JSON.stringify({ error: err.message ?? String(e) })}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,182 @@
+// Shared pieces of the browser tests: the stand-in backend, the web build served against it, Chromium
+// and a screenshot of each test's last screen.
+import fs from 'node:fs';
+import type http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { backendEnv, buildWeb, serveStatic, serverUrl } from '../scripts/web';
+import { startBackend, type Backend } from './backend/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+export interface StackInfo {
+  baseUrl: string;
+  imUrl: string;
+  uploadUrl: string;
+  webUrl: string;
+}
+
+export interface Stack extends StackInfo {
+  /** Brings the backend back to its seeded state and clears its faults. */
+  reset(): Promise<void>;
+  /** Sets a fault on one path: see e2e/backend/faults.ts for the kinds. */
+  fault(f: {
+    path: string;
+    kind: 'slow' | 'error500' | 'notJson' | 'drop';
+    delayMs?: number;
+    times?: number;
+  }): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function control(baseUrl: string, action: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${baseUrl}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${action} failed: ${res.status} ${await res.text()}`);
+}
+
+function stackOf(info: StackInfo, close: () => Promise<void>): Stack {
+  return {
+    ...info,
+    reset: () => control(info.baseUrl, 'reset'),
+    fault: (f) => control(info.baseUrl, 'fault', f),
+    close,
+  };
+}
+
+/**
+ * Starts the backend on free ports, builds the web bundle against it and serves it on a free port.
+ * The build takes a while; scripts/e2e.js does it once for all test files.
+ */
+export async function startOwnStack(): Promise<Stack> {
+  const backend: Backend = await startBackend({ port: 0, imPort: 0 });
+  let server: http.Server | undefined;
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-e2e-'));
+  try {
+    buildWeb(backendEnv(backend), out);
+    server = await serveStatic(out, 0);
+  } catch (e) {
+    await backend.close();
+    fs.rmSync(out, { recursive: true, force: true });
+    throw e;
+  }
+  const web = server;
+  const info = {
+    baseUrl: backend.baseUrl,
+    imUrl: backend.imUrl,
+    uploadUrl: backend.uploadUrl,
+    webUrl: serverUrl(web),
+  };
+  return stackOf(info, async () => {
+    await new Promise<void>((r) => web.close(() => r()));
+    await backend.close();
+    fs.rmSync(out, { recursive: true, force: true });
+  });
+}
+
+/** The stack scripts/e2e.js started, or one of this process's own when a test file runs alone. */
+export async function useStack(): Promise<Stack> {
+  // scripts/e2e.js describes the stack it started in E2E_STACK.
+  const shared = process.env.E2E_STACK;
+  if (shared) {
+    const info = JSON.parse(shared) as StackInfo | { error: string };
+    if ('error' in info) throw new Error(`the web build or the backend did not start: ${info.error}`);
+    return stackOf(info, async () => {});
+  }
+  return startOwnStack();
+}
+
+export function chromiumPath(): string {
+  const p = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!fs.existsSync(p))
+    throw new Error(`no Chromium at ${p}: install it (apt-get install -y chromium) or set CHROMIUM_PATH`);
+  return p;
+}
+
+export const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Browser {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Saves a screenshot of the current screen under e2e/artifacts/ and returns its path. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+function fileName(name: string): string {
+  return name.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 80) || 'screen';
+}
+
+/**
+ * Chromium with a fresh profile and a phone-sized window. With a `name`, `close` first saves a screenshot
+ * of the last screen under that name.
+ */
+export async function launchBrowser(name?: string): Promise<Browser> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'chromium-e2e-'));
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  // tsx compiles the tests with esbuild, which wraps named functions in a `__name` helper; functions
+  // handed to page.evaluate carry that call into the page, so the page gets a no-op of it.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const screenshot = async (shot: string): Promise<string> => {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${fileName(shot)}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+  return {
+    context,
+    page,
+    errors,
+    screenshot,
+    async close() {
+      try {
+        if (name !== undefined && !page.isClosed()) await screenshot(name);
+      } finally {
+        await context.close();
+        fs.rmSync(profile, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+/** A fresh browser on the app's first screen; `close` saves the screenshot `name`. */
+export async function openApp(stack: Stack, name: string): Promise<Browser> {
+  const browser = await launchBrowser(name);
+  try {
+    await browser.page.goto(stack.webUrl);
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+  return browser;
+}
