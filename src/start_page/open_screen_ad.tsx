@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { HomePage } from '@/pages/home/home_page';
 import { localStore } from '@/utils/local_store';
 import { Nav } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
 
 /** What the open screen needs from outside; tests replace it. */
 export const openScreenDeps = {
@@ -15,7 +16,7 @@ export const openScreenDeps = {
   toHome: (): void => {
     void Nav.offAll(React.createElement(HomePage));
   },
-  picture: null as number | null,
+  picture: RoucesUtil.source(RoucesUtil.getAssets('login_bg1')),
 };
 
 /** The first screen: a full-screen picture, or a splash advertisement, then the home shell. */

@@ -10,6 +10,7 @@ import { QiNiuService } from '@/services/qi_niu_service';
 import { VersionCheck } from '@/pages/home/version_check';
 import { showTipsAlter } from '@/utils/dialog/dialog';
 import { Nav } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
 
 export interface HomeDepsExtras {
   deps: ShellDeps;
@@ -51,6 +52,6 @@ export function homeDeps(): HomeDepsExtras {
       setInterval: (fn, ms) => setInterval(fn, ms),
       clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
     },
-    icon: () => ({ uri: '' }),
+    icon: (path) => RoucesUtil.source(path) ?? { uri: '' },
   };
 }
