@@ -115,7 +115,7 @@ export class RequestLogInterceptor extends Interceptor {
   override onResponse(response: AxiosResponse): AxiosResponse {
     this.write(() => {
       const path = requestPath(response.config);
-      const query = carriesAuthCode(path) ? '' : encodeQuery(response.config.params as QueryParams);
+      const query = carriesAuthCode(path) ? '' : encodeQuery(redact(response.config.params) as QueryParams);
       const url = joinUrl(response.config.baseURL, path) + (query === '' ? '' : `?${query}`);
       let text = title('RESPONSE 响应');
       text += `|- URL:${url}\n`;
@@ -138,7 +138,9 @@ export class RequestLogInterceptor extends Interceptor {
     const hasBody = response !== undefined && response.data !== undefined && response.data !== null;
     if (hasBody) this.write(() => `╔ ${errorKind(error)}`);
     this.write(() => {
-      let text = title(`${error instanceof Error ? error.name : 'Error'} RESPONSE`);
+      let text = title(
+        `${error instanceof AxiosError ? 'AxiosError' : error instanceof Error ? error.name : 'Error'} RESPONSE`,
+      );
       text += `- URL:\n${joinUrl(config?.baseURL, requestPath(config))}\n`;
       text += `- METHOD: ${(config?.method ?? '').toUpperCase()}\n`;
       if (response !== undefined)
