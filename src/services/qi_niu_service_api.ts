@@ -1,8 +1,9 @@
 import { Service } from '@/http/service';
+import { QiniuEntity } from '@/model/qiniu_entity';
 
-import type { QiNiuApi, QiniuReply } from './qi_niu_service';
+import type { QiNiuApi } from './qi_niu_service';
 
 /** The backend call behind `QiNiuService`. */
 export const qiNiuApi: QiNiuApi = {
-  fetchQiniuToken: () => new Service<QiniuReply>('QiniuEntity').getUrl('/common/getAccessToken', {}),
+  fetchQiniuToken: () => new Service(QiniuEntity).getUrl('/common/getAccessToken', {}),
 };

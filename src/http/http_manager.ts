@@ -1,0 +1,249 @@
+import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import React from 'react';
+
+import { Env } from '@/config/env';
+import { Constants } from '@/constant/Constants';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { jsonDecode, jsonEncode } from '@/generated/json/base/json_reader';
+import { isJsonObject, JsonReal, type JsonValue } from '@/generated/json/base/json_value';
+import { LoginExtraData } from '@/model/login/login_entity';
+import { Login } from '@/pages/home/user/login';
+import { Get } from '@/utils/get';
+import { localStore, type LocalStore } from '@/utils/local_store';
+import { Nav, type Navigator } from '@/utils/nav';
+import { showToast, ToastUtil } from '@/utils/toast_util';
+
+import { httpLog, type HttpLog } from './http_log';
+import { LoadingUtils } from './loading_utils';
+import { encodeQuery, type QueryParams } from './query';
+import { RequestLogInterceptor } from './request_log_interceptor';
+import { ResponseInterceptors } from './response_interceptors';
+import { ResultData, resultError } from './result_data';
+import { textForm } from './structure_string';
+
+/** A request body: a map, a list, a record with a JSON form, form data or a text. */
+export type RequestBody = object | string;
+
+/** What the client works with; the app uses the defaults, tests pass their own. */
+export interface HttpDeps {
+  baseUrl: string;
+  /** Holds the stored login under "loginData". */
+  store: Pick<LocalStore, 'getObject' | 'putObject'>;
+  navigator: Navigator;
+  /** The root's overlay toast. */
+  overlayToast: (text: string) => void;
+  /** The standard toast. */
+  toast: (text: string) => void;
+  /** Drops every registered controller without close hooks. */
+  resetControllers: () => void;
+  loading: { show(): void; dismiss(): void };
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  log: HttpLog;
+}
+
+export function defaultHttpDeps(): HttpDeps {
+  return {
+    baseUrl: Env.baseUrl,
+    store: localStore,
+    navigator: Nav,
+    overlayToast: (text) => showToast(text),
+    toast: (text) => ToastUtil.show(text),
+    resetControllers: () => Get.reset(),
+    loading: LoadingUtils,
+    connectTimeoutMs: 30000,
+    receiveTimeoutMs: 60000,
+    log: httpLog,
+  };
+}
+
+const EXPIRED_MESSAGE = '登录已失效，请重新登录';
+const ILLEGAL_TOKEN_MESSAGE = 'token非法';
+
+/** A number compares by value, written whole or with a fraction; a text never matches. */
+function codeIs(code: unknown, expected: number): boolean {
+  if (typeof code === 'number' || typeof code === 'bigint') return Number(code) === expected;
+  return code instanceof JsonReal && code.value === expected;
+}
+
+/** A reply body that says the login is no longer valid. */
+export function isLoginExpired(body: unknown): boolean {
+  if (!isJsonObject(body)) return false;
+  return (
+    codeIs(body.code, 40001) ||
+    body.errorMsg === EXPIRED_MESSAGE ||
+    codeIs(body.code, 40003) ||
+    body.errorMsg === ILLEGAL_TOKEN_MESSAGE
+  );
+}
+
+function isJsonContentType(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
+/** A reply body: JSON decoded losslessly when the reply says JSON, else the text (invalid JSON stays text). */
+function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (typeof data !== 'string') return data ?? '';
+  if (data === '' || !isJsonContentType(headers.getContentType())) return data;
+  try {
+    return jsonDecode(data);
+  } catch {
+    return data;
+  }
+}
+
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined || data === null) return undefined;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // Let the platform write the multipart type with its boundary.
+    headers.delete('Content-Type');
+    return data;
+  }
+  if (typeof data === 'string') return data;
+  return jsonEncode(data);
+}
+
+type Verb = 'get' | 'post' | 'postParams' | 'put' | 'delete';
+
+/** The one HTTP client of the process, with the login-expiry rule. Reached through `Service`. */
+export class HttpManager {
+  private static instance: HttpManager | null = null;
+  private readonly client: AxiosInstance;
+  /** Where this client and its callers write their console lines. */
+  readonly log: HttpLog;
+
+  /** The single instance, made on first use; its base URL is kept at the configured endpoint. */
+  static getInstance(): HttpManager {
+    if (HttpManager.instance === null) HttpManager.instance = HttpManager._internal(defaultHttpDeps());
+    HttpManager.instance.syncBaseUrl();
+    return HttpManager.instance;
+  }
+
+  static _internal(deps: HttpDeps): HttpManager {
+    return new HttpManager(deps);
+  }
+
+  constructor(private readonly deps: HttpDeps) {
+    this.log = deps.log;
+    this.client = create({
+      baseURL: deps.baseUrl,
+      // The platform's request cannot tell connecting from waiting, so one limit covers both.
+      timeout: deps.connectTimeoutMs + deps.receiveTimeoutMs,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      responseType: 'text',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      validateStatus: (status) => status >= 200 && status < 300,
+      paramsSerializer: { serialize: (params) => encodeQuery(params as QueryParams) },
+      transformRequest: [(data, headers) => encodeBody(data, headers)],
+      transformResponse: [(data, headers) => decodeBody(data, headers)],
+    });
+    const log = new RequestLogInterceptor(() => this.loginToken(), deps.log);
+    const reply = new ResponseInterceptors(deps.log);
+    this.client.interceptors.request.use((config) => log.onRequest(config));
+    this.client.interceptors.response.use(
+      (response) => log.onResponse(response),
+      (error: unknown) => log.onError(error),
+    );
+    this.client.interceptors.response.use((response) => reply.onResponse(response));
+  }
+
+  private syncBaseUrl(): void {
+    if (this.client.defaults.baseURL !== this.deps.baseUrl) this.client.defaults.baseURL = this.deps.baseUrl;
+  }
+
+  /** The stored login's token; a stored value that is not a login counts as no login. */
+  private loginToken(): string | null {
+    const map = this.deps.store.getObject(Constants.loginData);
+    if (map === null) return null;
+    try {
+      const login = JsonConvert.fromJsonAsT<LoginExtraData>(LoginExtraData, map);
+      return typeof login?.qdToken === 'string' ? login.qdToken : null;
+    } catch {
+      return null;
+    }
+  }
+
+  get(
+    api: string,
+    { params = {}, withLoading = false }: { params?: QueryParams; withLoading?: boolean } = {},
+  ) {
+    return this.send('get', { method: 'GET', url: api, params }, withLoading);
+  }
+
+  post(
+    api: string,
+    {
+      params = {},
+      queryParameters,
+      withLoading = false,
+    }: { params?: RequestBody; queryParameters?: QueryParams | null; withLoading?: boolean } = {},
+  ): Promise<ResultData> {
+    return this.send(
+      'post',
+      { method: 'POST', url: api, data: params, params: queryParameters ?? undefined },
+      withLoading,
+    );
+  }
+
+  postParams(
+    api: string,
+    { params, withLoading = false }: { params?: QueryParams | null; withLoading?: boolean } = {},
+  ) {
+    return this.send('postParams', { method: 'POST', url: api, params: params ?? undefined }, withLoading);
+  }
+
+  put(
+    api: string,
+    { params, withLoading = false }: { params?: RequestBody | null; withLoading?: boolean } = {},
+  ) {
+    return this.send('put', { method: 'PUT', url: api, data: params ?? undefined }, withLoading);
+  }
+
+  delete(
+    api: string,
+    { params, withLoading = false }: { params?: RequestBody | null; withLoading?: boolean } = {},
+  ) {
+    return this.send('delete', { method: 'DELETE', url: api, data: params ?? undefined }, withLoading);
+  }
+
+  private send(verb: 'get', config: AxiosRequestConfig, withLoading: boolean): Promise<ResultData | null>;
+  private send(
+    verb: Exclude<Verb, 'get'>,
+    config: AxiosRequestConfig,
+    withLoading: boolean,
+  ): Promise<ResultData>;
+  private async send(
+    verb: Verb,
+    config: AxiosRequestConfig,
+    withLoading: boolean,
+  ): Promise<ResultData | null> {
+    const { loading } = this.deps;
+    const onEveryReply = verb === 'get' || verb === 'post';
+    if (withLoading) loading.show();
+    try {
+      const response = await this.client.request<ResultData>(config);
+      const result = response.data;
+      if (onEveryReply) await this.applyExpiry(result.data, true);
+      if (withLoading) loading.dismiss();
+      return result;
+    } catch (error) {
+      if (withLoading) loading.dismiss();
+      const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+      if (!(await this.applyExpiry(body, onEveryReply))) {
+        this.deps.toast(isJsonObject(body) && body.errorMsg !== undefined ? textForm(body.errorMsg) : '');
+      }
+      return verb === 'get' ? null : resultError(error);
+    }
+  }
+
+  /** The login-expiry rule: on a matching body, clears the controllers and the stored login and shows the login page. */
+  private async applyExpiry(body: unknown, withMessage: boolean): Promise<boolean> {
+    if (!isLoginExpired(body)) return false;
+    const reply = body as { errorMsg?: JsonValue };
+    if (withMessage) this.deps.overlayToast(textForm(reply.errorMsg));
+    this.deps.resetControllers();
+    await this.deps.store.putObject(Constants.loginData, null);
+    void this.deps.navigator.offAll(React.createElement(Login));
+    return true;
+  }
+}
