@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
+import { LoadingOverlay } from '@/http/loading_utils';
 import { deviceLocale, loadLocalisation } from '@/i18n/i18n';
 import { APP_FONT } from '@/platform/app_font';
 import { JumpPage } from '@/start_page/jump_page';
@@ -73,6 +74,7 @@ export function MyApp(): React.JSX.Element {
             </Stack.Navigator>
             </NavigationContainer>
             <DialogHost />
+            <LoadingOverlay />
           </ErrorBoundary>
         </KeyboardCloser>
       </ToastHost>
