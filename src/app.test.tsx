@@ -8,6 +8,9 @@ import { setCustomErrorPage } from '@/utils/error_page';
 import { Nav } from '@/utils/nav';
 import { showToast } from '@/utils/toast_util';
 
+// The open screen hands over to the shell when its timer fires; the shell itself is tested on its own.
+jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
+
 function Broken(): React.JSX.Element {
   throw new Error('render failed');
 }
