@@ -234,11 +234,16 @@ describe('login-expiry rule', () => {
 });
 
 describe('transport errors', () => {
-  it('shows the reply errorMsg and yields status and status text', async () => {
-    route('/f', json({ code: 500, errorMsg: '服务器繁忙' }, 500, 'Internal Server Error'));
+  it.each<[string, string, string]>([
+    ['its errorMsg', '{"code":500,"errorMsg":"服务器繁忙"}', '服务器繁忙'],
+    ['a number errorMsg as text', '{"errorMsg":12}', '12'],
+    ['the empty text for a null errorMsg', '{"errorMsg":null}', ''],
+    ['the empty text without errorMsg', '{"code":500}', ''],
+  ])('an error reply shows %s and yields status and status text', async (_label, body, toast) => {
+    route('/f', json(body, 500, 'Internal Server Error'));
     const { http, record } = testHttp(server.url);
     expect(await http.post('/f')).toEqual(new ResultData('Internal Server Error', 500));
-    expect(record.toasts).toEqual(['服务器繁忙']);
+    expect(record.toasts).toEqual([toast]);
   });
 
   it.each(verbs)('%s without any reply shows the empty toast and yields 666 (get: nothing)', async (verb) => {

@@ -166,7 +166,7 @@ export class HttpManager {
   get(
     api: string,
     { params = {}, withLoading = false }: { params?: QueryParams; withLoading?: boolean } = {},
-  ) {
+  ): Promise<ResultData | null> {
     return this.send('get', { method: 'GET', url: api, params }, withLoading);
   }
 
@@ -188,21 +188,21 @@ export class HttpManager {
   postParams(
     api: string,
     { params, withLoading = false }: { params?: QueryParams | null; withLoading?: boolean } = {},
-  ) {
+  ): Promise<ResultData> {
     return this.send('postParams', { method: 'POST', url: api, params: params ?? undefined }, withLoading);
   }
 
   put(
     api: string,
     { params, withLoading = false }: { params?: RequestBody | null; withLoading?: boolean } = {},
-  ) {
+  ): Promise<ResultData> {
     return this.send('put', { method: 'PUT', url: api, data: params ?? undefined }, withLoading);
   }
 
   delete(
     api: string,
     { params, withLoading = false }: { params?: RequestBody | null; withLoading?: boolean } = {},
-  ) {
+  ): Promise<ResultData> {
     return this.send('delete', { method: 'DELETE', url: api, data: params ?? undefined }, withLoading);
   }
 
@@ -220,20 +220,24 @@ export class HttpManager {
     const { loading } = this.deps;
     const onEveryReply = verb === 'get' || verb === 'post';
     if (withLoading) loading.show();
+    let result: ResultData;
     try {
-      const response = await this.client.request<ResultData>(config);
-      const result = response.data;
-      if (onEveryReply) await this.applyExpiry(result.data, true);
-      if (withLoading) loading.dismiss();
-      return result;
+      result = (await this.client.request<ResultData>(config)).data;
     } catch (error) {
       if (withLoading) loading.dismiss();
       const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
       if (!(await this.applyExpiry(body, onEveryReply))) {
-        this.deps.toast(isJsonObject(body) && body.errorMsg !== undefined ? textForm(body.errorMsg) : '');
+        const errorMsg = isJsonObject(body) ? body.errorMsg : undefined;
+        this.deps.toast(errorMsg === undefined || errorMsg === null ? '' : textForm(errorMsg));
       }
       return verb === 'get' ? null : resultError(error);
     }
+    try {
+      if (onEveryReply) await this.applyExpiry(result.data, true);
+    } finally {
+      if (withLoading) loading.dismiss();
+    }
+    return result;
   }
 
   /** The login-expiry rule: on a matching body, clears the controllers and the stored login and shows the login page. */

@@ -52,6 +52,19 @@ describe('log blocks', () => {
     );
   });
 
+  it('writes form data as one map, text fields before files, a later key replacing an earlier one', async () => {
+    server.on('POST /up', json({ code: 0 }));
+    const { http, record } = testHttp(server.url);
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.jpg');
+    form.append('title', 'one');
+    form.append('title', 'two');
+    await http.post('/up', { params: form });
+    expect(record.entries[0]).toContain(
+      '|- BODY DATA:\n{\n  "title" : "two",\n  "file" : "file(a.jpg)"\n}\n',
+    );
+  });
+
   it('writes the error entries of an error reply', async () => {
     server.on('GET /f', json({ code: 500, errorMsg: '错' }, 500, 'Internal Server Error'));
     const { http, record } = testHttp(server.url);

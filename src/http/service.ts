@@ -24,7 +24,7 @@ export class Service<T = JsonValue> {
   async getUrl(
     url: string,
     { params = {}, withLoading = false }: { params?: QueryParams; withLoading?: boolean } = {},
-  ) {
+  ): Promise<T | null> {
     const result = await this.http.get(url, { params, withLoading });
     const data = result?.data;
     if (data === null || data === undefined || data === '') return this.entity;
@@ -35,23 +35,23 @@ export class Service<T = JsonValue> {
   async postUrl(
     url: string,
     { params = {}, queryParameters }: { params?: RequestBody; queryParameters?: QueryParams | null } = {},
-  ) {
+  ): Promise<T | null> {
     return this.converted(url, await this.http.post(url, { params, queryParameters }));
   }
 
-  async postDataUrl(url: string, { param }: { param?: RequestBody } = {}) {
+  async postDataUrl(url: string, { param }: { param?: RequestBody } = {}): Promise<T | null> {
     return this.converted(url, await this.http.post(url, { params: param }));
   }
 
-  async postParamsUrl(url: string, { param }: { param?: QueryParams | null } = {}) {
+  async postParamsUrl(url: string, { param }: { param?: QueryParams | null } = {}): Promise<T | null> {
     return this.converted(url, await this.http.postParams(url, { params: param }));
   }
 
-  async putUrl(url: string, { params }: { params?: RequestBody | null } = {}) {
+  async putUrl(url: string, { params }: { params?: RequestBody | null } = {}): Promise<T | null> {
     return this.converted(url, await this.http.put(url, { params }));
   }
 
-  async deleteUrl(url: string, { params }: { params?: RequestBody | null } = {}) {
+  async deleteUrl(url: string, { params }: { params?: RequestBody | null } = {}): Promise<T | null> {
     return this.converted(url, await this.http.delete(url, { params }));
   }
 
