@@ -557,6 +557,14 @@ const routes: Route[] = [
   },
 ];
 
+// Feature route modules add their paths here, each from a file of its own.
+const extraRoutes: Route[][] = [];
+
+export function addRoutes(more: Route[]): void {
+  extraRoutes.push(more);
+  for (const r of more) table.set(`${r.method} ${r.path}`, r);
+}
+
 const table = new Map(routes.map((r) => [`${r.method} ${r.path}`, r]));
 
 export function findRoute(method: string, path: string): Route | undefined {
@@ -564,5 +572,5 @@ export function findRoute(method: string, path: string): Route | undefined {
 }
 
 export function routePaths(): string[] {
-  return routes.map((r) => r.path);
+  return [...routes, ...extraRoutes.flat()].map((r) => r.path);
 }
