@@ -38,6 +38,7 @@ export class PullRefresh {
   lastRefreshed: Date;
   private edge: 'top' | 'bottom' | null = null;
   private settle: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
 
   private actions: { onRefresh: Action; onLoad: Action } = { onRefresh: undefined, onLoad: undefined };
 
@@ -100,6 +101,7 @@ export class PullRefresh {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.clearSettle();
   }
 
@@ -107,7 +109,7 @@ export class PullRefresh {
     this.header = ok ? 'done' : 'failed';
     if (ok) this.lastRefreshed = this.now();
     this.clearSettle();
-    this.settle = setTimeout(() => this.reset(), SETTLE_MS);
+    if (!this.disposed) this.settle = setTimeout(() => this.reset(), SETTLE_MS);
   }
 
   private finishLoad(): void {

@@ -151,3 +151,11 @@ describe('the bundled region table', () => {
     expect(streets).toBeGreaterThan(40000);
   });
 });
+
+describe('the committed region table', () => {
+  it('is what scripts/build_regions.js builds from the installed package', () => {
+    const fs = require('fs') as typeof import('fs');
+    const { regionText, OUT } = require('../../../scripts/build_regions.js') as { regionText: () => string; OUT: string };
+    expect(fs.readFileSync(OUT, 'utf8') === regionText()).toBe(true);
+  });
+});
