@@ -2,9 +2,10 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, Text, View } from 'react-native';
+import { type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { ColorUtil, Colors } from '@/utils/ColorUtil';
+import { Text } from '@/utils/text';
 
 export type HeaderPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed' | 'noMore';
 export type FooterPhase = 'idle' | 'pulling' | 'armed' | 'loading';

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
 import { TOAST_FADE_MS, type ToastItem, type ToastStore, toastStore } from '@/utils/toast_util';
+import { Text } from '@/utils/text';
 
 function ToastView({ item }: { item: ToastItem }): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(0));

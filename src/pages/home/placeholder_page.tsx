@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/utils/text';
 
 /** A tab or page whose feature is not built yet: its title and an empty body. */
 export function PlaceholderPage({ title }: { title: string }): React.JSX.Element {

@@ -1,10 +1,11 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
 import { isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { Text } from '@/utils/text';
 
 export interface ShowImageVideoPageProps {
   postUrls: readonly string[];

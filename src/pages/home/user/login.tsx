@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/utils/text';
 
 /** The login page. */
 export function Login(): React.JSX.Element {
