@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+// The toast host sits outside the pages, so its text is drawn at its own size, without the pages' text scale.
+// eslint-disable-next-line no-restricted-imports
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
 import { TOAST_FADE_MS, type ToastItem, type ToastStore, toastStore } from '@/utils/toast_util';
-import { Text } from '@/utils/text';
 
 function ToastView({ item }: { item: ToastItem }): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(0));
