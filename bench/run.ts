@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import { transformSync } from '@babel/core';
 
 import { report, runJsonCases } from './json_core';
+import { formatWebBench, runWebBench } from './web_bench';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
@@ -84,12 +85,8 @@ async function main(): Promise<void> {
     console.log('hermes: binary not found');
   }
 
-  const webBench = path.join(root, 'bench', 'web_bench.ts');
-  if (fs.existsSync(webBench)) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { runWebBench } = require(webBench) as { runWebBench: () => Promise<void> };
-    await runWebBench();
-  }
+  console.log('\nWeb build in Chromium: initial JavaScript and time to the tab bar, against a bare root');
+  console.log(formatWebBench(await runWebBench({ selector: '[data-testid="home-tab-bar"]' })));
 }
 
 void main().catch((e: unknown) => {
