@@ -86,7 +86,12 @@ async function main(): Promise<void> {
   }
 
   console.log('\nWeb build in Chromium: initial JavaScript and time to the tab bar, against a bare root');
-  console.log(formatWebBench(await runWebBench({ selector: '[data-testid="home-tab-bar"]' })));
+  console.log('(the tab bar follows the open screen, which shows for 3 s by design; the first screen is timed too)');
+  const web = await runWebBench({
+    selector: '[data-testid="home-tab-bar"]',
+    firstScreenSelector: '[data-testid="open-screen-picture"]',
+  });
+  console.log(formatWebBench(web));
 }
 
 void main().catch((e: unknown) => {

@@ -24,6 +24,8 @@ export interface WebFigures {
 export interface WebBenchReport {
   selector: string;
   app: WebFigures;
+  /** The app timed until its first screen shows, when asked for. */
+  first?: WebFigures;
   bare: WebFigures;
   /** app / bare */
   ratio: { jsRaw: number; jsGzip: number; time: number };
@@ -36,6 +38,8 @@ export interface WebBenchOptions {
   bareText?: string;
   /** Loads per build; the median is reported. */
   runs?: number;
+  /** Also time the app until this selector (its first screen) is visible. */
+  firstScreenSelector?: string;
   log?: (line: string) => void;
 }
 
@@ -130,10 +134,12 @@ export async function runWebBench(opts: WebBenchOptions = {}): Promise<WebBenchR
     buildWeb({}, bareDir, bareProject);
     log(`web bench: timing ${runs} loads of each`);
     const app = await measure(appDir, selector, runs);
+    const first = opts.firstScreenSelector === undefined ? undefined : await measure(appDir, opts.firstScreenSelector, runs);
     const bare = await measure(bareDir, `text=${bareText}`, runs);
     return {
       selector,
       app,
+      first,
       bare,
       ratio: {
         jsRaw: app.jsRawBytes / bare.jsRawBytes,
@@ -150,13 +156,14 @@ const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 
 export function formatWebBench(r: WebBenchReport): string {
   const row = (name: string, f: WebFigures): string =>
-    `${name.padEnd(10)} ${kb(f.jsRawBytes).padStart(11)} ${kb(f.jsGzipBytes).padStart(11)} ${`${f.medianMs.toFixed(0)} ms`.padStart(10)}`;
+    `${name.padEnd(18)} ${kb(f.jsRawBytes).padStart(11)} ${kb(f.jsGzipBytes).padStart(11)} ${`${f.medianMs.toFixed(0)} ms`.padStart(10)}`;
   return [
     `Web build in Chromium (time until "${r.selector}" is visible, median of ${r.app.loadsMs.length} cold loads)`,
-    `${''.padEnd(10)} ${'initial JS'.padStart(11)} ${'gzip'.padStart(11)} ${'time'.padStart(10)}`,
+    `${''.padEnd(18)} ${'initial JS'.padStart(11)} ${'gzip'.padStart(11)} ${'time'.padStart(10)}`,
     row('app', r.app),
+    ...(r.first === undefined ? [] : [row('app, first screen', r.first)]),
     row('bare root', r.bare),
-    `${'ratio'.padEnd(10)} ${`${r.ratio.jsRaw.toFixed(2)}x`.padStart(11)} ${`${r.ratio.jsGzip.toFixed(2)}x`.padStart(11)} ${`${r.ratio.time.toFixed(2)}x`.padStart(10)}`,
+    `${'ratio (app / bare)'.padEnd(18)} ${`${r.ratio.jsRaw.toFixed(2)}x`.padStart(11)} ${`${r.ratio.jsGzip.toFixed(2)}x`.padStart(11)} ${`${r.ratio.time.toFixed(2)}x`.padStart(10)}`,
   ].join('\n');
 }
 
