@@ -1,12 +1,22 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** A tab or page whose feature is not built yet: its title and an empty body. */
-export function PlaceholderPage({ title }: { title: string }): React.JSX.Element {
+import { RoucesUtil } from '@/utils/RoucesUtil';
+
+/**
+ * A tab or page whose feature is not built yet: its title and an empty body; a pushed one passes
+ * `onBack` for a back arrow.
+ */
+export function PlaceholderPage({ title, onBack }: { title: string; onBack?: () => void }): React.JSX.Element {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <Text style={styles.title}>{title}</Text>
+        {onBack !== undefined && (
+          <Pressable style={styles.back} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回">
+            {RoucesUtil.getAssetsIcon('back', 22)}
+          </Pressable>
+        )}
       </View>
       <View style={styles.body} />
     </View>
@@ -17,5 +27,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   bar: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   title: { fontSize: 17, color: '#333' },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 13, justifyContent: 'center' },
   body: { flex: 1 },
 });
