@@ -18,6 +18,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off', 'import/no-named-as-default-member': 'off' },
   },
   {
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/utils/text.tsx', '**/*.test.tsx', '**/*.test.ts', 'src/test_support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from '@/utils/text': it draws with the app font and its text scale.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/no-unresolved': 'off',
       'no-console': 'off',

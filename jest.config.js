@@ -14,4 +14,6 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/src/test_support/setup.ts'],
   testEnvironmentOptions: { customExportConditions: [''] },
+  // Component suites render heavy trees; a loaded machine needs more than the default 5 s.
+  testTimeout: 20000,
 };

@@ -12,10 +12,11 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-it('opens the app and shows its name without console errors', async (t) => {
+it('opens the app with its name and reaches the shell without console errors', async (t) => {
   const browser = await openApp(stack, 'smoke_app_loads');
   t.after(() => browser.close());
-  await browser.page.getByText('溪岚', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  await browser.page.getByTestId('home-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await browser.page.title(), '溪岚');
   assert.deepEqual(browser.errors, []);
 });
 

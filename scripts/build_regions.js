@@ -56,10 +56,19 @@ function count(tree) {
   return { levels, childless };
 }
 
-const tree = build();
-fs.mkdirSync(path.dirname(OUT), { recursive: true });
-fs.writeFileSync(OUT, JSON.stringify(tree));
-const { levels, childless } = count(tree);
-console.log(`provinces ${levels[0]}, cities ${levels[1]}, districts ${levels[2]}, streets ${levels[3]}`);
-console.log(`without children: provinces ${childless[0]}, cities ${childless[1]}, districts ${childless[2]}`);
-console.log(`wrote ${path.relative(process.cwd(), OUT)} (${fs.statSync(OUT).size} bytes)`);
+/** The text of the asset, as it is committed. */
+function regionText() {
+  return JSON.stringify(build());
+}
+
+if (require.main === module) {
+  const tree = build();
+  fs.mkdirSync(path.dirname(OUT), { recursive: true });
+  fs.writeFileSync(OUT, JSON.stringify(tree));
+  const { levels, childless } = count(tree);
+  console.log(`provinces ${levels[0]}, cities ${levels[1]}, districts ${levels[2]}, streets ${levels[3]}`);
+  console.log(`without children: provinces ${childless[0]}, cities ${childless[1]}, districts ${childless[2]}`);
+  console.log(`wrote ${path.relative(process.cwd(), OUT)} (${fs.statSync(OUT).size} bytes)`);
+}
+
+module.exports = { build, regionText, OUT };

@@ -71,5 +71,5 @@ export function OpenScreenAd(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  picture: { flex: 1, width: '100%', height: '100%' },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { ColorUtil, Colors } from '@/utils/ColorUtil';
+import { Text } from '@/utils/text';
 
 export interface MyBadgeProps {
   child: React.ReactNode;

@@ -2,9 +2,10 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, Text, View } from 'react-native';
+import { type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { ColorUtil, Colors } from '@/utils/ColorUtil';
+import { Text } from '@/utils/text';
 
 export type HeaderPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed' | 'noMore';
 export type FooterPhase = 'idle' | 'pulling' | 'armed' | 'loading';
@@ -38,6 +39,7 @@ export class PullRefresh {
   lastRefreshed: Date;
   private edge: 'top' | 'bottom' | null = null;
   private settle: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
 
   private actions: { onRefresh: Action; onLoad: Action } = { onRefresh: undefined, onLoad: undefined };
 
@@ -100,6 +102,7 @@ export class PullRefresh {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.clearSettle();
   }
 
@@ -107,7 +110,7 @@ export class PullRefresh {
     this.header = ok ? 'done' : 'failed';
     if (ok) this.lastRefreshed = this.now();
     this.clearSettle();
-    this.settle = setTimeout(() => this.reset(), SETTLE_MS);
+    if (!this.disposed) this.settle = setTimeout(() => this.reset(), SETTLE_MS);
   }
 
   private finishLoad(): void {

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Dimensions, ImageBackground, Pressable, Text, View } from 'react-native';
+import { Dimensions, ImageBackground, Pressable, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { type Color, ColorUtil, Colors } from '@/utils/ColorUtil';
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { Text } from '@/utils/text';
 
 /** The background of a `SolvaneButton` by its type. */
 export function solvaneBackground(type: number): string {

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
+// The toast host sits outside the pages, so its text is drawn at its own size, without the pages' text scale.
+// eslint-disable-next-line no-restricted-imports
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { Text } from '@/utils/text';
 
 /**
  * A tab or page whose feature is not built yet: its title and an empty body; a pushed one passes

@@ -1,3 +1,4 @@
+import { TEXT_SCALE } from '@/utils/text';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -103,8 +104,8 @@ describe('CitySelect', () => {
     expect(within(screen.getByTestId('wheel_1')).getAllByText(/^P\d$/).map((t) => t.props.children)).toEqual(['P1', 'P2', 'P3']);
     expect(onChanged).toHaveBeenCalledTimes(1);
     const chosen = within(screen.getByTestId('wheel_4')).getByText('P1C1D1S1');
-    expect(StyleSheet.flatten(chosen.props.style)).toMatchObject({ fontWeight: '700', fontSize: 15 });
-    expect(StyleSheet.flatten(within(screen.getByTestId('wheel_4')).getByText('P1C1D1S2').props.style)).toMatchObject({ fontWeight: '400', fontSize: 13 });
+    expect(StyleSheet.flatten(chosen.props.style)).toMatchObject({ fontWeight: '700', fontSize: 15 * TEXT_SCALE });
+    expect(StyleSheet.flatten(within(screen.getByTestId('wheel_4')).getByText('P1C1D1S2').props.style)).toMatchObject({ fontWeight: '400', fontSize: 13 * TEXT_SCALE });
   });
 
   it('keeps loading when the table cannot be read', async () => {
@@ -149,5 +150,13 @@ describe('the bundled region table', () => {
       }
     }
     expect(streets).toBeGreaterThan(40000);
+  });
+});
+
+describe('the committed region table', () => {
+  it('is what scripts/build_regions.js builds from the installed package', () => {
+    const fs = require('fs') as typeof import('fs');
+    const { regionText, OUT } = require('../../../scripts/build_regions.js') as { regionText: () => string; OUT: string };
+    expect(fs.readFileSync(OUT, 'utf8') === regionText()).toBe(true);
   });
 });

@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { type CityModel, _CitySelectState, readRegionAsset } from '@/utils/address/city_select_state';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { MyDivider } from '@/utils/my_divider';
 import { Nav, type Navigator } from '@/utils/nav';
+import { Text } from '@/utils/text';
 
 export { CityModel } from '@/utils/address/city_select_state';
 

@@ -1,10 +1,24 @@
 import { Image as NetworkImage } from 'expo-image';
-import React, { useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Constants } from '@/constant/Constants';
+import { AppConfig } from '@/config/AppConfig';
+import { Service } from '@/http/service';
+import { type DetailData, DetailEntity } from '@/model/detail_entity';
+import { toNum } from '@/generated/json/base/json_value';
+import { Nav } from '@/utils/nav';
 import { isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { Text } from '@/utils/text';
 
 export interface ShowImageVideoPageProps {
   postUrls: readonly string[];
@@ -16,8 +30,21 @@ export interface ShowImageVideoPageProps {
 }
 
 /** The full-screen viewer of a picture post: a horizontal gallery of zoomable pictures with a counter. */
-export function ShowImageVideoPage({ postUrls, index }: ShowImageVideoPageProps): React.JSX.Element {
+export function ShowImageVideoPage({ postUrls, index, postId }: ShowImageVideoPageProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
+  const [post, setPost] = useState<DetailData | null>(null);
+
+  useEffect(() => {
+    if (postId === undefined) return;
+    let live = true;
+    void new Service(DetailEntity).getUrl('/release/postDetail', { params: { postId } }).then((reply) => {
+      if (live && reply !== null && AppConfig.success(reply.code) && reply.data !== undefined)
+        setPost(reply.data);
+    });
+    return () => {
+      live = false;
+    };
+  }, [postId]);
   const n = postUrls.length;
   const first = n === 0 ? 0 : Math.min(Math.max(Math.trunc(index ?? 0), 0), n - 1);
   const [current, setCurrent] = useState(first);
@@ -56,8 +83,49 @@ export function ShowImageVideoPage({ postUrls, index }: ShowImageVideoPageProps)
         )}
       />
       {n > 0 ? (
-        <View pointerEvents="none" style={{ position: 'absolute', top: Constants.topPadding + 10, left: 0, right: 0, alignItems: 'center' }}>
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: Constants.topPadding + 10,
+            left: 0,
+            right: 0,
+            alignItems: 'center',
+          }}
+        >
           <Text testID="viewer_counter" style={{ color: '#fff', fontSize: 16 }}>{`${current + 1}/${n}`}</Text>
+        </View>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={() => Nav.back()}
+        style={{ position: 'absolute', top: Constants.topPadding + 4, left: 8, padding: 8 }}
+      >
+        {RoucesUtil.getAssetsIcon('back', 24)}
+      </Pressable>
+      {post !== null ? (
+        <View
+          testID="viewer_card"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: 15,
+            paddingBottom: Constants.bottomPadding + 10,
+            backgroundColor: 'rgba(0,0,0,0.45)',
+          }}
+        >
+          <Text style={{ color: '#fff', fontSize: 16 }}>{String(post.nikeName ?? '')}</Text>
+          {post.postContent !== undefined ? (
+            <Text numberOfLines={3} style={{ color: '#eee', fontSize: 14, marginTop: 6 }}>
+              {post.postContent}
+            </Text>
+          ) : null}
+          <Text style={{ color: '#ccc', fontSize: 13, marginTop: 8 }}>
+            {`赞 ${toNum(post.praiseCount) ?? 0}   评论 ${String(post.commentsCount ?? 0)}`}
+          </Text>
         </View>
       ) : null}
     </View>
