@@ -8,13 +8,24 @@ import { Text } from '@/utils/text';
  * A tab or page whose feature is not built yet: its title and an empty body; a pushed one passes
  * `onBack` for a back arrow.
  */
-export function PlaceholderPage({ title, onBack }: { title: string; onBack?: () => void }): React.JSX.Element {
+export function PlaceholderPage({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack?: () => void;
+}): React.JSX.Element {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <Text style={styles.title}>{title}</Text>
         {onBack !== undefined && (
-          <Pressable style={styles.back} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回">
+          <Pressable
+            style={styles.back}
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
             {RoucesUtil.getAssetsIcon('back', 22)}
           </Pressable>
         )}

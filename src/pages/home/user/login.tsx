@@ -153,6 +153,7 @@ const Form = observer(function Form({ state }: { state: _LoginState }): React.JS
       <View style={styles.button}>
         <SolvaneButton text="登录" type={0} width={width} height={80} onTap={() => void c.login()} />
       </View>
+      <View style={styles.gap} />
       <SolvaneButton
         text="忘记密码"
         type={1}
@@ -258,6 +259,7 @@ const styles = StyleSheet.create({
   agreementText: { fontSize: 14, color: '#666' },
   link: { fontSize: 14, color: LINK },
   button: { marginTop: 16 },
+  gap: { height: 10 },
   oneTapTitle: { textAlign: 'center', marginTop: 18, fontSize: 15, color: '#666' },
   oneTapRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   oneTapItem: { alignItems: 'center' },
