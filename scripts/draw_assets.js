@@ -214,6 +214,40 @@ const ASSETS = {
       [circle(270, 360, 34), solid(255, 248, 238)],
       [circle(270, 360, 14), solid(...GOLD)],
     ]),
+  'assets/images/login_bg.png': () =>
+    draw(540, 960, [
+      [rect(0, 0, 540, 960), gradientY(960, [253, 244, 232, 255], [238, 214, 182, 255])],
+      [circle(470, 120, 150), solid(255, 255, 255, 70)],
+      [circle(60, 860, 190), solid(255, 255, 255, 60)],
+    ]),
+  'assets/images/login_phone_icon.png': () =>
+    draw(75, 75, [
+      [rect(20, 6, 55, 69, 8), solid(...GOLD)],
+      [rect(25, 14, 50, 56, 2), ERASE],
+      [circle(37.5, 62, 3), ERASE],
+    ]),
+  'assets/images/login_password_icon.png': () =>
+    draw(75, 75, [
+      [ring(37.5, 28, 14, 5), solid(...GOLD)],
+      [rect(14, 32, 61, 69, 7), solid(...GOLD)],
+      [rect(34, 44, 41, 58, 3), ERASE],
+    ]),
+  'assets/images/login_phone_check.png': () =>
+    draw(54, 54, [[union(line(10, 28, 22, 40, 7), line(22, 40, 44, 14, 7)), solid(...GOLD)]]),
+  'assets/images/login_wechat.png': () =>
+    draw(132, 132, [
+      [circle(66, 66, 64), solid(26, 173, 25)],
+      [union(circle(54, 58, 26), polygon([[34, 76], [30, 92], [48, 80]])), WHITE],
+      [union(circle(82, 76, 21), polygon([[96, 90], [100, 104], [86, 94]])), solid(240, 240, 240)],
+      [union(circle(45, 52, 4), circle(63, 52, 4)), solid(26, 173, 25)],
+      [union(circle(75, 72, 3), circle(89, 72, 3)), solid(26, 173, 25)],
+    ]),
+  'assets/images/login_ali.png': () =>
+    draw(132, 132, [
+      [circle(66, 66, 64), solid(22, 119, 255)],
+      [union(line(36, 44, 96, 44, 8), line(66, 28, 66, 60, 8), line(40, 62, 90, 62, 8)), WHITE],
+      [union(line(86, 62, 44, 104, 8), line(52, 78, 100, 100, 8)), WHITE],
+    ]),
 };
 
 function main() {

@@ -14,6 +14,7 @@ import { DialogHost } from '@/utils/dialog/dialog_host';
 import { ErrorBoundary } from '@/utils/error_page';
 import { FocusUtil } from '@/utils/focus_util';
 import { Nav, navigationRef, type RootParams } from '@/utils/nav';
+import { SnackbarHost } from '@/utils/snackbar';
 import { ToastHost } from '@/utils/toast_host';
 
 const Stack = createNativeStackNavigator<RootParams>();
@@ -74,6 +75,7 @@ export function MyApp(): React.JSX.Element {
             </Stack.Navigator>
             </NavigationContainer>
             <DialogHost />
+            <SnackbarHost />
             <LoadingOverlay />
           </ErrorBoundary>
         </KeyboardCloser>

@@ -30,11 +30,20 @@ export interface WeChatResponse {
   /** 0 success, -2 cancelled by the user, other values failures; absent when WeChat gave none. */
   errCode?: number | null;
   errStr?: string | null;
+  /** Authorisation answers only: the one-time authorisation code, absent when the user refused. */
+  code?: string | null;
+  /** Authorisation answers only: the state the request was sent with. */
+  state?: string | null;
 }
 
-/** Web-page share, payment and the stream of their answers. */
+/**
+ * Web-page share, payment, authorisation and the one stream of their answers: every answer WeChat
+ * sends back, of whichever kind, arrives on `addResponseListener`.
+ */
 export interface WeChatSharePay {
   isInstalled(): Promise<boolean>;
+  /** Asks WeChat to authorise this app; true when WeChat took the request. The answer comes on the stream. */
+  sendAuth(scope: string, state: string): Promise<boolean>;
   /** Hands the card to WeChat; true when WeChat took the request. */
   shareWebPage(request: WebPageShareRequest): Promise<boolean>;
   /** Hands the payment to WeChat; true when WeChat took the request. */
@@ -46,6 +55,7 @@ export interface WeChatSharePay {
 /** The web build and development: WeChat is never there, so nothing is sent and no answer comes. */
 export const webWeChatSharePay: WeChatSharePay = {
   isInstalled: async () => false,
+  sendAuth: async () => false,
   shareWebPage: async () => false,
   pay: async () => false,
   addResponseListener: () => () => {},

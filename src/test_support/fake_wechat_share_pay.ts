@@ -11,10 +11,19 @@ export class FakeWeChatSharePay implements WeChatSharePay {
   readonly shares: WebPageShareRequest[] = [];
   readonly payments: WeChatPayRequest[] = [];
   shareError: Error | null = null;
+  readonly authRequests: { scope: string; state: string }[] = [];
+  /** What `sendAuth` answers; an error makes it fail. */
+  authResult: boolean | Error = true;
   private readonly listeners = new Set<(response: WeChatResponse) => void>();
 
   async isInstalled(): Promise<boolean> {
     return this.installed;
+  }
+
+  async sendAuth(scope: string, state: string): Promise<boolean> {
+    this.authRequests.push({ scope, state });
+    if (this.authResult instanceof Error) throw this.authResult;
+    return this.authResult;
   }
 
   async shareWebPage(request: WebPageShareRequest): Promise<boolean> {

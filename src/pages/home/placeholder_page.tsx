@@ -1,13 +1,34 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 
-/** A tab or page whose feature is not built yet: its title and an empty body. */
-export function PlaceholderPage({ title }: { title: string }): React.JSX.Element {
+/**
+ * A tab or page whose feature is not built yet: its title and an empty body; a pushed one passes
+ * `onBack` for a back arrow.
+ */
+export function PlaceholderPage({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack?: () => void;
+}): React.JSX.Element {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <Text style={styles.title}>{title}</Text>
+        {onBack !== undefined && (
+          <Pressable
+            style={styles.back}
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            {RoucesUtil.getAssetsIcon('back', 22)}
+          </Pressable>
+        )}
       </View>
       <View style={styles.body} />
     </View>
@@ -18,5 +39,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   bar: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   title: { fontSize: 17, color: '#333' },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 13, justifyContent: 'center' },
   body: { flex: 1 },
 });

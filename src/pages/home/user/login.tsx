@@ -1,12 +1,269 @@
-import React from 'react';
-import { View } from 'react-native';
-import { Text } from '@/utils/text';
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useState } from 'react';
+import {
+  BackHandler,
+  Dimensions,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
-/** The login page. */
-export function Login(): React.JSX.Element {
+import { AppConfig } from '@/config/AppConfig';
+import { Constants } from '@/constant/Constants';
+import { HomePage } from '@/pages/home/home_page';
+import { VersionCheck } from '@/pages/home/version_check';
+import { alipaySdk } from '@/platform/alipay';
+import { APP_FONT } from '@/platform/app_font';
+import { webWeChatSharePay } from '@/platform/wechat_share_pay';
+import { HtmlWidget } from '@/utils/html_widget';
+import { localStore } from '@/utils/local_store';
+import { Nav } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { showSnackbar } from '@/utils/snackbar';
+import { SolvaneButton } from '@/utils/solvane_button';
+import { Text } from '@/utils/text';
+import type { TextEditingController } from '@/utils/text_controller';
+import { ToastUtil } from '@/utils/toast_util';
+
+import { ForgetPassWord } from './forget_pass_word';
+import { loginApi } from './login_api';
+import { LoginController, type LoginDeps } from './login_controller';
+import { _LoginState, type LoginStateEnv } from './login_state';
+import { Register } from './register';
+
+/** What the login page is made with; tests replace these. */
+export const loginPageDeps = {
+  controller: (): LoginDeps => ({
+    api: loginApi(),
+    version: new VersionCheck(),
+    store: localStore,
+    nav: Nav,
+    homePage: () => React.createElement(HomePage),
+    pages: {
+      agreement: (title, html) => React.createElement(HtmlWidget, { title, html }),
+      forgetPassWord: () => React.createElement(ForgetPassWord),
+      register: () => React.createElement(Register),
+    },
+    toast: (text) => ToastUtil.show(text),
+    snackbar: showSnackbar,
+    wechat: webWeChatSharePay,
+    alipay: alipaySdk,
+    log: (line) => console.log(line),
+  }),
+  env: (): LoginStateEnv => ({
+    os: () => Platform.OS,
+    inReview: () => Constants.getVersion,
+    log: (line) => console.log(line),
+  }),
+};
+
+const HINT = 'rgba(153, 153, 153, 1)';
+const LINK = 'rgba(211, 156, 102, 1)';
+
+const InputRow = observer(function InputRow({
+  text,
+  icon,
+  hint,
+  obscureText = false,
+}: {
+  text: TextEditingController;
+  icon: string;
+  hint: string;
+  obscureText?: boolean;
+}): React.JSX.Element {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>登录</Text>
+    <View style={styles.row}>
+      {RoucesUtil.getAssetsIcon(icon, 25)}
+      <TextInput
+        style={styles.input}
+        value={text.text}
+        onChangeText={(t) => text.setText(t)}
+        placeholder={hint}
+        placeholderTextColor={HINT}
+        secureTextEntry={obscureText}
+        keyboardType="default"
+        autoCapitalize="none"
+        autoCorrect={false}
+        numberOfLines={1}
+        accessibilityLabel={hint}
+      />
     </View>
   );
+});
+
+/** One input row: a 25-pixel icon, then a one-line field with a grey hint. */
+function buildRow(
+  text: TextEditingController,
+  icon: string,
+  hint: string,
+  { obscureText = false }: { obscureText?: boolean } = {},
+): React.JSX.Element {
+  return <InputRow text={text} icon={icon} hint={hint} obscureText={obscureText} />;
 }
+
+/** One icon of the one-tap row: a 44-pixel picture above its label. */
+function buildIcon(icon: string, label: string, onTap: () => void): React.JSX.Element {
+  return (
+    <Pressable key={label} onPress={onTap} accessibilityRole="button" style={styles.oneTapItem}>
+      {RoucesUtil.getAssetsIcon(icon, 44)}
+      <Text style={styles.oneTapLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const Agreement = observer(function Agreement({ c }: { c: LoginController }): React.JSX.Element {
+  return (
+    <View style={styles.agreement}>
+      <Pressable
+        style={styles.tick}
+        onPress={() => c.toggleCheck()}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: c.isCheck }}
+        accessibilityLabel="同意协议"
+        hitSlop={8}
+      >
+        {c.isCheck && RoucesUtil.getAssetsIcon('login_phone_check', 18)}
+      </Pressable>
+      <Text style={styles.agreementText}>已阅读</Text>
+      <Text style={styles.link} onPress={() => c.showAgreement('privacy')}>
+        《隐私协议》
+      </Text>
+      <Text style={styles.agreementText}>和</Text>
+      <Text style={styles.link} onPress={() => c.showAgreement('user')}>
+        《用户协议》
+      </Text>
+    </View>
+  );
+});
+
+const Form = observer(function Form({ state }: { state: _LoginState }): React.JSX.Element {
+  const c = state.controller;
+  const width = Dimensions.get('window').width * 0.7;
+  return (
+    <View style={styles.card}>
+      {buildRow(c.phoneController, 'login_phone_icon', '请输入手机号码')}
+      {buildRow(c.passWordController, 'login_password_icon', '请输入密码', {
+        obscureText: AppConfig.obscureText,
+      })}
+      <Agreement c={c} />
+      <View style={styles.button}>
+        <SolvaneButton text="登录" type={0} width={width} height={80} onTap={() => void c.login()} />
+      </View>
+      <View style={styles.gap} />
+      <SolvaneButton
+        text="忘记密码"
+        type={1}
+        width={width}
+        height={80}
+        onTap={() => state.controller.forgetPassWord()}
+      />
+      {state.showOneTap && (
+        <View testID="one-tap">
+          <Text style={styles.oneTapTitle}>第三方一键登录</Text>
+          <View style={styles.oneTapRow}>
+            {buildIcon('login_wechat', '微信', () => void c.weChatAuth())}
+            <View style={{ width: 50 }} />
+            {buildIcon('login_ali', '支付宝', () => void c.aliAuth())}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** The form card: phone, password, the agreement tick, "登录", "忘记密码" and the one-tap row. */
+function buildForm(state: _LoginState): React.JSX.Element {
+  return <Form state={state} />;
+}
+
+/** Back does nothing while this page is the one showing; it is left only by logging in or by its links. */
+function useNoBack(): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => navigation === undefined || navigation.isFocused(),
+    );
+    return () => sub.remove();
+  }, [navigation]);
+}
+
+/** The login page: phone and password, WeChat or Alipay. */
+export const Login = observer(function Login(): React.JSX.Element {
+  const [state] = useState(
+    () => new _LoginState(new LoginController(loginPageDeps.controller()), loginPageDeps.env()),
+  );
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useNoBack();
+  const background = RoucesUtil.source(RoucesUtil.getAssets('login_bg'));
+  return (
+    <ImageBackground
+      source={background ?? undefined}
+      resizeMode="cover"
+      style={styles.page}
+      testID="login-page"
+    >
+      <View style={{ paddingTop: Constants.topPadding }}>
+        <Text style={styles.title}>登录</Text>
+      </View>
+      <View style={styles.middle}>
+        {buildForm(state)}
+        <Pressable
+          onPress={() => state.controller.register()}
+          accessibilityRole="link"
+          style={styles.register}
+        >
+          <Text style={styles.registerText}>新用户注册</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  title: { textAlign: 'center', fontSize: 22, color: '#333', paddingVertical: 12 },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 40 },
+  card: {
+    borderRadius: 15,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(200, 200, 200, 1)',
+  },
+  input: { flex: 1, marginLeft: 10, fontSize: 16, color: '#333', fontFamily: APP_FONT, paddingVertical: 8 },
+  agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
+  tick: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(153, 153, 153, 1)',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  agreementText: { fontSize: 14, color: '#666' },
+  link: { fontSize: 14, color: LINK },
+  button: { marginTop: 16 },
+  gap: { height: 10 },
+  oneTapTitle: { textAlign: 'center', marginTop: 18, fontSize: 15, color: '#666' },
+  oneTapRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  oneTapItem: { alignItems: 'center' },
+  oneTapLabel: { fontSize: 18, color: '#333', marginTop: 4 },
+  register: { alignSelf: 'center', marginTop: 20, padding: 6 },
+  registerText: { fontSize: 16, color: '#333' },
+});
