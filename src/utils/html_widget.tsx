@@ -16,7 +16,7 @@ export function openWebLink(href: string | undefined): void {
 }
 
 // Nothing in the text can run: scripts and embedded frames or objects are dropped before rendering.
-const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form', 'input', 'button', 'video', 'audio', 'link', 'meta', 'base', 'style'];
+export const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form', 'input', 'button', 'video', 'audio', 'link', 'meta', 'base', 'style'];
 const TAG_STYLES: MixedStyleRecord = { div: { fontSize: '120%' } };
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: (_e, href) => openWebLink(href) } };
 
