@@ -5,7 +5,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { openApp, launchBrowser, useStack, type Stack } from './support';
+import { launchBrowser, openApp, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -37,12 +37,15 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
 
 const cards = (page: Page) => page.locator('[data-testid^="post_card_"]');
 
-/** Drags the list up from its lower part, as a finger pulling past the end. */
+/** Drags the list up from its lower part with a finger, as a phone user pulls past the end. */
 async function pullUp(page: Page): Promise<void> {
-  await page.mouse.move(195, 700);
-  await page.mouse.down();
-  for (let y = 700; y >= 400; y -= 20) await page.mouse.move(195, y);
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 700);
+  for (let y = 690; y >= 400; y -= 10) await touch('touchMove', y);
+  await touch('touchEnd', 400);
+  await cdp.detach();
 }
 
 it('a new user accepts the agreement, pages through the feed, switches channels and searches', async (t) => {
@@ -136,10 +139,6 @@ it('a logged-in user likes a post, opens the "more" sheet and reports the post',
   const { app } = await loggedInApp('feed_report');
   t.after(() => app.close());
   const { page } = app;
-  page.on('response', async (r) => {
-    const text = await r.text().catch(() => '');
-    if (text.includes('40001')) console.log('EXPIRED', r.url(), r.request().headers().token);
-  });
   await cards(page).first().waitFor({ timeout: 30_000 });
   await takeAwards(page);
   await app.screenshot('feed_logged_in');

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
+import { APP_FONT } from '@/platform/app_font';
 import { dialogStore } from '@/utils/dialog/dialog_store';
 import { HtmlWidget, IGNORED_TAGS } from '@/utils/html_widget';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -53,7 +54,14 @@ function ReadDialog({
     <View style={[styles.panel, { width: width * 0.85, height: height * 0.75 }]} testID="read_dialog">
       <Text style={styles.title}>{'\n温馨提示\n'}</Text>
       <ScrollView style={styles.scroll} persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={{ paddingHorizontal: 15 }}>
-        <RenderHtml contentWidth={width * 0.85 - 30} source={source} tagsStyles={TAG_STYLES} ignoredDomTags={IGNORED_TAGS} />
+        <RenderHtml
+          contentWidth={width * 0.85 - 30}
+          source={source}
+          tagsStyles={TAG_STYLES}
+          ignoredDomTags={IGNORED_TAGS}
+          systemFonts={[APP_FONT]}
+          baseStyle={{ fontFamily: APP_FONT }}
+        />
       </ScrollView>
       <View style={styles.links}>
         <Text style={styles.linkRow}>{'\n请点击阅读'}</Text>

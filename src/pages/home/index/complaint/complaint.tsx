@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { APP_FONT } from '@/platform/app_font';
 import { ShowImage } from '@/pages/home/issued/show_image';
 import type { LocalFile } from '@/platform/local_file';
 import { getAppBar2 } from '@/utils/app_bar';
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   check: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#ccc', marginRight: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   reason: { fontSize: 15, color: '#333', flexShrink: 1 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 10, boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)', elevation: 2 },
-  detail: { minHeight: 110, maxHeight: 99 * 22, fontSize: 16, textAlignVertical: 'top', borderWidth: 0 },
+  detail: { fontFamily: APP_FONT, minHeight: 110, maxHeight: 99 * 22, fontSize: 16, textAlignVertical: 'top', borderWidth: 0 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10, marginTop: 10 },
   tile: { width: 100, height: 100, borderRadius: 4, overflow: 'visible' },
   add: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(245, 245, 245, 1)' },
