@@ -35,6 +35,12 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
   throw new Error(`timed out waiting for ${what}`);
 }
 
+// A 1 × 1 PNG the user picks as the report's picture.
+const PROOF_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const cards = (page: Page) => page.locator('[data-testid^="post_card_"]');
 
 /** Drags the list up from its lower part with a finger, as a phone user pulls past the end. */
@@ -136,9 +142,13 @@ async function takeAwards(page: Page): Promise<void> {
 }
 
 it('a logged-in user likes a post, opens the "more" sheet and reports the post', async (t) => {
-  const { app } = await loggedInApp('feed_report');
+  const { app, record } = await loggedInApp('feed_report');
   t.after(() => app.close());
   const { page } = app;
+  const reports: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/comment/complaint') reports.push(JSON.parse(r.postData() ?? '{}'));
+  });
   await cards(page).first().waitFor({ timeout: 30_000 });
   await takeAwards(page);
   await app.screenshot('feed_logged_in');
@@ -151,7 +161,9 @@ it('a logged-in user likes a post, opens the "more" sheet and reports the post',
   await until(async () => (await like.innerText()) === `点赞${count + 1}`, 'the like count');
   await app.screenshot('feed_liked');
 
-  const more = page.getByTestId('card_more').first();
+  const moreCard = cards(page).filter({ has: page.getByTestId('card_more') }).first();
+  const postId = ((await moreCard.getAttribute('data-testid')) ?? '').replace('post_card_', '');
+  const more = moreCard.getByTestId('card_more');
   await more.click();
   const sheet = page.getByTestId('more_sheet');
   await sheet.waitFor();
@@ -166,11 +178,23 @@ it('a logged-in user likes a post, opens the "more" sheet and reports the post',
   await page.getByTestId('reason_广告').click();
   await page.getByTestId('reason_引战').click();
   await page.getByTestId('complaint_detail').fill('内容与事实不符');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('complaint_add').click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PROOF_PNG });
+  await page.getByTestId('picked_0').waitFor();
   await app.screenshot('feed_report_form');
   await page.getByText('确定提交').click();
   await page.getByText('提交成功').waitFor();
   await page.getByText('您的提交后台正在审核中，请耐心等待…').waitFor();
   await page.getByText('取消投诉').waitFor();
+  const report = await (
+    await fetch(`${stack.baseUrl}/comment/checkStatus?postId=${postId}`, { headers: { token: String(record.qdToken) } })
+  ).json();
+  assert.equal(report.code, 0);
+  assert.notEqual(report.id, null);
+  assert.equal(reports.length, 1);
+  assert.equal(reports[0]?.complaintType, '广告,引战');
+  assert.match(String(reports[0]?.picurl), /^http:\/\/127\.0\.0\.1:\d+\//);
   await app.screenshot('feed_report_sent');
   assert.deepEqual(app.errors, []);
 });
