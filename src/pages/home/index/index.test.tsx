@@ -34,11 +34,14 @@ function mount(posts: JsonMap[], { user = null as LoginExtraData | null } = {}) 
     praise: async () => BaseBeanEntity.fromJson({ code: 0, data: { id: 1, count: 1 } }),
     rewardList: async () => RewardListEntity.fromJson({ code: 0, data: [] }),
   };
+  let channelLoads = 0;
+  const countLoads = api.userClannel;
+  api.userClannel = () => (channelLoads++, countLoads());
   const logins: number[] = [];
   const controller = Get.put(new IndexController({ api, loginUser: () => user, toLogin: () => void logins.push(1), toast: () => {} }));
   const navigator = new FakeNavigator();
   render(<Index navigator={navigator} random={() => 0} startupDeps={{ protocol: async () => null }} />);
-  return { controller, navigator, bodies, logins };
+  return { controller, navigator, bodies, logins, channelLoads: () => channelLoads };
 }
 
 beforeEach(() => {
@@ -123,6 +126,26 @@ describe('the feed page', () => {
     await settle();
     expect(bodies.at(-1)).toEqual({ channelId: 5, currPage: 1, pageSize: 10, content: 'abc' });
     expect(controller.currentIndex).toBe(1);
+  });
+});
+
+describe('the channel editor', () => {
+  it.each([
+    [0, 2],
+    [1, 1],
+    [undefined, 1],
+  ])('closed with %p reloads the channels %i time(s) in all, never the posts, and keeps the tab', async (result, loads) => {
+    const m = mount([post(1)]);
+    await settle();
+    fireEvent.press(screen.getByText('数码'));
+    await settle();
+    const pages = m.bodies.length;
+    m.navigator.answer(result);
+    fireEvent.press(screen.getByTestId('index_menu'));
+    await settle();
+    expect(m.channelLoads()).toBe(loads);
+    expect(m.bodies).toHaveLength(pages);
+    expect(m.controller.currentIndex).toBe(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { RewardListEntity } from '@/model/reward_list_entity';
 export interface IndexApi {
   userClannel(): Promise<ChannelEntity | null>;
   opt(body: JsonMap): Promise<IndexItemEntity | null>;
-  praise(body: { postId: Int; postUserId: Int | null }): Promise<BaseBeanEntity | null>;
+  praise(body: { postId: Int; postUserId: Int }): Promise<BaseBeanEntity | null>;
   rewardList(postId: Int): Promise<RewardListEntity | null>;
 }
 

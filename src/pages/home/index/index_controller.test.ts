@@ -37,7 +37,7 @@ class FakeApi implements IndexApi {
     this.optBodies.push({ ...body });
     return this.optReplies.length > 0 ? this.optReplies.shift()! : pageReply([post(1), post(2)]);
   }
-  async praise(body: { postId: Int; postUserId: Int | null }) {
+  async praise(body: { postId: Int; postUserId: Int }) {
     this.praiseBodies.push(body);
     return this.praiseReply;
   }
@@ -262,6 +262,13 @@ describe('likes', () => {
     await expect(c.giveLive(0)).resolves.toBeUndefined();
     expect(c.postList[0]?.praiseId).toBeUndefined();
     expect(c.version).toBe(version);
+  });
+
+  it('sends nothing for a post record without its author', async () => {
+    const { c, api } = await withPosts();
+    delete c.postList[0]!.userId;
+    await c.giveLive(0);
+    expect(api.praiseBodies).toEqual([]);
   });
 
   it('sends a logged-out user to the login page and sends nothing', async () => {

@@ -140,12 +140,14 @@ export class IndexController {
   /** Likes or unlikes the post at `index`; the backend's like id and count are copied into it. */
   async giveLive(index: number): Promise<void> {
     const post = this.postList[index];
-    if (post === undefined || post.postId === undefined) return;
+    if (post === undefined) return;
     if (this.deps.loginUser() === null) {
       this.deps.toLogin();
       return;
     }
-    const reply = await this.deps.api.praise({ postId: post.postId, postUserId: post.userId ?? null });
+    // A record without its post or author id names nobody to the backend: nothing is sent.
+    if (post.postId === undefined || post.userId === undefined) return;
+    const reply = await this.deps.api.praise({ postId: post.postId, postUserId: post.userId });
     if (reply === null || !AppConfig.success(reply.code)) return;
     const data = reply.data;
     if (!isJsonObject(data)) return;
