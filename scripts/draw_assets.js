@@ -153,6 +153,9 @@ const tabAssets = Object.fromEntries(
 
 const pill = (w, h, from, to) => [[rect(0, 0, w, h, h / 2), gradientX(w, [...from, 255], [...to, 255])]];
 
+const HEART = union(circle(25, 27, 14), circle(47, 27, 14), polygon([[12.5, 33], [36, 60], [59.5, 33], [36, 24]]));
+const HEART_INNER = union(circle(25, 27, 8), circle(47, 27, 8), polygon([[18, 31], [36, 51], [54, 31], [36, 27]]));
+
 const ASSETS = {
   'assets/images/back.png': () => draw(66, 66, [[union(line(42, 15, 24, 33, 6), line(24, 33, 42, 51, 6)), DARK]]),
   'assets/images/solvane_button.png': () => draw(600, 120, pill(600, 120, GOLD_LIGHT, [226, 178, 124])),
@@ -206,6 +209,44 @@ const ASSETS = {
       [union(line(28, 30, 68, 30, 6), line(28, 46, 68, 46, 6), line(28, 62, 54, 62, 6)), ERASE],
     ]),
   'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
+  'assets/images/index_search_icon.png': () =>
+    draw(60, 60, [[union(ring(25, 25, 18, 6), line(38, 38, 52, 52, 7)), solid(...GREY)]]),
+  'assets/images/index_tar_menu.png': () =>
+    draw(72, 72, [[union(line(14, 20, 58, 20, 6), line(14, 36, 58, 36, 6), line(14, 52, 58, 52, 6)), DARK]]),
+  'assets/images/index_card_more.png': () =>
+    draw(84, 51, [[union(circle(18, 25.5, 6), circle(42, 25.5, 6), circle(66, 25.5, 6)), solid(...GREY)]]),
+  'assets/images/index_love_select.png': () => draw(72, 72, [[HEART, solid(229, 57, 53)]]),
+  'assets/images/index_love_unselect.png': () =>
+    draw(72, 72, [
+      [HEART, solid(...GREY)],
+      [HEART_INNER, ERASE],
+    ]),
+  'assets/images/index_ remark.png': () =>
+    draw(72, 72, [
+      [union(rect(8, 10, 64, 52, 10), polygon([[20, 48], [20, 64], [36, 50]])), solid(...GREY)],
+      [rect(14, 16, 58, 46, 6), ERASE],
+    ]),
+  'assets/images/index_share.png': () =>
+    draw(72, 72, [
+      [union(line(14, 58, 14, 34, 6), line(14, 34, 44, 34, 6), polygon([[42, 18], [62, 34], [42, 50]])), solid(...GREY)],
+    ]),
+  'assets/images/complaint_add_image.png': () =>
+    draw(200, 200, [
+      [rect(0, 0, 200, 200, 8), solid(245, 245, 245)],
+      [ring(100, 100, 98, 2), solid(220, 220, 220)],
+    ]),
+  'assets/images/complaint_add.png': () =>
+    draw(60, 60, [[union(line(12, 30, 48, 30, 5), line(30, 12, 30, 48, 5)), solid(...GREY)]]),
+  'assets/images/cancel.png': () =>
+    draw(60, 60, [
+      [circle(30, 30, 28), solid(229, 57, 53)],
+      [union(line(20, 20, 40, 40, 5), line(40, 20, 20, 40, 5)), WHITE],
+    ]),
+  'assets/images/login_phone_check.png': () =>
+    draw(48, 48, [
+      [circle(24, 24, 23), solid(...GOLD)],
+      [union(line(13, 25, 21, 33, 5), line(21, 33, 36, 16, 5)), WHITE],
+    ]),
   'assets/images/login_bg1.png': () =>
     draw(540, 960, [
       [rect(0, 0, 540, 960), gradientY(960, [255, 248, 238, 255], [246, 226, 198, 255])],
@@ -232,8 +273,6 @@ const ASSETS = {
       [rect(14, 32, 61, 69, 7), solid(...GOLD)],
       [rect(34, 44, 41, 58, 3), ERASE],
     ]),
-  'assets/images/login_phone_check.png': () =>
-    draw(54, 54, [[union(line(10, 28, 22, 40, 7), line(22, 40, 44, 14, 7)), solid(...GOLD)]]),
   'assets/images/login_wechat.png': () =>
     draw(132, 132, [
       [circle(66, 66, 64), solid(26, 173, 25)],

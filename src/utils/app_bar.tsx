@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
+import { APP_FONT } from '@/platform/app_font';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
@@ -41,7 +42,7 @@ function AppBar({
       <StatusBar style="dark" />
       <View style={{ height: TOOLBAR, flexDirection: 'row', alignItems: 'center' }}>
         <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}>
-          <Text numberOfLines={1} style={{ color: '#000', fontSize: 20, fontWeight: '500', maxWidth: '60%' }}>
+          <Text numberOfLines={1} style={{ fontFamily: APP_FONT, color: '#000', fontSize: 20, fontWeight: '500', maxWidth: '60%' }}>
             {title}
           </Text>
         </View>

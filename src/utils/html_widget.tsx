@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
+import { APP_FONT } from '@/platform/app_font';
 import { getAppBar2 } from '@/utils/app_bar';
 
 /** Only web addresses are opened from a text; anything else (javascript:, intent:, file:) is ignored. */
@@ -16,7 +17,7 @@ export function openWebLink(href: string | undefined): void {
 }
 
 // Nothing in the text can run: scripts and embedded frames or objects are dropped before rendering.
-const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form', 'input', 'button', 'video', 'audio', 'link', 'meta', 'base', 'style'];
+export const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form', 'input', 'button', 'video', 'audio', 'link', 'meta', 'base', 'style'];
 const TAG_STYLES: MixedStyleRecord = { div: { fontSize: '120%' } };
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: (_e, href) => openWebLink(href) } };
 
@@ -35,6 +36,8 @@ export function HtmlWidget({ title, html }: { title: string; html: string }): Re
           ignoredDomTags={IGNORED_TAGS}
           renderersProps={RENDERERS_PROPS}
           enableExperimentalMarginCollapsing
+          systemFonts={[APP_FONT]}
+          baseStyle={{ fontFamily: APP_FONT }}
         />
       </ScrollView>
     </View>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, View } from 'react-native';
 
+import { APP_FONT } from '@/platform/app_font';
 import { type Color, ColorUtil, Colors } from '@/utils/ColorUtil';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
@@ -151,6 +152,7 @@ function Tab(p: TabProps): React.JSX.Element {
       <Animated.Text
         numberOfLines={1}
         style={{
+          fontFamily: APP_FONT,
           color: ColorUtil.css(p.selected ? p.selectColor : p.fontColor),
           fontSize: p.selected ? p.size : p.fontSize,
         }}

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Dimensions, ImageBackground, Pressable, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
+import { APP_FONT } from '@/platform/app_font';
 import { type Color, ColorUtil, Colors } from '@/utils/ColorUtil';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
@@ -36,7 +37,7 @@ export function SolvaneButton({ text, onTap, height, width, type = 0 }: SolvaneB
           resizeMode="stretch"
           style={{ ...box, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: 24, color: ColorUtil.css(Colors.text) }}>{text}</Text>
+          <Text style={{ fontFamily: APP_FONT, fontSize: 24, color: ColorUtil.css(Colors.text) }}>{text}</Text>
         </ImageBackground>
       </Pressable>
     </View>

@@ -1,12 +1,228 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
-import { usePageController } from '@/utils/get';
+import { Constants } from '@/constant/Constants';
+import { APP_FONT } from '@/platform/app_font';
+import { ColorUtil } from '@/utils/ColorUtil';
+import { FocusUtil } from '@/utils/focus_util';
+import { Get } from '@/utils/get';
+import { Nav, type Navigator } from '@/utils/nav';
+import { NavBarUtil } from '@/utils/nav_bar_util';
+import { RefreshWidget } from '@/utils/refresh_widget';
+import { RoucesUtil } from '@/utils/RoucesUtil';
 
+import { DetailController } from './detail/detail_controller';
+import { Edit } from './edit/edit';
+import { type FeedRow, drawAdInterval, feedRows } from './feed_rows';
 import { IndexController } from './index_controller';
+import { IndexStartup, type StartupDeps, defaultStartupDeps } from './index_startup';
+import { AdSlot, type CardContext, PostCard } from './post_card';
+import { showReadDialog } from './read_dialog';
 
-/** The home feed tab. */
-export function Index(): React.JSX.Element {
-  usePageController(() => new IndexController());
-  return <PlaceholderPage title="首页" />;
+export interface IndexProps {
+  /** Tests hand in their own navigator, start-up collaborators and random draw. */
+  navigator?: Navigator;
+  startupDeps?: Partial<StartupDeps>;
+  random?: (n: number) => number;
 }
+
+/** The state of one feed page: its controllers, the start-up and the advertisement interval. */
+class _IndexState {
+  readonly indexController: IndexController;
+  readonly detailController = new DetailController();
+  readonly startup: IndexStartup;
+  readonly adInterval: number;
+
+  constructor(props: IndexProps) {
+    // The feed's controller stays registered for good; the "more" sheet and the shell reach it there.
+    this.indexController = Get.put(new IndexController());
+    const navigator = props.navigator ?? Nav;
+    this.startup = new IndexStartup({
+      ...defaultStartupDeps((s) => showReadDialog(s, navigator)),
+      ...props.startupDeps,
+    });
+    this.adInterval = drawAdInterval(props.random);
+  }
+
+  start(): void {
+    this.startup.getData().catch((e: unknown) => console.log('feed start-up failed', String(e)));
+    void this.indexController.getData({ loadInfo: true });
+  }
+
+  dispose(): void {
+    this.startup.dispose();
+  }
+}
+
+const SearchField = observer(function SearchField({ c }: { c: IndexController }) {
+  return (
+    <View style={styles.search}>
+      {RoucesUtil.getAssetsIcon('index_search_icon', 15)}
+      <TextInput
+        testID="index_search"
+        style={styles.searchInput}
+        value={c.searchController.text}
+        onChangeText={(t) => c.searchController.setText(t)}
+        placeholder="搜索关键词"
+        placeholderTextColor="rgba(153, 153, 153, 1)"
+        returnKeyType="done"
+        numberOfLines={1}
+        onSubmitEditing={() => void c.getDataS()}
+      />
+    </View>
+  );
+});
+
+const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexController; navigator: Navigator }) {
+  void c.version;
+  const { width } = useWindowDimensions();
+  const tap = (i: number) => {
+    c.selectChannel(i);
+    c.pageController.jumpToPage(i);
+    void c.getDataS();
+    c.update();
+  };
+  return (
+    <View style={styles.channels}>
+      <NavBarUtil
+        titles={c.tabTitles.slice()}
+        index={c.currentIndex}
+        onTap={tap}
+        fontSize={20}
+        selectFontSize={20}
+        fontColor={ColorUtil.rgba(153, 153, 153, 1)}
+        selectColor={ColorUtil.rgba(51, 51, 51, 1)}
+        itemWidth={0}
+        underlineWidth={80}
+        underlineHeight={10}
+        type={1}
+        asset="index_tar_select"
+        height={44}
+        width={width - 50}
+      />
+      <Pressable
+        testID="index_menu"
+        accessibilityLabel="频道管理"
+        style={styles.menu}
+        onPress={() =>
+          void navigator.push(<Edit />).then((r) => {
+            if (r === 0) void c.getData({ loadInfo: false });
+          })
+        }
+      >
+        {RoucesUtil.getAssetsIcon('index_tar_menu', 24)}
+      </Pressable>
+    </View>
+  );
+});
+
+const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardContext; adInterval: number }) {
+  const c = ctx.controller;
+  const rows = feedRows(c.postList.length, adInterval);
+  return (
+    <RefreshWidget<FeedRow>
+      data={rows}
+      extraData={c.version}
+      keyExtractor={(r) => (r.kind === 'ad' ? `ad${r.position}` : `p${r.index}:${String(c.postList[r.index]?.postId)}`)}
+      getItemType={(r) => r.kind}
+      renderItem={({ item }) => (item.kind === 'ad' ? <AdSlot /> : <PostCard ctx={ctx} index={item.index} />)}
+      onRefresh={() => c.getDataS()}
+      onLoad={() => c.getDataS({ isLoad: true })}
+      ListFooterComponent={<View style={{ height: 20 }} />}
+    />
+  );
+});
+
+const ChannelPages = observer(function ChannelPages({ ctx, adInterval }: { ctx: CardContext; adInterval: number }) {
+  const c = ctx.controller;
+  void c.version;
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const page = c.pageController.page;
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: page * width, animated: false });
+  }, [page, width]);
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i === c.currentIndex || i < 0 || i >= c.tabTitles.length) return;
+    c.selectChannel(i);
+    c.pageController.jumpToPage(i);
+    void c.getDataS();
+    c.update();
+  };
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onMomentumScrollEnd={onSettled}
+      style={{ flex: 1 }}
+      contentContainerStyle={{ flexGrow: 1 }}
+    >
+      {c.tabTitles.map((title, i) => (
+        <View key={i} style={{ width, flex: 1 }} testID={`channel_page_${i}`}>
+          {/* Every page shows the one post list; only the page in view draws it. */}
+          {i === c.currentIndex ? <FeedList ctx={ctx} adInterval={adInterval} /> : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The home feed tab: search, channel tabs and the paged post cards of the selected channel. */
+export const Index = observer(function Index(props: IndexProps): React.JSX.Element {
+  const [state] = useState(() => new _IndexState(props));
+  const navigator = props.navigator ?? Nav;
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const c = state.indexController;
+  void c.version;
+  const ctx: CardContext = {
+    controller: c,
+    detailController: state.detailController,
+    navigator,
+    loginUser: Constants.getLoginUser(),
+  };
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <SearchField c={c} />
+      <View style={{ flex: 1 }} onTouchStart={() => FocusUtil.close()}>
+        <ChannelRow c={c} navigator={navigator} />
+        <ChannelPages ctx={ctx} adInterval={state.adInterval} />
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(245, 245, 245, 1)' },
+  search: {
+    height: 35,
+    marginHorizontal: 15,
+    marginTop: 8,
+    marginBottom: 4,
+    borderRadius: 18,
+    backgroundColor: 'rgba(238, 238, 238, 1)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    columnGap: 6,
+  },
+  searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 18 * 0.9, color: 'rgba(153, 153, 153, 1)', padding: 0, outlineStyle: 'none' } as object,
+  channels: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  menu: { width: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,22 +1,279 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import React from 'react';
 
-/** The home feed's controller (its feed is built elsewhere; the shell asks it to reload). */
+import { AppConfig } from '@/config/AppConfig';
+import { Constants } from '@/constant/Constants';
+import { type Int, type JsonMap, type JsonValue, isJsonInt, isJsonObject } from '@/generated/json/base/json_value';
+import { ChannelData } from '@/model/channel_entity';
+import type { IndexItemDataList } from '@/model/index_item_entity';
+import type { LoginExtraData } from '@/model/login/login_entity';
+import type { RewardListData } from '@/model/reward_list_entity';
+import { Complaint } from '@/pages/home/index/complaint/complaint';
+import type { ComplaintArgs } from '@/pages/home/index/complaint/complaint_controller';
+import { Login } from '@/pages/home/user/login';
+import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
+import type { DialogHandle } from '@/utils/dialog/dialog_store';
+import { Get } from '@/utils/get';
+import { Nav, type Navigator } from '@/utils/nav';
+import { TextEditingController } from '@/utils/text_controller';
+import { ToastUtil } from '@/utils/toast_util';
+
+import { type IndexApi, indexApi } from './index_api';
+import { PageController } from './page_controller';
+import { MoreOperation } from './service/more';
+import { MoreSheetView } from './widget/more_sheet';
+
+/** What the feed controller works with; the app uses the defaults, tests pass fakes. */
+export interface IndexDeps {
+  api: IndexApi;
+  toast: (text: string) => void;
+  loginUser: () => LoginExtraData | null;
+  /** Puts the login page in place of the whole stack. */
+  toLogin: () => void;
+}
+
+export function defaultIndexDeps(): IndexDeps {
+  return {
+    api: indexApi,
+    toast: (t) => ToastUtil.show(t),
+    loginUser: () => Constants.getLoginUser(),
+    toLogin: () => void Nav.offAll(React.createElement(Login)),
+  };
+}
+
+const DEFAULT_CHANNELS: readonly [number, string][] = [
+  [1, '推荐'],
+  [2, '最新'],
+  [3, '关注'],
+];
+
+function channel(id: number, name: string): ChannelData {
+  const c = new ChannelData();
+  c.id = id;
+  c.xlName = name;
+  return c;
+}
+
+/** The text form of a reply value, "null" for none. */
+function textOf(v: JsonValue | undefined): string {
+  if (v === null || v === undefined) return 'null';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** The home feed: channels and their tabs, the selected channel, the search text, the posts and their paging. */
 export class IndexController {
+  currentIndex = 0;
+  readonly pageController = new PageController(0);
+  readonly searchController = new TextEditingController();
+  tabTitles: string[] = [];
+  postList: IndexItemDataList[] = [];
+  currPage = 1;
+  totalPage: Int | undefined = 1;
+  pageSize = 10;
+  private _data: ChannelData[] = [];
+  /** One list for the controller's life: refilled in place, so a sheet holding it sees new rows. */
+  readonly rewardList: RewardListData[] = [];
+  /** Bumped by `update`: views bound to the controller read it and redraw. */
   version = 0;
+  /** Channel and search text of the last page request sent; an older request's reply is dropped. */
+  private sentKey: string | null = null;
+  private readonly deps: IndexDeps;
 
-  constructor() {
-    makeObservable(this, { version: observable });
+  constructor(deps: Partial<IndexDeps> = {}) {
+    this.deps = { ...defaultIndexDeps(), ...deps };
+    makeObservable(this, { version: observable, update: action });
   }
 
-  /** Reloads the first page of the current channel. */
-  async getDataS(isLoad = false): Promise<void> {
-    void isLoad;
+  get data(): readonly ChannelData[] {
+    return this._data;
   }
 
-  /** Redraws the feed. */
+  /** Redraws the views bound to the feed. */
   update(): void {
-    runInAction(() => {
-      this.version++;
-    });
+    this.version++;
   }
+
+  /** Reloads the channels and their tab titles, then, with `loadInfo`, page 1 of the selected channel. */
+  async getData({ loadInfo = true }: { loadInfo?: boolean } = {}): Promise<void> {
+    this._data = [];
+    this.tabTitles = [];
+    const reply = await this.deps.api.userClannel();
+    if (reply === null || !AppConfig.success(reply.code)) return;
+    const list = (reply.data ?? []).filter((c): c is ChannelData => c !== null);
+    this._data = list.length === 0 ? DEFAULT_CHANNELS.map(([id, name]) => channel(id, name)) : list;
+    // One title per channel, so tab i always names channel i.
+    this.tabTitles = this._data.map((c) => c.xlName ?? '');
+    this.update();
+    if (loadInfo) void this.getDataS();
+  }
+
+  /** Page 1 of the selected channel, or with `isLoad` the next page appended. */
+  async getDataS({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    this.currPage = isLoad ? this.currPage + 1 : 1;
+    const selected = this._data[this.currentIndex];
+    if (selected === undefined) return;
+    const body: JsonMap = { channelId: selected.id ?? null, currPage: this.currPage, pageSize: this.pageSize };
+    const content = this.searchController.text;
+    if (content !== '') body.content = content;
+    const total = this.totalPage;
+    if (total !== undefined && Number(total) !== 0 && this.currPage > Number(total)) {
+      this.deps.toast('没有数据了');
+      this.update();
+      return;
+    }
+    const key = `${String(selected.id)}\u0000${content}`;
+    this.sentKey = key;
+    const reply = await this.deps.api.opt(body);
+    if (this.sentKey !== key) return;
+    const page = reply?.data;
+    if (page === undefined || page === null) {
+      // The page was not had: the next load-more asks for it again.
+      if (isLoad) this.currPage = Math.max(1, this.currPage - 1);
+      return;
+    }
+    this.totalPage = page.totalPage;
+    const posts = (page.list ?? []).filter((p): p is IndexItemDataList => p !== null);
+    this.postList = isLoad ? [...this.postList, ...posts] : posts;
+    this.update();
+  }
+
+  /** Likes or unlikes the post at `index`; the backend's like id and count are copied into it. */
+  async giveLive(index: number): Promise<void> {
+    const post = this.postList[index];
+    if (post === undefined) return;
+    if (this.deps.loginUser() === null) {
+      this.deps.toLogin();
+      return;
+    }
+    // A record without its post or author id names nobody to the backend: nothing is sent.
+    if (post.postId === undefined || post.userId === undefined) return;
+    const reply = await this.deps.api.praise({ postId: post.postId, postUserId: post.userId });
+    if (reply === null || !AppConfig.success(reply.code)) return;
+    const data = reply.data;
+    if (!isJsonObject(data)) return;
+    post.praiseId = textOf(data.id);
+    const count = data.count;
+    post.praiseCount = isJsonInt(count) ? count : undefined;
+    this.update();
+  }
+
+  /** Refills `rewardList` with the gifts of one post. */
+  async rewardListCommentPge(postId: Int): Promise<void> {
+    this.rewardList.splice(0, this.rewardList.length);
+    const reply = await this.deps.api.rewardList(postId);
+    if (reply !== null && AppConfig.success(reply.code)) {
+      this.rewardList.push(...(reply.data ?? []).filter((r): r is RewardListData => r !== null));
+    }
+    this.update();
+  }
+
+  /** A tab tap or a swipe selected channel `i`: its page 1 is loaded afresh. */
+  selectChannel(i: number): void {
+    this.currentIndex = i;
+    this.totalPage = 1;
+    this.currPage = 1;
+  }
+}
+
+/** The rows of the "more" sheet, top to bottom. */
+export const bottomSheetItem: readonly string[] = ['收藏', '不感兴趣', '内容与话题无关', '投诉', '取消'];
+
+export interface MoreSheetDeps {
+  loginUser: () => LoginExtraData | null;
+  navigator: Navigator;
+  /** Shows the sheet's rows; the handle closes it. */
+  open: (sheet: MoreSheet) => DialogHandle;
+  operations: Pick<typeof MoreOperation, 'collect' | 'loseInterest'>;
+  /** The feed controller to reload after an action. */
+  feed: () => Pick<IndexController, 'getData'>;
+}
+
+function defaultMoreDeps(): MoreSheetDeps {
+  return {
+    loginUser: () => Constants.getLoginUser(),
+    navigator: Nav,
+    open: (sheet) => showMyBottomSheet(React.createElement(MoreSheetView, { sheet })),
+    operations: MoreOperation,
+    feed: () => Get.put(new IndexController()),
+  };
+}
+
+/** One opened "more" sheet: its rows and what a tap on each does. */
+export class MoreSheet {
+  readonly rows: string[];
+  /** Set once a row has started closing the sheet; later taps do nothing. */
+  private busy = false;
+  private handle: DialogHandle | null = null;
+
+  constructor(
+    readonly postId: Int,
+    readonly userId: Int | null | undefined,
+    readonly postType: JsonValue | undefined,
+    readonly postTypeName: JsonValue | undefined,
+    private readonly deps: MoreSheetDeps,
+    own: boolean,
+  ) {
+    this.rows = own ? bottomSheetItem.filter((r) => r === '收藏' || r === '取消') : [...bottomSheetItem];
+  }
+
+  get height(): number {
+    return this.rows.length === 2 ? 130 : 300;
+  }
+
+  attach(handle: DialogHandle): void {
+    this.handle = handle;
+  }
+
+  async tap(row: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    switch (row) {
+      case '收藏':
+        await this.deps.operations.collect(this.postId, () => {});
+        break;
+      case '不感兴趣':
+      case '内容与话题无关':
+        await this.deps.operations.loseInterest(this.postId);
+        break;
+      case '投诉':
+        this.handle?.close();
+        {
+          const args: ComplaintArgs = {
+            postId: this.postId,
+            beUserId: this.userId,
+            postType: this.postType,
+            postTypeName: this.postTypeName,
+          };
+          void this.deps.navigator.push(React.createElement(Complaint, args), args);
+        }
+        return;
+      default:
+        break;
+    }
+    this.handle?.close();
+    void this.deps.feed().getData({ loadInfo: true });
+  }
+}
+
+/**
+ * Opens the "more" sheet of one post; a post of the logged-in user offers only "收藏" and "取消". With
+ * nobody logged in it opens the login page instead.
+ */
+export function showItemMoreDialog(
+  postId: Int,
+  userId: Int | null | undefined,
+  postType: JsonValue | undefined,
+  postTypeName: JsonValue | undefined,
+  deps: Partial<MoreSheetDeps> = {},
+): MoreSheet | null {
+  const d = { ...defaultMoreDeps(), ...deps };
+  const user = d.loginUser();
+  if (user === null) {
+    void d.navigator.offAll(React.createElement(Login));
+    return null;
+  }
+  const own = user.userId !== undefined && userId !== undefined && userId !== null && String(user.userId) === String(userId);
+  const sheet = new MoreSheet(postId, userId, postType, postTypeName, d, own);
+  sheet.attach(d.open(sheet));
+  return sheet;
 }

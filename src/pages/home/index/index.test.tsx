@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+
+import type { JsonMap } from '@/generated/json/base/json_value';
+import { BaseBeanEntity } from '@/model/base_bean_entity';
+import { ChannelEntity } from '@/model/channel_entity';
+import { IndexItemEntity } from '@/model/index_item_entity';
+import { LoginExtraData } from '@/model/login/login_entity';
+import { RewardListEntity } from '@/model/reward_list_entity';
+import { Login } from '@/pages/home/user/login';
+import { FakeNavigator } from '@/test_support/fake_navigator';
+import { Get } from '@/utils/get';
+import { localStore } from '@/utils/local_store';
+
+import { Detail } from './detail/detail';
+import { feedRows } from './feed_rows';
+import { Index } from './index';
+import type { IndexApi } from './index_api';
+import { IndexController } from './index_controller';
+
+const post = (postId: number, extra: JsonMap = {}): JsonMap => ({
+  postId,
+  userId: 1000 + postId,
+  nikeName: `作者${postId}`,
+  postContent: `内容${postId}`,
+  ...extra,
+});
+
+function mount(posts: JsonMap[], { user = null as LoginExtraData | null } = {}) {
+  const bodies: JsonMap[] = [];
+  const api: IndexApi = {
+    userClannel: async () => ChannelEntity.fromJson({ code: 0, data: [{ id: 4, xlName: '美食' }, { id: 5, xlName: '数码' }] }),
+    opt: async (body) => (bodies.push({ ...body }), IndexItemEntity.fromJson({ code: 0, data: { totalPage: 1, list: posts } })),
+    praise: async () => BaseBeanEntity.fromJson({ code: 0, data: { id: 1, count: 1 } }),
+    rewardList: async () => RewardListEntity.fromJson({ code: 0, data: [] }),
+  };
+  let channelLoads = 0;
+  const countLoads = api.userClannel;
+  api.userClannel = () => (channelLoads++, countLoads());
+  const logins: number[] = [];
+  const controller = Get.put(new IndexController({ api, loginUser: () => user, toLogin: () => void logins.push(1), toast: () => {} }));
+  const navigator = new FakeNavigator();
+  render(<Index navigator={navigator} random={() => 0} startupDeps={{ protocol: async () => null }} />);
+  return { controller, navigator, bodies, logins, channelLoads: () => channelLoads };
+}
+
+beforeEach(() => {
+  Get.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The tab header's title animation updates outside act; nothing here depends on it.
+  const error = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('not wrapped in act')) return;
+    error(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('the feed page', () => {
+  it('shows the tabs and a card per post, with an advertisement slot between posts at every eighth position', async () => {
+    mount([1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => post(i)));
+    await settle();
+    expect(screen.getByText('美食')).toBeTruthy();
+    expect(screen.getByText('数码')).toBeTruthy();
+    const order = screen
+      .UNSAFE_root.findAll((n) => typeof n.props.testID === 'string' && /^(post_card_\d+|ad_slot)$/.test(n.props.testID) && typeof n.type === 'string')
+      .map((n) => n.props.testID as string);
+    expect(order).toEqual(['post_card_1', 'post_card_2', 'post_card_3', 'post_card_4', 'post_card_5', 'post_card_6', 'post_card_7', 'ad_slot', 'post_card_8', 'post_card_9']);
+  });
+
+  it('shows a title and circle tag only when the post has them, and cuts title and content at five lines', async () => {
+    mount([post(1, { postTitle: '标题', circleTitle: '早餐', postUrls: ['http://x/1.png', 'http://x/2.png'] }), post(2)]);
+    await settle();
+    expect(screen.getAllByTestId('card_title')).toHaveLength(1);
+    expect(screen.getByTestId('card_title').props.numberOfLines).toBe(5);
+    expect(screen.getAllByTestId('card_content').every((n) => n.props.numberOfLines === 5)).toBe(true);
+    expect(screen.getByText('#早餐')).toBeTruthy();
+    expect(screen.getAllByTestId(/^grid_item_/)).toHaveLength(2);
+    expect(screen.getAllByTestId('grid_empty')).toHaveLength(1);
+  });
+
+  it.each([
+    [undefined, 'index_love_unselect'],
+    ['null', 'index_love_unselect'],
+    ['57', 'index_love_select'],
+  ])('a like id of %p draws %s', async (praiseId, icon) => {
+    mount([post(1, praiseId === undefined ? {} : { praiseId })]);
+    await settle();
+    expect(screen.getByTestId(`asset:assets/images/${icon}.png`)).toBeTruthy();
+  });
+
+  it('hides the "more" icon on the user\'s own posts', async () => {
+    localStore.putObject('loginData', { userId: 1001, qdToken: 't' });
+    try {
+      mount([post(1), post(2)], { user: LoginExtraData.fromJson({ userId: 1001 }) });
+      await settle();
+      expect(screen.getAllByTestId('card_more')).toHaveLength(1);
+    } finally {
+      await localStore.putObject('loginData', null);
+    }
+  });
+
+  it('sends a logged-out user who taps "more" to the login page, in place of the whole stack', async () => {
+    const { navigator } = mount([post(1)]);
+    await settle();
+    fireEvent.press(screen.getByTestId('card_more'));
+    expect(navigator.calls.map((c) => [c.verb, (c.page as React.ReactElement).type])).toEqual([['offAll', Login]]);
+  });
+
+  it('opens the post detail with the id as text and the post', async () => {
+    const { navigator, controller } = mount([post(1)]);
+    await settle();
+    fireEvent.press(screen.getByTestId('post_card_1'));
+    const push = navigator.calls[0];
+    expect((push?.page as React.ReactElement).type).toBe(Detail);
+    expect(push?.args).toEqual({ postId: '1', indexItemDataList: controller.postList[0] });
+  });
+
+  it('a tab tap loads page 1 of that channel, keeping the search text', async () => {
+    const { bodies, controller } = mount([post(1)]);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('index_search'), 'abc');
+    fireEvent.press(screen.getByText('数码'));
+    await settle();
+    expect(bodies.at(-1)).toEqual({ channelId: 5, currPage: 1, pageSize: 10, content: 'abc' });
+    expect(controller.currentIndex).toBe(1);
+  });
+});
+
+describe('the channel editor', () => {
+  it.each([
+    [0, 2],
+    [1, 1],
+    [undefined, 1],
+  ])('closed with %p reloads the channels %i time(s) in all, never the posts, and keeps the tab', async (result, loads) => {
+    const m = mount([post(1)]);
+    await settle();
+    fireEvent.press(screen.getByText('数码'));
+    await settle();
+    const pages = m.bodies.length;
+    m.navigator.answer(result);
+    fireEvent.press(screen.getByTestId('index_menu'));
+    await settle();
+    expect(m.channelLoads()).toBe(loads);
+    expect(m.bodies).toHaveLength(pages);
+    expect(m.controller.currentIndex).toBe(1);
+  });
+});
+
+describe('feedRows', () => {
+  it('with k 10 and 25 posts puts slots at positions 10 and 20 and keeps every post', () => {
+    const rows = feedRows(25, 10);
+    expect(rows.flatMap((r, i) => (r.kind === 'ad' ? [i + 1] : []))).toEqual([10, 20]);
+    expect(rows.filter((r) => r.kind === 'post').map((r) => (r.kind === 'post' ? r.index : -1))).toEqual(
+      Array.from({ length: 25 }, (_, i) => i),
+    );
+  });
+});

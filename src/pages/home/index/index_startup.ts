@@ -1,0 +1,134 @@
+import { AppConfig } from '@/config/AppConfig';
+import { Constants } from '@/constant/Constants';
+import type { JsonMap } from '@/generated/json/base/json_value';
+import { Service } from '@/http/service';
+import type { LoginExtraData } from '@/model/login/login_entity';
+import { ProtocolData, ProtocolEntity } from '@/model/protocol_entity';
+import { alertAwardRegister, alertSignInAward } from '@/pages/home/pages2/award_gold_page';
+import type { MySigInInformationEntity } from '@/pages/home/pages2/myEntity/my_sig_in_information_entity';
+import { SigInController } from '@/pages/home/pages2/sig_in_controller';
+import { WindowAsd } from '@/pages/home/pages2/window_asd';
+import { localStore } from '@/utils/local_store';
+
+export interface StartupStore {
+  getBool(key: string): boolean;
+  putBool(key: string, value: boolean): Promise<void>;
+  getObject(key: string): JsonMap | null;
+  putObject(key: string, value: object | null | undefined): Promise<void>;
+}
+
+/** What the feed's start-up works with; the app uses the defaults, tests pass fakes. */
+export interface StartupDeps {
+  protocol(type: number): Promise<ProtocolEntity | null>;
+  store: StartupStore;
+  loginUser(): LoginExtraData | null;
+  sigInListIsNoToday(): Promise<MySigInInformationEntity>;
+  /** Shows the registration reward dialog; `onTaken` runs once the user has claimed it. */
+  alertAwardRegister(onTaken: () => void): void;
+  alertSignInAward(sigInTime: number): void;
+  /** Shows the consent dialog, whose buttons call `agree` or `refuse`. */
+  showReadDialog(startup: IndexStartup): void;
+  registerInit(): Promise<void>;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export function defaultStartupDeps(showReadDialog: (s: IndexStartup) => void): StartupDeps {
+  return {
+    protocol: (type) => new Service<ProtocolEntity>(ProtocolEntity).getUrl('/protocol', { params: { type } }),
+    store: localStore,
+    loginUser: () => Constants.getLoginUser(),
+    sigInListIsNoToday: () => new SigInController().sigInListIsNoToday(),
+    alertAwardRegister: (onTaken) => alertAwardRegister(onTaken),
+    alertSignInAward: (n) => alertSignInAward(n),
+    showReadDialog,
+    registerInit: () => WindowAsd.registerInit(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  };
+}
+
+const AWARD_DELAY_MS = 3;
+
+/** The feed page's start-up: the agreement texts, the award prompts and the first-run consent dialog. */
+export class IndexStartup {
+  userAgreement = new ProtocolData();
+  privacyPolicy = new ProtocolData();
+  /** The stored login record as the page read it when it started; null when nobody is logged in. */
+  readonly map: JsonMap | null;
+  sigInInformation: MySigInInformationEntity | null = null;
+  private readonly timers = new Set<unknown>();
+  private disposed = false;
+
+  constructor(private readonly deps: StartupDeps) {
+    this.map = deps.store.getObject(Constants.loginData);
+  }
+
+  /** The whole sequence; no reply to an agreement request ends it there. */
+  async getData(): Promise<void> {
+    const agreement = await this.deps.protocol(1);
+    if (agreement === null) return;
+    if (AppConfig.success(agreement.code)) this.userAgreement = agreement.data ?? new ProtocolData();
+    const privacy = await this.deps.protocol(2);
+    if (privacy === null) return;
+    if (AppConfig.success(privacy.code)) this.privacyPolicy = privacy.data ?? new ProtocolData();
+    if (this.disposed) return;
+    this.reigsterSigIn();
+    this.showReadDialog();
+  }
+
+  /** Offers the registration reward once per stored login, then runs the daily sign-in check. */
+  reigsterSigIn(): void {
+    const map = this.map;
+    if (this.deps.loginUser() !== null && map !== null && 'receive' in map && map.receive !== true) {
+      this.schedule(() => this.deps.alertAwardRegister(() => void this.markReceived(map)));
+    }
+    this.sigInToday().catch((e: unknown) => console.log('sign-in check failed', String(e)));
+  }
+
+  /** Offers the daily sign-in when the user has not signed in today. */
+  async sigInToday(): Promise<void> {
+    if (this.deps.loginUser() === null) return;
+    const info = await this.deps.sigInListIsNoToday();
+    this.sigInInformation = info;
+    if (info.yesNoToday !== true) this.schedule(() => this.deps.alertSignInAward(info.sigInTime));
+  }
+
+  /** The consent dialog, until it has been accepted once; it needs the privacy text. */
+  showReadDialog(): void {
+    if (this.deps.store.getBool('start_dialog')) return;
+    if ((this.privacyPolicy.content ?? '') === '') return;
+    this.deps.showReadDialog(this);
+  }
+
+  /** "同意": remembers the consent, which switches advertising on, and registers the advertising SDK. */
+  async agree(): Promise<void> {
+    await Promise.all([this.deps.store.putBool('start_dialog', true), this.deps.store.putBool('show_asd_exit', true)]);
+    if (this.deps.store.getBool('start_dialog') && this.deps.store.getBool('show_asd_exit')) {
+      this.deps.registerInit().catch((e: unknown) => console.log('ad registration failed', String(e)));
+    }
+  }
+
+  /** Cancels every pending prompt; nothing is scheduled afterwards. */
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.timers) this.deps.clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private schedule(fn: () => void): void {
+    if (this.disposed) return;
+    const handle = this.deps.setTimeout(() => {
+      this.timers.delete(handle);
+      fn();
+    }, AWARD_DELAY_MS);
+    this.timers.add(handle);
+  }
+
+  /** The reward was claimed: the stored record (if it is still this login's) says so from now on. */
+  private async markReceived(map: JsonMap): Promise<void> {
+    const current = this.deps.store.getObject(Constants.loginData);
+    if (current === null || String(current.userId) !== String(map.userId)) return;
+    await this.deps.store.putObject(Constants.loginData, { ...current, receive: true });
+  }
+}

@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IndexItemDataList } from '@/model/index_item_entity';
+import type { LoginExtraData } from '@/model/login/login_entity';
+import { SpecialListDataList } from '@/model/special_list_entity';
+import { WindowAsd } from '@/pages/home/pages2/window_asd';
+import { SpecialList, share } from '@/pages/home/square/special_list';
+import { Login } from '@/pages/home/user/login';
+import { BuildGridView } from '@/utils/build_grid_view';
+import type { Navigator } from '@/utils/nav';
+import { buildCircleCover } from '@/utils/people_widget';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { Text } from '@/utils/text';
+
+import { showContentDialog } from './content_dialog';
+import { Detail } from './detail/detail';
+import type { DetailController } from './detail/detail_controller';
+import { isLiked, showsMore } from './feed_rows';
+import { type IndexController, showItemMoreDialog } from './index_controller';
+import { Personal } from './personal/personal';
+import { buildIcon } from './widget/icon';
+
+export interface CardContext {
+  controller: IndexController;
+  detailController: DetailController;
+  navigator: Navigator;
+  loginUser: LoginExtraData | null;
+}
+
+function videoOf(post: IndexItemDataList): string {
+  return typeof post.videoUrl === 'string' ? post.videoUrl : '';
+}
+
+/** The comment sheet of a post, with the post's rewards loading for its leaderboard. */
+function openComments(ctx: CardContext, post: IndexItemDataList): void {
+  if (post.postId === undefined) return;
+  void ctx.controller.rewardListCommentPge(post.postId);
+  void ctx.detailController.showRewardList(post.postId);
+  const asd = WindowAsd.showInformationASD();
+  const sp = new SpecialListDataList();
+  sp.postId = post.postId;
+  sp.praiseCount = post.praiseCount;
+  sp.isPraise = typeof post.isPraise === 'boolean' ? post.isPraise : undefined;
+  sp.forwardCount = post.forwardCount;
+  sp.collectCount = post.collectCount;
+  sp.commentsCount = post.commentsCount;
+  sp.userId = post.userId;
+  sp.postTypeName = post.postTypeName;
+  sp.postType = post.postType;
+  showContentDialog(ctx.detailController, asd, sp, { rewardListData: ctx.controller.rewardList });
+}
+
+function openShare(post: IndexItemDataList): void {
+  const first = post.postUrls !== undefined && post.postUrls.length > 0 ? post.postUrls[0] : undefined;
+  share(first, first ?? videoOf(post), post.postContent);
+}
+
+function openMore(ctx: CardContext, post: IndexItemDataList): void {
+  if (ctx.loginUser === null) {
+    void ctx.navigator.offAll(<Login />);
+    return;
+  }
+  if (post.postId === undefined) return;
+  showItemMoreDialog(post.postId, post.userId, post.postType, post.postTypeName);
+}
+
+/** One post of the feed. */
+export const PostCard = observer(function PostCard({ ctx, index }: { ctx: CardContext; index: number }) {
+  void ctx.controller.version;
+  const post = ctx.controller.postList[index];
+  if (post === undefined) return null;
+  const { navigator } = ctx;
+  const count = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return (
+    <Pressable
+      testID={`post_card_${String(post.postId)}`}
+      style={styles.card}
+      onPress={() => void navigator.push(<Detail postId={String(post.postId)} indexItemDataList={post} />, {
+        postId: String(post.postId),
+        indexItemDataList: post,
+      })}
+    >
+      <View style={styles.author}>
+        <Pressable
+          style={styles.authorLeft}
+          onPress={() =>
+            void navigator.push(<Personal userId={post.userId} nikeName={post.nikeName} />, {
+              userId: post.userId,
+              nikeName: post.nikeName,
+            })
+          }
+        >
+          {buildCircleCover(post.userPic, { size: 36 })}
+          <Text style={styles.name}>{post.nikeName ?? ''}</Text>
+        </Pressable>
+        {showsMore(post, ctx.loginUser) ? (
+          <Pressable onPress={() => openMore(ctx, post)} testID="card_more" accessibilityLabel="更多">
+            {RoucesUtil.getAssetsWidgetBySize('index_card_more', 28, 17)}
+          </Pressable>
+        ) : null}
+      </View>
+      {post.circleTitle !== undefined ? (
+        <View style={styles.circleRow}>
+          <Pressable
+            style={styles.circle}
+            onPress={() =>
+              void navigator.push(<SpecialList />, {
+                circleId: post.circleId,
+                subTitle: post.circleTitle,
+                title: post.postTypeName === undefined || post.postTypeName === null ? '' : String(post.postTypeName),
+              })
+            }
+          >
+            <Text style={styles.circleText}>{'#' + post.circleTitle}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {post.postTitle !== undefined ? (
+        <Text numberOfLines={5} ellipsizeMode="tail" style={styles.title} testID="card_title">
+          {post.postTitle}
+        </Text>
+      ) : null}
+      <Text numberOfLines={5} ellipsizeMode="tail" style={styles.content} testID="card_content">
+        {post.postContent ?? ''}
+      </Text>
+      <BuildGridView postUrls={post.postUrls ?? []} videoUrl={videoOf(post)} postId={post.postId === undefined ? undefined : Number(post.postId)} navigator={navigator} />
+      <View style={styles.actions}>
+        {buildIcon(isLiked(post) ? 'index_love_select' : 'index_love_unselect', '点赞', count(post.praiseCount), () =>
+          void ctx.controller.giveLive(index),
+        )}
+        {buildIcon('index_ remark', '评论', count(post.commentsCount), () => openComments(ctx, post))}
+        {buildIcon('index_share', '转发', count(post.forwardCount), () => openShare(post))}
+      </View>
+    </Pressable>
+  );
+});
+
+/** An advertisement slot between posts: the banner when advertising is on, else an empty box. */
+export function AdSlot(): React.JSX.Element {
+  return (
+    <View style={styles.slot} testID="ad_slot">
+      {WindowAsd.adsOn() ? WindowAsd.showBanner() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 10, marginTop: 10, padding: 12, rowGap: 8 },
+  author: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  authorLeft: { flexDirection: 'row', alignItems: 'center', columnGap: 8, flexShrink: 1 },
+  name: { fontSize: 16, color: 'rgba(153, 153, 153, 1)' },
+  circleRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
+  circle: { backgroundColor: 'rgba(255, 235, 235, 1)', borderRadius: 15, paddingHorizontal: 10, paddingVertical: 2 },
+  circleText: { fontSize: 16, color: 'rgba(229, 57, 53, 1)' },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#333' },
+  content: { fontSize: 18, color: '#333' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
+  slot: { padding: 10 },
+});

@@ -1,0 +1,100 @@
+import React, { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+
+import { APP_FONT } from '@/platform/app_font';
+import { dialogStore } from '@/utils/dialog/dialog_store';
+import { HtmlWidget, IGNORED_TAGS } from '@/utils/html_widget';
+import { Nav, type Navigator } from '@/utils/nav';
+import { Text } from '@/utils/text';
+
+import type { IndexStartup } from './index_startup';
+
+const TAG_STYLES: MixedStyleRecord = { div: { fontSize: '115%' } };
+
+/**
+ * The first-run consent dialog; neither a tap outside nor a back gesture closes it. An agreement link
+ * shows its text over the app and the dialog comes back when that page closes.
+ */
+export function showReadDialog(startup: IndexStartup, navigator: Navigator = Nav): void {
+  const handle = dialogStore.open(
+    'alert',
+    () => (
+      <ReadDialog
+        startup={startup}
+        onAgree={() => {
+          handle.close();
+          void startup.agree();
+        }}
+        onRefuse={() => handle.close()}
+        onOpen={(title, html) => {
+          handle.close();
+          void navigator.push(<HtmlWidget title={title} html={html} />).then(() => showReadDialog(startup, navigator));
+        }}
+      />
+    ),
+    false,
+  );
+}
+
+function ReadDialog({
+  startup,
+  onAgree,
+  onRefuse,
+  onOpen,
+}: {
+  startup: IndexStartup;
+  onAgree: () => void;
+  onRefuse: () => void;
+  onOpen: (title: string, html: string) => void;
+}): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  const source = useMemo(() => ({ html: '<div>' + (startup.privacyPolicy.content ?? '') + '</div>' }), [startup]);
+  return (
+    <View style={[styles.panel, { width: width * 0.85, height: height * 0.75 }]} testID="read_dialog">
+      <Text style={styles.title}>{'\n温馨提示\n'}</Text>
+      <ScrollView style={styles.scroll} persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={{ paddingHorizontal: 15 }}>
+        <RenderHtml
+          contentWidth={width * 0.85 - 30}
+          source={source}
+          tagsStyles={TAG_STYLES}
+          ignoredDomTags={IGNORED_TAGS}
+          systemFonts={[APP_FONT]}
+          baseStyle={{ fontFamily: APP_FONT }}
+        />
+      </ScrollView>
+      <View style={styles.links}>
+        <Text style={styles.linkRow}>{'\n请点击阅读'}</Text>
+        <Text style={[styles.linkRow, styles.link]} onPress={() => onOpen('', startup.privacyPolicy.content ?? '')}>
+          {'\n《隐私政策》'}
+        </Text>
+        <Text style={styles.linkRow}>{'\n和'}</Text>
+        <Text style={[styles.linkRow, styles.link]} onPress={() => onOpen('用户协议', startup.userAgreement.content ?? '')}>
+          {'\n《用户协议》'}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.agree]} onPress={onAgree} accessibilityRole="button">
+          <Text style={styles.buttonText}>同意</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.refuse]} onPress={onRefuse} accessibilityRole="button">
+          <Text style={styles.buttonText}>拒绝</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#333' },
+  scroll: { flex: 1 },
+  links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', paddingBottom: 10 },
+  linkRow: { fontSize: 16, color: '#333' },
+  link: { color: 'rgba(64, 169, 255, 1)' },
+  buttons: { height: 60, flexDirection: 'row' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  agree: { flex: 1, backgroundColor: 'rgba(100, 181, 246, 1)' },
+  refuse: { flex: 2, backgroundColor: 'rgba(229, 57, 53, 1)' },
+  buttonText: { fontSize: 18, color: '#fff' },
+});

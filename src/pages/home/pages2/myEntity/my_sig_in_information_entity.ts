@@ -1,0 +1,5 @@
+/** The outcome of a sign-in check: whether the user signed in today and how many sign-ins are recorded. */
+export class MySigInInformationEntity {
+  yesNoToday = true;
+  sigInTime = 0;
+}
