@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import { openApp, useStack, type Stack } from './support';
+import { acceptAgreement, openApp, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -20,6 +20,7 @@ it('hands over from the open screen to the shell, whose five tabs switch', async
   const bar = page.getByTestId('home-tab-bar');
   await bar.waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal(await page.getByTestId('open-screen').count(), 0);
+  await acceptAgreement(page);
   const tabs: [tab: string, title: string][] = [
     ['圈子', '圈子'],
     ['发布', '商城'],
@@ -37,7 +38,8 @@ it('opens the publish menu with its three rows', async (t) => {
   const app = await openApp(stack, 'shell_publish_menu');
   t.after(() => app.close());
   const { page } = app;
-  await page.getByTestId('home-publish').click({ timeout: 30_000 });
+  await acceptAgreement(page);
+  await page.getByTestId('home-publish').click();
   for (const row of ['发图文', '发视频', '发文章']) {
     await page.getByText(row, { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
   }
@@ -50,7 +52,23 @@ it('sends a logged-out user from "我的" to the login page as the only page', a
   t.after(() => app.close());
   const { page } = app;
   const bar = page.getByTestId('home-tab-bar');
-  await bar.getByText('我的', { exact: true }).click({ timeout: 30_000 });
+  await acceptAgreement(page);
+  await bar.getByText('我的', { exact: true }).click();
   await bar.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByText('登录', { exact: true }).first().waitFor({ state: 'visible', timeout: 5_000 });
+});
+
+it('shows a toast when the feed answers 500, and loads the feed on the next try', async (t) => {
+  await stack.fault({ path: '/channel/opt', kind: 'error500', times: 1 });
+  const app = await openApp(stack, 'shell_feed_500');
+  t.after(() => app.close());
+  const { page } = app;
+  await acceptAgreement(page);
+  await page.getByText('网络异常，请稍后重试', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await app.screenshot('shell_feed_500_toast');
+  // The channel tab reloads the first page; the fault has passed, so the cards come.
+  await page.getByTestId('nav_tab_0').click();
+  await page.locator('[data-testid^="post_card_"]').first().waitFor({ timeout: 15_000 });
+  // The browser itself reports the failed request; nothing else may go wrong.
+  assert.deepEqual(app.errors.filter((e) => !e.startsWith('Failed to load resource')), []);
 });

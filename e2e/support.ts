@@ -180,3 +180,21 @@ export async function openApp(stack: Stack, name: string): Promise<Browser> {
   }
   return browser;
 }
+
+/** Accepts the first-run agreement dialog that a new user meets on the home feed. */
+export async function acceptAgreement(page: Page): Promise<void> {
+  await page.getByTestId('read_dialog').waitFor({ timeout: 30_000 });
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('read_dialog').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Accepts the first-run agreement when it shows within a few seconds (a new user's first feed). */
+export async function acceptAgreementIfShown(page: Page, withinMs = 5_000): Promise<void> {
+  try {
+    await page.getByTestId('read_dialog').waitFor({ timeout: withinMs });
+  } catch {
+    return;
+  }
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('read_dialog').waitFor({ state: 'detached', timeout: 10_000 });
+}

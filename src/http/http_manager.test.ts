@@ -6,7 +6,7 @@ import { Login } from '@/pages/home/user/login';
 import { testHttp } from '@/test_support/http_fixture';
 import { deadAddress, json, TestServer, type Reply } from '@/test_support/test_server';
 
-import { HttpManager } from './http_manager';
+import { HttpManager, NETWORK_FAILED_MESSAGE } from './http_manager';
 import { ResponseInterceptors } from './response_interceptors';
 import { ResultData } from './result_data';
 
@@ -219,7 +219,7 @@ describe('login-expiry rule', () => {
       expect(result?.data).toEqual(html ? body : jsonDecode(body ?? ''));
     } else {
       const errorMsg = html || matches ? '' : (JSON.parse(body ?? '{}') as { errorMsg: string }).errorMsg;
-      expect(record.toasts).toEqual(expired ? [] : [errorMsg]);
+      expect(record.toasts).toEqual(expired ? [] : [errorMsg === '' ? NETWORK_FAILED_MESSAGE : errorMsg]);
       expect(result).toEqual(verb === 'get' ? null : new ResultData('Unauthorized', 401));
     }
   });
@@ -237,8 +237,9 @@ describe('transport errors', () => {
   it.each<[string, string, string]>([
     ['its errorMsg', '{"code":500,"errorMsg":"服务器繁忙"}', '服务器繁忙'],
     ['a number errorMsg as text', '{"errorMsg":12}', '12'],
-    ['the empty text for a null errorMsg', '{"errorMsg":null}', ''],
-    ['the empty text without errorMsg', '{"code":500}', ''],
+    ['the network message for a null errorMsg', '{"errorMsg":null}', NETWORK_FAILED_MESSAGE],
+    ['the network message without errorMsg', '{"code":500}', NETWORK_FAILED_MESSAGE],
+    ['the network message for an empty errorMsg', '{"errorMsg":""}', NETWORK_FAILED_MESSAGE],
   ])('an error reply shows %s and yields status and status text', async (_label, body, toast) => {
     route('/f', json(body, 500, 'Internal Server Error'));
     const { http, record } = testHttp(server.url);
@@ -246,11 +247,11 @@ describe('transport errors', () => {
     expect(record.toasts).toEqual([toast]);
   });
 
-  it.each(verbs)('%s without any reply shows the empty toast and yields 666 (get: nothing)', async (verb) => {
+  it.each(verbs)('%s without any reply shows the network message and yields 666 (get: nothing)', async (verb) => {
     const { http, record } = testHttp(await deadAddress());
     const result = await http[verb]('/x');
     expect(result).toEqual(verb === 'get' ? null : new ResultData(null, 666));
-    expect(record.toasts).toEqual(['']);
+    expect(record.toasts).toEqual([NETWORK_FAILED_MESSAGE]);
   });
 
   it.each(verbs)('%s that gets no answer in time yields -2 (get: nothing)', async (verb) => {
@@ -258,7 +259,7 @@ describe('transport errors', () => {
     const { http, record } = testHttp(server.url, { connectTimeoutMs: 40, receiveTimeoutMs: 60 });
     const result = await http[verb]('/slow', { withLoading: true });
     expect(result).toEqual(verb === 'get' ? null : new ResultData(null, -2));
-    expect(record.toasts).toEqual(['']);
+    expect(record.toasts).toEqual([NETWORK_FAILED_MESSAGE]);
     expect(record.loading).toEqual(['show', 'dismiss']);
   });
 });

@@ -58,6 +58,8 @@ export function defaultHttpDeps(): HttpDeps {
 }
 
 const EXPIRED_MESSAGE = '登录已失效，请重新登录';
+/** The toast of a failed request whose reply says nothing itself. */
+export const NETWORK_FAILED_MESSAGE = '网络异常，请稍后重试';
 const ILLEGAL_TOKEN_MESSAGE = 'token非法';
 
 /** A number compares by value, written whole or with a fraction; a text never matches. */
@@ -228,7 +230,9 @@ export class HttpManager {
       const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
       if (!(await this.applyExpiry(body, onEveryReply))) {
         const errorMsg = isJsonObject(body) ? body.errorMsg : undefined;
-        this.deps.toast(errorMsg === undefined || errorMsg === null ? '' : textForm(errorMsg));
+        const text = errorMsg === undefined || errorMsg === null ? '' : textForm(errorMsg);
+        // A failure without a message of the backend's still tells the user what happened.
+        this.deps.toast(text === '' ? NETWORK_FAILED_MESSAGE : text);
       }
       return verb === 'get' ? null : resultError(error);
     }
