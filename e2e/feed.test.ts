@@ -5,7 +5,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { launchBrowser, openApp, useStack, type Stack } from './support';
+import { launchBrowser, openApp, takeAwards, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -128,19 +128,6 @@ async function loggedInApp(name: string) {
 }
 
 /** Takes the award prompts a logged-in start offers. */
-async function takeAwards(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    const dialog = page.getByTestId('award_dialog');
-    try {
-      await dialog.last().waitFor({ timeout: 3000 });
-    } catch {
-      return;
-    }
-    await dialog.last().getByRole('button').click();
-    await page.waitForTimeout(400);
-  }
-}
-
 it('a logged-in user likes a post, opens the "more" sheet and reports the post', async (t) => {
   const { app, record } = await loggedInApp('feed_report');
   t.after(() => app.close());

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import { acceptAgreementIfShown, openApp, useStack, type Browser, type Stack } from './support';
+import { acceptAgreementIfShown, openApp, takeAwards, useStack, type Browser, type Stack } from './support';
 
 let stack: Stack;
 
@@ -18,6 +18,7 @@ async function tapMine(app: Browser): Promise<void> {
   const bar = app.page.getByTestId('home-tab-bar');
   await bar.waitFor({ state: 'visible', timeout: SHELL_TIMEOUT });
   await acceptAgreementIfShown(app.page);
+  await takeAwards(app.page);
   await bar.getByText('我的', { exact: true }).click();
 }
 

@@ -198,3 +198,17 @@ export async function acceptAgreementIfShown(page: Page, withinMs = 5_000): Prom
   await page.getByText('同意', { exact: true }).click();
   await page.getByTestId('read_dialog').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** Takes the award prompts a logged-in user meets on the feed (registration reward, daily sign-in). */
+export async function takeAwards(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    const dialog = page.getByTestId('award_dialog');
+    try {
+      await dialog.last().waitFor({ timeout: 3000 });
+    } catch {
+      return;
+    }
+    await dialog.last().getByRole('button').click();
+    await page.waitForTimeout(400);
+  }
+}
