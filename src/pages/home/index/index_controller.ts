@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 
 /** The home feed's controller (its feed is built elsewhere; the shell asks it to reload). */
 export class IndexController {
@@ -19,4 +20,10 @@ export class IndexController {
       this.version++;
     });
   }
+}
+
+/** The "more" sheet of a post. */
+export function showItemMoreDialog(postId: unknown, userId: unknown, postType: unknown, postTypeName: unknown): void {
+  void [postId, userId, postType, postTypeName];
+  showMyBottomSheet(null);
 }

@@ -1,4 +1,5 @@
-import { Platform } from 'react-native';
+import React from 'react';
+import { Platform, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { Env } from '@/config/env';
@@ -7,6 +8,11 @@ import { localStore } from '@/utils/local_store';
 
 /** The app's advertising views and the advertising SDK's registration. */
 export class WindowAsd {
+  /** The native advertisement shown above a post's comments; this build has none to show. */
+  static showInformationASD(): React.JSX.Element {
+    return React.createElement(View, { testID: 'information_asd' });
+  }
+
   /**
    * Registers the app with the advertising SDK and asks for its permissions; a grant is remembered in
    * "show_asd", which lets the open screen show its splash advertisement from the next start on.
@@ -20,3 +26,4 @@ export class WindowAsd {
     }
   }
 }
+

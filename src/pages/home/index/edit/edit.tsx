@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, PanResponder, Pressable, View } from 'react-native';
+
+import { getAppBar3 } from '@/utils/app_bar';
+import { Nav } from '@/utils/nav';
+import { Text } from '@/utils/text';
+import { showToast } from '@/utils/toast_util';
+
+import { type EditDeps, EditState, editApi } from './edit_state';
+
+const CHIP = 'rgba(185,159,128,1)';
+const ACCENT = 'rgba(211,156,102,1)';
+const PER_ROW = 4;
+const COL_GAP = 20;
+const ROW_GAP = 10;
+
+/** The grid place under a point of the grid, or -1 outside every chip. */
+export function placeAt(x: number, y: number, w: number, h: number, count: number): number {
+  const col = Math.floor(x / (w + COL_GAP));
+  const row = Math.floor(y / (h + ROW_GAP));
+  if (col < 0 || col >= PER_ROW || row < 0 || x - col * (w + COL_GAP) > w || y - row * (h + ROW_GAP) > h) return -1;
+  const i = row * PER_ROW + col;
+  return i < count ? i : -1;
+}
+
+function Chip({ name, w, h }: { name: string; w: number; h: number }) {
+  return (
+    <View style={{ width: w, height: h, borderWidth: 1, borderColor: CHIP, borderRadius: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
+      <Text style={{ color: CHIP, fontSize: 16, fontWeight: 'bold' }}>{name}</Text>
+    </View>
+  );
+}
+
+/** Reorders the feed's channels by dragging; the first three stay in place. */
+export const Edit = observer(function Edit({ deps }: { deps?: Partial<EditDeps> }) {
+  const [state] = useState(
+    () =>
+      new EditState({
+        ...editApi,
+        toast: (t) => showToast(t, { position: 'top', offset: 75 }),
+        close: (r) => Nav.back(r),
+        ...deps,
+      }),
+  );
+  useEffect(() => {
+    void state.getData();
+  }, [state]);
+  const w = (Dimensions.get('window').width - 90) / 4;
+  const h = w / 2.5;
+  const grid = useRef<View>(null);
+  const origin = useRef({ x: 0, y: 0 });
+  const [drag, setDrag] = useState<{ name: string; x: number; y: number } | null>(null);
+  const over = useRef(-1);
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => {
+        const x = e.nativeEvent.pageX - origin.current.x;
+        const y = e.nativeEvent.pageY - origin.current.y;
+        const i = placeAt(x, y, w, h, state.names.length);
+        over.current = i;
+        const name = state.names[i];
+        setDrag(name === undefined ? null : { name, x, y });
+      },
+      onPanResponderMove: (e) => {
+        setDrag((d) => {
+          if (d === null) return d;
+          const x = e.nativeEvent.pageX - origin.current.x;
+          const y = e.nativeEvent.pageY - origin.current.y;
+          const i = placeAt(x, y, w, h, state.names.length);
+          if (i !== over.current) {
+            over.current = i;
+            const target = state.names[i];
+            if (target !== undefined && target !== d.name && state.accepts(d.name, target)) state.exchangeItem(d.name, target, false);
+          }
+          return { ...d, x, y };
+        });
+      },
+      onPanResponderRelease: () => setDrag(null),
+      onPanResponderTerminate: () => setDrag(null),
+    }),
+  );
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      {getAppBar3(
+        '频道编辑',
+        <Pressable
+          testID="edit_save"
+          onPress={() => void state.submit()}
+          style={{ marginRight: 15, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(211,156,102,0.3)' }}
+        >
+          <Text style={{ fontSize: 16, color: ACCENT }}>保存</Text>
+        </Pressable>,
+      )}
+      <Text style={{ marginTop: 15, textAlign: 'center', fontSize: 18, color: 'rgba(153,153,153,1)' }}>前三个不可进行编辑，后边可通过拖拽进行排序</Text>
+      <View style={{ padding: 15 }}>
+        <View
+          ref={grid}
+          testID="edit_grid"
+          onLayout={() => grid.current?.measureInWindow((x, y) => (origin.current = { x, y }))}
+          {...responder.panHandlers}
+          style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: COL_GAP, rowGap: ROW_GAP }}
+        >
+          {state.names.map((n, i) => (
+            <View key={`${n}:${i}`} testID={`chip_${n}`}>
+              <Chip name={n} w={w} h={h} />
+            </View>
+          ))}
+          {drag !== null ? (
+            <View pointerEvents="none" style={{ position: 'absolute', left: drag.x - w / 2, top: drag.y - h / 2, opacity: 0.8 }}>
+              <Chip name={drag.name} w={w} h={h} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {state.saving ? (
+        <View testID="edit_saving" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.3)', alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
