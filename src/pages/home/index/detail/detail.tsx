@@ -65,11 +65,11 @@ function realDeps(scroll: React.RefObject<ScrollView | null>, input: React.RefOb
 let opened = 0;
 
 /** A post in full with its rewards, comments and the comment composer. */
-export const Detail = observer(function Detail(props: DetailArgs & { deps?: DetailPageDeps }) {
+export const Detail = observer(function Detail(props: DetailArgs & { deps?: DetailPageDeps; makeController?: () => DetailController }) {
   const scroll = useRef<ScrollView>(null);
   const input = useRef<TextInput>(null);
   const [tag] = useState(() => `detail${++opened}`);
-  const controller = usePageController(() => new DetailController(), tag);
+  const controller = usePageController(() => props.makeController?.() ?? new DetailController(), tag);
   const [state] = useState(() => new DetailPageState(props, props.deps ?? realDeps(scroll, input), controller));
   useEffect(() => {
     state.start();
