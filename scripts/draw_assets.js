@@ -153,6 +153,22 @@ const tabAssets = Object.fromEntries(
 
 const pill = (w, h, from, to) => [[rect(0, 0, w, h, h / 2), gradientX(w, [...from, 255], [...to, 255])]];
 
+/** A heart filling a 54 square; `k` below 1 draws a smaller one about the same centre. */
+const heart = (k = 1) => {
+  const c = (v, o) => o + (v - o) * k;
+  return union(
+    circle(c(17, 27), c(20, 27), 12 * k),
+    circle(c(37, 27), c(20, 27), 12 * k),
+    polygon([[c(6, 27), c(25, 27)], [c(48, 27), c(25, 27)], [27, c(48, 27)]]),
+  );
+};
+/** A medal on a ribbon in one colour. */
+const medal = (rgb) => [
+  [union(polygon([[18, 0], [32, 0], [40, 36], [26, 36]]), polygon([[54, 0], [40, 0], [32, 36], [46, 36]])), solid(220, 60, 60)],
+  [circle(36, 58, 28), solid(...rgb)],
+  [ring(36, 58, 22, 3), WHITE],
+];
+
 const ASSETS = {
   'assets/images/back.png': () => draw(66, 66, [[union(line(42, 15, 24, 33, 6), line(24, 33, 42, 51, 6)), DARK]]),
   'assets/images/solvane_button.png': () => draw(600, 120, pill(600, 120, GOLD_LIGHT, [226, 178, 124])),
@@ -205,6 +221,51 @@ const ASSETS = {
       [rect(16, 8, 80, 88, 8), solid(...GOLD)],
       [union(line(28, 30, 68, 30, 6), line(28, 46, 68, 46, 6), line(28, 62, 54, 62, 6)), ERASE],
     ]),
+  'assets/images/index_love_select.png': () => draw(54, 54, [[heart(), solid(249, 69, 57)]]),
+  'assets/images/index_love_unselect.png': () =>
+    draw(54, 54, [
+      [heart(), solid(153, 153, 153)],
+      [heart(0.62), ERASE],
+    ]),
+  'assets/images/index_ remark.png': () =>
+    draw(54, 54, [
+      [union(rect(5, 8, 49, 40, 9), polygon([[14, 38], [14, 50], [28, 38]])), solid(153, 153, 153)],
+      [rect(10, 13, 44, 35, 5), ERASE],
+    ]),
+  'assets/images/index_share.png': () =>
+    draw(54, 54, [
+      [union(polygon([[30, 6], [50, 24], [30, 42], [30, 32], [8, 34], [14, 18], [30, 16]])), solid(153, 153, 153)],
+      [polygon([[33, 14], [44, 24], [33, 34], [33, 29], [14, 30], [18, 21], [33, 20]]), ERASE],
+    ]),
+  'assets/images/index_card_more.png': () =>
+    draw(84, 51, [[union(circle(18, 25.5, 7), circle(42, 25.5, 7), circle(66, 25.5, 7)), solid(153, 153, 153)]]),
+  'assets/images/complaint.png': () =>
+    draw(60, 60, [
+      [polygon([[30, 4], [57, 54], [3, 54]]), solid(...GOLD)],
+      [union(line(30, 20, 30, 38, 6), circle(30, 46, 3.5)), ERASE],
+    ]),
+  'assets/images/clone_black.png': () =>
+    draw(60, 60, [
+      [ring(30, 30, 26, 6), solid(80, 80, 80)],
+      [line(12, 48, 48, 12, 6), solid(80, 80, 80)],
+    ]),
+  'assets/images/personal_location.png': () =>
+    draw(48, 48, [
+      [union(circle(24, 19, 14), polygon([[12, 26], [36, 26], [24, 46]])), solid(...GOLD)],
+      [circle(24, 19, 6), ERASE],
+    ]),
+  'assets/images/girl.png': () => draw(48, 48, [[circle(24, 24, 22), solid(255, 122, 160)], [ring(24, 20, 9, 4), WHITE], [line(24, 29, 24, 42, 4), WHITE]]),
+  'assets/images/boy.png': () => draw(48, 48, [[circle(24, 24, 22), solid(84, 150, 240)], [ring(21, 27, 9, 4), WHITE], [line(27, 21, 36, 12, 4), WHITE]]),
+  'assets/images/my_bg.png': () => draw(360, 360, [[rect(0, 0, 360, 360), gradientY(360, [246, 226, 198, 255], [255, 248, 238, 255])]]),
+  'assets/images2/reward1@3x.png': () => draw(72, 90, medal([255, 196, 40])),
+  'assets/images2/reward2@3x.png': () => draw(72, 90, medal([192, 192, 200])),
+  'assets/images2/reward3@3x.png': () => draw(72, 90, medal([205, 127, 50])),
+  'assets/images2/giftVideo.png': () =>
+    draw(96, 96, [
+      [union(rect(14, 40, 82, 86, 6), rect(8, 26, 88, 42, 6)), solid(249, 69, 57)],
+      [line(48, 26, 48, 86, 8), solid(255, 210, 80)],
+      [union(ring(38, 18, 10, 5), ring(58, 18, 10, 5)), solid(249, 69, 57)],
+    ]),
   'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
   'assets/images/login_bg1.png': () =>
     draw(540, 960, [
@@ -216,14 +277,17 @@ const ASSETS = {
     ]),
 };
 
+/** Where an asset lies: the bundler reads "@3x" in a file name as a pixel density, so it is left out. */
+const fileOf = (name) => name.replace(/@\dx(?=\.png$)/, '');
+
 function main() {
   const names = Object.keys(ASSETS).sort();
   for (const name of names) {
-    const file = path.join(ROOT, name);
+    const file = path.join(ROOT, fileOf(name));
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, ASSETS[name]());
   }
-  const lines = names.map((n) => `  '${n}': require('../../${n}'),`);
+  const lines = names.map((n) => `  '${n}': require('../../${fileOf(n)}'),`);
   const ts = [
     '// Written by scripts/draw_assets.js: every image bundled with the app, by its asset path.',
     'import type { ImageSourcePropType } from \'react-native\';',

@@ -14,12 +14,17 @@ import type { CommentComposer } from './comment_composer';
 
 const GREY = '#666';
 
+/** A count as shown after its label: nothing when absent. */
+export function countText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 function LikeEntry({ liked, count, onPress, testID }: { liked: JsonValue | undefined; count: unknown; onPress: () => void; testID: string }) {
   const present = liked !== undefined && liked !== null;
   return (
     <Pressable testID={testID} onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 10 }}>
       {RoucesUtil.getAssetsIcon(present ? 'index_love_select' : 'index_love_unselect', 18)}
-      <Text style={{ color: GREY, fontSize: 14, marginLeft: 3 }}>{'点赞' + (count === undefined || count === null ? '' : String(count))}</Text>
+      <Text style={{ color: GREY, fontSize: 14, marginLeft: 3 }}>{'点赞' + countText(count)}</Text>
     </Pressable>
   );
 }

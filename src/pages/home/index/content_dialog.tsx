@@ -21,7 +21,7 @@ import { Text } from '@/utils/text';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { CommentComposer, type SendKind } from './comment_composer';
-import { CommentList, ComposerButton, FriendStrip } from './comment_list';
+import { CommentList, ComposerButton, FriendStrip, countText } from './comment_list';
 import { postApi, type PostApi } from './detail/detail_api';
 import type { DetailController } from './detail/detail_controller';
 import { rewardGoldLead } from './detail/reward_gold_lead';
@@ -182,7 +182,6 @@ const HeaderItem = observer(function HeaderItem({ text, index, tab }: { text: st
   );
 });
 
-const count = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const Sheet = observer(function Sheet({
   state,
@@ -212,13 +211,13 @@ const Sheet = observer(function Sheet({
       }}
       style={{ height: state.height, backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
     >
-      <ScrollView scrollEnabled={false}>
+      <ScrollView bounces={false}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
           {buildItem(state.replyTitle, 0, tab)}
           {buildItem('排行榜', 4, tab)}
-          {buildItem('赞' + count(post.praiseCount), 1, tab)}
-          {buildItem('转发' + count(post.forwardCount), 2, tab)}
-          {buildItem('收藏' + count(post.collectCount), 3, tab)}
+          {buildItem('赞' + countText(post.praiseCount), 1, tab)}
+          {buildItem('转发' + countText(post.forwardCount), 2, tab)}
+          {buildItem('收藏' + countText(post.collectCount), 3, tab)}
         </View>
         <MyDivider />
         {tab.index === 4 ? (

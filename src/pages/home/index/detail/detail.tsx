@@ -21,7 +21,7 @@ import { Text } from '@/utils/text';
 import { ToastUtil } from '@/utils/toast_util';
 import type { RewardListData } from '@/model/reward_list_entity';
 
-import { ComposerButton, CommentList, FriendStrip } from '../comment_list';
+import { ComposerButton, CommentList, FriendStrip, countText } from '../comment_list';
 import { DetailController } from './detail_controller';
 import { type DetailArgs, type DetailPageDeps, DetailPageState, loggedInUserId, releaseDate } from './detail_page_state';
 import { rewardGoldLead } from './reward_gold_lead';
@@ -127,8 +127,8 @@ export const Detail = observer(function Detail(props: DetailArgs & { deps?: Deta
         <View style={{ height: 10 }} />
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           {buildIcon(d.praiseId !== undefined ? 'index_love_select' : 'index_love_unselect', '点赞', d.praiseCount, () => state.like())}
-          {buildIcon('index_ remark', '评论', d.commentsCount, () => state.openComments())}
-          {buildIcon('index_share', '转发', d.forwardCount, () => state.share())}
+          {buildIcon('index_ remark', '评论', countText(d.commentsCount), () => state.openComments())}
+          {buildIcon('index_share', '转发', countText(d.forwardCount), () => state.share())}
         </View>
         <View style={{ height: 20 }} />
         <MyDivider />

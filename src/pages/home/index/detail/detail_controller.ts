@@ -155,9 +155,10 @@ export class DetailController {
   }
 
   /** Reloads the rewards of a post; of overlapping loads only the last one's rows are kept. */
-  async showRewardList(postId: Int | string): Promise<void> {
+  async showRewardList(postId: Int | string | null | undefined): Promise<void> {
     const load = this.startRewardLoad();
     this.update();
+    if (postId === null || postId === undefined) return;
     await this.loadRewards(postId, load);
     this.update();
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, PanResponder, Pressable, View } from 'react-native';
 
 import { getAppBar3 } from '@/utils/app_bar';
@@ -27,7 +27,62 @@ export function placeAt(x: number, y: number, w: number, h: number, count: numbe
 function Chip({ name, w, h }: { name: string; w: number; h: number }) {
   return (
     <View style={{ width: w, height: h, borderWidth: 1, borderColor: CHIP, borderRadius: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text style={{ color: CHIP, fontSize: 16, fontWeight: 'bold' }}>{name}</Text>
+      <Text selectable={false} style={{ color: CHIP, fontSize: 16, fontWeight: 'bold' }}>{name}</Text>
+    </View>
+  );
+}
+
+/** Names with a key that stays with a chip when the order changes (a second "X" is "X#2"). */
+function keyed(names: readonly string[]): [string, string][] {
+  const seen = new Map<string, number>();
+  return names.map((n) => {
+    const k = (seen.get(n) ?? 0) + 1;
+    seen.set(n, k);
+    return [k === 1 ? n : `${n}#${k}`, n];
+  });
+}
+
+/** The centre of a grid place. */
+function centreOf(i: number, w: number, h: number): { x: number; y: number } {
+  return { x: (i % PER_ROW) * (w + COL_GAP) + w / 2, y: Math.floor(i / PER_ROW) * (h + ROW_GAP) + h / 2 };
+}
+
+/**
+ * A chip that can be lifted: as the finger enters another chip that accepts it, it moves there at once;
+ * releasing keeps the order reached.
+ */
+function DraggableChip({ name, state, w, h, onDrag }: { name: string; state: EditState; w: number; h: number; onDrag: (d: { name: string; x: number; y: number } | null) => void }) {
+  const [responder] = useState(() => {
+    const start = { current: { x: 0, y: 0 } };
+    const over = { current: -1 };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        const i = state.names.indexOf(name);
+        start.current = centreOf(i, w, h);
+        over.current = i;
+        onDrag({ name, ...start.current });
+      },
+      onPanResponderMove: (_, g) => {
+        const x = start.current.x + g.dx;
+        const y = start.current.y + g.dy;
+        const i = placeAt(x, y, w, h, state.names.length);
+        if (i !== over.current) {
+          over.current = i;
+          const target = state.names[i];
+          if (target !== undefined && target !== name && state.accepts(name, target)) state.exchangeItem(name, target, false);
+        }
+        onDrag({ name, x, y });
+      },
+      onPanResponderRelease: () => onDrag(null),
+      onPanResponderTerminate: () => onDrag(null),
+    });
+  });
+  return (
+    <View testID={`chip_${name}`} {...responder.panHandlers}>
+      <Chip name={name} w={w} h={h} />
     </View>
   );
 }
@@ -48,40 +103,7 @@ export const Edit = observer(function Edit({ deps }: { deps?: Partial<EditDeps> 
   }, [state]);
   const w = (Dimensions.get('window').width - 90) / 4;
   const h = w / 2.5;
-  const grid = useRef<View>(null);
-  const origin = useRef({ x: 0, y: 0 });
   const [drag, setDrag] = useState<{ name: string; x: number; y: number } | null>(null);
-  const over = useRef(-1);
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (e) => {
-        const x = e.nativeEvent.pageX - origin.current.x;
-        const y = e.nativeEvent.pageY - origin.current.y;
-        const i = placeAt(x, y, w, h, state.names.length);
-        over.current = i;
-        const name = state.names[i];
-        setDrag(name === undefined ? null : { name, x, y });
-      },
-      onPanResponderMove: (e) => {
-        setDrag((d) => {
-          if (d === null) return d;
-          const x = e.nativeEvent.pageX - origin.current.x;
-          const y = e.nativeEvent.pageY - origin.current.y;
-          const i = placeAt(x, y, w, h, state.names.length);
-          if (i !== over.current) {
-            over.current = i;
-            const target = state.names[i];
-            if (target !== undefined && target !== d.name && state.accepts(d.name, target)) state.exchangeItem(d.name, target, false);
-          }
-          return { ...d, x, y };
-        });
-      },
-      onPanResponderRelease: () => setDrag(null),
-      onPanResponderTerminate: () => setDrag(null),
-    }),
-  );
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       {getAppBar3(
@@ -96,17 +118,9 @@ export const Edit = observer(function Edit({ deps }: { deps?: Partial<EditDeps> 
       )}
       <Text style={{ marginTop: 15, textAlign: 'center', fontSize: 18, color: 'rgba(153,153,153,1)' }}>前三个不可进行编辑，后边可通过拖拽进行排序</Text>
       <View style={{ padding: 15 }}>
-        <View
-          ref={grid}
-          testID="edit_grid"
-          onLayout={() => grid.current?.measureInWindow((x, y) => (origin.current = { x, y }))}
-          {...responder.panHandlers}
-          style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: COL_GAP, rowGap: ROW_GAP }}
-        >
-          {state.names.map((n, i) => (
-            <View key={`${n}:${i}`} testID={`chip_${n}`}>
-              <Chip name={n} w={w} h={h} />
-            </View>
+        <View testID="edit_grid" style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: COL_GAP, rowGap: ROW_GAP }}>
+          {keyed(state.names).map(([key, n]) => (
+            <DraggableChip key={key} name={n} state={state} w={w} h={h} onDrag={setDrag} />
           ))}
           {drag !== null ? (
             <View pointerEvents="none" style={{ position: 'absolute', left: drag.x - w / 2, top: drag.y - h / 2, opacity: 0.8 }}>

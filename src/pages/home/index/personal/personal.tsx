@@ -9,6 +9,7 @@ import { ImPage } from '@/pages/home/im/im_page';
 import { Complaint } from '@/pages/home/index/complaint/complaint';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
+import { countText } from '@/pages/home/index/comment_list';
 import { buildIcon } from '@/pages/home/index/widget/icon';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { StorePage } from '@/pages/home/shop/store_page';
@@ -83,9 +84,9 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
       <BuildGridView postUrls={post.postUrls ?? []} videoUrl={post.videoUrl ?? ''} postId={Number(post.postId ?? 0)} userId={post.userId === undefined ? undefined : Number(post.userId)} />
       <View style={{ height: 20 }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        {buildIcon(post.isPraise === true ? 'index_love_select' : 'index_love_unselect', '点赞', post.praiseCount ?? '', () => void c.giveLive(index))}
-        {buildIcon('index_ remark', '评论', post.commentsCount ?? '', openComments)}
-        {buildIcon('index_share', '转发', post.forwardCount ?? '', () => share(first, first ?? post.videoUrl ?? null, post.postContent))}
+        {buildIcon(post.isPraise === true ? 'index_love_select' : 'index_love_unselect', '点赞', countText(post.praiseCount), () => void c.giveLive(index))}
+        {buildIcon('index_ remark', '评论', countText(post.commentsCount), openComments)}
+        {buildIcon('index_share', '转发', countText(post.forwardCount), () => share(first, first ?? post.videoUrl ?? null, post.postContent))}
       </View>
       <View style={{ height: 10 }} />
     </Pressable>

@@ -1,20 +1,31 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import type { Int } from '@/generated/json/base/json_value';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 
-/** An icon, then the label followed directly by the count; the whole row is one button. */
-export function buildIcon(icon: string, label: string, count: unknown, onTap: () => void): React.JSX.Element {
-  const n = count === undefined || count === null ? '' : String(count);
+/** The label followed directly by the count; the label alone for an empty count. */
+export function iconLabel(label: string, count: Int | string | null | undefined): string {
+  return count === null || count === undefined ? label : label + String(count);
+}
+
+/** The icon-with-count button of a post's action row. */
+export function buildIcon(
+  icon: string,
+  label: string,
+  count: Int | string | null | undefined,
+  onTap: () => void,
+): React.JSX.Element {
   return (
-    <Pressable
-      testID={`icon_${label}`}
-      onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 7 }}
-    >
+    <Pressable onPress={onTap} style={styles.row} accessibilityRole="button" testID={`icon_${label}`}>
       {RoucesUtil.getAssetsIcon(icon, 18)}
-      <Text style={{ marginLeft: 5, fontSize: 16, color: '#808080' }}>{label + n}</Text>
+      <Text style={styles.text}>{iconLabel(label, count)}</Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, columnGap: 5 },
+  text: { fontSize: 16, color: 'rgba(102, 102, 102, 1)' },
+});
