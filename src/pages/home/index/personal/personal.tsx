@@ -192,10 +192,18 @@ function showMore(c: PersonalController): void {
 }
 
 /** Another user's page: profile, follow, chat, shop and their posts. */
-export const Personal = observer(function Personal({ userId, nikeName }: { userId?: Int; nikeName?: string }) {
+export const Personal = observer(function Personal({
+  userId,
+  nikeName,
+  makeController,
+}: {
+  userId?: Int;
+  nikeName?: string;
+  makeController?: () => PersonalController;
+}) {
   const [tag] = useState(() => `personal${++opened}`);
   const c = usePageController(() => {
-    const pc = new PersonalController({ toLogin: () => void Nav.push(<Login />) });
+    const pc = makeController?.() ?? new PersonalController({ toLogin: () => void Nav.push(<Login />) });
     if (userId !== undefined) pc.userId = userId;
     pc.nikeName = nikeName;
     return pc;
