@@ -91,6 +91,10 @@ export class ContentDialogState {
   readonly composer: CommentComposer;
   readonly listRef: { current: ScrollView | null } = { current: null };
   inputRef: { current: TextInput | null } = { current: null };
+  /** Takes the sheet off screen for a while (a pushed page would lie under it); set while shown. */
+  suspend: <T>(whileAway: () => Promise<T>) => Promise<T> = (whileAway) => whileAway();
+  /** Closes the sheet for good; set while shown. */
+  close: () => void = () => {};
 
   constructor(
     readonly post: SpecialListDataList,
@@ -107,9 +111,13 @@ export class ContentDialogState {
     this.composer = new CommentComposer({
       api: deps.api,
       userId: deps.userId,
-      toLogin: () => void deps.nav.push(<Login />),
+      toLogin: () => {
+        this.close();
+        void deps.nav.push(<Login />);
+      },
       toast: deps.toast,
-      pickFriends: (chosen) => deps.nav.push(<SelectPengPage chosen={chosen} />) as Promise<ContactInfo[] | undefined>,
+      pickFriends: (chosen) =>
+        this.suspend(() => deps.nav.push(<SelectPengPage chosen={chosen} />) as Promise<ContactInfo[] | undefined>),
       post: () => ({ postId: post.postId, userId: post.userId }),
       setComments: (list) => this.setComments(list),
       commentToast: '评论成功',
@@ -287,15 +295,31 @@ export async function showContentDialog(
     state.dispose();
     return;
   }
-  dialogStore.open(
-    'sheet',
-    (handle) => (
-      <Closing onClose={() => (state.dispose(), closeThen?.(state.addedCount))}>
-        <Sheet state={state} detailController={detailController} informationASD={informationASD} rewardListData={rewardListData} handle={handle} />
-      </Closing>
-    ),
-    true,
-  );
+  let away = false;
+  let handle: DialogHandle = { close: () => {} };
+  const present = () => {
+    handle = dialogStore.open(
+      'sheet',
+      (h) => (
+        <Closing onClose={() => (away ? undefined : (state.dispose(), closeThen?.(state.addedCount)))}>
+          <Sheet state={state} detailController={detailController} informationASD={informationASD} rewardListData={rewardListData} handle={h} />
+        </Closing>
+      ),
+      true,
+    );
+  };
+  state.close = () => handle.close();
+  state.suspend = async (whileAway) => {
+    away = true;
+    handle.close();
+    try {
+      return await whileAway();
+    } finally {
+      present();
+      away = false;
+    }
+  };
+  present();
 }
 
 /** Runs `onClose` when the sheet leaves the screen, however it was closed. */

@@ -59,6 +59,12 @@ describe('EditState.submit', () => {
     expect([sent, closed, s.saving]).toEqual([[[1, 2, 3, 4]], [0], false]);
   });
 
+  it('sends nothing before the channels have loaded', async () => {
+    const { s, sent } = setup([...'ABCD']);
+    await s.submit();
+    expect(sent).toEqual([]);
+  });
+
   // Ruling: each channel once in the new order, also when two share a name.
   it('sends each of two channels of one name once', async () => {
     const { s, sent } = setup(['A', 'B', 'C', 'X', 'D', 'X']);

@@ -80,8 +80,9 @@ export class EditState {
     this.saving = v;
   }
 
+  /** Saves the order; before the channels have loaded there is nothing to save. */
   async submit(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.channels.length === 0) return;
     this.setSaving(true);
     let ok = false;
     try {
