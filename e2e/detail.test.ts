@@ -42,6 +42,9 @@ it('reads, comments, replies, likes, follows the author and reorders channels', 
   await page.getByText('看起来好好吃！').waitFor({ timeout: 30_000 });
   await page.getByText(/周末的红烧肉/).first().waitFor();
   await app.screenshot('detail_1_logged_out');
+  await page.getByTestId('detail_input').fill('没登录也想说');
+  await page.getByText('发送', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).waitFor();
 
   const login = await logIn(app);
   await page.goto(stack.webUrl + '/?detail=1');
