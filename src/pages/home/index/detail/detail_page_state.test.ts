@@ -82,6 +82,15 @@ describe('DetailPageState', () => {
     expect([t.nav.calls[0]?.verb ?? null, t.seen.more!.length]).toEqual([verb, sheets]);
   });
 
+  // Ruling: actions that need a user lead to the login page and send nothing.
+  it.each(['like', 'reward'] as const)('%s while logged out leads to the login page', (action) => {
+    const t = setup({ postId: '5' }, { userId: null });
+    t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70 });
+    t.state[action]();
+    expect(t.nav.calls.map((c) => [c.verb, c.page?.type])).toEqual([['push', 'Login']]);
+    expect([t.f.calls, t.seen.reward]).toEqual([[], []]);
+  });
+
   it('hides the more button from the author', () => {
     expect(setup({ indexItemDataList: item }, { userId: 7 }).state.showMore).toBe(false);
   });
