@@ -75,7 +75,7 @@ describe('CommentComposer.send', () => {
     expect([t.toasts, t.sent, t.composer.selectedFriends]).toEqual([['回复成功'], ['reply'], []]);
   });
 
-  // Ruling: the reply target goes with its label, so the next text is a new comment.
+  // the reply target goes with its label, so the next text is a new comment.
   it('sends the next text as a new comment after a reply went through', async () => {
     const t = setup();
     t.composer.targetComment(ReplyData.fromJson({ commentId: 3, commentUserId: 30, commentUserName: 'C' }));
@@ -93,7 +93,7 @@ describe('CommentComposer.send', () => {
     expect([t.composer.commentId, t.composer.beReplyUserId, t.composer.replyName]).toEqual([2, 20, 'Y']);
   });
 
-  // Ruling: blanks are not sent.
+  // blanks are not sent.
   it.each(['', '   '])('refuses the text %j with a toast', async (text) => {
     const t = setup();
     t.composer.input.setText(text);
@@ -101,7 +101,7 @@ describe('CommentComposer.send', () => {
     expect([t.toasts, t.f.calls]).toEqual([['当前没有输入内容哦～'], []]);
   });
 
-  // Ruling: "发送" sends once while a send is under way.
+  // "发送" sends once while a send is under way.
   it('ignores a second tap while the first send is under way', async () => {
     let finish: (v: BaseBeanEntity) => void = () => {};
     const t = setup({ replies: { publishComment: () => new Promise((r) => (finish = r)) } });
@@ -130,7 +130,7 @@ describe('CommentComposer.send', () => {
     expect(await t.composer.send()).toBe(true);
   });
 
-  // Ruling: nobody logged in goes to the login page, and nothing is sent with an absent user.
+  // nobody logged in goes to the login page, and nothing is sent with an absent user.
   it('leads a logged-out viewer to the login page and keeps the text', async () => {
     const t = setup({ userId: null });
     t.composer.input.setText('mine');
@@ -139,7 +139,7 @@ describe('CommentComposer.send', () => {
     expect([t.logins(), t.f.calls, t.composer.input.text]).toEqual([2, [], 'mine']);
   });
 
-  // Ruling: a reload without data keeps the comments on screen.
+  // a reload without data keeps the comments on screen.
   it('keeps the shown comments when the reload has no data', async () => {
     const t = setup({ replies: { getComment: ReplyEntity.fromJson({ code: 0 }) } });
     t.composer.input.setText('x');

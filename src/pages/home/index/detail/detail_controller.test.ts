@@ -42,7 +42,7 @@ describe('DetailController.getData', () => {
     expect(c.collectId).toBe(expected);
   });
 
-  // Ruling: requests carry the post being shown, also when its detail fails to load.
+  // requests carry the post being shown, also when its detail fails to load.
   it('asks rewards of the shown post when the detail request fails', async () => {
     const f = fakeApi({ postDetail: DetailEntity.fromJson({ code: 500 }) });
     const c = make(f.api);
@@ -54,7 +54,7 @@ describe('DetailController.getData', () => {
 });
 
 describe('DetailController.giveLive', () => {
-  // Ruling: a like reloads the post but records no further view.
+  // a like reloads the post but records no further view.
   it('takes the new like state, updates the feed copy and reloads without a view record', async () => {
     const f = fakeApi();
     const c = make(f.api);
@@ -86,7 +86,7 @@ describe('DetailController.giveLive', () => {
 });
 
 describe('DetailController.showRewardList', () => {
-  // Ruling: overlapping loads show the rows of the last load only.
+  // overlapping loads show the rows of the last load only.
   it('keeps the rows of the last of two overlapping loads', async () => {
     const pending: ((v: RewardListEntity) => void)[] = [];
     const f = fakeApi({ rewardList: () => new Promise((r) => pending.push(r)) });

@@ -41,7 +41,7 @@ function setup(args: DetailArgs, opts: { userId?: number | null } = {}) {
 const item = IndexItemDataList.fromJson({ postId: 2, userId: 7, nikeName: 'N', circleTitle: 'T' });
 
 describe('releaseDate', () => {
-  // Ruling: a short release time shows what there is.
+  // a short release time shows what there is.
   it.each([
     ['2021-06-15 10:20:30', '06月15日'],
     ['2021-06-1', '06月1日'],
@@ -82,7 +82,7 @@ describe('DetailPageState', () => {
     expect([t.nav.calls[0]?.verb ?? null, t.seen.more!.length]).toEqual([verb, sheets]);
   });
 
-  // Ruling: actions that need a user lead to the login page and send nothing.
+  // actions that need a user lead to the login page and send nothing.
   it.each(['like', 'reward'] as const)('%s while logged out leads to the login page', (action) => {
     const t = setup({ postId: '5' }, { userId: null });
     t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70 });

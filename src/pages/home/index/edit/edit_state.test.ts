@@ -65,7 +65,7 @@ describe('EditState.submit', () => {
     expect(sent).toEqual([]);
   });
 
-  // Ruling: each channel once in the new order, also when two share a name.
+  // each channel once in the new order, also when two share a name.
   it('sends each of two channels of one name once', async () => {
     const { s, sent } = setup(['A', 'B', 'C', 'X', 'D', 'X']);
     await s.getData();
@@ -74,7 +74,7 @@ describe('EditState.submit', () => {
     expect(sent).toEqual([[1, 2, 3, 5, 4, 6]]);
   });
 
-  // Ruling: the saving overlay goes away also when no reply comes.
+  // the saving overlay goes away also when no reply comes.
   it.each([
     ['a failed save', async () => BaseBeanEntity.fromJson({ code: 500 })],
     ['no reply', async () => null],

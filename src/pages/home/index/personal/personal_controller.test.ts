@@ -68,7 +68,7 @@ describe('PersonalController follow', () => {
     expect([t.toasts, t.paths()]).toEqual([[], ['attention']]);
   });
 
-  // Ruling: actions that need a user lead to the login page and send nothing.
+  // actions that need a user lead to the login page and send nothing.
   it.each(['attention', 'block', 'giveLive'] as const)('%s while logged out leads to login', async (action) => {
     const t = setup({ loggedIn: false });
     await t.c[action](0);
@@ -108,7 +108,7 @@ describe('PersonalController likes', () => {
 });
 
 describe('PersonalController report and own profile', () => {
-  // Ruling: a report names a real post of the user and its type; with no post there is none.
+  // a report names a real post of the user and its type; with no post there is none.
   it('names the first post and its type, not its visibility', async () => {
     const t = setup();
     t.c.nikeName = 'He';
@@ -122,7 +122,7 @@ describe('PersonalController report and own profile', () => {
     expect(t.c.complaintArgs()).toBeNull();
   });
 
-  // Ruling: the viewer's own profile is loaded when the "me" tab has not loaded it.
+  // the viewer's own profile is loaded when the "me" tab has not loaded it.
   it('loads the viewer profile when unknown and then knows its own page', async () => {
     const t = setup();
     t.c.userId = 1;
