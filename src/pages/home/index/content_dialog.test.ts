@@ -82,6 +82,13 @@ describe('ContentDialogState', () => {
     expect(state.pointerUp()).toBe(true);
   });
 
+  it('sends a logged-out viewer from the gift icon to the login page', () => {
+    const nav = new FakeNavigator();
+    const state = new ContentDialogState(post(), { api: fakePostApi().api, nav, toast: () => {}, userId: () => null });
+    state.gift({} as never);
+    expect(nav.calls.map((c) => c.verb)).toEqual(['push']);
+  });
+
   it('starts every opening on the comment list', () => {
     const first = open(post()).state;
     first.tab.clickEven(4);

@@ -126,6 +126,16 @@ export class ContentDialogState {
     });
   }
 
+  /** The gift icon: the gift sheet for a logged-in viewer, else the login page. */
+  gift(detailController: DetailController): void {
+    if (this.deps.userId() === null) {
+      this.close();
+      void this.deps.nav.push(<Login />);
+      return;
+    }
+    new RewardPageDialog().showContentDialog(this.post.postId, this.post.userId, detailController);
+  }
+
   setComments(list: (ReplyData | null)[]): void {
     this.comments = list.filter((c): c is ReplyData => c !== null);
   }
@@ -258,7 +268,7 @@ const Sheet = observer(function Sheet({
                 />
                 <Pressable
                   testID="sheet_gift"
-                  onPress={() => new RewardPageDialog().showContentDialog(post.postId, post.userId, detailController)}
+                  onPress={() => state.gift(detailController)}
                 >
                   {assetImage(RoucesUtil.getAssets2('giftVideo'), width * 0.13, height * 0.05, 'contain')}
                 </Pressable>
