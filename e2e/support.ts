@@ -201,10 +201,12 @@ export async function acceptAgreementIfShown(page: Page, withinMs = 5_000): Prom
 
 /** Takes the award prompts a logged-in user meets on the feed (registration reward, daily sign-in). */
 export async function takeAwards(page: Page): Promise<void> {
+  // The prompts follow the open screen and the feed's first load.
+  await page.getByTestId('home-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
   for (let i = 0; i < 2; i++) {
     const dialog = page.getByTestId('award_dialog');
     try {
-      await dialog.last().waitFor({ timeout: 3000 });
+      await dialog.last().waitFor({ timeout: 5000 });
     } catch {
       return;
     }

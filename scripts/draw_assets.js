@@ -155,6 +155,12 @@ const pill = (w, h, from, to) => [[rect(0, 0, w, h, h / 2), gradientX(w, [...fro
 
 const HEART = union(circle(25, 27, 14), circle(47, 27, 14), polygon([[12.5, 33], [36, 60], [59.5, 33], [36, 24]]));
 const HEART_INNER = union(circle(25, 27, 8), circle(47, 27, 8), polygon([[18, 31], [36, 51], [54, 31], [36, 27]]));
+/** A medal on a ribbon in one colour. */
+const medal = (rgb) => [
+  [union(polygon([[18, 0], [32, 0], [40, 36], [26, 36]]), polygon([[54, 0], [40, 0], [32, 36], [46, 36]])), solid(220, 60, 60)],
+  [circle(36, 58, 28), solid(...rgb)],
+  [ring(36, 58, 22, 3), WHITE],
+];
 
 const ASSETS = {
   'assets/images/back.png': () => draw(66, 66, [[union(line(42, 15, 24, 33, 6), line(24, 33, 42, 51, 6)), DARK]]),
@@ -207,6 +213,33 @@ const ASSETS = {
     draw(96, 96, [
       [rect(16, 8, 80, 88, 8), solid(...GOLD)],
       [union(line(28, 30, 68, 30, 6), line(28, 46, 68, 46, 6), line(28, 62, 54, 62, 6)), ERASE],
+    ]),
+  'assets/images/complaint.png': () =>
+    draw(60, 60, [
+      [polygon([[30, 4], [57, 54], [3, 54]]), solid(...GOLD)],
+      [union(line(30, 20, 30, 38, 6), circle(30, 46, 3.5)), ERASE],
+    ]),
+  'assets/images/clone_black.png': () =>
+    draw(60, 60, [
+      [ring(30, 30, 26, 6), solid(80, 80, 80)],
+      [line(12, 48, 48, 12, 6), solid(80, 80, 80)],
+    ]),
+  'assets/images/personal_location.png': () =>
+    draw(48, 48, [
+      [union(circle(24, 19, 14), polygon([[12, 26], [36, 26], [24, 46]])), solid(...GOLD)],
+      [circle(24, 19, 6), ERASE],
+    ]),
+  'assets/images/girl.png': () => draw(48, 48, [[circle(24, 24, 22), solid(255, 122, 160)], [ring(24, 20, 9, 4), WHITE], [line(24, 29, 24, 42, 4), WHITE]]),
+  'assets/images/boy.png': () => draw(48, 48, [[circle(24, 24, 22), solid(84, 150, 240)], [ring(21, 27, 9, 4), WHITE], [line(27, 21, 36, 12, 4), WHITE]]),
+  'assets/images/my_bg.png': () => draw(360, 360, [[rect(0, 0, 360, 360), gradientY(360, [246, 226, 198, 255], [255, 248, 238, 255])]]),
+  'assets/images2/reward1@3x.png': () => draw(72, 90, medal([255, 196, 40])),
+  'assets/images2/reward2@3x.png': () => draw(72, 90, medal([192, 192, 200])),
+  'assets/images2/reward3@3x.png': () => draw(72, 90, medal([205, 127, 50])),
+  'assets/images2/giftVideo.png': () =>
+    draw(96, 96, [
+      [union(rect(14, 40, 82, 86, 6), rect(8, 26, 88, 42, 6)), solid(249, 69, 57)],
+      [line(48, 26, 48, 86, 8), solid(255, 210, 80)],
+      [union(ring(38, 18, 10, 5), ring(58, 18, 10, 5)), solid(249, 69, 57)],
     ]),
   'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
   'assets/images/index_search_icon.png': () =>
@@ -289,14 +322,17 @@ const ASSETS = {
     ]),
 };
 
+/** Where an asset lies: the bundler reads "@3x" in a file name as a pixel density, so it is left out. */
+const fileOf = (name) => name.replace(/@\dx(?=\.png$)/, '');
+
 function main() {
   const names = Object.keys(ASSETS).sort();
   for (const name of names) {
-    const file = path.join(ROOT, name);
+    const file = path.join(ROOT, fileOf(name));
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, ASSETS[name]());
   }
-  const lines = names.map((n) => `  '${n}': require('../../${n}'),`);
+  const lines = names.map((n) => `  '${n}': require('../../${fileOf(n)}'),`);
   const ts = [
     '// Written by scripts/draw_assets.js: every image bundled with the app, by its asset path.',
     'import type { ImageSourcePropType } from \'react-native\';',

@@ -9,6 +9,7 @@ import { allowCors, BadRequest, parseJson, parseMultipart, readBody, sendBytes, 
 import { ImServer } from './im';
 import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
+import './routes_detail';
 import { State } from './state';
 import { Upload } from './storage';
 import { Views } from './views';

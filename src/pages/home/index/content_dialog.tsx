@@ -1,26 +1,340 @@
-import React from 'react';
-import { View } from 'react-native';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useRef } from 'react';
+import { Dimensions, Pressable, ScrollView, TextInput, View, type GestureResponderEvent } from 'react-native';
 
+import { Constants } from '@/constant/Constants';
+import type { Int, JsonValue } from '@/generated/json/base/json_value';
+import type { ReplyData } from '@/model/reply_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import type { SpecialListDataList } from '@/model/special_list_entity';
-import type { DetailController } from '@/pages/home/index/detail/detail_controller';
-import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
+import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
+import { Login } from '@/pages/home/user/login';
+import { type DialogHandle, dialogStore } from '@/utils/dialog/dialog_store';
+import { Get } from '@/utils/get';
+import { MyDivider } from '@/utils/my_divider';
+import { Nav, type Navigator } from '@/utils/nav';
+import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
+import { SelectPengPage } from '@/utils/select_peng/select_peng_page';
+import type { ContactInfo } from '@/utils/select_peng/contact_info';
 import { Text } from '@/utils/text';
+import { ToastUtil } from '@/utils/toast_util';
 
-/** The comment sheet of a post (built with the post detail feature). */
-export function showContentDialog(
-  detailController: DetailController,
-  asd: React.ReactNode,
-  post: SpecialListDataList,
-  { rewardListData }: { rewardListData?: RewardListData[] } = {},
-): void {
-  void detailController;
-  void asd;
-  void post;
-  void rewardListData;
-  showMyBottomSheet(
-    <View style={{ height: 300, width: '100%', alignItems: 'center', paddingTop: 15 }} testID="content_dialog">
-      <Text style={{ fontSize: 18, color: '#333' }}>评论</Text>
-    </View>,
+import { CommentComposer, type SendKind } from './comment_composer';
+import { CommentList, ComposerButton, FriendStrip, countText } from './comment_list';
+import { postApi, type PostApi } from './detail/detail_api';
+import type { DetailController } from './detail/detail_controller';
+import { rewardGoldLead } from './detail/reward_gold_lead';
+import { MyController2 } from './my_controller2';
+
+export const FULL_HEIGHT = 400;
+
+/** Where a drag starts: the pointer plus how far the list was scrolled. */
+export function dragStartOf(pointerY: number, scrollOffset: number): number {
+  return pointerY + scrollOffset;
+}
+
+/** The sheet's new height for a pointer move, or null when the move does not resize it. */
+export function dragHeight(fullHeight: number, dragStartY: number, pointerY: number, scrollOffset: number): number | null {
+  if (scrollOffset !== 0) return null;
+  const d = pointerY - dragStartY;
+  if (d === 0 || fullHeight - d > fullHeight) return null;
+  return fullHeight - d;
+}
+
+/** On release: back to full height from half of it on, else close. */
+export function releaseAction(lastHeight: number, fullHeight: number): 'spring' | 'close' {
+  return lastHeight >= fullHeight / 2 ? 'spring' : 'close';
+}
+
+/** Likes or unlikes a comment (type 1) or a reply (type 2) and hands the reply's code on. */
+export async function getLive(
+  byId: Int | null | undefined,
+  commentUserId: Int | null | undefined,
+  id: JsonValue | undefined,
+  type: number,
+  onDone: (code: Int | undefined) => void,
+  api: PostApi = postApi,
+): Promise<void> {
+  const reply = await api.commentPraise({ byId: byId ?? null, type, id: id ?? null, commentUserId: commentUserId ?? null });
+  onDone(reply?.code);
+}
+
+/** Scrolls a list to its end on the next turn of the event loop. */
+export function setLocalOutListView(scroll: { current: ScrollView | null }, unused?: unknown): void {
+  void unused;
+  setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
+}
+
+export interface ContentDialogDeps {
+  api: PostApi;
+  nav: Navigator;
+  toast: (text: string) => void;
+  userId: () => Int | null;
+}
+
+const defaultDeps = (): ContentDialogDeps => ({
+  api: postApi,
+  nav: Nav,
+  toast: (t) => ToastUtil.show(t),
+  userId: () => Constants.getLoginUser()?.userId ?? null,
+});
+
+/** One opening of the comment sheet: its comments, header choice, input and height. */
+export class ContentDialogState {
+  comments: ReplyData[] = [];
+  addedCount = 0;
+  height = FULL_HEIGHT;
+  dragStartY = 0;
+  scrollOffset = 0;
+  readonly tab = Get.put(new MyController2());
+  readonly composer: CommentComposer;
+  readonly listRef: { current: ScrollView | null } = { current: null };
+  inputRef: { current: TextInput | null } = { current: null };
+  /** Takes the sheet off screen for a while (a pushed page would lie under it); set while shown. */
+  suspend: <T>(whileAway: () => Promise<T>) => Promise<T> = (whileAway) => whileAway();
+  /** Closes the sheet for good; set while shown. */
+  close: () => void = () => {};
+
+  constructor(
+    readonly post: SpecialListDataList,
+    readonly deps: ContentDialogDeps,
+  ) {
+    makeObservable(this, {
+      comments: observableRef,
+      addedCount: observable,
+      height: observable,
+      setComments: action,
+      sent: action,
+      setHeight: action,
+    });
+    this.composer = new CommentComposer({
+      api: deps.api,
+      userId: deps.userId,
+      toLogin: () => {
+        this.close();
+        void deps.nav.push(<Login />);
+      },
+      toast: deps.toast,
+      pickFriends: (chosen) =>
+        this.suspend(() => deps.nav.push(<SelectPengPage chosen={chosen} />) as Promise<ContactInfo[] | undefined>),
+      post: () => ({ postId: post.postId, userId: post.userId }),
+      setComments: (list) => this.setComments(list),
+      commentToast: '评论成功',
+      onSent: (kind) => this.sent(kind),
+      focus: () => this.inputRef.current?.focus(),
+    });
+  }
+
+  /** The gift icon: the gift sheet for a logged-in viewer, else the login page. */
+  gift(detailController: DetailController): void {
+    if (this.deps.userId() === null) {
+      this.close();
+      void this.deps.nav.push(<Login />);
+      return;
+    }
+    new RewardPageDialog().showContentDialog(this.post.postId, this.post.userId, detailController);
+  }
+
+  setComments(list: (ReplyData | null)[]): void {
+    this.comments = list.filter((c): c is ReplyData => c !== null);
+  }
+
+  sent(kind: SendKind): void {
+    this.addedCount++;
+    if (kind === 'comment') this.listRef.current?.scrollTo({ y: 80, animated: true });
+    else setLocalOutListView(this.listRef);
+  }
+
+  setHeight(h: number): void {
+    this.height = h;
+  }
+
+  /** The "回复" header: the post's count plus what this opening sent. */
+  get replyTitle(): string {
+    const n = this.post.commentsCount;
+    return typeof n === 'number' || typeof n === 'bigint' ? '回复' + String(Number(n) + this.addedCount) : '回复';
+  }
+
+  pointerDown(y: number): void {
+    this.dragStartY = dragStartOf(y, this.scrollOffset);
+  }
+
+  pointerMove(y: number): void {
+    const h = dragHeight(FULL_HEIGHT, this.dragStartY, y, this.scrollOffset);
+    if (h !== null) this.setHeight(h);
+  }
+
+  /** True when the sheet is to close. */
+  pointerUp(): boolean {
+    if (releaseAction(this.height, FULL_HEIGHT) === 'close') return true;
+    this.setHeight(FULL_HEIGHT);
+    return false;
+  }
+
+  /** Loads the comments; false when there is nothing to show. */
+  async load(): Promise<boolean> {
+    const reply = await this.deps.api.getComment(this.post.postId ?? '');
+    if (reply?.data === undefined) return false;
+    this.setComments(reply.data);
+    return true;
+  }
+
+  dispose(): void {
+    Get.delete(MyController2);
+  }
+}
+
+const ACCENT = 'rgb(211, 156, 102)';
+
+/** One header of the sheet; the chosen one is drawn in the accent colour. */
+export function buildItem(text: string, index: number, tab: MyController2): React.JSX.Element {
+  return <HeaderItem text={text} index={index} tab={tab} />;
+}
+
+const HeaderItem = observer(function HeaderItem({ text, index, tab }: { text: string; index: number; tab: MyController2 }) {
+  return (
+    <Pressable testID={`sheet_tab_${index}`} onPress={() => tab.clickEven(index)} style={{ padding: 15 }}>
+      <Text style={{ fontSize: 20, color: tab.index === index ? ACCENT : 'rgb(102, 102, 102)' }}>{text}</Text>
+    </Pressable>
   );
+});
+
+
+const Sheet = observer(function Sheet({
+  state,
+  detailController,
+  informationASD,
+  rewardListData,
+  handle,
+}: {
+  state: ContentDialogState;
+  detailController: DetailController;
+  informationASD: React.ReactNode;
+  rewardListData?: RewardListData[];
+  handle: DialogHandle;
+}) {
+  const inputRef = useRef<TextInput>(null);
+  state.inputRef = inputRef;
+  const { width, height } = Dimensions.get('window');
+  const { post, composer, tab } = state;
+  const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
+  return (
+    <View
+      testID="content_dialog"
+      onTouchStart={(e) => state.pointerDown(y(e))}
+      onTouchMove={(e) => (tab.index === 4 ? undefined : state.pointerMove(y(e)))}
+      onTouchEnd={() => {
+        if (tab.index !== 4 && state.pointerUp()) handle.close();
+      }}
+      style={{ height: state.height, backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+    >
+      <ScrollView bounces={false}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+          {buildItem(state.replyTitle, 0, tab)}
+          {buildItem('排行榜', 4, tab)}
+          {buildItem('赞' + countText(post.praiseCount), 1, tab)}
+          {buildItem('转发' + countText(post.forwardCount), 2, tab)}
+          {buildItem('收藏' + countText(post.collectCount), 3, tab)}
+        </View>
+        <MyDivider />
+        {tab.index === 4 ? (
+          <View style={{ paddingTop: 10 }}>{rewardGoldLead(rewardListData, post.postId, detailController)}</View>
+        ) : (
+          <View>
+            <ScrollView
+              ref={state.listRef as React.RefObject<ScrollView>}
+              testID="sheet_comment_list"
+              style={{ height: 240 }}
+              bounces={false}
+              scrollEnabled={state.height === FULL_HEIGHT}
+              scrollEventThrottle={16}
+              onScroll={(e) => (state.scrollOffset = e.nativeEvent.contentOffset.y)}
+            >
+              {informationASD}
+              <CommentList comments={state.comments} composer={composer} />
+            </ScrollView>
+            <View style={{ height: 10 }} />
+            <View style={{ height: 75, justifyContent: 'flex-end', paddingHorizontal: 10 }}>
+              <FriendStrip composer={composer} />
+              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                <TextInput
+                  ref={inputRef}
+                  testID="sheet_input"
+                  value={composer.input.text}
+                  onChangeText={(t) => composer.input.setText(t)}
+                  placeholder="请输入您的评论"
+                  style={{ flex: 1, height: 35, borderRadius: 18, backgroundColor: '#f2f2f2', paddingHorizontal: 12, fontFamily: 'wei' }}
+                />
+                <Pressable
+                  testID="sheet_gift"
+                  onPress={() => state.gift(detailController)}
+                >
+                  {assetImage(RoucesUtil.getAssets2('giftVideo'), width * 0.13, height * 0.05, 'contain')}
+                </Pressable>
+                <ComposerButton text="发送" disabled={composer.sending} onPress={() => void composer.send()} />
+                <ComposerButton text="@朋友" onPress={() => void composer.pickFriends()} />
+              </View>
+            </View>
+            <View style={{ height: 20 }} />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+/**
+ * Opens the comment sheet of a post over the current page once its comments have loaded; nothing opens
+ * when they cannot be loaded. Resolves as soon as the sheet is on screen.
+ */
+export async function showContentDialog(
+  detailController: DetailController,
+  informationASD: React.ReactNode,
+  invitationDataList: SpecialListDataList,
+  {
+    closeThen,
+    videoPlayerController,
+    rewardListData,
+  }: { closeThen?: (added: number) => void; videoPlayerController?: unknown; rewardListData?: RewardListData[] } = {},
+  deps: Partial<ContentDialogDeps> = {},
+): Promise<void> {
+  void videoPlayerController;
+  const state = new ContentDialogState(invitationDataList, { ...defaultDeps(), ...deps });
+  if (!(await state.load())) {
+    state.dispose();
+    return;
+  }
+  let away = false;
+  let handle: DialogHandle = { close: () => {} };
+  const present = () => {
+    handle = dialogStore.open(
+      'sheet',
+      (h) => (
+        <Closing onClose={() => (away ? undefined : (state.dispose(), closeThen?.(state.addedCount)))}>
+          <Sheet state={state} detailController={detailController} informationASD={informationASD} rewardListData={rewardListData} handle={h} />
+        </Closing>
+      ),
+      true,
+    );
+  };
+  state.close = () => handle.close();
+  state.suspend = async (whileAway) => {
+    away = true;
+    handle.close();
+    try {
+      return await whileAway();
+    } finally {
+      present();
+      away = false;
+    }
+  };
+  present();
+}
+
+/** Runs `onClose` when the sheet leaves the screen, however it was closed. */
+function Closing({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
+  const done = useRef(onClose);
+  React.useEffect(() => () => done.current(), []);
+  return <>{children}</>;
 }

@@ -3,21 +3,23 @@ import { View } from 'react-native';
 
 import { PlaceholderPage } from '@/pages/home/placeholder_page';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
+import { Nav } from '@/utils/nav';
 import { Text } from '@/utils/text';
 
-/** One topic circle's post feed (built with the topics feature). */
+/** One topic circle's post feed. */
 export function SpecialList(): React.JSX.Element {
-  return <PlaceholderPage title="圈子" />;
+  const args = (Nav.currentArguments() ?? {}) as { title?: string };
+  return <PlaceholderPage title={args.title ?? ''} />;
 }
 
-/** The share sheet of a post (built with the topics feature). */
-export function share(picture: string | null | undefined, url: string | null | undefined, text: string | null | undefined): void {
+/** The share sheet of a post. */
+export function share(picture: string | null | undefined, media: string | null | undefined, text: string | null | undefined): void {
   void picture;
-  void url;
+  void media;
   void text;
   showMyBottomSheet(
-    <View style={{ height: 160, width: '100%', alignItems: 'center', paddingTop: 15 }} testID="share_sheet">
-      <Text style={{ fontSize: 18, color: '#333' }}>分享转发</Text>
+    <View testID="share_sheet" style={{ height: 160, alignItems: 'center', paddingTop: 20 }}>
+      <Text style={{ fontSize: 18 }}>分享转发</Text>
     </View>,
   );
 }

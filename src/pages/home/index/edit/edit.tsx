@@ -1,8 +1,139 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, PanResponder, Pressable, View } from 'react-native';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
+import { getAppBar3 } from '@/utils/app_bar';
+import { Nav } from '@/utils/nav';
+import { Text } from '@/utils/text';
+import { showToast } from '@/utils/toast_util';
 
-/** The channel editor (built with the post detail feature); it closes with 0 after a saved change. */
-export function Edit(): React.JSX.Element {
-  return <PlaceholderPage title="频道管理" />;
+import { type EditDeps, EditState, editApi } from './edit_state';
+
+const CHIP = 'rgba(185,159,128,1)';
+const ACCENT = 'rgba(211,156,102,1)';
+const PER_ROW = 4;
+const COL_GAP = 20;
+const ROW_GAP = 10;
+
+/** The grid place under a point of the grid, or -1 outside every chip. */
+export function placeAt(x: number, y: number, w: number, h: number, count: number): number {
+  const col = Math.floor(x / (w + COL_GAP));
+  const row = Math.floor(y / (h + ROW_GAP));
+  if (col < 0 || col >= PER_ROW || row < 0 || x - col * (w + COL_GAP) > w || y - row * (h + ROW_GAP) > h) return -1;
+  const i = row * PER_ROW + col;
+  return i < count ? i : -1;
 }
+
+function Chip({ name, w, h }: { name: string; w: number; h: number }) {
+  return (
+    <View style={{ width: w, height: h, borderWidth: 1, borderColor: CHIP, borderRadius: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
+      <Text selectable={false} style={{ color: CHIP, fontSize: 16, fontWeight: 'bold' }}>{name}</Text>
+    </View>
+  );
+}
+
+/** Names with a key that stays with a chip when the order changes (a second "X" is "X#2"). */
+function keyed(names: readonly string[]): [string, string][] {
+  const seen = new Map<string, number>();
+  return names.map((n) => {
+    const k = (seen.get(n) ?? 0) + 1;
+    seen.set(n, k);
+    return [k === 1 ? n : `${n}#${k}`, n];
+  });
+}
+
+/** The centre of a grid place. */
+function centreOf(i: number, w: number, h: number): { x: number; y: number } {
+  return { x: (i % PER_ROW) * (w + COL_GAP) + w / 2, y: Math.floor(i / PER_ROW) * (h + ROW_GAP) + h / 2 };
+}
+
+/**
+ * A chip that can be lifted: as the finger enters another chip that accepts it, it moves there at once;
+ * releasing keeps the order reached.
+ */
+function DraggableChip({ name, state, w, h, onDrag }: { name: string; state: EditState; w: number; h: number; onDrag: (d: { name: string; x: number; y: number } | null) => void }) {
+  const [responder] = useState(() => {
+    const start = { current: { x: 0, y: 0 } };
+    const over = { current: -1 };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        const i = state.names.indexOf(name);
+        start.current = centreOf(i, w, h);
+        over.current = i;
+        onDrag({ name, ...start.current });
+      },
+      onPanResponderMove: (_, g) => {
+        const x = start.current.x + g.dx;
+        const y = start.current.y + g.dy;
+        const i = placeAt(x, y, w, h, state.names.length);
+        if (i !== over.current) {
+          over.current = i;
+          const target = state.names[i];
+          if (target !== undefined && target !== name && state.accepts(name, target)) state.exchangeItem(name, target, false);
+        }
+        onDrag({ name, x, y });
+      },
+      onPanResponderRelease: () => onDrag(null),
+      onPanResponderTerminate: () => onDrag(null),
+    });
+  });
+  return (
+    <View testID={`chip_${name}`} {...responder.panHandlers}>
+      <Chip name={name} w={w} h={h} />
+    </View>
+  );
+}
+
+/** Reorders the feed's channels by dragging; the first three stay in place. */
+export const Edit = observer(function Edit({ deps }: { deps?: Partial<EditDeps> }) {
+  const [state] = useState(
+    () =>
+      new EditState({
+        ...editApi,
+        toast: (t) => showToast(t, { position: 'top', offset: 75 }),
+        close: (r) => Nav.back(r),
+        ...deps,
+      }),
+  );
+  useEffect(() => {
+    void state.getData();
+  }, [state]);
+  const w = (Dimensions.get('window').width - 90) / 4;
+  const h = w / 2.5;
+  const [drag, setDrag] = useState<{ name: string; x: number; y: number } | null>(null);
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      {getAppBar3(
+        '频道编辑',
+        <Pressable
+          testID="edit_save"
+          onPress={() => void state.submit()}
+          style={{ marginRight: 15, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(211,156,102,0.3)' }}
+        >
+          <Text style={{ fontSize: 16, color: ACCENT }}>保存</Text>
+        </Pressable>,
+      )}
+      <Text style={{ marginTop: 15, textAlign: 'center', fontSize: 18, color: 'rgba(153,153,153,1)' }}>前三个不可进行编辑，后边可通过拖拽进行排序</Text>
+      <View style={{ padding: 15 }}>
+        <View testID="edit_grid" style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: COL_GAP, rowGap: ROW_GAP }}>
+          {keyed(state.names).map(([key, n]) => (
+            <DraggableChip key={key} name={n} state={state} w={w} h={h} onDrag={setDrag} />
+          ))}
+          {drag !== null ? (
+            <View pointerEvents="none" style={{ position: 'absolute', left: drag.x - w / 2, top: drag.y - h / 2, opacity: 0.8 }}>
+              <Chip name={drag.name} w={w} h={h} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {state.saving ? (
+        <View testID="edit_saving" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.3)', alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+});

@@ -1,8 +1,267 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Dimensions, ImageBackground, Pressable, View } from 'react-native';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
+import type { Int } from '@/generated/json/base/json_value';
+import type { PersonalItemDataList } from '@/model/personal_item_entity';
+import { SpecialListDataList } from '@/model/special_list_entity';
+import { ImPage } from '@/pages/home/im/im_page';
+import { Complaint } from '@/pages/home/index/complaint/complaint';
+import { showContentDialog } from '@/pages/home/index/content_dialog';
+import { DetailController } from '@/pages/home/index/detail/detail_controller';
+import { countText } from '@/pages/home/index/comment_list';
+import { buildIcon } from '@/pages/home/index/widget/icon';
+import { WindowAsd } from '@/pages/home/pages2/window_asd';
+import { StorePage } from '@/pages/home/shop/store_page';
+import { SpecialList, share } from '@/pages/home/square/special_list';
+import { Login } from '@/pages/home/user/login';
+import { BuildGridView } from '@/utils/build_grid_view';
+import { ColorUtil } from '@/utils/ColorUtil';
+import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
+import { usePageController } from '@/utils/get';
+import { MyDivider, MyDivider2 } from '@/utils/my_divider';
+import { Nav } from '@/utils/nav';
+import { NavBarUtil } from '@/utils/nav_bar_util';
+import { buildCircleCover } from '@/utils/people_widget';
+import { RefreshWidget } from '@/utils/refresh_widget';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { Text } from '@/utils/text';
+import { ToastUtil } from '@/utils/toast_util';
 
-/** Another user's home page (built with the post detail feature). */
-export function Personal(_props: { userId?: unknown; nikeName?: string }): React.JSX.Element {
-  return <PlaceholderPage title="个人主页" />;
+import { PersonalController } from './personal_controller';
+
+const ACCENT = 'rgba(211,156,102,1)';
+const num = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+
+function Outlined({ text, onPress, filled }: { text: string; onPress: () => void; filled?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ borderWidth: 1, borderColor: ACCENT, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, marginHorizontal: 6, backgroundColor: filled ? ACCENT : undefined }}
+    >
+      <Text style={{ color: filled ? '#fff' : ACCENT, fontSize: filled ? 16 : 15 }}>{text}</Text>
+    </Pressable>
+  );
 }
+
+const Card = observer(function Card({ post, index, c, detail }: { post: PersonalItemDataList; index: number; c: PersonalController; detail: DetailController }) {
+  const openComments = () => {
+    void detail.showRewardList(post.postId ?? 0);
+    const s = new SpecialListDataList();
+    s.postId = post.postId;
+    s.praiseCount = post.praiseCount === undefined || post.praiseCount === null ? undefined : Number(post.praiseCount);
+    s.isPraise = post.isPraise;
+    s.forwardCount = post.forwardCount;
+    s.collectCount = post.collectCount;
+    s.commentsCount = post.commentsCount;
+    s.userId = post.userId;
+    s.postTypeName = post.postTypeName ?? null;
+    s.postType = post.postType;
+    void showContentDialog(detail, WindowAsd.showInformationASD(), s, { rewardListData: c.rewardList });
+  };
+  const first = post.postUrls !== undefined && post.postUrls.length > 0 ? (post.postUrls[0] ?? null) : null;
+  return (
+    <Pressable
+      testID="personal_card"
+      onPress={() => void Nav.push(<DetailLazy postId={String(post.postId ?? '')} userId={c.userId} />, { postId: String(post.postId ?? ''), userId: c.userId })}
+      style={{ backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 }}
+    >
+      {post.postTypeName !== undefined ? (
+        <View style={{ flexDirection: 'row' }}>
+          <Pressable
+            onPress={() => void Nav.push(<SpecialList />, { circleId: post.circleId, subTitle: post.circleTitle, title: post.postTypeName ?? '' })}
+            style={{ borderRadius: 12, paddingHorizontal: 8, backgroundColor: 'rgba(249,69,57,0.2)' }}
+          >
+            <Text style={{ fontSize: 16, color: 'rgba(249,69,57,1)' }}>{'#' + post.postTypeName}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Text style={{ fontSize: 20, fontWeight: 'bold', color: 'rgb(102,102,102)' }}>{post.postTitle ?? ''}</Text>
+      <View style={{ height: 10 }} />
+      <Text style={{ fontSize: 18, color: 'rgb(102,102,102)' }}>{post.postContent ?? ''}</Text>
+      <View style={{ height: 10 }} />
+      <BuildGridView postUrls={post.postUrls ?? []} videoUrl={post.videoUrl ?? ''} postId={Number(post.postId ?? 0)} userId={post.userId === undefined ? undefined : Number(post.userId)} />
+      <View style={{ height: 20 }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        {buildIcon(post.isPraise === true ? 'index_love_select' : 'index_love_unselect', '点赞', countText(post.praiseCount), () => void c.giveLive(index))}
+        {buildIcon('index_ remark', '评论', countText(post.commentsCount), openComments)}
+        {buildIcon('index_share', '转发', countText(post.forwardCount), () => share(first, first ?? post.videoUrl ?? null, post.postContent))}
+      </View>
+      <View style={{ height: 10 }} />
+    </Pressable>
+  );
+});
+
+/** The detail page, loaded when a card is tapped (the two pages open each other). */
+function DetailLazy(props: { postId: string; userId: Int }): React.JSX.Element {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Detail } = require('@/pages/home/index/detail/detail') as typeof import('@/pages/home/index/detail/detail');
+  return <Detail {...props} />;
+}
+
+const Header = observer(function Header({ c }: { c: PersonalController }) {
+  const width = Dimensions.get('window').width;
+  const p = c.personalData;
+  const own = c.isOwnProfile;
+  const bg = c.bgUrl === '' ? RoucesUtil.source(RoucesUtil.getAssets('my_bg')) : { uri: c.bgUrl };
+  return (
+    <ImageBackground testID="personal_header" source={bg ?? undefined} style={{ height: own ? 300 : width - 20, justifyContent: 'space-evenly', paddingHorizontal: 15 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {RoucesUtil.getAssetsIcon('personal_location', 16)}
+          <Text style={{ marginLeft: 4 }}>{p.location === undefined || p.location === null ? '未知' : String(p.location)}</Text>
+        </View>
+        {own ? null : <Outlined text={c.following ? '取消关注' : '+关注'} onPress={() => void c.attention()} />}
+      </View>
+      <View style={{ alignItems: 'center' }}>
+        <View>
+          {buildCircleCover(p.userPic ?? '', { size: 66 })}
+          {p.sex === 2 ? null : (
+            <View style={{ position: 'absolute', right: 0, bottom: 0 }}>{RoucesUtil.getAssetsIcon(p.sex === 0 ? 'girl' : 'boy', 16)}</View>
+          )}
+        </View>
+        <Text style={{ fontSize: 20, fontWeight: 'bold' }}>{p.nikeName ?? ''}</Text>
+        {own ? null : (
+          <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 6 }}>
+            <Outlined text="发消息" onPress={() => void Nav.push(<ImPage targetId={c.userId} name={p.nikeName ?? ''} />)} />
+            {p.shopId !== undefined ? (
+              <Outlined
+                filled
+                text="他的小店"
+                onPress={() => {
+                  const shopId = Number(p.shopId);
+                  if (!Number.isInteger(shopId)) return;
+                  void Nav.push(<StorePage title="他的店铺" shopId={shopId} shopPic={p.userPic ?? ''} />);
+                }}
+              />
+            ) : null}
+          </View>
+        )}
+      </View>
+      <Text style={{ textAlign: 'center', fontSize: 20, fontWeight: 'bold' }}>{p.personality ?? ''}</Text>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+        {(
+          [
+            [p.praiseNum, '获赞数'],
+            [p.commentNum, '评论数'],
+            [p.fansNum, '粉丝数'],
+          ] as const
+        ).map(([n, label]) => (
+          <View key={label} style={{ alignItems: 'center' }}>
+            <Text style={{ fontSize: 22, fontWeight: 'bold' }}>{num(n)}</Text>
+            <Text style={{ fontSize: 20, fontWeight: 'bold' }}>{label}</Text>
+          </View>
+        ))}
+      </View>
+    </ImageBackground>
+  );
+});
+
+function showMore(c: PersonalController): void {
+  const sheet = showMyBottomSheet(
+    <View style={{ alignSelf: 'stretch' }}>
+      <Pressable
+        style={{ height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 }}
+        onPress={() => {
+          sheet.close();
+          const args = c.complaintArgs();
+          if (args === null) {
+            ToastUtil.show('暂无可投诉的作品');
+            return;
+          }
+          void Nav.push(<Complaint />, args);
+        }}
+      >
+        {RoucesUtil.getAssetsIcon('complaint', 20)}
+        <Text style={{ marginLeft: 10 }}>投诉</Text>
+      </Pressable>
+      <MyDivider />
+      <Pressable
+        style={{ height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 }}
+        onPress={() => {
+          sheet.close();
+          void c.block();
+        }}
+      >
+        {RoucesUtil.getAssetsIcon('clone_black', 20)}
+        <Text style={{ marginLeft: 10 }}>拉黑</Text>
+      </Pressable>
+    </View>,
+  );
+}
+
+/** Another user's page: profile, follow, chat, shop and their posts. */
+export const Personal = observer(function Personal({
+  userId,
+  nikeName,
+  makeController,
+}: {
+  userId?: Int;
+  nikeName?: string;
+  makeController?: () => PersonalController;
+}) {
+  const [tag] = useState(() => `personal${++opened}`);
+  const c = usePageController(() => {
+    const pc = makeController?.() ?? new PersonalController({ toLogin: () => void Nav.push(<Login />) });
+    if (userId !== undefined) pc.userId = userId;
+    pc.nikeName = nikeName;
+    return pc;
+  }, tag);
+  const detail = usePageController(() => new DetailController(), tag);
+  useEffect(() => {
+    void c.getBg();
+    void c.getData();
+    void c.loadMyInfo();
+  }, [c]);
+  void c.version;
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' }}>
+        <Pressable testID="personal_back" onPress={() => Nav.back()} style={{ padding: 15 }}>
+          {RoucesUtil.getAssetsIcon('back', 25)}
+        </Pressable>
+        <Text style={{ flex: 1, textAlign: 'center', fontSize: 20, color: 'rgb(51,51,51)' }}>个人主页</Text>
+        <View style={{ width: 55, alignItems: 'flex-end', paddingRight: 20 }}>
+          {c.isOwnLogin ? null : (
+            <Pressable testID="personal_more" onPress={() => showMore(c)}>
+              {RoucesUtil.getAssetsWidgetBySize('index_card_more', 28, 17)}
+            </Pressable>
+          )}
+        </View>
+      </View>
+      {!c.myInfoChecked ? null : (
+        <RefreshWidget
+          data={c.postList.slice()}
+          onRefresh={() => c.onLoad()}
+          onLoad={() => c.onLoad({ load: true })}
+          ListHeaderComponent={
+            <View>
+              <Header c={c} />
+              <View style={{ backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+                <NavBarUtil
+                  titles={c.tabs}
+                  index={c.selectIndex}
+                  onTap={(i) => c.selectTab(i)}
+                  fontSize={20}
+                  selectFontSize={20}
+                  fontColor={ColorUtil.rgba(51, 51, 51, 1)}
+                  selectColor={ColorUtil.rgba(211, 156, 102, 1)}
+                  itemWidth={80}
+                  height={40}
+                  underlineWidth={0}
+                  underlineHeight={0}
+                />
+              </View>
+              <MyDivider />
+            </View>
+          }
+          ItemSeparatorComponent={MyDivider2}
+          renderItem={({ item, index }) => <Card post={item} index={index} c={c} detail={detail} />}
+        />
+      )}
+    </View>
+  );
+});
+
+let opened = 0;

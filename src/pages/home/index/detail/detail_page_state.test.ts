@@ -1,0 +1,124 @@
+import React from 'react';
+
+import { IndexItemDataList } from '@/model/index_item_entity';
+import { DetailData } from '@/model/detail_entity';
+import { FakeNavigator } from '@/test_support/fake_navigator';
+import { fakePostApi } from '@/test_support/fake_post_api';
+
+import { DetailController } from './detail_controller';
+import { type DetailArgs, type DetailPageDeps, DetailPageState, releaseDate } from './detail_page_state';
+
+function setup(args: DetailArgs, opts: { userId?: number | null } = {}) {
+  const nav = new FakeNavigator();
+  const toasts: string[] = [];
+  let now = 0;
+  const seen: Record<string, unknown[]> = { reward: [], more: [], share: [], comments: [] };
+  const f = fakePostApi();
+  const deps: DetailPageDeps = {
+    nav,
+    toast: (t) => toasts.push(t),
+    now: () => now,
+    userId: () => (opts.userId === undefined ? 1 : opts.userId),
+    pages: {
+      login: () => React.createElement('Login'),
+      personal: () => React.createElement('Personal'),
+      specialList: () => React.createElement('SpecialList'),
+      selectPeng: () => React.createElement('SelectPeng'),
+    },
+    openComments: (_, post) => seen.comments!.push(post),
+    share: (...a) => seen.share!.push(a),
+    more: (...a) => seen.more!.push(a),
+    reward: (...a) => seen.reward!.push(a.slice(0, 2)),
+    scrollTop: () => {},
+    scrollEnd: () => {},
+    focus: () => {},
+  };
+  const controller = new DetailController({ api: f.api, loginMap: () => null, feed: () => ({ update: () => {} }) as never, log: () => {} });
+  const state = new DetailPageState(args, deps, controller);
+  return { state, nav, toasts, seen, f, at: (ms: number) => (now = ms) };
+}
+
+const item = IndexItemDataList.fromJson({ postId: 2, userId: 7, nikeName: 'N', circleTitle: 'T' });
+
+describe('releaseDate', () => {
+  // a short release time shows what there is.
+  it.each([
+    ['2021-06-15 10:20:30', '06月15日'],
+    ['2021-06-1', '06月1日'],
+    ['2021-06', '06月'],
+    ['2021', ''],
+    [undefined, ''],
+  ])('%p gives %p', (time, text) => {
+    expect(releaseDate(time)).toBe(text);
+  });
+});
+
+describe('DetailPageState', () => {
+  it.each([
+    [{ postId: '5' }, '5', false],
+    [{ postId: '5', indexItemDataList: item }, '2', true],
+  ])('opened with %j loads post %s', (args, postId, header) => {
+    const { state } = setup(args);
+    expect([state.controller.postId, state.showHeader]).toEqual([postId, header]);
+  });
+
+  it('refuses a like tap within a second of the accepted one', () => {
+    const t = setup({ postId: '5' });
+    t.state.controller.data = DetailData.fromJson({ postId: 5 });
+    for (const ms of [0, 500, 1000, 1200]) {
+      t.at(ms);
+      t.state.like();
+    }
+    expect(t.toasts).toEqual(['请在1秒后尝试', '请在1秒后尝试']);
+    expect(t.f.names()).toEqual(['praise', 'praise']);
+  });
+
+  it.each([
+    [null, 'offAll', 0],
+    [1, null, 1],
+  ])('more button for viewer %p: navigation %p, sheets %i', (userId, verb, sheets) => {
+    const t = setup({ postId: '2', indexItemDataList: item }, { userId });
+    t.state.more();
+    expect([t.nav.calls[0]?.verb ?? null, t.seen.more!.length]).toEqual([verb, sheets]);
+  });
+
+  // actions that need a user lead to the login page and send nothing.
+  it.each(['like', 'reward'] as const)('%s while logged out leads to the login page', (action) => {
+    const t = setup({ postId: '5' }, { userId: null });
+    t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70 });
+    t.state[action]();
+    expect(t.nav.calls.map((c) => [c.verb, c.page?.type])).toEqual([['push', 'Login']]);
+    expect([t.f.calls, t.seen.reward]).toEqual([[], []]);
+  });
+
+  it('hides the more button from the author', () => {
+    expect(setup({ indexItemDataList: item }, { userId: 7 }).state.showMore).toBe(false);
+  });
+
+  it.each([
+    [{ postId: '5', indexItemDataList: item }, [2, 7]],
+    [{ postId: '5', userId: 8 }, [5, 8]],
+    [{ postId: '5' }, [5, 70]],
+  ])('gift button of %j goes to %j', (args, expected) => {
+    const t = setup(args);
+    t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70 });
+    t.state.reward();
+    expect(t.seen.reward).toEqual([expected]);
+  });
+
+  it('opens the comment sheet with the loaded post and reloads its rewards', () => {
+    const t = setup({ postId: '5' });
+    t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70, commentsCount: 3, postUrls: ['a.png'], postContent: 'c' });
+    t.state.openComments();
+    t.state.share();
+    expect(t.seen.comments).toMatchObject([{ postId: 5, userId: 70, commentsCount: 3 }]);
+    expect(t.f.names()).toEqual(['rewardList']);
+    expect(t.seen.share).toEqual([['a.png', 'a.png', 'c']]);
+  });
+
+  it('pushes the author page with id and nickname', () => {
+    const t = setup({ indexItemDataList: item });
+    t.state.openAuthor();
+    expect(t.nav.calls[0]?.args).toEqual({ userId: 7, nikeName: 'N' });
+  });
+});

@@ -1,0 +1,180 @@
+import { action, makeObservable, observable } from 'mobx';
+import type React from 'react';
+
+import { Constants } from '@/constant/Constants';
+import type { Int } from '@/generated/json/base/json_value';
+import type { IndexItemDataList } from '@/model/index_item_entity';
+import { SpecialListDataList } from '@/model/special_list_entity';
+import type { ContactInfo } from '@/utils/select_peng/contact_info';
+import type { Navigator } from '@/utils/nav';
+
+import { CommentComposer } from '../comment_composer';
+import type { PostApi } from './detail_api';
+import { DetailController } from './detail_controller';
+
+export interface DetailArgs {
+  postId?: string;
+  indexItemDataList?: IndexItemDataList;
+  userId?: Int;
+}
+
+/** What the detail page opens and shows, as functions so that tests see the calls. */
+export interface DetailPageDeps {
+  api?: PostApi;
+  nav: Navigator;
+  toast: (text: string) => void;
+  now: () => number;
+  userId: () => Int | null;
+  pages: {
+    login: () => React.ReactElement;
+    personal: (args: { userId: Int | undefined; nikeName: string | undefined }) => React.ReactElement;
+    specialList: () => React.ReactElement;
+    selectPeng: (chosen: ContactInfo[]) => React.ReactElement;
+  };
+  openComments: (controller: DetailController, post: SpecialListDataList) => void;
+  share: (picture: string | null, media: string | null, text: string | undefined) => void;
+  more: (postId: Int | undefined, userId: Int | undefined, postType: unknown, postTypeName: unknown) => void;
+  reward: (postId: Int, userId: Int | null | undefined, controller: DetailController) => void;
+  scrollTop: () => void;
+  scrollEnd: () => void;
+  focus: () => void;
+}
+
+/** "06月15日" from "2021-06-15 10:20:30"; a shorter text shows what it has. */
+export function releaseDate(time: string | undefined): string {
+  if (time === undefined) return '';
+  const month = time.substring(5, 7);
+  const day = time.substring(8, 10);
+  if (month === '') return '';
+  return month + '月' + (day === '' ? '' : day + '日');
+}
+
+/** The post detail page's state: its controller, composer, header and like guard. */
+export class DetailPageState {
+  readonly controller: DetailController;
+  readonly composer: CommentComposer;
+  readonly indexItemDataList: IndexItemDataList | null;
+  readonly userId: Int | null;
+  readonly showHeader: boolean;
+  showRanking = false;
+  lastLikeTime: number | null = null;
+
+  constructor(
+    args: DetailArgs,
+    private readonly deps: DetailPageDeps,
+    controller?: DetailController,
+  ) {
+    this.controller = controller ?? new DetailController(deps.api === undefined ? {} : { api: deps.api });
+    const item = args.indexItemDataList ?? null;
+    this.indexItemDataList = item;
+    this.showHeader = item !== null;
+    this.controller.postId = item !== null && item.postId !== undefined ? String(item.postId) : (args.postId ?? '');
+    this.userId = args.userId ?? null;
+    const c = this.controller;
+    this.composer = new CommentComposer(
+      {
+        api: c.api,
+        userId: deps.userId,
+        toLogin: () => void deps.nav.push(deps.pages.login()),
+        toast: deps.toast,
+        pickFriends: (chosen) => deps.nav.push(deps.pages.selectPeng(chosen)) as Promise<ContactInfo[] | undefined>,
+        post: () => ({ postId: c.data.postId ?? (c.postId === '' ? undefined : Number(c.postId)), userId: c.data.userId }),
+        setComments: (list) => c.setComments(list),
+        commentToast: null,
+        onSent: (kind) => (kind === 'comment' ? deps.scrollTop() : deps.scrollEnd()),
+        focus: deps.focus,
+      },
+      c.textController,
+    );
+    makeObservable(this, { showRanking: observable, flipRanking: action, like: action });
+  }
+
+  start(): void {
+    void this.controller.getData();
+  }
+
+  /** The like entry: one accepted tap a second; a logged-out viewer goes to the login page. */
+  like(): void {
+    const now = this.deps.now();
+    if (this.lastLikeTime !== null && now - this.lastLikeTime <= 1000) {
+      this.deps.toast('请在1秒后尝试');
+      return;
+    }
+    if (this.deps.userId() === null) {
+      void this.deps.nav.push(this.deps.pages.login());
+      return;
+    }
+    this.lastLikeTime = now;
+    void this.controller.giveLive();
+  }
+
+  /** Whether the author's "more" button shows: for everyone but the author. */
+  get showMore(): boolean {
+    const me = this.deps.userId();
+    return me === null || String(me) !== String(this.indexItemDataList?.userId);
+  }
+
+  openComments(): void {
+    const d = this.controller.data;
+    void this.controller.showRewardList(d.postId ?? this.controller.postId);
+    const post = new SpecialListDataList();
+    post.postId = d.postId;
+    post.praiseCount = d.praiseCount;
+    post.isPraise = d.isPraise;
+    post.forwardCount = d.forwardCount;
+    post.collectCount = d.collectCount;
+    post.commentsCount = d.commentsCount;
+    post.userId = d.userId;
+    post.postTypeName = d.postTypeName ?? null;
+    post.postType = d.postType;
+    this.deps.openComments(this.controller, post);
+  }
+
+  share(): void {
+    const d = this.controller.data;
+    const first = d.postUrls !== undefined && d.postUrls.length > 0 ? (d.postUrls[0] ?? null) : null;
+    this.deps.share(first, first ?? d.videoUrl ?? null, d.postContent);
+  }
+
+  more(): void {
+    if (this.deps.userId() === null) {
+      void this.deps.nav.offAll(this.deps.pages.login());
+      return;
+    }
+    const item = this.indexItemDataList;
+    this.deps.more(item?.postId, item?.userId, item?.postType, item?.postTypeName);
+  }
+
+  openAuthor(): void {
+    const item = this.indexItemDataList;
+    void this.deps.nav.push(this.deps.pages.personal({ userId: item?.userId, nikeName: item?.nikeName }), {
+      userId: item?.userId,
+      nikeName: item?.nikeName,
+    });
+  }
+
+  openCircle(): void {
+    const item = this.indexItemDataList;
+    void this.deps.nav.push(this.deps.pages.specialList(), {
+      circleId: item?.circleId,
+      subTitle: item?.circleTitle,
+      title: item?.postTypeName ?? '',
+    });
+  }
+
+  flipRanking(): void {
+    this.showRanking = !this.showRanking;
+  }
+
+  /** "立即打赏": the author from the list item, else from the arguments, else from the loaded post. */
+  reward(): void {
+    if (this.deps.userId() === null) {
+      void this.deps.nav.push(this.deps.pages.login());
+      return;
+    }
+    const author = this.indexItemDataList !== null ? this.indexItemDataList.userId : (this.userId ?? this.controller.data.userId);
+    this.deps.reward(Number(this.controller.postId), author, this.controller);
+  }
+}
+
+export const loggedInUserId = (): Int | null => Constants.getLoginUser()?.userId ?? null;

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BaseBeanEntity } from '@/model/base_bean_entity';
+import { PersonalEntity } from '@/model/personal_entity';
+import { PersonalItemEntity } from '@/model/personal_item_entity';
+import { UserInfoEntity } from '@/model/user_info_entity';
+import type { JsonMap } from '@/generated/json/base/json_value';
+import { Get } from '@/utils/get';
+
+import { Personal } from './personal';
+import { PersonalController, type PersonalApi } from './personal_controller';
+
+function controller(profile: JsonMap, myId: string) {
+  const api: PersonalApi = {
+    getBackground: async () => BaseBeanEntity.fromJson({ code: 0, data: '' }),
+    queryHeInfo: async () => PersonalEntity.fromJson({ code: 0, data: profile }),
+    getFollow: async () => ({ code: 0, data: -1 }),
+    attention: async () => null,
+    page: async () => PersonalItemEntity.fromJson({ code: 0, data: { list: [{ postId: 1, postContent: '帖子正文' }] } }),
+    praise: async () => null,
+    notInterested: async () => null,
+    myInfo: async () => UserInfoEntity.fromJson({ code: 0, data: { userId: myId } }),
+  };
+  return () => new PersonalController({ api, toast: () => {}, login: () => ({ userId: Number(myId), nikeName: 'Me' }), toLogin: () => {} });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  // The tab header animates its selection: let it finish inside act.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  Get.reset();
+  jest.restoreAllMocks();
+});
+
+describe('Personal page', () => {
+  it('shows another user with follow, chat and shop buttons and their posts', async () => {
+    render(<Personal userId={9} makeController={controller({ nikeName: '他', shopId: '3', sex: 0 }, '1')} />);
+    expect(await screen.findByText('帖子正文')).toBeTruthy();
+    for (const text of ['他', '+关注', '发消息', '他的小店', '未知', '获赞数']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(3);
+    expect(screen.getByTestId('asset:assets/images/girl.png')).toBeTruthy();
+    expect(screen.getByTestId('personal_more')).toBeTruthy();
+  });
+
+  it('shows one’s own page without follow, chat, menu or sex mark for sex 2', async () => {
+    render(<Personal userId={1} makeController={controller({ nikeName: '我', location: '杭州', sex: 2 }, '1')} />);
+    expect(await screen.findByText('我')).toBeTruthy();
+    expect(screen.getByText('杭州')).toBeTruthy();
+    for (const text of ['+关注', '发消息', '他的小店']) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId('personal_more')).toBeNull();
+    expect(screen.queryByTestId(/asset:assets\/images\/(girl|boy)\.png/)).toBeNull();
+  });
+});

@@ -1,0 +1,243 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { AppConfig } from '@/config/AppConfig';
+import { Constants } from '@/constant/Constants';
+import { isJsonInt, type Int, type JsonMap } from '@/generated/json/base/json_value';
+import { Service } from '@/http/service';
+import { BaseBeanEntity } from '@/model/base_bean_entity';
+import { PersonalData, PersonalEntity } from '@/model/personal_entity';
+import { PersonalItemEntity, type PersonalItemDataList } from '@/model/personal_item_entity';
+import type { RewardListData } from '@/model/reward_list_entity';
+import { UserInfoEntity } from '@/model/user_info_entity';
+import { ToastUtil } from '@/utils/toast_util';
+
+export interface PersonalApi {
+  getBackground(userId: Int): Promise<BaseBeanEntity | null>;
+  queryHeInfo(userId: Int): Promise<PersonalEntity | null>;
+  getFollow(heUserId: Int): Promise<JsonMap | null>;
+  attention(body: { beFollowUserId: Int; followUserId: Int; followUserName: unknown; id: Int | null }): Promise<BaseBeanEntity | null>;
+  page(path: string, userId: Int, currPage: number, pageSize: number): Promise<PersonalItemEntity | null>;
+  praise(postId: Int | null, postUserId: Int | null): Promise<BaseBeanEntity | null>;
+  notInterested(notInterestedUserId: Int, userId: Int): Promise<BaseBeanEntity | null>;
+  myInfo(): Promise<UserInfoEntity | null>;
+}
+
+export const personalApi: PersonalApi = {
+  getBackground: (userId) => new Service(BaseBeanEntity).getUrl('/users/getBackground', { params: { userId } }),
+  queryHeInfo: (userId) => new Service(PersonalEntity).getUrl('/users/queryHeInfo', { params: { userId } }),
+  getFollow: (heUserId) => new Service(BaseBeanEntity).getUrlReturnMap('/users/getFollow', { params: { heUserId } }),
+  attention: (body) => new Service(BaseBeanEntity).postUrl('/users/attention', { params: { ...body } }),
+  page: (path, userId, currPage, pageSize) =>
+    new Service(PersonalItemEntity).getUrl(path, { params: { userId, currPage, pageSize } }),
+  praise: (postId, postUserId) => new Service(BaseBeanEntity).postUrl('/comment/praise', { params: { postId, postUserId } }),
+  notInterested: (notInterestedUserId, userId) =>
+    new Service(BaseBeanEntity).postUrl('/comment/notInterested', { params: { notInterestedUserId, userId } }),
+  myInfo: () => new Service(UserInfoEntity).getUrl('/users/myInfo'),
+};
+
+export interface PersonalDeps {
+  api: PersonalApi;
+  toast: (text: string) => void;
+  /** The logged-in user's id and name, or null when nobody is logged in. */
+  login: () => { userId: Int; nikeName: unknown } | null;
+  /** Leads a logged-out viewer to the login page. */
+  toLogin: () => void;
+}
+
+const defaultDeps = (): PersonalDeps => ({
+  api: personalApi,
+  toast: (t) => ToastUtil.show(t),
+  login: () => {
+    const u = Constants.getLoginUser();
+    return u?.userId === undefined ? null : { userId: u.userId, nikeName: u.nikeName ?? null };
+  },
+  toLogin: () => {},
+});
+
+export const TABS = ['历史发布', '喜欢'] as const;
+const PATHS = ['/users/history', '/users/collection'];
+
+/** Another user's page: their profile, the viewer's follow record and their post lists. */
+export class PersonalController {
+  userId: Int = 0;
+  nikeName: string | undefined = '';
+  personalData = new PersonalData();
+  readonly rewardList: RewardListData[] = [];
+  postList: PersonalItemDataList[] = [];
+  currPage = 0;
+  readonly pageSize = 10;
+  totalPage = 0;
+  readonly tabs = TABS;
+  selectIndex = 0;
+  bgUrl = '';
+  followId: Int | null = -1;
+  /** The viewer's own profile id, once known. */
+  myInfoId: string | null = Constants.userInfoEntity?.data?.userId ?? null;
+  /** False until the viewer's own profile is known or cannot be had. */
+  myInfoChecked = Constants.userInfoEntity !== null;
+  version = 0;
+
+  private readonly deps: PersonalDeps;
+
+  constructor(deps: Partial<PersonalDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable(this, {
+      personalData: observableRef,
+      postList: observableRef,
+      currPage: observable,
+      totalPage: observable,
+      selectIndex: observable,
+      bgUrl: observable,
+      followId: observable,
+      myInfoId: observable,
+      myInfoChecked: observable,
+      version: observable,
+      update: action,
+      selectTab: action,
+    });
+  }
+
+  update(): void {
+    this.version++;
+  }
+
+  /** The viewer's profile when the "me" tab has not loaded it yet. */
+  async loadMyInfo(): Promise<void> {
+    if (this.myInfoId === null && this.deps.login() !== null) {
+      const reply = await this.deps.api.myInfo();
+      if (AppConfig.success(reply?.code) && reply?.data !== undefined) {
+        Constants.userInfoEntity = reply;
+        runInAction(() => (this.myInfoId = reply.data?.userId ?? null));
+      }
+    }
+    runInAction(() => (this.myInfoChecked = true));
+  }
+
+  /** Whether the viewer is the viewed user, by the profile the "me" tab loads. */
+  get isOwnProfile(): boolean {
+    return this.myInfoId !== null && this.myInfoId === String(this.userId);
+  }
+
+  /** Whether the viewer is the viewed user, by the stored login. */
+  get isOwnLogin(): boolean {
+    const me = this.deps.login();
+    return me !== null && String(me.userId) === String(this.userId);
+  }
+
+  async getBg(): Promise<void> {
+    const reply = await this.deps.api.getBackground(this.userId);
+    if (reply !== null) {
+      const d = reply.data;
+      runInAction(() => (this.bgUrl = d === undefined || d === null ? '' : String(d)));
+    }
+    this.update();
+  }
+
+  async getData(): Promise<void> {
+    const reply = await this.deps.api.queryHeInfo(this.userId);
+    if (AppConfig.success(reply?.code) && reply?.data !== undefined) {
+      const d = reply.data;
+      runInAction(() => (this.personalData = d));
+    }
+    await this.getFollow();
+    void this.onLoad();
+    this.update();
+  }
+
+  async getFollow(): Promise<void> {
+    const map = await this.deps.api.getFollow(this.userId);
+    if (map === null) return;
+    const d = map.data;
+    runInAction(() => (this.followId = isJsonInt(d) ? d : null));
+  }
+
+  get following(): boolean {
+    return this.followId !== null && Number(this.followId) !== -1;
+  }
+
+  async attention(): Promise<void> {
+    const me = this.deps.login();
+    if (me === null) {
+      this.deps.toLogin();
+      return;
+    }
+    const before = this.followId;
+    const reply = await this.deps.api.attention({
+      beFollowUserId: this.userId,
+      followUserId: me.userId,
+      followUserName: me.nikeName,
+      id: before,
+    });
+    if (reply === null) return;
+    if (AppConfig.success(reply.code)) {
+      this.deps.toast(before === null || Number(before) === -1 ? '关注成功' : '取消关注成功');
+    }
+    await this.getFollow();
+    this.update();
+  }
+
+  selectTab(i: number): void {
+    this.selectIndex = i;
+    void this.onLoad();
+  }
+
+  async onLoad({ load = false }: { load?: boolean } = {}): Promise<void> {
+    runInAction(() => (this.currPage = load ? this.currPage + 1 : 0));
+    if (this.currPage > this.totalPage) {
+      this.deps.toast('当前没有数据了');
+      this.update();
+      return;
+    }
+    const reply = await this.deps.api.page(PATHS[this.selectIndex] ?? PATHS[0]!, this.userId, this.currPage, this.pageSize);
+    if (AppConfig.success(reply?.code)) {
+      const d = reply?.data;
+      const list = (d?.list ?? []).filter((p): p is PersonalItemDataList => p !== null);
+      runInAction(() => {
+        this.currPage = Number(d?.currPage ?? 0);
+        this.totalPage = Number(d?.totalPage ?? 0);
+        this.postList = load ? [...this.postList, ...list] : list;
+      });
+    }
+    this.update();
+  }
+
+  async giveLive(index: number): Promise<void> {
+    if (this.deps.login() === null) {
+      this.deps.toLogin();
+      return;
+    }
+    const p = this.postList[index];
+    if (p === undefined) return;
+    const reply = await this.deps.api.praise(p.postId ?? null, p.userId ?? null);
+    if (!AppConfig.success(reply?.code)) return;
+    runInAction(() => {
+      const n = Number(p.praiseCount ?? (p.isPraise === true ? 1 : 0));
+      const next = Object.assign(Object.create(Object.getPrototypeOf(p) as object) as PersonalItemDataList, p);
+      next.isPraise = p.isPraise !== true;
+      next.praiseCount = p.isPraise === true ? Math.max(n - 1, 0) : n + 1;
+      this.postList = this.postList.map((x, i) => (i === index ? next : x));
+    });
+    this.update();
+  }
+
+  /** Blocks the viewed user, then reloads the page. */
+  async block(): Promise<void> {
+    const me = this.deps.login();
+    if (me === null) {
+      this.deps.toLogin();
+      return;
+    }
+    const reply = await this.deps.api.notInterested(me.userId, this.userId);
+    if (!AppConfig.success(reply?.code)) return;
+    this.deps.toast('拉黑成功');
+    void this.getBg();
+    void this.getData();
+  }
+
+  /** What a report names: the user's first listed post, or null when there is none. */
+  complaintArgs(): { postId: Int; beUserId: Int; postType: unknown; postTypeName: string | undefined } | null {
+    const p = this.postList.find((x) => x.postId !== undefined);
+    if (p?.postId === undefined) return null;
+    return { postId: p.postId, beUserId: this.userId, postType: p.postType ?? null, postTypeName: this.nikeName };
+  }
+}
