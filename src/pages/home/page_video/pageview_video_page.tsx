@@ -1,5 +1,13 @@
-import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import { Constants } from '@/constant/Constants';
+import { DetailController } from '@/pages/home/index/detail/detail_controller';
+import { usePageController } from '@/utils/get';
+import { Nav } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
 
 export interface PageviewVideoPageProps {
   postId?: number;
@@ -7,11 +15,41 @@ export interface PageviewVideoPageProps {
   userId?: number;
 }
 
-/** The vertical video viewer opened on one post; shows its loading state until the player is built. */
-export function PageviewVideoPage(_props: PageviewVideoPageProps): React.JSX.Element {
+function Player({ url }: { url: string }): React.JSX.Element {
+  const player = useVideoPlayer(url, (p) => {
+    p.loop = true;
+    p.play();
+  });
+  return <VideoView player={player} style={{ flex: 1 }} contentFit="contain" nativeControls />;
+}
+
+/**
+ * The vertical video viewer opened on one post: it registers the post's detail controller with that post
+ * as the current one and plays the post's video.
+ */
+export const PageviewVideoPage = observer(function PageviewVideoPage({
+  postId,
+}: PageviewVideoPageProps): React.JSX.Element {
+  const controller = usePageController(() => {
+    const c = new DetailController();
+    c.postId = postId === undefined ? '' : String(postId);
+    return c;
+  });
+  useEffect(() => {
+    if (postId !== undefined) void controller.getData();
+  }, [controller, postId]);
+  const url = controller.data.videoUrl;
   return (
-    <View testID="pageview_video_page" style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator color="#fff" />
+    <View testID="pageview_video_page" style={{ flex: 1, backgroundColor: '#000', justifyContent: 'center' }}>
+      {url === undefined || url === '' || url === 'null' ? <ActivityIndicator color="#fff" /> : <Player url={url} />}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={() => Nav.back()}
+        style={{ position: 'absolute', top: Constants.topPadding + 4, left: 8, padding: 8 }}
+      >
+        {RoucesUtil.getAssetsIcon('back', 24)}
+      </Pressable>
     </View>
   );
-}
+});
