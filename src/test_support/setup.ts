@@ -5,3 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Safe-area metrics of a phone screen without native code.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The video player is native; tests get a player that records nothing and a view that draws nothing.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ play() {}, pause() {}, loop: false, playing: false }),
+  VideoView: () => null,
+}));
