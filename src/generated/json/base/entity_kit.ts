@@ -1,5 +1,5 @@
 import { jsonLog } from './log';
-import { Int, JsonMap, JsonReal, JsonValue, isJsonObject } from './json_value';
+import { Int, JsonMap, JsonReal, JsonValue, deferIntegerCheck, isJsonObject } from './json_value';
 
 /** Scalar kinds by their names. */
 export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'dynamic' | 'DateTime';
@@ -393,7 +393,8 @@ function compileFromJson<T>(
         fast = `typeof v === 'string'`;
         break;
       case C_INT:
-        fast = `typeof v === 'number' && isSafe(v)`;
+        // Where the conversion watches for rounded integers, an unsafe one takes the slow path.
+        fast = deferIntegerCheck ? `typeof v === 'number' && isSafe(v)` : `typeof v === 'number' && isInt(v)`;
         break;
       case C_DOUBLE:
         fast = `typeof v === 'number'`;
@@ -402,7 +403,9 @@ function compileFromJson<T>(
         fast = `typeof v === 'boolean'`;
         break;
       case C_DYNAMIC:
-        fast = `typeof v !== 'object' && typeof v !== 'number'`;
+        fast = deferIntegerCheck
+          ? `typeof v !== 'object' && (typeof v !== 'number' || (v <= 9007199254740991 && v >= -9007199254740991))`
+          : 'true';
         break;
       case C_RECORD:
         lines.push(
@@ -432,10 +435,19 @@ function compileFromJson<T>(
       'nestedMeta',
       'isObj',
       'isSafe',
+      'isInt',
       'hasOwn',
       `return function (json) {\n${lines.join('\n')}\n};`,
     ) as (...deps: unknown[]) => (json: JsonMap) => T;
-    return factory(create, slow, nestedMeta, isJsonObject, Number.isSafeInteger, Object.prototype.hasOwnProperty);
+    return factory(
+      create,
+      slow,
+      nestedMeta,
+      isJsonObject,
+      Number.isSafeInteger,
+      Number.isInteger,
+      Object.prototype.hasOwnProperty,
+    );
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 import { parse as losslessParse } from 'lossless-json';
 
-import { Int, JsonMap, JsonReal, JsonValue, isJsonObject, normInt, realText } from './json_value';
+import { Int, JsonMap, JsonReal, JsonValue, deferIntegerCheck, isJsonObject, normInt, realText } from './json_value';
 
 /**
  * Numbers that native JSON.parse would change: a whole real (12.0), an exponent, or an integer of 16
@@ -44,7 +44,7 @@ const EXPONENT = /\d[eE][+-]?\d/;
 
 // Hermes runs regular expressions far slower than V8, and indexOf far faster than either runs a regex,
 // so each engine gets the exponent search that is cheap on it.
-const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'undefined';
+const onHermes = deferIntegerCheck;
 
 function needsLossless(text: string, checkIntegers: boolean): boolean {
   if (hasWholeReal(text)) return true;
