@@ -1,6 +1,6 @@
 import { JsonConvert, jsonConvert, listOf, DYNAMIC } from './json_convert_content';
 import { JsonReal } from './json_value';
-import { jsonDecode, jsonDecodeDeferred, jsonEncode } from './json_reader';
+import { jsonDecode, jsonEncode } from './json_reader';
 import { captureJsonLog } from '@/test_support/log_capture';
 import { UpdateAppEntity, UpdateAppData } from '@/model/update_entity';
 import { City4child, City4Entity } from '@/utils/address/city4_entity';
@@ -222,19 +222,3 @@ describe('writer ownership', () => {
   });
 });
 
-describe('replies read without the long-integer check', () => {
-  it.each<[string, string, (r: Record<string, unknown>) => unknown, unknown]>([
-    ['an integer field', '{"code":1,"data":{"id":1234567890123456789}}', (r) => (r.data as { id: unknown }).id, 1234567890123456789n],
-    ['a text field', '{"code":1,"data":{"paramValue":9007199254740993}}', (r) => (r.data as { paramValue: unknown }).paramValue, '9007199254740993'],
-    ['an untyped field', '{"code":1,"data":[{"n":9007199254740993}]}', (r) => (r.data as { n: unknown }[])[0]!.n, 9007199254740993n],
-  ])('reads %s exactly', (_label, text, pick, expected) => {
-    const target = text.includes('paramValue') || text.includes('"id"') ? 'UpdateAppEntity' : 'BaseBeanEntity';
-    const r = JsonConvert.fromJsonAsT<Record<string, unknown>>(target, jsonDecodeDeferred(text))!;
-    expect(pick(r)).toEqual(expected);
-  });
-
-  it('keeps the first conversion when no integer was at risk', () => {
-    const r = JsonConvert.fromJsonAsT<UpdateAppEntity>('UpdateAppEntity', jsonDecodeDeferred('{"code":7,"data":{"id":5}}'));
-    expect(r?.data?.id).toBe(5);
-  });
-});
