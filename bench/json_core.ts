@@ -31,7 +31,7 @@ export interface CaseResult {
   ratio: number;
 }
 
-export function runJsonCases(budgetMs = 400): CaseResult[] {
+export function runJsonCases(budgetMs = 1500): CaseResult[] {
   const cases: [string, string][] = [
     ['10 posts', feedReplyText(10)],
     ['100 posts', feedReplyText(100)],
