@@ -5,7 +5,6 @@ export class FakeWeChatSdk implements WeChatSdk {
   registered: { appId: string; universalLink: string }[] = [];
   registerResult = true;
   registerError: Error | null = null;
-  installed = false;
   onRegister: () => void = () => {};
 
   async register(appId: string, universalLink: string): Promise<boolean> {
@@ -13,9 +12,5 @@ export class FakeWeChatSdk implements WeChatSdk {
     this.onRegister();
     if (this.registerError !== null) throw this.registerError;
     return this.registerResult;
-  }
-
-  async isInstalled(): Promise<boolean> {
-    return this.installed;
   }
 }

@@ -1,3 +1,4 @@
+import { jsonEncode } from './json_reader';
 import { jsonLog } from './log';
 import { Int, JsonMap, JsonReal, JsonValue, deferIntegerCheck, isJsonObject } from './json_value';
 
@@ -88,8 +89,6 @@ export function textForm(v: unknown): string {
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v instanceof Date) return v.toISOString();
   // Lists and objects: a JSON-like rendering.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { jsonEncode } = require('./json_reader') as typeof import('./json_reader');
   try {
     return jsonEncode(v);
   } catch {

@@ -1,6 +1,14 @@
 import { parse as losslessParse } from 'lossless-json';
 
-import { Int, JsonMap, JsonReal, JsonValue, deferIntegerCheck, isJsonObject, normInt, realText } from './json_value';
+import {
+  Int,
+  JsonMap,
+  JsonReal,
+  JsonValue,
+  deferIntegerCheck,
+  normInt,
+  realText,
+} from './json_value';
 
 /**
  * Numbers that native JSON.parse would change: a whole real (12.0), an exponent, or an integer of 16
@@ -68,22 +76,12 @@ function parseNumber(text: string): number | bigint | JsonReal {
   return normInt(BigInt(text));
 }
 
-/** Reads a JSON text exactly: integers and reals stay apart and big integers stay exact. */
-export function jsonDecodeExact(text: string): JsonValue {
-  return decode(text, true);
-}
-
 /**
  * Reads a JSON text for conversion into entities: exact once converted through the registry. On Hermes
- * a long integer read outside the registry may have lost digits; use `jsonDecodeExact` there.
+ * a long integer read outside the registry may have lost digits; read such text with `jsonDecodeLossless`.
  */
 export function jsonDecode(text: string): JsonValue {
   return decode(text, !onHermes);
-}
-
-/** The reading that leaves the long-integer check to the conversion (what Hermes uses). */
-export function jsonDecodeDeferred(text: string): JsonValue {
-  return decode(text, false);
 }
 
 /** Always the lossless reading. */
@@ -180,5 +178,3 @@ function write(v: unknown, out: string[]): void {
   }
   out.push('}');
 }
-
-export { isJsonObject };
