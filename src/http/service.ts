@@ -1,4 +1,5 @@
 import { DYNAMIC, JsonConvert, type Target } from '@/generated/json/base/json_convert_content';
+import { exactJson } from '@/generated/json/base/json_reader';
 import { isJsonObject, type JsonMap, type JsonValue } from '@/generated/json/base/json_value';
 
 import { HttpManager, type RequestBody } from './http_manager';
@@ -28,7 +29,8 @@ export class Service<T = JsonValue> {
     const result = await this.http.get(url, { params, withLoading });
     const data = result?.data;
     if (data === null || data === undefined || data === '') return this.entity;
-    if (this.type === DYNAMIC) return data as T;
+    // Untyped data leaves the client as it is: its numbers must be exact here.
+    if (this.type === DYNAMIC) return exactJson(data) as T;
     return this.convert(url, data);
   }
 
@@ -92,7 +94,7 @@ export class Service<T = JsonValue> {
 
   private asMap(url: string, data: JsonValue | undefined): JsonMap | null {
     if (data === null || data === undefined) return null;
-    if (isJsonObject(data)) return data;
+    if (isJsonObject(data)) return exactJson(data);
     this.http.log.line(`${pathOnly(url)} 返回数据不是对象`);
     return null;
   }

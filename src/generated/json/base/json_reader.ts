@@ -84,6 +84,16 @@ export function jsonDecode(text: string): JsonValue {
   return decode(text, !onHermes);
 }
 
+/**
+ * A decoded value that is used as it is, without an entity class: a reply root whose numbers were not
+ * all checked is read again losslessly when its text holds a number that `JSON.parse` changes.
+ */
+export function exactJson<T>(value: T): T {
+  const text = typeof value === 'object' && value !== null ? uncheckedRoots.get(value) : undefined;
+  if (text === undefined || !needsLossless(text, true)) return value;
+  return jsonDecodeLossless(text) as T;
+}
+
 /** Always the lossless reading. */
 export function jsonDecodeLossless(text: string): JsonValue {
   return losslessParse(text, null, parseNumber) as JsonValue;
