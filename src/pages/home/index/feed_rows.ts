@@ -1,5 +1,8 @@
+import type { Int } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
+
+import { type PostShadow, postShadow } from './post_shadow';
 
 /** One position of the feed list: a post (by its index in the post list) or an advertisement slot. */
 export type FeedRow = { kind: 'post'; index: number } | { kind: 'ad'; position: number };
@@ -37,4 +40,17 @@ export function isLiked(post: IndexItemDataList): boolean {
 /** The "more" icon shows on every post for a logged-out viewer and on other users' posts otherwise. */
 export function showsMore(post: IndexItemDataList, user: LoginExtraData | null): boolean {
   return user === null || String(post.userId) !== String(user.userId);
+}
+
+/** The like of a feed post as the viewer last left it on any page. */
+export function feedLike(post: IndexItemDataList): { liked: boolean; count: Int | undefined } {
+  return {
+    liked: postShadow.value(post.postId, 'liked', isLiked(post)),
+    count: postShadow.value(post.postId, 'praiseCount', post.praiseCount),
+  };
+}
+
+/** What a feed record says of the viewer's like, as the shadow holds it. */
+export function feedShadow(post: IndexItemDataList): PostShadow {
+  return { liked: isLiked(post), praiseCount: post.praiseCount };
 }

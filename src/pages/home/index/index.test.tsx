@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 
 import type { JsonMap } from '@/generated/json/base/json_value';
@@ -8,15 +8,20 @@ import { IndexItemEntity } from '@/model/index_item_entity';
 import { LoginExtraData } from '@/model/login/login_entity';
 import { RewardListEntity } from '@/model/reward_list_entity';
 import { Login } from '@/pages/home/user/login';
+import { DetailEntity } from '@/model/detail_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
+import { fakePostApi, quietDetailPageDeps } from '@/test_support/fake_post_api';
 import { Get } from '@/utils/get';
 import { localStore } from '@/utils/local_store';
+import { countRenders, stopCountingRenders } from '@/utils/render_probe';
 
 import { Detail } from './detail/detail';
+import { DetailController } from './detail/detail_controller';
 import { feedRows } from './feed_rows';
 import { Index } from './index';
 import type { IndexApi } from './index_api';
 import { IndexController } from './index_controller';
+import { postShadow } from './post_shadow';
 
 const post = (postId: number, extra: JsonMap = {}): JsonMap => ({
   postId,
@@ -40,12 +45,13 @@ function mount(posts: JsonMap[], { user = null as LoginExtraData | null } = {}) 
   const logins: number[] = [];
   const controller = Get.put(new IndexController({ api, loginUser: () => user, toLogin: () => void logins.push(1), toast: () => {} }));
   const navigator = new FakeNavigator();
-  render(<Index navigator={navigator} random={() => 0} startupDeps={{ protocol: async () => null }} />);
-  return { controller, navigator, bodies, logins, channelLoads: () => channelLoads };
+  const view = render(<Index navigator={navigator} random={() => 0} startupDeps={{ protocol: async () => null }} />);
+  return { view, controller, navigator, bodies, logins, channelLoads: () => channelLoads };
 }
 
 beforeEach(() => {
   Get.reset();
+  postShadow.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // The tab header's title animation updates outside act; nothing here depends on it.
   const error = console.error;
@@ -54,7 +60,10 @@ beforeEach(() => {
     error(...args);
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopCountingRenders();
+  jest.restoreAllMocks();
+});
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -126,6 +135,39 @@ describe('the feed page', () => {
     await settle();
     expect(bodies.at(-1)).toEqual({ channelId: 5, currPage: 1, pageSize: 10, content: 'abc' });
     expect(controller.currentIndex).toBe(1);
+  });
+});
+
+describe('a like', () => {
+  const me = LoginExtraData.fromJson({ userId: 1, qdToken: 't' });
+  const card = (id: number, view = screen) => within(view.getByTestId(`post_card_${id}`));
+
+  it('redraws the liked card and no other', async () => {
+    mount([1, 2, 3].map((i) => post(i, { praiseCount: 0 })), { user: me });
+    await settle();
+    const renders = countRenders();
+    fireEvent.press(card(2).getByTestId('icon_点赞'));
+    await settle();
+    expect(card(2).getByText('点赞1')).toBeTruthy();
+    expect(card(2).getByTestId('asset:assets/images/index_love_select.png')).toBeTruthy();
+    expect(card(1).getByText('点赞0')).toBeTruthy();
+    expect(renders).toEqual({ PostCard: 1 });
+  });
+
+  it('made on the detail page shows on the post\'s feed card once the user is back', async () => {
+    const { view: feed } = mount([post(1, { praiseCount: 2 }), post(2, { praiseCount: 5 })], { user: me });
+    await settle();
+    const f = fakePostApi({ postDetail: DetailEntity.fromJson({ code: 0, data: { postId: 1, userId: 1001, praiseCount: 2 } }) });
+    const detail = render(
+      <Detail postId="1" deps={quietDetailPageDeps()} makeController={() => new DetailController({ api: f.api, loginMap: () => ({ userId: 1 }), log: () => {} })} />,
+    );
+    await settle();
+    fireEvent.press(detail.getByTestId('icon_点赞'));
+    await settle();
+    detail.unmount();
+    expect(card(1, feed).getByText('点赞3')).toBeTruthy();
+    expect(card(1, feed).getByTestId('asset:assets/images/index_love_select.png')).toBeTruthy();
+    expect(card(2, feed).getByText('点赞5')).toBeTruthy();
   });
 });
 

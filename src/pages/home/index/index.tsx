@@ -43,11 +43,21 @@ class _IndexState {
   readonly detailController = new DetailController();
   readonly startup: IndexStartup;
   readonly adInterval: number;
+  /** Made once, so the cards, which are memoised on their props, redraw only for their own post. */
+  readonly cardContext: CardContext;
 
   constructor(props: IndexProps) {
     // The feed's controller stays registered for good; the "more" sheet and the shell reach it there.
     this.indexController = Get.put(new IndexController());
     const navigator = props.navigator ?? Nav;
+    this.cardContext = {
+      controller: this.indexController,
+      detailController: this.detailController,
+      navigator,
+      get loginUser() {
+        return Constants.getLoginUser();
+      },
+    };
     this.startup = new IndexStartup({
       ...defaultStartupDeps((s) => showReadDialog(s, navigator)),
       ...props.startupDeps,
@@ -85,13 +95,11 @@ const SearchField = observer(function SearchField({ c }: { c: IndexController })
 });
 
 const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexController; navigator: Navigator }) {
-  void c.version;
   const { width } = useWindowDimensions();
   const tap = (i: number) => {
     c.selectChannel(i);
     c.pageController.jumpToPage(i);
     void c.getDataS();
-    c.update();
   };
   return (
     <View style={styles.channels}>
@@ -133,10 +141,9 @@ const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardCont
   return (
     <RefreshWidget<FeedRow>
       data={rows}
-      extraData={c.version}
       keyExtractor={(r) => (r.kind === 'ad' ? `ad${r.position}` : `p${r.index}:${String(c.postList[r.index]?.postId)}`)}
       getItemType={(r) => r.kind}
-      renderItem={({ item }) => (item.kind === 'ad' ? <AdSlot /> : <PostCard ctx={ctx} index={item.index} />)}
+      renderItem={({ item }) => (item.kind === 'ad' ? <AdSlot /> : <PostCard ctx={ctx} index={item.index} post={c.postList[item.index]} />)}
       onRefresh={() => c.getDataS()}
       onLoad={() => c.getDataS({ isLoad: true })}
       ListFooterComponent={<View style={{ height: 20 }} />}
@@ -146,7 +153,6 @@ const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardCont
 
 const ChannelPages = observer(function ChannelPages({ ctx, adInterval }: { ctx: CardContext; adInterval: number }) {
   const c = ctx.controller;
-  void c.version;
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const page = c.pageController.page;
@@ -159,7 +165,6 @@ const ChannelPages = observer(function ChannelPages({ ctx, adInterval }: { ctx: 
     c.selectChannel(i);
     c.pageController.jumpToPage(i);
     void c.getDataS();
-    c.update();
   };
   return (
     <ScrollView
@@ -190,13 +195,7 @@ export const Index = observer(function Index(props: IndexProps): React.JSX.Eleme
     return () => state.dispose();
   }, [state]);
   const c = state.indexController;
-  void c.version;
-  const ctx: CardContext = {
-    controller: c,
-    detailController: state.detailController,
-    navigator,
-    loginUser: Constants.getLoginUser(),
-  };
+  const ctx = state.cardContext;
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <SearchField c={c} />

@@ -7,6 +7,9 @@ import { RewardListEntity } from '@/model/reward_list_entity';
 
 import type { IndexApi } from './index_api';
 import { IndexController } from './index_controller';
+import { postShadow } from './post_shadow';
+
+beforeEach(() => postShadow.clear());
 
 /** A reply the test releases when it wants. */
 function deferred<T>() {
@@ -88,16 +91,14 @@ describe('channel load', () => {
   it.each([
     ['no reply', null],
     ['a failing code', ChannelEntity.fromJson({ code: 500, data: [{ id: 4, xlName: '美食' }] })],
-  ])('with %s leaves both lists empty, redraws nothing and loads no page', async (_name, reply) => {
+  ])('with %s leaves both lists empty and loads no page', async (_name, reply) => {
     const { c, api } = setup();
     await c.getData({ loadInfo: false });
     api.channelReply = reply;
-    const version = c.version;
     await c.getData();
     await flush();
     expect(c.data).toEqual([]);
     expect(c.tabTitles).toEqual([]);
-    expect(c.version).toBe(version);
     expect(api.optBodies).toEqual([]);
   });
 
@@ -176,12 +177,11 @@ describe('paging', () => {
     const { c, api } = setup();
     await c.getData({ loadInfo: false });
     await c.getDataS();
-    const version = c.version;
+    const shown = c.postList;
     api.optReplies = [reply];
     await c.getDataS({ isLoad: true });
     expect(c.currPage).toBe(1);
-    expect(c.version).toBe(version);
-    expect(c.postList).toHaveLength(2);
+    expect(c.postList).toBe(shown);
     await c.getDataS({ isLoad: true });
     expect(api.optBodies.map((b) => b.currPage)).toEqual([1, 2, 2]);
   });
@@ -235,12 +235,14 @@ describe('likes', () => {
     return s;
   }
 
-  it('copies the like id as text and the count into the post', async () => {
+  it('copies the like id as text and the count into the post, and into the shadow every page reads', async () => {
     const { c, api } = await withPosts();
     await c.giveLive(1);
     expect(api.praiseBodies).toEqual([{ postId: 2, postUserId: 1002 }]);
     expect(c.postList[1]?.praiseId).toBe('57');
     expect(c.postList[1]?.praiseCount).toBe(3);
+    expect(postShadow.get(2)).toEqual({ liked: true, praiseCount: 3 });
+    expect(postShadow.get(1)).toBeUndefined();
   });
 
   it('marks an unlike without an id with the text "null"', async () => {
@@ -249,6 +251,16 @@ describe('likes', () => {
     await c.giveLive(0);
     expect(c.postList[0]?.praiseId).toBe('null');
     expect(c.postList[0]?.praiseCount).toBe(2);
+    expect(postShadow.get(1)).toEqual({ liked: false, praiseCount: 2 });
+  });
+
+  it('a reload brings the backend\'s state of a changed post into its shadow, and gives others none', async () => {
+    const { c, api } = await withPosts();
+    await c.giveLive(0);
+    api.optReplies = [pageReply([post(1, { praiseId: '57', praiseCount: 9 }), post(2)])];
+    await c.getDataS();
+    expect(postShadow.get(1)).toEqual({ liked: true, praiseCount: 9 });
+    expect(postShadow.get(2)).toBeUndefined();
   });
 
   it.each([
@@ -258,10 +270,9 @@ describe('likes', () => {
   ])('changes nothing for a reply with %s', async (_n, json) => {
     const { c, api } = await withPosts();
     api.praiseReply = BaseBeanEntity.fromJson(json as JsonMap);
-    const version = c.version;
     await expect(c.giveLive(0)).resolves.toBeUndefined();
     expect(c.postList[0]?.praiseId).toBeUndefined();
-    expect(c.version).toBe(version);
+    expect(postShadow.get(1)).toBeUndefined();
   });
 
   it('sends nothing for a post record without its author', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -19,7 +19,9 @@ import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { type IndexApi, indexApi } from './index_api';
+import { feedShadow } from './feed_rows';
 import { PageController } from './page_controller';
+import { postShadow } from './post_shadow';
 import { MoreOperation } from './service/more';
 import { MoreSheetView } from './widget/more_sheet';
 
@@ -73,43 +75,56 @@ export class IndexController {
   private _data: ChannelData[] = [];
   /** One list for the controller's life: refilled in place, so a sheet holding it sees new rows. */
   readonly rewardList: RewardListData[] = [];
-  /** Bumped by `update`: views bound to the controller read it and redraw. */
-  version = 0;
   /** Channel and search text of the last page request sent; an older request's reply is dropped. */
   private sentKey: string | null = null;
   private readonly deps: IndexDeps;
 
   constructor(deps: Partial<IndexDeps> = {}) {
     this.deps = { ...defaultIndexDeps(), ...deps };
-    makeObservable(this, { version: observable, update: action });
+    makeObservable<IndexController, '_data' | 'setChannels' | 'turnPage' | 'setPage' | 'pageMissed' | 'setLike' | 'setRewards'>(this, {
+      currentIndex: observable,
+      tabTitles: observableShallow,
+      postList: observableShallow,
+      currPage: observable,
+      totalPage: observable,
+      _data: observableShallow,
+      rewardList: observableShallow,
+      selectChannel: action,
+      setChannels: action,
+      turnPage: action,
+      setPage: action,
+      pageMissed: action,
+      setLike: action,
+      setRewards: action,
+    });
   }
 
   get data(): readonly ChannelData[] {
     return this._data;
   }
 
-  /** Redraws the views bound to the feed. */
-  update(): void {
-    this.version++;
-  }
+  /** Kept for callers of the feed: its views follow the observable state by themselves. */
+  update(): void {}
 
   /** Reloads the channels and their tab titles, then, with `loadInfo`, page 1 of the selected channel. */
   async getData({ loadInfo = true }: { loadInfo?: boolean } = {}): Promise<void> {
-    this._data = [];
-    this.tabTitles = [];
+    this.setChannels([]);
     const reply = await this.deps.api.userClannel();
     if (reply === null || !AppConfig.success(reply.code)) return;
     const list = (reply.data ?? []).filter((c): c is ChannelData => c !== null);
-    this._data = list.length === 0 ? DEFAULT_CHANNELS.map(([id, name]) => channel(id, name)) : list;
-    // One title per channel, so tab i always names channel i.
-    this.tabTitles = this._data.map((c) => c.xlName ?? '');
-    this.update();
+    this.setChannels(list.length === 0 ? DEFAULT_CHANNELS.map(([id, name]) => channel(id, name)) : list);
     if (loadInfo) void this.getDataS();
+  }
+
+  private setChannels(list: ChannelData[]): void {
+    this._data = list;
+    // One title per channel, so tab i always names channel i.
+    this.tabTitles = list.map((c) => c.xlName ?? '');
   }
 
   /** Page 1 of the selected channel, or with `isLoad` the next page appended. */
   async getDataS({ isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
-    this.currPage = isLoad ? this.currPage + 1 : 1;
+    this.turnPage(isLoad);
     const selected = this._data[this.currentIndex];
     if (selected === undefined) return;
     const body: JsonMap = { channelId: selected.id ?? null, currPage: this.currPage, pageSize: this.pageSize };
@@ -118,7 +133,6 @@ export class IndexController {
     const total = this.totalPage;
     if (total !== undefined && Number(total) !== 0 && this.currPage > Number(total)) {
       this.deps.toast('没有数据了');
-      this.update();
       return;
     }
     const key = `${String(selected.id)}\u0000${content}`;
@@ -128,13 +142,25 @@ export class IndexController {
     const page = reply?.data;
     if (page === undefined || page === null) {
       // The page was not had: the next load-more asks for it again.
-      if (isLoad) this.currPage = Math.max(1, this.currPage - 1);
+      if (isLoad) this.pageMissed();
       return;
     }
-    this.totalPage = page.totalPage;
     const posts = (page.list ?? []).filter((p): p is IndexItemDataList => p !== null);
+    this.setPage(page.totalPage, posts, isLoad);
+  }
+
+  private turnPage(isLoad: boolean): void {
+    this.currPage = isLoad ? this.currPage + 1 : 1;
+  }
+
+  private pageMissed(): void {
+    this.currPage = Math.max(1, this.currPage - 1);
+  }
+
+  private setPage(totalPage: Int | undefined, posts: IndexItemDataList[], isLoad: boolean): void {
+    this.totalPage = totalPage;
     this.postList = isLoad ? [...this.postList, ...posts] : posts;
-    this.update();
+    for (const p of posts) postShadow.refresh(p.postId, feedShadow(p));
   }
 
   /** Likes or unlikes the post at `index`; the backend's like id and count are copied into it. */
@@ -151,20 +177,27 @@ export class IndexController {
     if (reply === null || !AppConfig.success(reply.code)) return;
     const data = reply.data;
     if (!isJsonObject(data)) return;
-    post.praiseId = textOf(data.id);
-    const count = data.count;
-    post.praiseCount = isJsonInt(count) ? count : undefined;
-    this.update();
+    this.setLike(post, textOf(data.id), isJsonInt(data.count) ? data.count : undefined);
+  }
+
+  /** The record keeps the backend's like; the shadow shows it on every card and page of the post. */
+  private setLike(post: IndexItemDataList, praiseId: string, count: Int | undefined): void {
+    post.praiseId = praiseId;
+    post.praiseCount = count;
+    postShadow.set(post.postId, feedShadow(post));
   }
 
   /** Refills `rewardList` with the gifts of one post. */
   async rewardListCommentPge(postId: Int): Promise<void> {
-    this.rewardList.splice(0, this.rewardList.length);
+    this.setRewards([]);
     const reply = await this.deps.api.rewardList(postId);
     if (reply !== null && AppConfig.success(reply.code)) {
-      this.rewardList.push(...(reply.data ?? []).filter((r): r is RewardListData => r !== null));
+      this.setRewards((reply.data ?? []).filter((r): r is RewardListData => r !== null));
     }
-    this.update();
+  }
+
+  private setRewards(list: RewardListData[]): void {
+    this.rewardList.splice(0, this.rewardList.length, ...list);
   }
 
   /** A tab tap or a swipe selected channel `i`: its page 1 is loaded afresh. */

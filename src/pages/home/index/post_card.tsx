@@ -11,13 +11,14 @@ import { Login } from '@/pages/home/user/login';
 import { BuildGridView } from '@/utils/build_grid_view';
 import type { Navigator } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
+import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 
 import { showContentDialog } from './content_dialog';
 import { Detail } from './detail/detail';
 import type { DetailController } from './detail/detail_controller';
-import { isLiked, showsMore } from './feed_rows';
+import { feedLike, showsMore } from './feed_rows';
 import { type IndexController, showItemMoreDialog } from './index_controller';
 import { Personal } from './personal/personal';
 import { buildIcon } from './widget/icon';
@@ -26,7 +27,8 @@ export interface CardContext {
   controller: IndexController;
   detailController: DetailController;
   navigator: Navigator;
-  loginUser: LoginExtraData | null;
+  /** Read when a card draws or is tapped, so it is always the current login. */
+  readonly loginUser: LoginExtraData | null;
 }
 
 function videoOf(post: IndexItemDataList): string {
@@ -41,7 +43,7 @@ function openComments(ctx: CardContext, post: IndexItemDataList): void {
   const asd = WindowAsd.showInformationASD();
   const sp = new SpecialListDataList();
   sp.postId = post.postId;
-  sp.praiseCount = post.praiseCount;
+  sp.praiseCount = feedLike(post).count;
   sp.isPraise = typeof post.isPraise === 'boolean' ? post.isPraise : undefined;
   sp.forwardCount = post.forwardCount;
   sp.collectCount = post.collectCount;
@@ -66,11 +68,11 @@ function openMore(ctx: CardContext, post: IndexItemDataList): void {
   showItemMoreDialog(post.postId, post.userId, post.postType, post.postTypeName);
 }
 
-/** One post of the feed. */
-export const PostCard = observer(function PostCard({ ctx, index }: { ctx: CardContext; index: number }) {
-  void ctx.controller.version;
-  const post = ctx.controller.postList[index];
+/** One post of the feed, the record at `index` of the feed's list; it redraws when that post changes. */
+export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: CardContext; index: number; post: IndexItemDataList | undefined }) {
+  renderProbe('PostCard');
   if (post === undefined) return null;
+  const like = feedLike(post);
   const { navigator } = ctx;
   const count = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return (
@@ -127,7 +129,7 @@ export const PostCard = observer(function PostCard({ ctx, index }: { ctx: CardCo
       </Text>
       <BuildGridView postUrls={post.postUrls ?? []} videoUrl={videoOf(post)} postId={post.postId === undefined ? undefined : Number(post.postId)} navigator={navigator} />
       <View style={styles.actions}>
-        {buildIcon(isLiked(post) ? 'index_love_select' : 'index_love_unselect', '点赞', count(post.praiseCount), () =>
+        {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', count(like.count), () =>
           void ctx.controller.giveLive(index),
         )}
         {buildIcon('index_ remark', '评论', count(post.commentsCount), () => openComments(ctx, post))}

@@ -1,38 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import React from 'react';
 
 import { DetailEntity } from '@/model/detail_entity';
 import { ReplyEntity } from '@/model/reply_entity';
 import { RewardListEntity } from '@/model/reward_list_entity';
-import { FakeNavigator } from '@/test_support/fake_navigator';
-import { fakePostApi } from '@/test_support/fake_post_api';
+import { fakePostApi, quietDetailPageDeps } from '@/test_support/fake_post_api';
 import { Get } from '@/utils/get';
 
 import { Detail } from './detail';
 import { DetailController } from './detail_controller';
-import type { DetailPageDeps } from './detail_page_state';
 import { rewardGoldLead } from './reward_gold_lead';
 
 const rewards = (n: number) => Array.from({ length: n }, (_, i) => ({ nickName: `u${i + 1}`, worthGold: i === 1 ? null : 10, giftName: 'g' }));
-
-function deps(): DetailPageDeps {
-  const el = () => React.createElement('View');
-  return {
-    nav: new FakeNavigator(),
-    toast: () => {},
-    now: () => 0,
-    userId: () => 1,
-    pages: { login: el, personal: el, specialList: el, selectPeng: el },
-    openComments: () => {},
-    share: () => {},
-    more: () => {},
-    reward: () => {},
-    scrollTop: () => {},
-    scrollEnd: () => {},
-    focus: () => {},
-  };
-}
 
 function renderDetail(n: number) {
   const f = fakePostApi({
@@ -41,7 +20,7 @@ function renderDetail(n: number) {
     rewardList: RewardListEntity.fromJson({ code: 0, data: rewards(n) }),
   });
   const make = () => new DetailController({ api: f.api, loginMap: () => ({ userId: 1 }), feed: () => ({ update: () => {} }) as never, log: () => {} });
-  render(<Detail postId="5" deps={deps()} makeController={make} />);
+  render(<Detail postId="5" deps={quietDetailPageDeps()} makeController={make} />);
   return f;
 }
 

@@ -8,6 +8,7 @@ import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { ReplyData } from '@/model/reply_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import { IndexController } from '@/pages/home/index/index_controller';
+import { postShadow } from '@/pages/home/index/post_shadow';
 import { Get } from '@/utils/get';
 import { localStore } from '@/utils/local_store';
 import { TextEditingController } from '@/utils/text_controller';
@@ -35,7 +36,6 @@ const ok = (code: Int | null | undefined) => AppConfig.success(code);
 /** The feed's posts, as far as a like touches them. */
 interface FeedPosts {
   postList?: IndexItemDataList[];
-  update(): void;
 }
 
 /** One post with its comments as the detail page shows it, and a post's gift rewards for the comment sheet. */
@@ -143,6 +143,7 @@ export class DetailController {
       next.praiseCount = count;
       this.data = next;
     });
+    postShadow.set(postId, { liked: likeId !== undefined, praiseCount: count });
     const feed = this.deps.feed() as unknown as FeedPosts;
     for (const p of feed.postList ?? []) {
       if (p.postId !== undefined && String(p.postId) === this.postId) {
@@ -150,7 +151,6 @@ export class DetailController {
         p.praiseCount = count;
       }
     }
-    feed.update();
     void this.getData({ recordView: false });
   }
 
