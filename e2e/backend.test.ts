@@ -552,3 +552,79 @@ describe('faults', () => {
     assert.equal(card.praiseCount, 0);
   });
 });
+
+describe('publishing', () => {
+  const upload = async (name: string, type: string): Promise<string> => {
+    const { accessToken, domain } = dataOf(await call('/common/getAccessToken')) as { accessToken: string; domain: string };
+    const f = new FormData();
+    f.append('token', accessToken);
+    f.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), name);
+    const res = await fetch(b.uploadUrl, { method: 'POST', body: f });
+    return `${domain}/${((await res.json()) as { key: string }).key}`;
+  };
+
+  it('lists the categories for circleId 0 and a category\'s topics with their pictures for its id', async () => {
+    const top = (await call('/circle/select?circleId=0')).json.data as { id: number; xlCircles: unknown[] }[];
+    assert.deepEqual(top.map((c) => c.id), [10, 20]);
+    const topics = (await call('/circle/select?circleId=20')).json.data as { id: number; title: string; pic: string }[];
+    assert.deepEqual(topics.map((t) => [t.id, t.title]), [[21, '手机摄影'], [22, '新品开箱']]);
+    assert.equal((await fetch(topics[0]!.pic)).headers.get('content-type'), 'image/png');
+    assert.deepEqual((await call('/circle/select?circleId=99')).json.data, []);
+  });
+
+  it('takes a topic proposal for review without listing it, and refuses a bad one', async () => {
+    const { token } = await login();
+    const okReply = await call('/circle/addCircle', { token, body: { title: '十二个字的话题名称正好够', superId: 10 } });
+    assert.equal(okReply.json.code, 0);
+    const topics = (await call('/circle/select?circleId=10')).json.data as { title: string }[];
+    assert.ok(!topics.some((t) => t.title === '十二个字的话题名称正好够'));
+    for (const body of [{ title: '', superId: 10 }, { title: '十三个字的话题名称多了一个', superId: 10 }, { title: '新话题', superId: 99 }]) {
+      assert.equal((await call('/circle/addCircle', { token, body })).json.code, 500, JSON.stringify(body));
+    }
+    assert.equal((await call('/circle/addCircle', { body: { title: 'x', superId: 10 } })).json.code, 40001);
+  });
+
+  it('puts a new picture post at the top of the recommended feed with its stored pictures', async () => {
+    const { token, userId } = await login();
+    const pictures = [await upload('a.png', 'image/png'), await upload('b.png', 'image/png')];
+    const sent = await call('/release/graphics', {
+      token,
+      body: { postContent: '新的一天', postTypeName: '周末去哪儿', postUrls: pictures, circleId: 11, download: 0, downloadVideoUrl: '' },
+    });
+    assert.equal(sent.json.code, 0);
+    const feed = dataOf(await call('/channel/opt', { body: { channelId: 1, currPage: 1, pageSize: 10 } }));
+    const first = (feed.list as Data[])[0]!;
+    assert.equal(first.postContent, '新的一天');
+    assert.equal(first.userId, userId);
+    assert.deepEqual(first.postUrls, pictures);
+    assert.equal(first.postTitle, null);
+    assert.equal((await fetch(pictures[0]!)).status, 200);
+  });
+
+  it('serves a video, a drawn cover for its frame address and its download copy', async () => {
+    const { token } = await login();
+    const video = await upload('clip.mp4', 'video/mp4');
+    const cover = await fetch(`${video}?vframe/png/offset/2`);
+    assert.equal(cover.headers.get('content-type'), 'image/png');
+    assert.equal((await fetch(video)).headers.get('content-type'), 'video/mp4');
+    const key = video.split('/').pop();
+    const mark = await call(`/comment/watermark?videoKey=${encodeURIComponent(`video/mp4/${key}.mp4`)}`, { token });
+    assert.equal(mark.json.data, video);
+    assert.equal((await call('/comment/watermark?videoKey=video%2Fmp4%2Fnone.mp4', { token })).json.code, 500);
+  });
+
+  for (const [name, body] of [
+    ['an empty text', { postContent: '', circleId: 11 }],
+    ['an unknown circle', { postContent: '文字', circleId: 999 }],
+    ['ten pictures', { postContent: '文字', circleId: 11, postUrls: Array.from({ length: 10 }, () => 'x') }],
+    ['a download flag of 2', { postContent: '文字', circleId: 11, download: 2 }],
+  ] as const) {
+    it(`refuses a post with ${name} and stores nothing`, async () => {
+      const { token } = await login();
+      const before = dataOf(await call('/channel/opt', { body: { channelId: 1, currPage: 1, pageSize: 1 } })).totalCount;
+      assert.equal((await call('/release/graphics', { token, body })).json.code, 500);
+      const after = dataOf(await call('/channel/opt', { body: { channelId: 1, currPage: 1, pageSize: 1 } })).totalCount;
+      assert.equal(after, before);
+    });
+  }
+});

@@ -37,12 +37,12 @@ export const LOGIN_EXPIRED: JsonObject = {
 };
 
 /** The usual envelope, keys in the order `msg`, `code`, `data`. */
-const ok = (data: Json = null, msg = '操作成功'): JsonObject => ({ msg, code: 0, data });
+export const ok = (data: Json = null, msg = '操作成功'): JsonObject => ({ msg, code: 0, data });
 /** The envelope of the plain and login replies, keys in the order `code`, `data`, `msg`. */
 const okCdm = (data: Json = null, msg = '操作成功'): JsonObject => ({ code: 0, data, msg });
-const fail = (msg: string, code = 500): JsonObject => ({ code, data: null, msg });
+export const fail = (msg: string, code = 500): JsonObject => ({ code, data: null, msg });
 
-function field(body: unknown, key: string): unknown {
+export function field(body: unknown, key: string): unknown {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)[key]
     : undefined;
@@ -66,7 +66,7 @@ function login(c: Ctx, u: User | undefined, failMsg: string): JsonObject {
 }
 
 /** The viewer's id; routes with `required` access are only reached with one. */
-function me(c: Ctx): number {
+export function me(c: Ctx): number {
   if (c.userId === undefined) throw new Error('route needs a user');
   return c.userId;
 }
@@ -261,10 +261,12 @@ const routes: Route[] = [
     method: 'GET',
     path: '/circle/select',
     access: 'none',
+    // 0 lists the categories with their topics; a category's id lists its topics.
     handle: (c) => {
-      const superId = int(c.query.get('superId')) ?? 0;
-      const circles = superId === 0 ? c.s.circles : [];
-      return ok(circles.map((x) => c.v.circle(x)));
+      const circleId = int(c.query.get('circleId')) ?? 0;
+      if (circleId === 0) return ok(c.s.circles.map((x) => c.v.circle(x)));
+      const category = c.s.circles.find((x) => x.id === circleId);
+      return ok(category ? category.xlCircles.map((x) => c.v.topic(category, x)) : []);
     },
   },
 

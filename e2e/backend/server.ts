@@ -10,6 +10,7 @@ import { ImServer } from './im';
 import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_detail';
+import './routes_publish';
 import { State } from './state';
 import { Upload } from './storage';
 import { Views } from './views';
@@ -65,6 +66,16 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     }
     sendBytes(res, 'image/png', png);
     return true;
+  }
+
+  function framePicture(key: string): Buffer {
+    const name = `frame/${key}`;
+    let png = pictures.get(name);
+    if (!png) {
+      png = namedPicture(name, PICTURE_SIZES.post ?? 320);
+      pictures.set(name, png);
+    }
+    return png;
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -143,6 +154,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       }
       const stored = upload.get(key);
       if (!stored) return sendJson(res, 404, { error: 'no such file' });
+      // The storage's frame operation ("?vframe/png/offset/2"): a drawn picture stands in for the frame.
+      if (url.search.startsWith('?vframe/')) return sendBytes(res, 'image/png', framePicture(key));
       return sendBytes(res, stored.type, fs.readFileSync(stored.file));
     }
     const fault = faults.take(path);

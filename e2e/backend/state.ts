@@ -41,6 +41,10 @@ export interface Post {
   postTypeName: string;
   releaseTime: string;
   postUrls: string[];
+  /** A video post's video; absent on picture and text posts. */
+  videoUrl?: string;
+  /** The watermarked copy a viewer may save, when the author allows downloads. */
+  downloadVideoUrl?: string;
   forwardCount: number;
   browseCount: number;
   download: number;
@@ -69,6 +73,14 @@ export interface Circle {
   title: string;
   pic: string;
   xlCircles: { id: number; title: string }[];
+}
+
+/** A topic a user proposed; it waits for review and is not listed. */
+export interface CircleProposal {
+  id: number;
+  userId: number;
+  superId: number;
+  title: string;
 }
 
 export interface Reward {
@@ -182,6 +194,7 @@ export class State {
   /** "user:blocked user" */
   blocked = new Set<string>();
   complaints: Complaint[] = [];
+  circleProposals: CircleProposal[] = [];
   views = new Map<number, number>();
   rewardReceived = new Set<number>();
   private nextId = 10_000;
@@ -231,6 +244,7 @@ export class State {
     this.hidden = new Set();
     this.blocked = new Set();
     this.complaints = [];
+    this.circleProposals = [];
     this.views = new Map();
     this.rewardReceived = new Set();
   }

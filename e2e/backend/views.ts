@@ -34,7 +34,7 @@ export class Views {
       postId: p.postId,
       circleId: p.circleId,
       postChannelId: p.postChannelId,
-      postTitle: p.postTitle,
+      postTitle: p.postTitle || null,
       postContent: p.postContent,
       seeType: p.seeType,
       postTypeName: p.postTypeName,
@@ -44,7 +44,7 @@ export class Views {
       top: 0,
       nikeName: a?.nickName ?? null,
       postUrls: p.postUrls.map((u) => this.url(u)),
-      videoUrl: null,
+      videoUrl: p.videoUrl ?? null,
       comments: null,
       commentsCount: this.s.commentsCount(p.postId),
       praiseCount: this.s.praiseCount(p.postId),
@@ -124,7 +124,7 @@ export class Views {
       postId: p.postId,
       postChannelId: p.postChannelId,
       circleId: p.circleId,
-      postTitle: p.postTitle,
+      postTitle: p.postTitle || null,
       postContent: p.postContent,
       seeType: p.seeType,
       postTypeName: p.postTypeName,
@@ -133,7 +133,7 @@ export class Views {
       userId: p.userId,
       nikeName: a?.nickName ?? null,
       postUrls: p.postUrls.map((u) => this.url(u)),
-      videoUrl: null,
+      videoUrl: p.videoUrl ?? null,
       comments: this.comments(p.postId, viewer),
       commentsCount: this.s.commentsCount(p.postId),
       praiseCount: this.s.praiseCount(p.postId),
@@ -156,7 +156,7 @@ export class Views {
       userPic: card.userPic ?? null,
       postId: p.postId,
       circleId: p.circleId,
-      postTitle: p.postTitle,
+      postTitle: p.postTitle || null,
       postContent: p.postContent,
       seeType: p.seeType,
       circleTitle: card.circleTitle ?? null,
@@ -166,7 +166,7 @@ export class Views {
       userId: p.userId,
       nikeName: card.nikeName ?? null,
       postUrls: card.postUrls ?? [],
-      videoUrl: null,
+      videoUrl: p.videoUrl ?? null,
       comments: null,
       commentsCount: card.commentsCount ?? 0,
       praiseCount: card.praiseCount ?? 0,
@@ -185,7 +185,7 @@ export class Views {
       id: p.postId,
       postChannelId: p.postChannelId,
       circleId: p.circleId,
-      postTitle: p.postTitle,
+      postTitle: p.postTitle || null,
       postContent: p.postContent,
       seeType: p.seeType,
       postTypeName: p.postTypeName,
@@ -195,7 +195,7 @@ export class Views {
       createTime: p.releaseTime,
       postStatus: 1,
       postUrls: p.postUrls.map((u) => this.url(u)),
-      videoUrl: null,
+      videoUrl: p.videoUrl ?? null,
       updateTime: p.releaseTime,
     };
   }
@@ -282,16 +282,21 @@ export class Views {
       pic: this.url(c.pic),
       stater: 1,
       circleId: null,
-      xlCircles: c.xlCircles.map((x) => ({
-        id: x.id,
-        superId: c.id,
-        userId: 0,
-        title: x.title,
-        pic: this.url(`/static/topic/${x.id}.png`),
-        circleId: null,
-        stater: 1,
-        xlCircles: [],
-      })),
+      xlCircles: c.xlCircles.map((x) => this.topic(c, x)),
+    };
+  }
+
+  /** A topic under its category, in the shape of a circle without children. */
+  topic(c: State['circles'][number], x: State['circles'][number]['xlCircles'][number]): JsonObject {
+    return {
+      id: x.id,
+      superId: c.id,
+      userId: 0,
+      title: x.title,
+      pic: this.url(`/static/topic/${x.id}.png`),
+      circleId: null,
+      stater: 1,
+      xlCircles: [],
     };
   }
 }

@@ -1,4 +1,23 @@
+import { Platform } from 'react-native';
+
 import type { LocalFile } from './local_file';
+
+/** What the media picker offers: pictures or videos. */
+export type MediaRequest = 'images' | 'videos';
+
+/** The kind of a picked entry. */
+export const MEDIA_PICTURE = 1;
+export const MEDIA_VIDEO = 2;
+
+/** One picked picture or video. */
+export interface MediaEntry {
+  /** `MEDIA_PICTURE` (1) or `MEDIA_VIDEO` (2). */
+  kind: number;
+  /** Address of a small picture of the entry (a video's first frame); "" when the platform gives none. */
+  thumbnail: string;
+  /** The entry's file on this device; null when it cannot be had (removed, or kept only in the cloud). */
+  file(): Promise<LocalFile | null>;
+}
 
 /** The photo-library picker as the app uses it. */
 export interface PhotoPicker {
@@ -9,31 +28,111 @@ export interface PhotoPicker {
    * null when the picker was cancelled.
    */
   pickImages(options: { max: number; selected: readonly LocalFile[] }): Promise<LocalFile[] | null>;
+  /**
+   * Lets the user pick up to `max` pictures or videos, in the order picked (`selected` shown as already
+   * picked where the platform can); null when the picker was cancelled.
+   */
+  pickMedia(options: {
+    max: number;
+    selected: readonly MediaEntry[];
+    request: MediaRequest;
+  }): Promise<MediaEntry[] | null>;
 }
 
-/** The system picker of expo-image-picker; on the web a file dialog. */
+type ImagePickerModule = typeof import('expo-image-picker');
+type Asset = import('expo-image-picker').ImagePickerAsset;
+
+function imagePicker(): ImagePickerModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-image-picker') as ImagePickerModule;
+}
+
+const fileOf = (a: Asset): LocalFile => ({
+  uri: a.uri,
+  name: a.fileName ?? undefined,
+  mimeType: a.mimeType,
+  blob: a.file,
+});
+
+/**
+ * A video's first frame as a PNG data address, drawn by the browser; "" where that cannot be done (no
+ * document, a format the browser cannot decode).
+ */
+function webVideoFrame(uri: string): Promise<string> {
+  if (typeof document === 'undefined') return Promise.resolve('');
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    let settled = false;
+    const done = (frame: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      video.removeAttribute('src');
+      resolve(frame);
+    };
+    const timer = setTimeout(() => done(''), 5000);
+    video.muted = true;
+    video.preload = 'auto';
+    video.onloadeddata = () => {
+      video.currentTime = Math.min(0.1, video.duration || 0);
+    };
+    video.onseeked = () => {
+      try {
+        const canvas = document.createElement('canvas');
+        canvas.width = video.videoWidth;
+        canvas.height = video.videoHeight;
+        canvas.getContext('2d')?.drawImage(video, 0, 0);
+        done(canvas.width > 0 ? canvas.toDataURL('image/png') : '');
+      } catch {
+        done('');
+      }
+    };
+    video.onerror = () => done('');
+    video.src = uri;
+  });
+}
+
+async function entryOf(a: Asset): Promise<MediaEntry> {
+  const video = a.type === 'video' || (a.mimeType ?? '').startsWith('video/');
+  const file = fileOf(a);
+  // Phones show a picture from its own address; a video's frame is drawn only where the browser can.
+  const thumbnail = !video ? a.uri : Platform.OS === 'web' ? await webVideoFrame(a.uri) : '';
+  return { kind: video ? MEDIA_VIDEO : MEDIA_PICTURE, thumbnail, file: async () => (file.uri === '' ? null : file) };
+}
+
+/** The system picker of expo-image-picker; on the web the browser's file chooser. */
 export class DefaultPhotoPicker implements PhotoPicker {
   async requestPermission(): Promise<boolean> {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const ImagePicker = require('expo-image-picker') as typeof import('expo-image-picker');
-    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+    return (await imagePicker().requestMediaLibraryPermissionsAsync()).granted;
   }
 
   async pickImages({ max }: { max: number; selected: readonly LocalFile[] }): Promise<LocalFile[] | null> {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const ImagePicker = require('expo-image-picker') as typeof import('expo-image-picker');
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
+    const assets = await this.launch('images', max);
+    return assets === null ? null : assets.map(fileOf);
+  }
+
+  async pickMedia({
+    max,
+    request,
+  }: {
+    max: number;
+    selected: readonly MediaEntry[];
+    request: MediaRequest;
+  }): Promise<MediaEntry[] | null> {
+    // The system pickers start empty: neither can show an earlier choice as ticked.
+    const assets = await this.launch(request, max);
+    return assets === null ? null : Promise.all(assets.map(entryOf));
+  }
+
+  private async launch(request: MediaRequest, max: number): Promise<Asset[] | null> {
+    const result = await imagePicker().launchImageLibraryAsync({
+      mediaTypes: [request],
       allowsMultipleSelection: max > 1,
       selectionLimit: max,
+      orderedSelection: true,
     });
     if (result.canceled) return null;
-    return result.assets.slice(0, max).map((a) => ({
-      uri: a.uri,
-      name: a.fileName ?? undefined,
-      mimeType: a.mimeType,
-      blob: a.file,
-    }));
+    return result.assets.slice(0, max);
   }
 }
 

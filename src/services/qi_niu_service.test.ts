@@ -255,3 +255,22 @@ describe('QiNiuService.uploadFile', () => {
     await expect(QiNiuService.uploadFile(video, { type: 1 })).rejects.toThrow('no connection');
   });
 });
+
+describe('QiNiuService.uploadFileOutcome', () => {
+  it.each<[string, () => void, LocalFile | undefined, { url: string; told: boolean } | 'stored']>([
+    ['a stored picture', () => {}, photo, 'stored'],
+    ['no file: the toast was shown', () => {}, undefined, { url: '', told: true }],
+    ['no credentials: the toast was shown', () => (replies = [{ code: 1, msg: 'no' }]), photo, { url: '', told: true }],
+    ['nothing compressed: nobody was told', () => void compress.mockResolvedValueOnce(null), photo, { url: '', told: false }],
+  ])('says whether the user heard of the outcome (%s)', async (_, arrange, file, expected) => {
+    replies = [granted()];
+    arrange();
+    const outcome = await QiNiuService.uploadFileOutcome(file);
+    if (expected === 'stored') {
+      expect(outcome).toEqual({ url: `${host.base}/files/u/1-1766323200123.jpg`, told: false });
+    } else {
+      expect(outcome).toEqual(expected);
+    }
+    expect(toasts.length > 0).toBe(outcome.told);
+  });
+});

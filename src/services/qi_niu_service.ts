@@ -14,6 +14,12 @@ export interface QiniuReply {
   msg?: string;
 }
 
+/** What one upload came to: the public address ("" when nothing was stored) and whether the user was told. */
+export interface UploadOutcome {
+  url: string;
+  told: boolean;
+}
+
 export interface QiNiuApi {
   /** GET "/common/getAccessToken"; null when the call failed. */
   fetchQiniuToken(): Promise<QiniuReply | null>;
@@ -105,21 +111,33 @@ export class QiNiuService {
     file: LocalFile | null | undefined,
     { type = 0 }: { type?: number } = {},
   ): Promise<string> {
+    return (await QiNiuService.uploadFileOutcome(file, { type })).url;
+  }
+
+  /**
+   * `uploadFile` that also says whether the user has already been told of a failure: an empty address
+   * comes with the failure toast when the file or the credentials were missing, and silently when the
+   * compressor produced nothing.
+   */
+  static async uploadFileOutcome(
+    file: LocalFile | null | undefined,
+    { type = 0 }: { type?: number } = {},
+  ): Promise<UploadOutcome> {
     await QiNiuService.getQiNiuToken();
     const d = current();
     if (file === null || file === undefined) {
       d.toast(UPLOAD_FAILED);
-      return '';
+      return { url: '', told: true };
     }
     const token = d.store.getString(QI_NIU_TOKEN);
     const prefix = d.store.getString(QI_NIU_HTTP);
     if (token === '' || prefix === '') {
       d.toast(UPLOAD_FAILED);
-      return '';
+      return { url: '', told: true };
     }
     const upload = type === 0 ? await d.compress(file) : file;
     d.log(`上传文件：${upload === null ? 'null' : upload.uri}`);
-    if (upload === null) return '';
+    if (upload === null) return { url: '', told: false };
     const controller = new PutController();
     controller.addStatusListener((status) => d.log(`状态变化: 当前任务状态：${status}`));
     const reply = await d.storage.put(upload, token, {
@@ -130,6 +148,6 @@ export class QiNiuService {
     });
     const url = `${prefix}/${reply.key}`;
     d.log(url);
-    return url;
+    return { url, told: false };
   }
 }
