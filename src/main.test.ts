@@ -1,12 +1,13 @@
-import { Constants } from '@/constant/Constants';
 import { main, runStartup, type StartDeps } from '@/main';
 import { FakeLocationSdk } from '@/test_support/fake_location';
 import { FakeSystemUi } from '@/test_support/fake_system_ui';
 import { FakeWeChatSdk } from '@/test_support/fake_wechat';
+import { SessionStore } from '@/session/session_store';
 import { MemoryStoreBackend } from '@/test_support/memory_store_backend';
 import { AppErrors } from '@/utils/error_page';
 import { localStore } from '@/utils/local_store';
 
+const testSession = new SessionStore(localStore);
 const LOGIN = '{"qdToken":"t-1","ryToken":"ry-1","userId":7}';
 
 interface Harness {
@@ -47,10 +48,11 @@ function harness(seed: Record<string, string>, overrides: Partial<StartDeps> = {
     },
     openStore: async () => {
       await localStore.init(new MemoryStoreBackend(seed));
+      testSession.load();
       steps.push('store');
     },
     getBool: (k) => localStore.getBool(k),
-    loginUser: () => Constants.getLoginUser(),
+    loginUser: () => testSession.login,
     wechat,
     location,
     connectIm: async (token) => {

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { Env } from '@/config/env';
-import { Constants } from '@/constant/Constants';
 import type { JsonValue } from '@/generated/json/base/json_value';
 import type { LoginExtraData } from '@/model/login/login_entity';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
@@ -11,6 +10,7 @@ import { type LocationSdk, locationSdk } from '@/platform/location';
 import { type SystemUi, systemUi } from '@/platform/system_ui';
 import { type WeChatSdk, weChatSdk } from '@/platform/wechat';
 import { RongYunService } from '@/services/rong_yun_service';
+import { session } from '@/session/session_store';
 import { startGate } from '@/start_page/start_gate';
 import { AppErrors, errorText, printUncaught, setCustomErrorPage } from '@/utils/error_page';
 import { localStore } from '@/utils/local_store';
@@ -49,9 +49,13 @@ export function defaultStartDeps(): StartDeps {
     },
     loadFont: loadAppFont,
     systemUi,
-    openStore: () => localStore.init(),
+    // The login is read from the store once, here; the session holds it from then on.
+    openStore: async () => {
+      await localStore.init();
+      session.load();
+    },
     getBool: (key) => localStore.getBool(key),
-    loginUser: () => Constants.getLoginUser(),
+    loginUser: () => session.login,
     wechat: weChatSdk,
     location: locationSdk,
     connectIm: (token) => RongYunService.connect(token),

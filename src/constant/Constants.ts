@@ -1,8 +1,3 @@
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { LoginExtraData } from '@/model/login/login_entity';
-import type { UserInfoEntity } from '@/model/user_info_entity';
-import { localStore } from '@/utils/local_store';
-
 /** The IM socket as the app uses it. */
 export interface ImSocket {
   /** Sends one text frame; false when the socket is closed and the frame went nowhere. */
@@ -18,14 +13,10 @@ interface Metrics {
 /** App-wide statics. */
 export class Constants {
   static readonly loginData = 'loginData';
-  /** True while the iOS version is under store review. */
-  static getVersion = false;
   static wxText = process.env.EXPO_PUBLIC_SHARE_SLOGAN ?? '发现好物，分享生活，尽在溪岚';
   static width = 0;
   static paddingTop = 0;
   static paddingBottom = 0;
-  /** The current user's profile reply, once the "me" tab has loaded it. */
-  static userInfoEntity: UserInfoEntity | null = null;
   /** The one IM socket of the process, or null while none is open. */
   static webSocketChannel: ImSocket | null = null;
 
@@ -43,14 +34,4 @@ export class Constants {
     return Constants.paddingBottom !== 0 ? Constants.paddingBottom : 20;
   }
 
-  /** The stored login, or null when nobody is logged in (or the stored value is not a login record). */
-  static getLoginUser(): LoginExtraData | null {
-    const map = localStore.getObject(Constants.loginData);
-    if (map === null) return null;
-    try {
-      return JsonConvert.fromJsonAsT<LoginExtraData>(LoginExtraData, map);
-    } catch {
-      return null;
-    }
-  }
 }

@@ -110,8 +110,9 @@ describe('login header', () => {
     ],
   ])('%s', async (_label, prepare, token) => {
     route('/me', ok);
-    const { http, store } = testHttp(server.url);
+    const { http, store, session } = testHttp(server.url);
     prepare(store);
+    session.load();
     const result = await http.get('/me');
     expect(result?.code).toBe(200);
     expect(server.last().headers.token).toBe(token);
@@ -202,8 +203,9 @@ describe('login-expiry rule', () => {
       headers: { 'content-type': html ? 'text/html' : 'application/json' },
       body,
     });
-    const { http, store, nav, record } = testHttp(server.url);
+    const { http, store, session, nav, record } = testHttp(server.url);
     void store.putObject(Constants.loginData, { qdToken: 'T-9' });
+    session.load();
 
     const result = await http[verb]('/e');
 

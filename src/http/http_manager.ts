@@ -2,14 +2,11 @@ import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type AxiosReque
 import React from 'react';
 
 import { Env } from '@/config/env';
-import { Constants } from '@/constant/Constants';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { jsonDecode, jsonEncode } from '@/generated/json/base/json_reader';
 import { isJsonObject, JsonReal, type JsonValue } from '@/generated/json/base/json_value';
-import { LoginExtraData } from '@/model/login/login_entity';
 import { Login } from '@/pages/home/user/login';
+import { session, type SessionStore } from '@/session/session_store';
 import { Get } from '@/utils/get';
-import { localStore, type LocalStore } from '@/utils/local_store';
 import { Nav, type Navigator } from '@/utils/nav';
 import { showToast, ToastUtil } from '@/utils/toast_util';
 
@@ -27,8 +24,8 @@ export type RequestBody = object | string;
 /** What the client works with; the app uses the defaults, tests pass their own. */
 export interface HttpDeps {
   baseUrl: string;
-  /** Holds the stored login under "loginData". */
-  store: Pick<LocalStore, 'getObject' | 'putObject'>;
+  /** Who is logged in: its token goes out as the `token` header; the expiry rule logs out. */
+  session: Pick<SessionStore, 'token' | 'logOut'>;
   navigator: Navigator;
   /** The root's overlay toast. */
   overlayToast: (text: string) => void;
@@ -45,7 +42,7 @@ export interface HttpDeps {
 export function defaultHttpDeps(): HttpDeps {
   return {
     baseUrl: Env.baseUrl,
-    store: localStore,
+    session,
     navigator: Nav,
     overlayToast: (text) => showToast(text),
     toast: (text) => ToastUtil.show(text),
@@ -139,7 +136,7 @@ export class HttpManager {
       transformRequest: [(data, headers) => encodeBody(data, headers)],
       transformResponse: [(data, headers) => decodeBody(data, headers)],
     });
-    const log = new RequestLogInterceptor(() => this.loginToken(), deps.log);
+    const log = new RequestLogInterceptor(() => deps.session.token, deps.log);
     const reply = new ResponseInterceptors(deps.log);
     this.client.interceptors.request.use((config) => log.onRequest(config));
     this.client.interceptors.response.use(
@@ -151,18 +148,6 @@ export class HttpManager {
 
   private syncBaseUrl(): void {
     if (this.client.defaults.baseURL !== this.deps.baseUrl) this.client.defaults.baseURL = this.deps.baseUrl;
-  }
-
-  /** The stored login's token; a stored value that is not a login counts as no login. */
-  private loginToken(): string | null {
-    const map = this.deps.store.getObject(Constants.loginData);
-    if (map === null) return null;
-    try {
-      const login = JsonConvert.fromJsonAsT<LoginExtraData>(LoginExtraData, map);
-      return typeof login?.qdToken === 'string' ? login.qdToken : null;
-    } catch {
-      return null;
-    }
   }
 
   get(
@@ -250,7 +235,7 @@ export class HttpManager {
     const reply = body as { errorMsg?: JsonValue };
     if (withMessage) this.deps.overlayToast(textForm(reply.errorMsg));
     this.deps.resetControllers();
-    await this.deps.store.putObject(Constants.loginData, null);
+    await this.deps.session.logOut();
     void this.deps.navigator.offAll(React.createElement(Login));
     return true;
   }

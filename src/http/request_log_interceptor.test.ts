@@ -191,8 +191,9 @@ describe('no credential in any log entry', () => {
     ],
   ])('%s', async (_label, reply, send, secrets) => {
     server.on('GET /r', reply).on('POST /r', reply).on('PUT /r', reply);
-    const { http, store, record } = testHttp(server.url);
+    const { http, store, session, record } = testHttp(server.url);
     void store.putObject(Constants.loginData, { qdToken: 'qd-header-secret' });
+    session.load();
     await send(http);
     const written = [...record.entries, ...record.lines].join('\n');
     expect(written).toContain('visible-nick');
@@ -261,13 +262,13 @@ describe('a whole session on the console', () => {
           'Internal Server Error',
         ),
       );
-    const { http, store } = testHttp(server.url, { log: httpLog });
+    const { http, session } = testHttp(server.url, { log: httpLog });
 
     const reply = await new Service(LoginEntity, http).postUrl('/userLogin/login', {
       params: { telPhone: '13800000000', passWord: 'PW-SECRET-3', loginType: 1 },
     });
     await new Service(LoginEntity, http).postDataUrl('/wx/login', { param: 'WX-CODE-SECRET-4' });
-    await store.putObject(Constants.loginData, reply?.data ?? null);
+    if (reply?.data !== undefined) await session.logIn(reply.data);
     const update = await new Service(BaseBeanEntity, http).getUrl('/users/download');
     const failed = await new Service(BaseBeanEntity, http).postUrl('/users/updatePassword', {
       params: { passWord: 'PW-SECRET-3', newPassword: 'PW-SECRET-5', smsCode: '246810' },

@@ -1,3 +1,4 @@
+import { reaction, type IReactionDisposer } from 'mobx';
 import { Platform } from 'react-native';
 
 import { Env } from '@/config/env';
@@ -5,6 +6,7 @@ import { Constants, type ImSocket } from '@/constant/Constants';
 import { jsonDecode } from '@/generated/json/base/json_reader';
 import { isJsonObject, type Int } from '@/generated/json/base/json_value';
 import type { LoginExtraData } from '@/model/login/login_entity';
+import { session } from '@/session/session_store';
 import { EventBus } from '@/utils/event_bus';
 
 const IM_PORT = 7008;
@@ -132,7 +134,10 @@ class Channel implements ImSocket {
 export interface ImWebSocketOptions {
   openSocket?: SocketFactory;
   timers?: Timers;
-  /** The stored login; read at every (re)connect and heartbeat. */
+  /**
+   * Who is logged in; read at every (re)connect and heartbeat. When it reads the session, a change of
+   * account closes the socket at once (and opens one for the new login).
+   */
   loginUser?: () => LoginExtraData | null;
   /** Scheme and host of the IM server, optionally with a port. */
   server?: string;
@@ -155,6 +160,9 @@ export class ImWebSocket {
   private heartbeatTimer: unknown = null;
   private answerCheck: unknown = null;
   private channel: Channel | null = null;
+  /** The login the open socket belongs to: its path names the user id, its handshake the token. */
+  private openedFor = '';
+  private stopWatching: IReactionDisposer | null = null;
 
   private readonly openSocket: SocketFactory;
   private readonly timers: Timers;
@@ -165,7 +173,7 @@ export class ImWebSocket {
   constructor(options: ImWebSocketOptions = {}) {
     this.openSocket = options.openSocket ?? platformSocketFactory;
     this.timers = options.timers ?? systemTimers;
-    this.loginUser = options.loginUser ?? (() => Constants.getLoginUser());
+    this.loginUser = options.loginUser ?? (() => session.login);
     this.server = options.server ?? Env.imServer;
     this.bus = options.bus ?? new EventBus();
   }
@@ -202,8 +210,13 @@ export class ImWebSocket {
       return;
     }
     this.channel = channel;
+    this.openedFor = accountKey(login);
     owner = this;
     Constants.webSocketChannel = channel;
+    this.stopWatching = reaction(
+      () => accountKey(this.loginUser()),
+      () => this.onAccountChange(),
+    );
     if (listen) this.initImWebSocketChannel();
     console.log('连接 webSocket');
   }
@@ -219,11 +232,7 @@ export class ImWebSocket {
   imHear(): void {
     const channel = this.channel;
     if (channel === null) return;
-    if (this.loginUser()?.userId == null) {
-      // Logged out while the shell lives: nothing may stay connected for the old login.
-      this.imClose();
-      return;
-    }
+    if (this.onAccountChange()) return;
     if (!channel.send(HEARTBEAT)) {
       this.reconnect();
       return;
@@ -236,9 +245,28 @@ export class ImWebSocket {
     }, ANSWER_MS);
   }
 
+  /**
+   * A socket opened for another login than the current one goes: after a logout it closes, after a new
+   * login it is replaced by one for the new account. True when the socket was closed or replaced.
+   */
+  private onAccountChange(): boolean {
+    if (this.channel === null) return false;
+    const login = this.loginUser();
+    if (login?.userId == null) {
+      // Logged out while the shell lives: nothing may stay connected for the old login.
+      this.imClose();
+      return true;
+    }
+    if (accountKey(login) === this.openedFor) return false;
+    this.initImWebSocketConnect();
+    return true;
+  }
+
   /** Stops the heartbeat and closes the socket; `Constants.webSocketChannel` is emptied. */
   imClose(): void {
     this.stopTimers();
+    this.stopWatching?.();
+    this.stopWatching = null;
     const channel = this.channel;
     this.channel = null;
     if (owner === this) owner = null;
@@ -276,6 +304,12 @@ export class ImWebSocket {
     if (isJsonObject(decoded) && decoded.messageType === 100 && decoded.data === 'success') return;
     debugLog('WebSocketChannel listen', frame);
   }
+}
+
+/** What tells one login from another for the socket: the user id of its path and the handshake token. */
+function accountKey(login: LoginExtraData | null): string {
+  if (login?.userId == null) return '';
+  return `${String(login.userId)} ${typeof login.qdToken === 'string' ? login.qdToken : ''}`;
 }
 
 /** Frames are chat content: they reach the console in development builds only. */

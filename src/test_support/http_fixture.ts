@@ -1,4 +1,5 @@
 import { HttpManager, type HttpDeps } from '@/http/http_manager';
+import { SessionStore } from '@/session/session_store';
 import { LocalStore } from '@/utils/local_store';
 
 import { FakeNavigator } from './fake_navigator';
@@ -13,9 +14,13 @@ export interface HttpRecord {
   resets: number;
 }
 
-/** A real client against `baseUrl` with a memory store, a fake navigator and recorders for the rest. */
+/**
+ * A real client against `baseUrl` with a session over a memory store, a fake navigator and recorders for
+ * the rest. A test that writes "loginData" into `store` calls `session.load()` to read it, as start-up does.
+ */
 export function testHttp(baseUrl: string, overrides: Partial<HttpDeps> = {}) {
   const store = new LocalStore();
+  const session = new SessionStore(store);
   const nav = new FakeNavigator();
   const record: HttpRecord = {
     toasts: [],
@@ -27,7 +32,7 @@ export function testHttp(baseUrl: string, overrides: Partial<HttpDeps> = {}) {
   };
   const http = new HttpManager({
     baseUrl,
-    store,
+    session,
     navigator: nav,
     overlayToast: (text) => record.overlayToasts.push(text),
     toast: (text) => record.toasts.push(text),
@@ -38,5 +43,5 @@ export function testHttp(baseUrl: string, overrides: Partial<HttpDeps> = {}) {
     log: { entry: (text) => record.entries.push(text), line: (text) => record.lines.push(text) },
     ...overrides,
   });
-  return { http, store, nav, record };
+  return { http, store, session, nav, record };
 }

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { Constants } from '@/constant/Constants';
 import { MemoryStoreBackend } from '@/test_support/memory_store_backend';
 import { LocalStore, defaultBackend, localStore } from '@/utils/local_store';
 
@@ -34,20 +33,10 @@ describe('reading the store', () => {
     ['a JSON list', '[{"qdToken":"t"}]'],
     ['a JSON number', '12'],
     ['JSON null', 'null'],
-  ])('an object key that is %s reads as nothing, and so does the login', async (_name, text) => {
+  ])('an object key that is %s reads as nothing', async (_name, text) => {
     const seed: Record<string, string> = text === undefined ? {} : { loginData: text };
     await localStore.init(new MemoryStoreBackend(seed));
     expect(localStore.getObject('loginData')).toBeNull();
-    expect(Constants.getLoginUser()).toBeNull();
-  });
-
-  it('a stored login reads back as a record with big ids exact, a new record at every call', async () => {
-    await localStore.init(new MemoryStoreBackend({ loginData: '{"qdToken":"t-1","userId":9007199254740993,"receive":true}' }));
-    const user = Constants.getLoginUser();
-    expect(user?.qdToken).toBe('t-1');
-    expect(user?.userId).toBe(9007199254740993n);
-    user!.qdToken = 'changed';
-    expect(Constants.getLoginUser()?.qdToken).toBe('t-1');
   });
 
   it('keeps reading the values it has when the backend cannot load', async () => {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { BackHandler, Platform, type ImageSourcePropType } from 'react-native';
 
-import { Constants } from '@/constant/Constants';
 import type { ShellDeps } from '@/pages/home/home_shell';
 import { Issued } from '@/pages/home/issued/issued';
 import { Login } from '@/pages/home/user/login';
 import { ImWebSocket } from '@/services/im_web_socket';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { VersionCheck } from '@/pages/home/version_check';
+import { session } from '@/session/session_store';
 import { showTipsAlter } from '@/utils/dialog/dialog';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
@@ -34,7 +34,7 @@ export function homeDeps(): HomeDepsExtras {
   return {
     deps: {
       nav: Nav,
-      isLoggedIn: () => Constants.getLoginUser() !== null,
+      isLoggedIn: () => session.isLoggedIn,
       loginPage: () => React.createElement(Login),
       publishPage: (title) => React.createElement(Issued, { title }),
       confirm: (title, content, onOk) => {

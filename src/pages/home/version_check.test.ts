@@ -1,7 +1,8 @@
-import { Constants } from '@/constant/Constants';
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { UpdateAppEntity } from '@/model/update_entity';
+import { SessionStore } from '@/session/session_store';
+import { LocalStore } from '@/utils/local_store';
 
 import { VersionCheck, VersionCheckDeps, compareVersions } from './version_check';
 
@@ -14,12 +15,15 @@ function setup(
     reply?: JsonMap | null;
     confirm?: boolean;
     openFails?: boolean;
+    inReview?: boolean;
   } = {},
 ) {
   const calls = { ios: 0, android: 0 };
   const dialogs: [string, string][] = [];
   const opened: string[] = [];
   const toasts: string[] = [];
+  const session = new SessionStore(new LocalStore());
+  session.setInReview(opts.inReview ?? false);
   let review: BaseBeanEntity | null = null;
   const json =
     opts.reply === undefined ? { code: 0, data: { remark: '1.0.1', paramValue: LINK } } : opts.reply;
@@ -38,6 +42,7 @@ function setup(
       opened.push(url);
     },
     toast: (t) => toasts.push(t),
+    session,
   };
   return {
     check: new VersionCheck(deps),
@@ -45,6 +50,7 @@ function setup(
     dialogs,
     opened,
     toasts,
+    session,
     setReview: (r: JsonMap | null) => (review = r === null ? null : BaseBeanEntity.fromJson(r)),
   };
 }
@@ -158,25 +164,22 @@ it('a link the platform cannot open ends quietly', async () => {
 });
 
 describe('VersionCheck.getVersionStuas', () => {
-  afterEach(() => (Constants.getVersion = false));
-
   it.each<[string, JsonMap | null, boolean]>([
     ['code 0 with data false', { code: 0, data: false }, false],
     ['code 1 with data false', { code: 1, data: false }, true],
     ['no reply', null, true],
     ['data that is not a boolean', { code: 0, data: 'yes' }, true],
   ])('%s leaves the flag %s, starting from true', async (_, reply, flag) => {
-    Constants.getVersion = true;
-    const t = setup();
+    const t = setup({ inReview: true });
     t.setReview(reply);
     await t.check.getVersionStuas();
-    expect(Constants.getVersion).toBe(flag);
+    expect(t.session.inReview).toBe(flag);
   });
 
   it('turns the flag on from a code-0 reply', async () => {
     const t = setup();
     t.setReview({ code: 0, data: true });
     await t.check.getVersionStuas();
-    expect(Constants.getVersion).toBe(true);
+    expect(t.session.inReview).toBe(true);
   });
 });

@@ -2,10 +2,10 @@ import * as Application from 'expo-application';
 import * as Linking from 'expo-linking';
 import { Alert, Platform } from 'react-native';
 
-import { Constants } from '@/constant/Constants';
 import type { Int } from '@/generated/json/base/json_value';
 import type { BaseBeanEntity } from '@/model/base_bean_entity';
 import type { UpdateAppEntity } from '@/model/update_entity';
+import { session, type SessionStore } from '@/session/session_store';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { versionApi } from './version_check_api';
@@ -28,6 +28,8 @@ export interface VersionCheckDeps {
   confirm: (title: string, text: string) => Promise<boolean>;
   openLink: (url: string) => Promise<unknown>;
   toast: (text: string) => void;
+  /** Holds the store-review flag. */
+  session: Pick<SessionStore, 'setInReview'>;
 }
 
 /** The platform's own two-button dialog. */
@@ -52,6 +54,7 @@ const defaultDeps = (): VersionCheckDeps => ({
   confirm: alertConfirm,
   openLink: (url) => Linking.openURL(url),
   toast: (text) => ToastUtil.show(text),
+  session,
 });
 
 export type VersionOrder = 'newer' | 'notNewer' | 'malformed';
@@ -94,11 +97,11 @@ const isZero = (code: Int | undefined): boolean => code !== undefined && Number(
 export class VersionCheck {
   constructor(private readonly deps: VersionCheckDeps = defaultDeps()) {}
 
-  /** Sets `Constants.getVersion` from the backend; any failure leaves it as it was. */
+  /** Sets the session's store-review flag from the backend; any failure leaves it as it was. */
   async getVersionStuas(): Promise<void> {
     const reply = await this.deps.api.getVersionStuas();
     if (reply === null || !isZero(reply.code)) return;
-    if (typeof reply.data === 'boolean') Constants.getVersion = reply.data;
+    if (typeof reply.data === 'boolean') this.deps.session.setInReview(reply.data);
   }
 
   /** Offers the newest version for this platform; nothing on the web. */

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { Dimensions, Pressable, ScrollView, TextInput, View, type GestureResponderEvent } from 'react-native';
 
-import { Constants } from '@/constant/Constants';
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { ReplyData } from '@/model/reply_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
 import { Login } from '@/pages/home/user/login';
+import { session } from '@/session/session_store';
 import { type DialogHandle, dialogStore } from '@/utils/dialog/dialog_store';
 import { Get } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
@@ -77,7 +77,7 @@ const defaultDeps = (): ContentDialogDeps => ({
   api: postApi,
   nav: Nav,
   toast: (t) => ToastUtil.show(t),
-  userId: () => Constants.getLoginUser()?.userId ?? null,
+  userId: () => session.userId,
 });
 
 /** One opening of the comment sheet: its comments, header choice, input and height. */

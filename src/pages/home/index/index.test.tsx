@@ -9,10 +9,10 @@ import { LoginExtraData } from '@/model/login/login_entity';
 import { RewardListEntity } from '@/model/reward_list_entity';
 import { Login } from '@/pages/home/user/login';
 import { DetailEntity } from '@/model/detail_entity';
+import { session } from '@/session/session_store';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { fakePostApi, quietDetailPageDeps } from '@/test_support/fake_post_api';
 import { Get } from '@/utils/get';
-import { localStore } from '@/utils/local_store';
 import { countRenders, stopCountingRenders } from '@/utils/render_probe';
 
 import { Detail } from './detail/detail';
@@ -101,13 +101,13 @@ describe('the feed page', () => {
   });
 
   it('hides the "more" icon on the user\'s own posts', async () => {
-    localStore.putObject('loginData', { userId: 1001, qdToken: 't' });
+    void session.logIn(LoginExtraData.fromJson({ userId: 1001, qdToken: 't' }));
     try {
       mount([post(1), post(2)], { user: LoginExtraData.fromJson({ userId: 1001 }) });
       await settle();
       expect(screen.getAllByTestId('card_more')).toHaveLength(1);
     } finally {
-      await localStore.putObject('loginData', null);
+      await session.logOut();
     }
   });
 

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Constants } from '@/constant/Constants';
 import { APP_FONT } from '@/platform/app_font';
+import { session } from '@/session/session_store';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { FocusUtil } from '@/utils/focus_util';
 import { Get } from '@/utils/get';
@@ -55,7 +55,7 @@ class _IndexState {
       detailController: this.detailController,
       navigator,
       get loginUser() {
-        return Constants.getLoginUser();
+        return session.login;
       },
     };
     this.startup = new IndexStartup({

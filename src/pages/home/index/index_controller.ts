@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
-import { Constants } from '@/constant/Constants';
 import { type Int, type JsonMap, type JsonValue, isJsonInt, isJsonObject } from '@/generated/json/base/json_value';
 import { ChannelData } from '@/model/channel_entity';
 import type { IndexItemDataList } from '@/model/index_item_entity';
@@ -11,6 +10,7 @@ import type { RewardListData } from '@/model/reward_list_entity';
 import { Complaint } from '@/pages/home/index/complaint/complaint';
 import type { ComplaintArgs } from '@/pages/home/index/complaint/complaint_controller';
 import { Login } from '@/pages/home/user/login';
+import { session } from '@/session/session_store';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { Get } from '@/utils/get';
@@ -38,7 +38,7 @@ export function defaultIndexDeps(): IndexDeps {
   return {
     api: indexApi,
     toast: (t) => ToastUtil.show(t),
-    loginUser: () => Constants.getLoginUser(),
+    loginUser: () => session.login,
     toLogin: () => void Nav.offAll(React.createElement(Login)),
   };
 }
@@ -223,7 +223,7 @@ export interface MoreSheetDeps {
 
 function defaultMoreDeps(): MoreSheetDeps {
   return {
-    loginUser: () => Constants.getLoginUser(),
+    loginUser: () => session.login,
     navigator: Nav,
     open: (sheet) => showMyBottomSheet(React.createElement(MoreSheetView, { sheet })),
     operations: MoreOperation,

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/generated/json/base/json_value';
-import { LoginExtraData } from '@/model/login/login_entity';
 import { ProtocolEntity } from '@/model/protocol_entity';
 import { MySigInInformationEntity } from '@/pages/home/pages2/myEntity/my_sig_in_information_entity';
+import { SessionStore } from '@/session/session_store';
 
 import { IndexStartup, type StartupDeps, type StartupStore } from './index_startup';
 
@@ -32,6 +32,8 @@ function setup({
 } = {}) {
   const store = new MemoryStore(new Map<string, unknown>(login === null ? [] : [['loginData', login]]));
   if (accepted) store.values.set('start_dialog', true);
+  const session = new SessionStore(store);
+  session.load();
   const shown: string[] = [];
   const timers = new Map<number, () => void>();
   let next = 0;
@@ -40,7 +42,7 @@ function setup({
   const deps: StartupDeps = {
     protocol: async (type) => (type === 1 ? agreement : privacy),
     store,
-    loginUser: () => (store.getObject('loginData') === null ? null : LoginExtraData.fromJson(store.getObject('loginData')!)),
+    session,
     sigInListIsNoToday: async () => Object.assign(new MySigInInformationEntity(), { yesNoToday: signedToday, sigInTime: 4 }),
     alertAwardRegister: (onTaken) => {
       shown.push('award');

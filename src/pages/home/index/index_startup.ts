@@ -1,27 +1,25 @@
 import { AppConfig } from '@/config/AppConfig';
-import { Constants } from '@/constant/Constants';
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
-import type { LoginExtraData } from '@/model/login/login_entity';
 import { ProtocolData, ProtocolEntity } from '@/model/protocol_entity';
 import { alertAwardRegister, alertSignInAward } from '@/pages/home/pages2/award_gold_page';
 import type { MySigInInformationEntity } from '@/pages/home/pages2/myEntity/my_sig_in_information_entity';
 import { SigInController } from '@/pages/home/pages2/sig_in_controller';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
+import { session, type SessionStore } from '@/session/session_store';
 import { localStore } from '@/utils/local_store';
 
 export interface StartupStore {
   getBool(key: string): boolean;
   putBool(key: string, value: boolean): Promise<void>;
-  getObject(key: string): JsonMap | null;
-  putObject(key: string, value: object | null | undefined): Promise<void>;
 }
 
 /** What the feed's start-up works with; the app uses the defaults, tests pass fakes. */
 export interface StartupDeps {
   protocol(type: number): Promise<ProtocolEntity | null>;
   store: StartupStore;
-  loginUser(): LoginExtraData | null;
+  /** Who is logged in; the reward's "receive" is written back through it. */
+  session: Pick<SessionStore, 'login' | 'loginMap' | 'patchLogin'>;
   sigInListIsNoToday(): Promise<MySigInInformationEntity>;
   /** Shows the registration reward dialog; `onTaken` runs once the user has claimed it. */
   alertAwardRegister(onTaken: () => void): void;
@@ -37,7 +35,7 @@ export function defaultStartupDeps(showReadDialog: (s: IndexStartup) => void): S
   return {
     protocol: (type) => new Service<ProtocolEntity>(ProtocolEntity).getUrl('/protocol', { params: { type } }),
     store: localStore,
-    loginUser: () => Constants.getLoginUser(),
+    session,
     sigInListIsNoToday: () => new SigInController().sigInListIsNoToday(),
     alertAwardRegister: (onTaken) => alertAwardRegister(onTaken),
     alertSignInAward: (n) => alertSignInAward(n),
@@ -61,7 +59,7 @@ export class IndexStartup {
   private disposed = false;
 
   constructor(private readonly deps: StartupDeps) {
-    this.map = deps.store.getObject(Constants.loginData);
+    this.map = deps.session.loginMap;
   }
 
   /** The whole sequence; no reply to an agreement request ends it there. */
@@ -80,7 +78,7 @@ export class IndexStartup {
   /** Offers the registration reward once per stored login, then runs the daily sign-in check. */
   reigsterSigIn(): void {
     const map = this.map;
-    if (this.deps.loginUser() !== null && map !== null && 'receive' in map && map.receive !== true) {
+    if (this.deps.session.login !== null && map !== null && 'receive' in map && map.receive !== true) {
       this.schedule(() => this.deps.alertAwardRegister(() => void this.markReceived(map)));
     }
     this.sigInToday().catch((e: unknown) => console.log('sign-in check failed', String(e)));
@@ -88,7 +86,7 @@ export class IndexStartup {
 
   /** Offers the daily sign-in when the user has not signed in today. */
   async sigInToday(): Promise<void> {
-    if (this.deps.loginUser() === null) return;
+    if (this.deps.session.login === null) return;
     const info = await this.deps.sigInListIsNoToday();
     this.sigInInformation = info;
     if (info.yesNoToday !== true) this.schedule(() => this.deps.alertSignInAward(info.sigInTime));
@@ -127,8 +125,8 @@ export class IndexStartup {
 
   /** The reward was claimed: the stored record (if it is still this login's) says so from now on. */
   private async markReceived(map: JsonMap): Promise<void> {
-    const current = this.deps.store.getObject(Constants.loginData);
+    const current = this.deps.session.loginMap;
     if (current === null || String(current.userId) !== String(map.userId)) return;
-    await this.deps.store.putObject(Constants.loginData, { ...current, receive: true });
+    await this.deps.session.patchLogin({ receive: true });
   }
 }

@@ -1,19 +1,18 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Constants } from '@/constant/Constants';
 import type { Int } from '@/generated/json/base/json_value';
 import type { DetailController } from '@/pages/home/index/detail/detail_controller';
+import { session } from '@/session/session_store';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { Text } from '@/utils/text';
 import { ToastUtil } from '@/utils/toast_util';
 
 /** The gift sheet of a post (its gift grid and wallet come with the wallet pages). */
 export class RewardPageDialog {
-  private readonly userId = Constants.getLoginUser()?.userId ?? null;
-
   showContentDialog(postId: Int | null | undefined, userId: Int | null | undefined, detailController: DetailController): void {
-    if (this.userId !== null && userId !== null && userId !== undefined && String(userId) === String(this.userId)) {
+    const me = session.userId;
+    if (me !== null && userId !== null && userId !== undefined && String(userId) === String(me)) {
       ToastUtil.show('抱歉，不能打赏自己的作品！');
       return;
     }

@@ -19,8 +19,8 @@ import { VersionCheck } from '@/pages/home/version_check';
 import { alipaySdk } from '@/platform/alipay';
 import { APP_FONT } from '@/platform/app_font';
 import { webWeChatSharePay } from '@/platform/wechat_share_pay';
+import { session } from '@/session/session_store';
 import { HtmlWidget } from '@/utils/html_widget';
-import { localStore } from '@/utils/local_store';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { showSnackbar } from '@/utils/snackbar';
@@ -40,7 +40,7 @@ export const loginPageDeps = {
   controller: (): LoginDeps => ({
     api: loginApi(),
     version: new VersionCheck(),
-    store: localStore,
+    session,
     nav: Nav,
     homePage: () => React.createElement(HomePage),
     pages: {
@@ -56,7 +56,7 @@ export const loginPageDeps = {
   }),
   env: (): LoginStateEnv => ({
     os: () => Platform.OS,
-    inReview: () => Constants.getVersion,
+    inReview: () => session.inReview,
     log: (line) => console.log(line),
   }),
 };

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/generated/json/base/json_value';
 import { LoginEntity } from '@/model/login/login_entity';
 import { ProtocolEntity } from '@/model/protocol_entity';
 import type { WeChatResponse } from '@/platform/wechat_share_pay';
+import { SessionStore } from '@/session/session_store';
 import { FakeAlipay } from '@/test_support/fake_alipay';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { FakeWeChatSharePay } from '@/test_support/fake_wechat_share_pay';
@@ -66,6 +67,7 @@ async function setup() {
   const backend = new MemoryStoreBackend();
   const store = new LocalStore();
   await store.init(backend);
+  const session = new SessionStore(store);
   const nav = new FakeNavigator();
   const wechat = new FakeWeChatSharePay();
   const alipay = new FakeAlipay();
@@ -79,7 +81,7 @@ async function setup() {
   const c = new LoginController({
     api,
     version: { getVersionStuas: async () => void versions.push(1) },
-    store,
+    session,
     nav,
     homePage: () => React.createElement(HomeStub),
     pages: {
@@ -108,6 +110,7 @@ async function setup() {
     replies,
     backend,
     store,
+    session,
     nav,
     wechat,
     alipay,

@@ -2,14 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
-import { Constants } from '@/constant/Constants';
 import type { JsonMap } from '@/generated/json/base/json_value';
 import type { LoginEntity, LoginExtraData } from '@/model/login/login_entity';
 import { ProtocolData, type ProtocolEntity } from '@/model/protocol_entity';
 import type { VersionCheck } from '@/pages/home/version_check';
 import type { AlipaySdk } from '@/platform/alipay';
 import type { WeChatResponse, WeChatSharePay } from '@/platform/wechat_share_pay';
-import type { LocalStore } from '@/utils/local_store';
+import type { SessionStore } from '@/session/session_store';
 import type { Navigator } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 
@@ -37,7 +36,8 @@ export interface LoginDeps {
   api: LoginApi;
   /** The review-flag request, shared with the home shell. */
   version: Pick<VersionCheck, 'getVersionStuas'>;
-  store: Pick<LocalStore, 'putObject'>;
+  /** Takes the new login in place of any earlier one. */
+  session: Pick<SessionStore, 'logIn'>;
   nav: Navigator;
   /** A new home shell. */
   homePage: () => React.ReactElement;
@@ -265,7 +265,7 @@ export class LoginController {
       return;
     }
     if (toast === 'before') d.toast('登录成功');
-    await d.store.putObject(Constants.loginData, record);
+    await d.session.logIn(record);
     if (toast === 'after') d.toast('登录成功');
     d.log('登录成功');
     void d.nav.offAll(d.homePage());

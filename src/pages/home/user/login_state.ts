@@ -6,7 +6,7 @@ import { LoginController } from './login_controller';
 
 export interface LoginStateEnv {
   os: () => string;
-  /** The review flag (`Constants.getVersion`) as it is now. */
+  /** The session's store-review flag as it is now. */
   inReview: () => boolean;
   log: (line: string) => void;
 }

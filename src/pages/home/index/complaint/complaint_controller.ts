@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
-import { Constants } from '@/constant/Constants';
 import { type Int, type JsonMap, type JsonValue, isJsonInt } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
@@ -11,6 +10,7 @@ import { Login } from '@/pages/home/user/login';
 import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
+import { session } from '@/session/session_store';
 import { Nav } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
@@ -56,7 +56,7 @@ function defaultDeps(): ComplaintDeps {
     picker: photoPicker,
     toast: (t) => ToastUtil.show(t),
     overlayToast: (t) => showToast(t),
-    loginUser: () => Constants.getLoginUser(),
+    loginUser: () => session.login,
     toLogin: () => void Nav.offAll(React.createElement(Login)),
   };
 }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Constants } from '@/constant/Constants';
 import { AppConfig } from '@/config/AppConfig';
 import { isJsonInt, isJsonObject, type Int, type JsonMap } from '@/generated/json/base/json_value';
 import { DetailData } from '@/model/detail_entity';
@@ -9,8 +8,8 @@ import type { ReplyData } from '@/model/reply_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import { IndexController } from '@/pages/home/index/index_controller';
 import { postShadow } from '@/pages/home/index/post_shadow';
+import { session } from '@/session/session_store';
 import { Get } from '@/utils/get';
-import { localStore } from '@/utils/local_store';
 import { TextEditingController } from '@/utils/text_controller';
 
 import { postApi, type PostApi } from './detail_api';
@@ -26,7 +25,7 @@ export interface DetailDeps {
 
 const defaultDeps = (): DetailDeps => ({
   api: postApi,
-  loginMap: () => localStore.getObject(Constants.loginData),
+  loginMap: () => session.loginMap,
   feed: () => Get.find(IndexController) ?? Get.put(new IndexController()),
   log: (...parts) => console.log(...parts),
 });

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type React from 'react';
 
-import { Constants } from '@/constant/Constants';
 import type { Int } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
+import { session } from '@/session/session_store';
 import type { ContactInfo } from '@/utils/select_peng/contact_info';
 import type { Navigator } from '@/utils/nav';
 
@@ -177,4 +177,4 @@ export class DetailPageState {
   }
 }
 
-export const loggedInUserId = (): Int | null => Constants.getLoginUser()?.userId ?? null;
+export const loggedInUserId = (): Int | null => session.userId;

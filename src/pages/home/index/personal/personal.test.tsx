@@ -6,7 +6,10 @@ import { PersonalEntity } from '@/model/personal_entity';
 import { PersonalItemEntity } from '@/model/personal_item_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import type { JsonMap } from '@/generated/json/base/json_value';
+import { LoginExtraData } from '@/model/login/login_entity';
+import { SessionStore } from '@/session/session_store';
 import { Get } from '@/utils/get';
+import { LocalStore } from '@/utils/local_store';
 
 import { Personal } from './personal';
 import { PersonalController, type PersonalApi } from './personal_controller';
@@ -22,7 +25,9 @@ function controller(profile: JsonMap, myId: string) {
     notInterested: async () => null,
     myInfo: async () => UserInfoEntity.fromJson({ code: 0, data: { userId: myId } }),
   };
-  return () => new PersonalController({ api, toast: () => {}, login: () => ({ userId: Number(myId), nikeName: 'Me' }), toLogin: () => {} });
+  const session = new SessionStore(new LocalStore());
+  void session.logIn(LoginExtraData.fromJson({ userId: Number(myId), nikeName: 'Me', qdToken: 't' }));
+  return () => new PersonalController({ api, toast: () => {}, session, toLogin: () => {} });
 }
 
 beforeEach(() => {

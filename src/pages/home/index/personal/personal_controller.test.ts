@@ -2,8 +2,10 @@ import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { PersonalEntity } from '@/model/personal_entity';
 import { PersonalItemEntity } from '@/model/personal_item_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
-import { Constants } from '@/constant/Constants';
 import type { JsonMap } from '@/generated/json/base/json_value';
+import { LoginExtraData } from '@/model/login/login_entity';
+import { SessionStore } from '@/session/session_store';
+import { LocalStore } from '@/utils/local_store';
 
 import { PersonalController, type PersonalApi } from './personal_controller';
 
@@ -30,19 +32,19 @@ function setup(opts: { follow?: JsonMap | null; pages?: (PersonalItemEntity | nu
     myInfo: async () => (calls.push(['myInfo', null]), opts.myInfo === undefined ? UserInfoEntity.fromJson({ code: 0, data: { userId: '1' } }) : opts.myInfo),
   };
   let logins = 0;
+  const session = new SessionStore(new LocalStore());
+  if (opts.loggedIn !== false) void session.logIn(LoginExtraData.fromJson({ userId: 1, nikeName: 'Me', qdToken: 't-1' }));
   const c = new PersonalController({
     api,
     toast: (t) => toasts.push(t),
-    login: () => (opts.loggedIn === false ? null : { userId: 1, nikeName: 'Me' }),
+    session,
     toLogin: () => void logins++,
   });
   c.userId = 9;
-  return { c, calls, toasts, logins: () => logins, paths: () => calls.map(([n]) => n) };
+  return { c, session, calls, toasts, logins: () => logins, paths: () => calls.map(([n]) => n) };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-
-afterEach(() => (Constants.userInfoEntity = null));
 
 describe('PersonalController follow', () => {
   it('follows, then unfollows with the reloaded record id', async () => {
@@ -127,7 +129,7 @@ describe('PersonalController report and own profile', () => {
     const t = setup();
     t.c.userId = 1;
     await t.c.loadMyInfo();
-    expect([t.paths(), t.c.isOwnProfile, t.c.myInfoChecked, Constants.userInfoEntity?.data?.userId]).toEqual([['myInfo'], true, true, '1']);
+    expect([t.paths(), t.c.isOwnProfile, t.c.myInfoChecked, t.session.ownProfileId]).toEqual([['myInfo'], true, true, '1']);
   });
 
   it('shows the page for a logged-out viewer without asking for a profile', async () => {

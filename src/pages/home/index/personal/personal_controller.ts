@@ -1,7 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { Constants } from '@/constant/Constants';
 import { isJsonInt, type Int, type JsonMap } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
@@ -9,6 +8,7 @@ import { PersonalData, PersonalEntity } from '@/model/personal_entity';
 import { PersonalItemEntity, type PersonalItemDataList } from '@/model/personal_item_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
+import { session, type SessionStore } from '@/session/session_store';
 import { ToastUtil } from '@/utils/toast_util';
 
 export interface PersonalApi {
@@ -38,8 +38,8 @@ export const personalApi: PersonalApi = {
 export interface PersonalDeps {
   api: PersonalApi;
   toast: (text: string) => void;
-  /** The logged-in user's id and name, or null when nobody is logged in. */
-  login: () => { userId: Int; nikeName: unknown } | null;
+  /** Who is logged in, and the viewer's own profile once loaded. */
+  session: Pick<SessionStore, 'login' | 'ownProfileId' | 'generation' | 'setUserInfo'>;
   /** Leads a logged-out viewer to the login page. */
   toLogin: () => void;
 }
@@ -47,10 +47,7 @@ export interface PersonalDeps {
 const defaultDeps = (): PersonalDeps => ({
   api: personalApi,
   toast: (t) => ToastUtil.show(t),
-  login: () => {
-    const u = Constants.getLoginUser();
-    return u?.userId === undefined ? null : { userId: u.userId, nikeName: u.nikeName ?? null };
-  },
+  session,
   toLogin: () => {},
 });
 
@@ -71,17 +68,15 @@ export class PersonalController {
   selectIndex = 0;
   bgUrl = '';
   followId: Int | null = -1;
-  /** The viewer's own profile id, once known. */
-  myInfoId: string | null = Constants.userInfoEntity?.data?.userId ?? null;
-  /** False until the viewer's own profile is known or cannot be had. */
-  myInfoChecked = Constants.userInfoEntity !== null;
   version = 0;
+  /** The change of account for which the own profile was last asked for (or found missing). */
+  private checkedGeneration = -1;
 
   private readonly deps: PersonalDeps;
 
   constructor(deps: Partial<PersonalDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable(this, {
+    makeObservable<PersonalController, 'checkedGeneration'>(this, {
       personalData: observableRef,
       postList: observableRef,
       currPage: observable,
@@ -89,8 +84,10 @@ export class PersonalController {
       selectIndex: observable,
       bgUrl: observable,
       followId: observable,
-      myInfoId: observable,
-      myInfoChecked: observable,
+      checkedGeneration: observable,
+      myInfoId: computed,
+      myInfoChecked: computed,
+      isOwnProfile: computed,
       version: observable,
       update: action,
       selectTab: action,
@@ -101,16 +98,31 @@ export class PersonalController {
     this.version++;
   }
 
+  /** The logged-in user's id and name, or null when nobody is logged in. */
+  private login(): { userId: Int; nikeName: unknown } | null {
+    const u = this.deps.session.login;
+    return u?.userId === undefined ? null : { userId: u.userId, nikeName: u.nikeName ?? null };
+  }
+
+  /** The viewer's own profile id, once known for the current login. */
+  get myInfoId(): string | null {
+    return this.deps.session.ownProfileId;
+  }
+
+  /** False until the viewer's own profile is known or cannot be had. */
+  get myInfoChecked(): boolean {
+    return this.myInfoId !== null || this.checkedGeneration === this.deps.session.generation;
+  }
+
   /** The viewer's profile when the "me" tab has not loaded it yet. */
   async loadMyInfo(): Promise<void> {
-    if (this.myInfoId === null && this.deps.login() !== null) {
+    const generation = this.deps.session.generation;
+    if (this.myInfoId === null && this.login() !== null) {
       const reply = await this.deps.api.myInfo();
-      if (AppConfig.success(reply?.code) && reply?.data !== undefined) {
-        Constants.userInfoEntity = reply;
-        runInAction(() => (this.myInfoId = reply.data?.userId ?? null));
-      }
+      // A reply that comes after a change of account is not this viewer's profile.
+      if (AppConfig.success(reply?.code) && reply?.data !== undefined) this.deps.session.setUserInfo(reply, generation);
     }
-    runInAction(() => (this.myInfoChecked = true));
+    runInAction(() => (this.checkedGeneration = generation));
   }
 
   /** Whether the viewer is the viewed user, by the profile the "me" tab loads. */
@@ -120,7 +132,7 @@ export class PersonalController {
 
   /** Whether the viewer is the viewed user, by the stored login. */
   get isOwnLogin(): boolean {
-    const me = this.deps.login();
+    const me = this.login();
     return me !== null && String(me.userId) === String(this.userId);
   }
 
@@ -156,7 +168,7 @@ export class PersonalController {
   }
 
   async attention(): Promise<void> {
-    const me = this.deps.login();
+    const me = this.login();
     if (me === null) {
       this.deps.toLogin();
       return;
@@ -202,7 +214,7 @@ export class PersonalController {
   }
 
   async giveLive(index: number): Promise<void> {
-    if (this.deps.login() === null) {
+    if (this.login() === null) {
       this.deps.toLogin();
       return;
     }
@@ -222,7 +234,7 @@ export class PersonalController {
 
   /** Blocks the viewed user, then reloads the page. */
   async block(): Promise<void> {
-    const me = this.deps.login();
+    const me = this.login();
     if (me === null) {
       this.deps.toLogin();
       return;
