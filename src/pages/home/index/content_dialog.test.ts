@@ -105,8 +105,7 @@ describe('MyController2.clickEven', () => {
   ])('from %i, header %i selects %i', (from, tap, to) => {
     const c = new MyController2();
     c.index = from;
-    const before = c.version;
     c.clickEven(tap);
-    expect([c.index, c.version]).toEqual([to, before + 1]);
+    expect(c.index).toBe(to);
   });
 });

@@ -26,6 +26,7 @@ import { postApi, type PostApi } from './detail/detail_api';
 import type { DetailController } from './detail/detail_controller';
 import { rewardGoldLead } from './detail/reward_gold_lead';
 import { MyController2 } from './my_controller2';
+import { postShadow } from './post_shadow';
 
 export const FULL_HEIGHT = 400;
 
@@ -233,7 +234,7 @@ const Sheet = observer(function Sheet({
         <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
           {buildItem(state.replyTitle, 0, tab)}
           {buildItem('排行榜', 4, tab)}
-          {buildItem('赞' + countText(post.praiseCount), 1, tab)}
+          {buildItem('赞' + countText(postShadow.value(post.postId, 'praiseCount', post.praiseCount)), 1, tab)}
           {buildItem('转发' + countText(post.forwardCount), 2, tab)}
           {buildItem('收藏' + countText(post.collectCount), 3, tab)}
         </View>

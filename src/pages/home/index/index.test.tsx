@@ -157,7 +157,12 @@ describe('a like', () => {
   it('made on the detail page shows on the post\'s feed card once the user is back', async () => {
     const { view: feed } = mount([post(1, { praiseCount: 2 }), post(2, { praiseCount: 5 })], { user: me });
     await settle();
-    const f = fakePostApi({ postDetail: DetailEntity.fromJson({ code: 0, data: { postId: 1, userId: 1001, praiseCount: 2 } }) });
+    // The backend's post follows the like, as the reload after it reads.
+    let liked = false;
+    const f = fakePostApi({
+      postDetail: () => DetailEntity.fromJson({ code: 0, data: { postId: 1, userId: 1001, ...(liked ? { praiseId: 44, praiseCount: 3 } : { praiseCount: 2 }) } }),
+      praise: () => ((liked = true), BaseBeanEntity.fromJson({ code: 0, data: { id: 44, count: 3 } })),
+    });
     const detail = render(
       <Detail postId="1" deps={quietDetailPageDeps()} makeController={() => new DetailController({ api: f.api, loginMap: () => ({ userId: 1 }), log: () => {} })} />,
     );

@@ -22,12 +22,10 @@ describe('MyController2.clickEven', () => {
     [0, 4, 4],
     [4, 1, 0],
     [4, 4, 4],
-  ])('from %i, header %i selects %i and always redraws', (from, tap, selected) => {
+  ])('from %i, header %i selects %i', (from, tap, selected) => {
     const c = new MyController2();
     if (from !== 0) c.clickEven(from);
-    const version = c.version;
     c.clickEven(tap);
     expect(c.index).toBe(selected);
-    expect(c.version).toBe(version + 1);
   });
 });

@@ -23,7 +23,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import type { RewardListData } from '@/model/reward_list_entity';
 
 import { ComposerButton, CommentList, FriendStrip, countText } from '../comment_list';
-import { DetailController } from './detail_controller';
+import { DetailController, detailLike } from './detail_controller';
 import { type DetailArgs, type DetailPageDeps, DetailPageState, loggedInUserId, releaseDate } from './detail_page_state';
 import { rewardGoldLead } from './reward_gold_lead';
 
@@ -78,8 +78,8 @@ export const Detail = observer(function Detail(props: DetailArgs & { deps?: Deta
     state.start();
   }, [state]);
   const { controller: c, composer } = state;
-  void c.version;
   const d = c.data;
+  const like = detailLike(c);
   const item = state.indexItemDataList;
   const { width, height } = Dimensions.get('window');
   const rewards = c.rewardList;
@@ -129,7 +129,7 @@ export const Detail = observer(function Detail(props: DetailArgs & { deps?: Deta
         <BuildGridView postUrls={d.postUrls ?? []} videoUrl={d.videoUrl ?? ''} postId={Number(d.postId ?? 0)} />
         <View style={{ height: 10 }} />
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          {buildIcon(d.praiseId !== undefined ? 'index_love_select' : 'index_love_unselect', '点赞', d.praiseCount, () => state.like())}
+          {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', like.count, () => state.like())}
           {buildIcon('index_ remark', '评论', countText(d.commentsCount), () => state.openComments())}
           {buildIcon('index_share', '转发', countText(d.forwardCount), () => state.share())}
         </View>

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import { isJsonInt, isJsonObject, type Int, type JsonMap } from '@/generated/json/base/json_value';
@@ -7,7 +7,7 @@ import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { ReplyData } from '@/model/reply_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import { IndexController } from '@/pages/home/index/index_controller';
-import { postShadow } from '@/pages/home/index/post_shadow';
+import { type PostShadow, postShadow } from '@/pages/home/index/post_shadow';
 import { session } from '@/session/session_store';
 import { Get } from '@/utils/get';
 import { TextEditingController } from '@/utils/text_controller';
@@ -32,6 +32,21 @@ const defaultDeps = (): DetailDeps => ({
 
 const ok = (code: Int | null | undefined) => AppConfig.success(code);
 
+/** What a loaded post says of the viewer's like: a like record means liked. */
+export function detailShadow(d: DetailData): PostShadow {
+  return { liked: d.praiseId !== undefined, praiseCount: d.praiseCount };
+}
+
+/** The like of the post shown, as the viewer last left it on any page. */
+export function detailLike(c: DetailController): { liked: boolean; count: Int | undefined } {
+  const d = c.data;
+  const id = d.postId ?? c.postId;
+  return {
+    liked: postShadow.value(id, 'liked', d.praiseId !== undefined),
+    count: postShadow.value(id, 'praiseCount', d.praiseCount),
+  };
+}
+
 /** The feed's posts, as far as a like touches them. */
 interface FeedPosts {
   postList?: IndexItemDataList[];
@@ -49,8 +64,6 @@ export class DetailController {
   data: DetailData = new DetailData();
   viewingCount: Int = 0;
   readonly loginMap: JsonMap | null;
-  /** Bumped by `update`: views that read it redraw. */
-  version = 0;
 
   private readonly deps: DetailDeps;
   private rewardLoad = 0;
@@ -67,8 +80,7 @@ export class DetailController {
       rewardList: observableRef,
       data: observableRef,
       viewingCount: observable,
-      version: observable,
-      update: action,
+      comments: computed,
       setComments: action,
       setRewards: action,
     });
@@ -78,10 +90,8 @@ export class DetailController {
     return this.deps.api;
   }
 
-  /** Redraws every view bound to the controller. */
-  update(): void {
-    this.version++;
-  }
+  /** Kept for callers: the detail views follow the observable state by themselves. */
+  update(): void {}
 
   /** The comments shown on the detail page. */
   get comments(): ReplyData[] {
@@ -112,6 +122,7 @@ export class DetailController {
     if (ok(detail?.code) && detail?.data !== undefined) {
       const loaded = detail.data;
       runInAction(() => (this.data = loaded));
+      postShadow.refresh(postId, detailShadow(loaded));
       const comments = await api.getComment(postId);
       if (comments !== null && postId === this.postId) this.setComments(comments.data ?? []);
     }
@@ -124,7 +135,6 @@ export class DetailController {
         runInAction(() => (this.viewingCount = n));
       }
     }
-    this.update();
   }
 
   /** Likes or unlikes the post shown; the feed's copy of the post follows, and the post reloads. */
@@ -142,7 +152,7 @@ export class DetailController {
       next.praiseCount = count;
       this.data = next;
     });
-    postShadow.set(postId, { liked: likeId !== undefined, praiseCount: count });
+    postShadow.set(postId, detailShadow(this.data));
     const feed = this.deps.feed() as unknown as FeedPosts;
     for (const p of feed.postList ?? []) {
       if (p.postId !== undefined && String(p.postId) === this.postId) {
@@ -156,10 +166,8 @@ export class DetailController {
   /** Reloads the rewards of a post; of overlapping loads only the last one's rows are kept. */
   async showRewardList(postId: Int | string | null | undefined): Promise<void> {
     const load = this.startRewardLoad();
-    this.update();
     if (postId === null || postId === undefined) return;
     await this.loadRewards(postId, load);
-    this.update();
   }
 
   private startRewardLoad(): number {
