@@ -28,7 +28,7 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { PersonalController } from './personal_controller';
+import { PersonalController, personalLike } from './personal_controller';
 
 const ACCENT = 'rgba(211,156,102,1)';
 const num = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
@@ -50,8 +50,9 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
     void detail.showRewardList(post.postId ?? 0);
     const s = new SpecialListDataList();
     s.postId = post.postId;
-    s.praiseCount = post.praiseCount === undefined || post.praiseCount === null ? undefined : Number(post.praiseCount);
-    s.isPraise = post.isPraise;
+    const now = personalLike(post);
+    s.praiseCount = now.count === undefined ? undefined : Number(now.count);
+    s.isPraise = now.liked;
     s.forwardCount = post.forwardCount;
     s.collectCount = post.collectCount;
     s.commentsCount = post.commentsCount;
@@ -61,6 +62,7 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
     void showContentDialog(detail, WindowAsd.showInformationASD(), s, { rewardListData: c.rewardList });
   };
   const first = post.postUrls !== undefined && post.postUrls.length > 0 ? (post.postUrls[0] ?? null) : null;
+  const like = personalLike(post);
   return (
     <Pressable
       testID="personal_card"
@@ -84,7 +86,7 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
       <BuildGridView postUrls={post.postUrls ?? []} videoUrl={post.videoUrl ?? ''} postId={Number(post.postId ?? 0)} userId={post.userId === undefined ? undefined : Number(post.userId)} />
       <View style={{ height: 20 }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        {buildIcon(post.isPraise === true ? 'index_love_select' : 'index_love_unselect', '点赞', countText(post.praiseCount), () => void c.giveLive(index))}
+        {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', countText(like.count), () => void c.giveLive(index))}
         {buildIcon('index_ remark', '评论', countText(post.commentsCount), openComments)}
         {buildIcon('index_share', '转发', countText(post.forwardCount), () => share(first, first ?? post.videoUrl ?? null, post.postContent))}
       </View>
@@ -214,7 +216,6 @@ export const Personal = observer(function Personal({
     void c.getData();
     void c.loadMyInfo();
   }, [c]);
-  void c.version;
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' }}>

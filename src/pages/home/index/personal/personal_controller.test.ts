@@ -7,6 +7,8 @@ import { LoginExtraData } from '@/model/login/login_entity';
 import { SessionStore } from '@/session/session_store';
 import { LocalStore } from '@/utils/local_store';
 
+import { postShadow } from '../post_shadow';
+
 import { PersonalController, type PersonalApi } from './personal_controller';
 
 const page = (currPage: number, totalPage: number, ids: number[]) =>
@@ -97,6 +99,8 @@ describe('PersonalController paging', () => {
 });
 
 describe('PersonalController likes', () => {
+  beforeEach(() => postShadow.clear());
+
   it.each([
     [undefined, false, true, 1],
     [undefined, true, false, 0],
@@ -104,8 +108,19 @@ describe('PersonalController likes', () => {
   ])('count %p liked %p becomes liked %p with %i', async (count, liked, nowLiked, n) => {
     const t = setup({ pages: [PersonalItemEntity.fromJson({ code: 0, data: { list: [{ postId: 1, userId: 9, praiseCount: count ?? null, isPraise: liked }] } })] });
     await t.c.onLoad();
+    const shown = t.c.postList;
     await t.c.giveLive(0);
     expect([t.c.postList[0]?.isPraise, t.c.postList[0]?.praiseCount]).toEqual([nowLiked, n]);
+    expect(t.c.postList).toBe(shown);
+    expect(postShadow.get(1)).toEqual({ liked: nowLiked, praiseCount: n });
+  });
+
+  it('toggles from the state another page left the post in', async () => {
+    const t = setup({ pages: [PersonalItemEntity.fromJson({ code: 0, data: { list: [{ postId: 1, userId: 9, praiseCount: 4, isPraise: false }] } })] });
+    await t.c.onLoad();
+    postShadow.set(1, { liked: true, praiseCount: 5 });
+    await t.c.giveLive(0);
+    expect(postShadow.get(1)).toEqual({ liked: false, praiseCount: 4 });
   });
 });
 

@@ -1,7 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { isJsonInt, type Int, type JsonMap } from '@/generated/json/base/json_value';
+import { isJsonInt, type Int, type JsonMap, type JsonValue } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { PersonalData, PersonalEntity } from '@/model/personal_entity';
@@ -9,6 +9,7 @@ import { PersonalItemEntity, type PersonalItemDataList } from '@/model/personal_
 import type { RewardListData } from '@/model/reward_list_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import { session, type SessionStore } from '@/session/session_store';
+import { type PostShadow, postShadow } from '@/pages/home/index/post_shadow';
 import { ToastUtil } from '@/utils/toast_util';
 
 export interface PersonalApi {
@@ -51,6 +52,25 @@ const defaultDeps = (): PersonalDeps => ({
   toLogin: () => {},
 });
 
+/** A user-page record's like count: a whole number, or digits as text. */
+function countOf(v: JsonValue | undefined): Int | undefined {
+  if (isJsonInt(v)) return v;
+  return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : undefined;
+}
+
+/** What a user-page record says of the viewer's like. */
+function personalShadow(p: PersonalItemDataList): PostShadow {
+  return { liked: p.isPraise === true, praiseCount: countOf(p.praiseCount) };
+}
+
+/** The like of a user-page post as the viewer last left it on any page. */
+export function personalLike(p: PersonalItemDataList): { liked: boolean; count: Int | undefined } {
+  return {
+    liked: postShadow.value(p.postId, 'liked', p.isPraise === true),
+    count: postShadow.value(p.postId, 'praiseCount', countOf(p.praiseCount)),
+  };
+}
+
 export const TABS = ['历史发布', '喜欢'] as const;
 const PATHS = ['/users/history', '/users/collection'];
 
@@ -68,7 +88,6 @@ export class PersonalController {
   selectIndex = 0;
   bgUrl = '';
   followId: Int | null = -1;
-  version = 0;
   /** The change of account for which the own profile was last asked for (or found missing). */
   private checkedGeneration = -1;
 
@@ -76,9 +95,9 @@ export class PersonalController {
 
   constructor(deps: Partial<PersonalDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<PersonalController, 'checkedGeneration'>(this, {
+    makeObservable<PersonalController, 'checkedGeneration' | 'toggleLike'>(this, {
       personalData: observableRef,
-      postList: observableRef,
+      postList: observableShallow,
       currPage: observable,
       totalPage: observable,
       selectIndex: observable,
@@ -88,15 +107,14 @@ export class PersonalController {
       myInfoId: computed,
       myInfoChecked: computed,
       isOwnProfile: computed,
-      version: observable,
-      update: action,
+      following: computed,
       selectTab: action,
+      toggleLike: action,
     });
   }
 
-  update(): void {
-    this.version++;
-  }
+  /** Kept for callers: the user page follows the observable state by itself. */
+  update(): void {}
 
   /** The logged-in user's id and name, or null when nobody is logged in. */
   private login(): { userId: Int; nikeName: unknown } | null {
@@ -142,7 +160,6 @@ export class PersonalController {
       const d = reply.data;
       runInAction(() => (this.bgUrl = d === undefined || d === null ? '' : String(d)));
     }
-    this.update();
   }
 
   async getData(): Promise<void> {
@@ -153,7 +170,6 @@ export class PersonalController {
     }
     await this.getFollow();
     void this.onLoad();
-    this.update();
   }
 
   async getFollow(): Promise<void> {
@@ -185,7 +201,6 @@ export class PersonalController {
       this.deps.toast(before === null || Number(before) === -1 ? '关注成功' : '取消关注成功');
     }
     await this.getFollow();
-    this.update();
   }
 
   selectTab(i: number): void {
@@ -197,7 +212,6 @@ export class PersonalController {
     runInAction(() => (this.currPage = load ? this.currPage + 1 : 0));
     if (this.currPage > this.totalPage) {
       this.deps.toast('当前没有数据了');
-      this.update();
       return;
     }
     const reply = await this.deps.api.page(PATHS[this.selectIndex] ?? PATHS[0]!, this.userId, this.currPage, this.pageSize);
@@ -208,9 +222,9 @@ export class PersonalController {
         this.currPage = Number(d?.currPage ?? 0);
         this.totalPage = Number(d?.totalPage ?? 0);
         this.postList = load ? [...this.postList, ...list] : list;
+        for (const p of list) postShadow.refresh(p.postId, personalShadow(p));
       });
     }
-    this.update();
   }
 
   async giveLive(index: number): Promise<void> {
@@ -222,14 +236,16 @@ export class PersonalController {
     if (p === undefined) return;
     const reply = await this.deps.api.praise(p.postId ?? null, p.userId ?? null);
     if (!AppConfig.success(reply?.code)) return;
-    runInAction(() => {
-      const n = Number(p.praiseCount ?? (p.isPraise === true ? 1 : 0));
-      const next = Object.assign(Object.create(Object.getPrototypeOf(p) as object) as PersonalItemDataList, p);
-      next.isPraise = p.isPraise !== true;
-      next.praiseCount = p.isPraise === true ? Math.max(n - 1, 0) : n + 1;
-      this.postList = this.postList.map((x, i) => (i === index ? next : x));
-    });
-    this.update();
+    this.toggleLike(p);
+  }
+
+  /** The backend toggled the like: the record and the post store take the new state, so only its cards redraw. */
+  private toggleLike(p: PersonalItemDataList): void {
+    const { liked, count } = personalLike(p);
+    const n = Number(count ?? (liked ? 1 : 0));
+    p.isPraise = !liked;
+    p.praiseCount = liked ? Math.max(n - 1, 0) : n + 1;
+    postShadow.set(p.postId, personalShadow(p));
   }
 
   /** Blocks the viewed user, then reloads the page. */
