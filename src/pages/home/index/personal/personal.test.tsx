@@ -6,10 +6,8 @@ import { PersonalEntity } from '@/model/personal_entity';
 import { PersonalItemEntity } from '@/model/personal_item_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import type { JsonMap } from '@/generated/json/base/json_value';
-import { LoginExtraData } from '@/model/login/login_entity';
-import { SessionStore } from '@/session/session_store';
+import { testSession } from '@/test_support/session';
 import { Get } from '@/utils/get';
-import { LocalStore } from '@/utils/local_store';
 
 import { Personal } from './personal';
 import { PersonalController, type PersonalApi } from './personal_controller';
@@ -25,8 +23,7 @@ function controller(profile: JsonMap, myId: string) {
     notInterested: async () => null,
     myInfo: async () => UserInfoEntity.fromJson({ code: 0, data: { userId: myId } }),
   };
-  const session = new SessionStore(new LocalStore());
-  void session.logIn(LoginExtraData.fromJson({ userId: Number(myId), nikeName: 'Me', qdToken: 't' }));
+  const session = testSession({ userId: Number(myId), nikeName: 'Me', qdToken: 't' });
   return () => new PersonalController({ api, toast: () => {}, session, toLogin: () => {} });
 }
 

@@ -3,9 +3,7 @@ import { PersonalEntity } from '@/model/personal_entity';
 import { PersonalItemEntity } from '@/model/personal_item_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import type { JsonMap } from '@/generated/json/base/json_value';
-import { LoginExtraData } from '@/model/login/login_entity';
-import { SessionStore } from '@/session/session_store';
-import { LocalStore } from '@/utils/local_store';
+import { testSession } from '@/test_support/session';
 
 import { postShadow } from '../post_shadow';
 
@@ -34,8 +32,7 @@ function setup(opts: { follow?: JsonMap | null; pages?: (PersonalItemEntity | nu
     myInfo: async () => (calls.push(['myInfo', null]), opts.myInfo === undefined ? UserInfoEntity.fromJson({ code: 0, data: { userId: '1' } }) : opts.myInfo),
   };
   let logins = 0;
-  const session = new SessionStore(new LocalStore());
-  if (opts.loggedIn !== false) void session.logIn(LoginExtraData.fromJson({ userId: 1, nikeName: 'Me', qdToken: 't-1' }));
+  const session = testSession(opts.loggedIn === false ? null : { userId: 1, nikeName: 'Me', qdToken: 't-1' });
   const c = new PersonalController({
     api,
     toast: (t) => toasts.push(t),
