@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { VersionCheck } from '@/pages/home/version_check';
 
@@ -28,7 +28,7 @@ export class HomeController {
   tabs: ButtonIcon[] = [];
   currentIndex = 0;
   constructor(private readonly version: Pick<VersionCheck, 'getVersionStuas' | 'getApp'> = new VersionCheck()) {
-    makeObservable(this, { tabs: observableRef, currentIndex: observable, setIndex: action, initData: action });
+    makeObservable(this, { tabs: observableShallow, currentIndex: observable, setIndex: action, initData: action });
   }
 
   initData(): void {

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 
 import type { Int } from '@/generated/json/base/json_value';
+import { session } from '@/session/session_store';
 
 /**
  * The viewer's state of one post that pages change in place: the feed, the detail page and the user page
@@ -20,15 +21,18 @@ type PostKey = Int | string | null | undefined;
 const keyOf = (postId: PostKey): string | null => (postId === null || postId === undefined || postId === '' ? null : String(postId));
 
 /**
- * The changes made to posts in this session, by post id, merged over a page's own record when it is read.
- * Each post id is an observable entry of its own, so a change to one post redraws only the views that
- * draw that post.
+ * The changes made to posts by the current account, by post id, merged over a page's own record when it
+ * is read. Each post id is an observable entry of its own, so a change to one post redraws only the views
+ * that draw that post. A change of account forgets every change: likes belong to the login that made them.
  */
 export class PostShadowStore {
   private readonly shadows = observable.map<string, Readonly<PostShadow>>(undefined, { deep: false });
 
-  constructor() {
+  /** `account` is an observable count of the changes of account (the session's generation). */
+  constructor(account: () => number = () => session.generation) {
     makeObservable(this, { set: action, refresh: action, clear: action });
+    // Lives as long as the store: the app's one store lives as long as the process.
+    reaction(account, () => this.clear());
   }
 
   /** The post's shadow, if anything changed it. */
@@ -60,7 +64,7 @@ export class PostShadowStore {
     this.set(postId, fresh);
   }
 
-  /** Forgets every change: the viewer's likes belong to the login that made them. */
+  /** Forgets every change. */
   clear(): void {
     this.shadows.clear();
   }

@@ -1,5 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-
 import { Get } from '@/utils/get';
 import { HomeController } from '@/pages/home/home_controller';
 
@@ -15,28 +13,18 @@ export class VideoPlayerLogic {
   /** The shell's current tab (3 is the video tab). */
   homeIndex = 0;
   player: VideoPlayerHandle | null = null;
-  version = 0;
 
   constructor() {
-    makeObservable(this, { version: observable });
     Get.put(new HomeController());
   }
 
   async onPlay(): Promise<void> {
     if (this.player === null) return;
     if (!this.player.playing) this.player.play();
-    this.update();
   }
 
   async offPlay(): Promise<void> {
     if (this.player === null) return;
     if (this.player.playing) this.player.pause();
-    this.update();
-  }
-
-  private update(): void {
-    runInAction(() => {
-      this.version++;
-    });
   }
 }

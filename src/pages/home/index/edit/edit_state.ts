@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import { Service } from '@/http/service';
@@ -28,7 +28,7 @@ export class EditState {
   saving = false;
 
   constructor(private readonly deps: EditDeps) {
-    makeObservable(this, { names: observableRef, channels: observableRef, saving: observable, exchangeItem: action, setSaving: action, loaded: action });
+    makeObservable(this, { names: observableShallow, channels: observableShallow, saving: observable, exchangeItem: action, setSaving: action, loaded: action });
   }
 
   async getData(): Promise<void> {
