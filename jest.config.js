@@ -13,6 +13,7 @@ module.exports = {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   setupFiles: ['<rootDir>/src/test_support/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test_support/strict_tests.ts'],
   testEnvironmentOptions: { customExportConditions: [''] },
   // Component suites render heavy trees; a loaded machine needs more than the default 5 s.
   testTimeout: 20000,

@@ -1,6 +1,6 @@
 // `npm run web`: starts the local stand-in backend, builds the web bundle against it and serves the
 // bundle on 127.0.0.1.
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -73,22 +73,69 @@ export function serverUrl(server: http.Server): string {
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
 
+/** Like `buildWeb`, without blocking: the caller can stop it (and the export it runs) at any time. */
+export function buildWebAsync(
+  env: Record<string, string>,
+  outDir: string,
+  signal: AbortSignal,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      // Its own process group, so that stopping it also stops what npx starts.
+      detached: true,
+    });
+    const stop = (): void => {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
+    signal.addEventListener('abort', stop, { once: true });
+    child.on('error', reject);
+    child.on('exit', (code, sig) => {
+      signal.removeEventListener('abort', stop);
+      if (code === 0) resolve();
+      else reject(new Error(`the web export ended with ${sig ?? code}`));
+    });
+  });
+}
+
 async function run(): Promise<void> {
-  const backend = await startBackend({
+  // SIGTERM or SIGINT at any point (even during the build) stops the build, the server and the backend.
+  const abort = new AbortController();
+  let backend: Backend | undefined;
+  let server: http.Server | undefined;
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    abort.abort();
+    server?.close();
+    server?.closeAllConnections();
+    void (backend?.close() ?? Promise.resolve()).finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  backend = await startBackend({
     port: Number(process.env.BACKEND_PORT ?? 8090),
     imPort: Number(process.env.IM_PORT ?? 7008),
     log: process.env.BACKEND_LOG ? (line) => console.log(line) : undefined,
   });
   console.log(`Stand-in backend at ${backend.baseUrl} (IM ${backend.imUrl})`);
-  buildWeb(backendEnv(backend));
-  const server = await serveStatic(path.join(root, 'dist-web'), Number(process.env.WEB_PORT ?? 8081));
+  try {
+    await buildWebAsync(backendEnv(backend), path.join(root, 'dist-web'), abort.signal);
+  } catch (e) {
+    if (stopping) return;
+    throw e;
+  }
+  if (stopping) return;
+  server = await serveStatic(path.join(root, 'dist-web'), Number(process.env.WEB_PORT ?? 8081));
   console.log(`\nWeb build served at ${serverUrl(server)} (the demo account is in the README)`);
-  const stop = (): void => {
-    server.close();
-    void backend.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
 
 if (require.main === module) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { Service } from '@/http/service';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { FakeNavigator } from '@/test_support/fake_navigator';
@@ -112,6 +113,9 @@ describe('picture views', () => {
 });
 
 describe('ShowImageVideoPage', () => {
+  // The viewer also reads its post from the backend; none runs here, so the read finds nothing.
+  beforeEach(() => jest.spyOn(Service.prototype, 'getUrl').mockResolvedValue(null));
+
   it('counts from the picture it opens at', () => {
     render(<ShowImageVideoPage postUrls={urls(4)} type={0} index={2} postId={1} />);
     expect(screen.getByTestId('viewer_counter')).toHaveTextContent('3/4');

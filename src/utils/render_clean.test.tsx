@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Service } from '@/http/service';
+import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { CitySelect } from '@/utils/address/city_select';
@@ -19,6 +21,8 @@ import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton, myButton } from '@/utils/solvane_button';
 import { TextEditingController } from '@/utils/text_controller';
+import { Get } from '@/utils/get';
+import { fakePostApi } from '@/test_support/fake_post_api';
 
 const grey = ColorUtil.rgba(153, 153, 153, 1);
 const region = { children: [{ name: '省', children: [{ name: '市', children: [{ name: '区', children: [{ name: '街道' }] }] }] }] };
@@ -44,13 +48,30 @@ const views: [string, () => React.ReactElement][] = [
   ['RefreshWidget', () => <RefreshWidget data={['一', '二']} renderItem={({ item }) => <Text>{item}</Text>} onRefresh={() => Promise.resolve()} />],
   ['HtmlWidget', () => <HtmlWidget title="开源许可" html="<h3>许可</h3><ul><li>一</li></ul><a href='https://example.com'>链接</a>" />],
   ['CitySelect', () => <CitySelect readAsset={() => Promise.resolve(region)} onChanged={() => {}} />],
-  ['ShowImageVideoPage', () => <ShowImageVideoPage postUrls={['null', 'https://img.example.com/a.jpg']} type={0} index={1} postId={1} />],
-  ['PageviewVideoPage', () => <PageviewVideoPage postId={1} userId={2} />],
+  [
+    'ShowImageVideoPage',
+    () => {
+      // The viewer reads its post from the backend; no backend runs here, so the read finds nothing.
+      jest.spyOn(Service.prototype, 'getUrl').mockResolvedValue(null);
+      return <ShowImageVideoPage postUrls={['null', 'https://img.example.com/a.jpg']} type={0} index={1} postId={1} />;
+    },
+  ],
+  [
+    'PageviewVideoPage',
+    () => {
+      // The viewer loads its post through the registered detail controller: a fake backend answers.
+      Get.put(new DetailController({ api: fakePostApi().api, loginMap: () => null }));
+      return <PageviewVideoPage postId={1} userId={2} />;
+    },
+  ],
 ];
 
 describe('every shared view', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Get.reset();
+  });
 
   it.each(views)('%s renders without console errors or warnings', async (_name, view) => {
     const error = jest.spyOn(console, 'error');

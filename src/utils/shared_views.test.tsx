@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -143,6 +143,9 @@ describe('header bars', () => {
 });
 
 describe('MyBadge', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [0, null],
     [-3, null],
@@ -151,7 +154,12 @@ describe('MyBadge', () => {
   ])('count %p shows %p', (count, text) => {
     render(<MyBadge child={<Text>头像</Text>} count={count} />);
     screen.getByText('头像');
+    // The badge fades in over half a second.
+    act(() => jest.advanceTimersByTime(600));
     if (text === null) expect(screen.queryByTestId('my_badge')).toBeNull();
-    else expect(screen.getByTestId('my_badge')).toHaveTextContent(text);
+    else {
+      expect(screen.getByTestId('my_badge')).toHaveTextContent(text);
+      expect(StyleSheet.flatten(screen.getByTestId('my_badge').props.style)).toMatchObject({ opacity: 1 });
+    }
   });
 });

@@ -158,9 +158,12 @@ describe('VersionCheck.updateVersion', () => {
 });
 
 it('a link the platform cannot open ends quietly', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const t = setup({ openFails: true });
   await expect(t.check.getApp()).resolves.toBeUndefined();
   expect(t.dialogs).toHaveLength(1);
+  expect(log).toHaveBeenCalledWith('下载链接打开失败', 'Error: no handler');
+  log.mockRestore();
 });
 
 describe('VersionCheck.getVersionStuas', () => {

@@ -96,6 +96,7 @@ describe('reporting a post', () => {
       ['文件上传失败，请重试'],
     ],
   ])('never sends the report without the chosen picture when its upload %s', async (_n, upload, toasts) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const s = setup({ upload });
     s.picker.answer([photo]);
     await s.c.openFile();
@@ -104,6 +105,7 @@ describe('reporting a post', () => {
     expect(s.reports()).toEqual([]);
     expect(s.toasts).toEqual(toasts);
     expect(s.overlay).toEqual([]);
+    log.mockRestore();
     expect(s.c.submitting).toBe(false);
     expect(s.c.detailTextController.text).toBe('x');
   });
