@@ -105,9 +105,15 @@ async function timeLoads(url: string, selector: string, runs: number): Promise<n
   return loads;
 }
 
-async function measure(dir: string, selector: string, runs: number): Promise<WebFigures> {
+async function measure(
+  dir: string,
+  selector: string,
+  runs: number,
+  allowOrigin: (url: string) => void = () => {},
+): Promise<WebFigures> {
   const js = initialJs(dir);
   const server: http.Server = await serveStatic(dir, 0);
+  allowOrigin(serverUrl(server));
   try {
     const loadsMs = await timeLoads(serverUrl(server), selector, runs);
     return { jsRawBytes: js.raw, jsGzipBytes: js.gzip, loadsMs, medianMs: median(loadsMs) };
@@ -133,8 +139,12 @@ export async function runWebBench(opts: WebBenchOptions = {}): Promise<WebBenchR
     writeBareProject(bareProject, bareText);
     buildWeb({}, bareDir, bareProject);
     log(`web bench: timing ${runs} loads of each`);
-    const app = await measure(appDir, selector, runs);
-    const first = opts.firstScreenSelector === undefined ? undefined : await measure(appDir, opts.firstScreenSelector, runs);
+    const allow = (url: string): void => backend.allowOrigin(url);
+    const app = await measure(appDir, selector, runs, allow);
+    const first =
+      opts.firstScreenSelector === undefined
+        ? undefined
+        : await measure(appDir, opts.firstScreenSelector, runs, allow);
     const bare = await measure(bareDir, `text=${bareText}`, runs);
     return {
       selector,

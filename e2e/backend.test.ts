@@ -3,12 +3,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 
+import { requiredRoutes } from './backend/routes';
 import { startBackend, type Backend } from './backend/server';
 
 let b: Backend;
+const WEB = 'http://127.0.0.1:8081';
 
 before(async () => {
-  b = await startBackend({ port: 0, imPort: 0 });
+  b = await startBackend({ port: 0, imPort: 0, allowedOrigins: [`${WEB}/`] });
 });
 after(() => b.close());
 beforeEach(() => control('reset'));
@@ -22,9 +24,9 @@ interface Reply {
 
 async function call(
   path: string,
-  opts: { method?: string; body?: unknown; token?: string; raw?: string } = {},
+  opts: { method?: string; body?: unknown; token?: string; raw?: string; headers?: Record<string, string> } = {},
 ): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', ...opts.headers };
   if (opts.token !== undefined) headers.token = opts.token;
   const res = await fetch(b.baseUrl + path, {
     method: opts.method ?? (opts.body !== undefined || opts.raw !== undefined ? 'POST' : 'GET'),
@@ -42,7 +44,11 @@ async function call(
 }
 
 async function control(action: string, body?: unknown): Promise<void> {
-  const r = await call(`/__control/${action}`, { method: 'POST', body });
+  const r = await call(`/__control/${action}`, {
+    method: 'POST',
+    body,
+    headers: { 'x-control-secret': b.controlSecret },
+  });
   assert.equal(r.status, 200, r.text);
 }
 
@@ -103,6 +109,24 @@ describe('login', () => {
 });
 
 describe('token check', () => {
+  // Every route that needs a user refuses a missing, an empty and an unknown token.
+  for (const route of requiredRoutes()) {
+    it(`${route.method} ${route.path} answers 40001 without a live token, and not with a fresh one`, async () => {
+      const method = route.method;
+      const body = method === 'POST' ? {} : undefined;
+      for (const token of [undefined, '', 'not-a-token']) {
+        const r = await call(route.path, { method, body, token });
+        assert.equal(r.json.code, 40001, `${String(token)}: ${r.text}`);
+        assert.equal(r.json.errorMsg, '登录已失效，请重新登录');
+      }
+      const { token } = await login();
+      const r = await call(route.path, { method, body, token });
+      assert.notEqual(r.json.code, 40001, r.text);
+      assert.ok(r.status === 200 || r.status === 400, `${r.status} ${r.text}`);
+    });
+  }
+
+  // A few of them, with a proper request, do what they are for.
   const needUser: [string, { body?: unknown; method?: string }][] = [
     ['/comment/praise', { body: { postId: 1, postUserId: 1002 } }],
     ['/comment/keep', { body: { postId: 1 } }],
@@ -113,12 +137,7 @@ describe('token check', () => {
     ['/users/myInfo', {}],
   ];
   for (const [path, opts] of needUser) {
-    it(`${path} answers 40001 without a token, with an unknown one, and works with a fresh one`, async () => {
-      for (const token of [undefined, '', 'not-a-token']) {
-        const r = await call(path, { ...opts, token });
-        assert.equal(r.json.code, 40001);
-        assert.equal(r.json.errorMsg, '登录已失效，请重新登录');
-      }
+    it(`${path} works with a fresh token`, async () => {
       const { token } = await login();
       assert.equal((await call(path, { ...opts, token })).json.code, 0);
     });
@@ -354,19 +373,88 @@ describe('upload', () => {
   }
 });
 
-describe('CORS', () => {
-  it('answers a preflight that asks for the token header', async () => {
+describe('doors', () => {
+  it('answers a preflight of the web build that asks for the token header', async () => {
     const res = await fetch(`${b.baseUrl}/channel/opt`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://127.0.0.1:8081',
+        origin: WEB,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type,token',
       },
     });
     assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    assert.equal(res.headers.get('access-control-allow-origin'), WEB);
     assert.match(res.headers.get('access-control-allow-headers') ?? '', /token/);
+  });
+
+  it('refuses requests of any other page, even simple ones, and tells browsers nothing', async () => {
+    for (const origin of ['http://evil.example', 'http://127.0.0.1:9999', 'null']) {
+      for (const [method, path] of [
+        ['OPTIONS', '/channel/opt'],
+        ['POST', '/userLogin/login'],
+        ['POST', '/__control/reset'],
+      ]) {
+        const res = await fetch(`${b.baseUrl}${path}`, {
+          method,
+          headers: { origin, 'content-type': 'text/plain', 'x-control-secret': b.controlSecret },
+          body: method === 'POST' ? JSON.stringify(DEMO) : undefined,
+        });
+        assert.equal(res.status, 403, `${origin} ${method} ${path}`);
+        assert.equal(res.headers.get('access-control-allow-origin'), null);
+      }
+    }
+  });
+
+  it('lets a page served later in, once allowed', async () => {
+    const later = 'http://127.0.0.1:45678';
+    const ask = () => fetch(`${b.baseUrl}/channel/userClannel`, { headers: { origin: later } });
+    assert.equal((await ask()).status, 403);
+    b.allowOrigin(`${later}/`);
+    const res = await ask();
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('access-control-allow-origin'), later);
+  });
+
+  it('refuses a control request without the secret or with a wrong one', async () => {
+    const { token } = await login();
+    await call('/comment/praise', { body: { postId: 4, postUserId: 1001 }, token });
+    for (const headers of [{}, { 'x-control-secret': '' }, { 'x-control-secret': 'guess' }]) {
+      for (const action of ['reset', 'faults/clear', 'fault']) {
+        const r = await call(`/__control/${action}`, {
+          method: 'POST',
+          body: { path: '/channel/opt', kind: 'drop' },
+          headers,
+        });
+        assert.equal(r.status, 403, `${action} ${JSON.stringify(headers)}`);
+      }
+    }
+    // Nothing was reset and no fault was set.
+    assert.equal((await call('/users/myInfo', { token })).json.code, 0);
+    assert.equal((await call('/channel/opt', { body: { channelId: 1, currPage: 1, pageSize: 1 } })).status, 200);
+    assert.equal((await call('/__control/health')).status, 200);
+  });
+
+  it('serves every upload with nosniff, and none as a page', async () => {
+    const accessToken = (dataOf(await call('/common/getAccessToken')) as { accessToken: string }).accessToken;
+    const page = '<html><script>alert(1)</script></html>';
+    for (const [filename, type, served] of [
+      ['a.png', 'image/png', 'image/png'],
+      ['a.html', 'text/html', 'application/octet-stream'],
+      ['a.svg', 'image/svg+xml', 'application/octet-stream'],
+      ['a.png', 'text/html; charset=utf-8', 'image/png'],
+      ['a.xhtml', 'application/xhtml+xml', 'application/octet-stream'],
+    ]) {
+      const body = new FormData();
+      body.set('token', accessToken);
+      body.set('file', new Blob([page], { type }), filename);
+      const res = await fetch(b.uploadUrl, { method: 'POST', body });
+      assert.equal(res.status, 200);
+      const { key } = (await res.json()) as { key: string };
+      const back = await fetch(`${b.baseUrl}/files/${key}`);
+      assert.equal(back.headers.get('content-type'), served, `${filename} ${type}`);
+      assert.equal(back.headers.get('x-content-type-options'), 'nosniff');
+    }
   });
 });
 
@@ -377,8 +465,8 @@ class Socket {
   private waiters: (() => void)[] = [];
   readonly ws: WebSocket;
 
-  constructor(userId: number | string) {
-    this.ws = new WebSocket(`${b.imUrl}/ws/asset/${userId}`);
+  constructor(userId: number | string, headers: Record<string, string> = {}) {
+    this.ws = new WebSocket(`${b.imUrl}/ws/asset/${userId}`, { headers });
     this.ws.on('message', (d) => {
       this.frames.push(d.toString());
       this.wake();
@@ -484,6 +572,29 @@ describe('IM websocket', () => {
     await s.until(() => s.closed, 'the refusal');
     assert.deepEqual(s.frames, []);
   });
+
+  it('checks the token a phone sends: a live login of the path user, nobody else', async (t) => {
+    const mine = await login();
+    const other = await login({ ...DEMO, telPhone: '13800000002' });
+    const cases: [string, Record<string, string>, boolean][] = [
+      ['its own token', { token: mine.token }, true],
+      ['no token (a browser cannot send one)', {}, true],
+      ["another user's token", { token: other.token }, false],
+      ['an unknown token', { token: 'not-a-token' }, false],
+      ['an empty token', { token: '' }, false],
+      ['a page of another origin', { origin: 'http://evil.example' }, false],
+      ['the web build', { origin: WEB }, true],
+    ];
+    for (const [name, headers, accepted] of cases) {
+      const s = new Socket(mine.userId, headers);
+      t.after(() => s.close());
+      if (accepted) await s.until(() => s.frames[0] === '连接成功', `the greeting with ${name}`);
+      else {
+        await s.until(() => s.closed, `the refusal of ${name}`);
+        assert.deepEqual(s.frames, [], name);
+      }
+    }
+  });
 });
 
 describe('faults', () => {
@@ -524,7 +635,7 @@ describe('faults', () => {
       { path: '/x', kind: 'explode' },
       { path: '/x', kind: 'slow', times: 0 },
     ]) {
-      const r = await call('/__control/fault', { body: bad });
+      const r = await call('/__control/fault', { body: bad, headers: { 'x-control-secret': b.controlSecret } });
       assert.equal(r.status, 400, JSON.stringify(bad));
     }
   });

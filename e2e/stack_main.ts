@@ -4,8 +4,9 @@ import { startOwnStack } from './support';
 
 startOwnStack().then(
   (stack) => {
-    const { baseUrl, imUrl, uploadUrl, webUrl } = stack;
-    console.log(`E2E_STACK ${JSON.stringify({ baseUrl, imUrl, uploadUrl, webUrl })}`);
+    // The line goes to scripts/e2e.js through a pipe and on to the tests in E2E_STACK, never to a log.
+    const { controlSecret, baseUrl, imUrl, uploadUrl, webUrl } = stack;
+    console.log(`E2E_STACK ${JSON.stringify({ controlSecret, baseUrl, imUrl, uploadUrl, webUrl })}`);
     const stop = (): void => {
       void stack.close().then(() => process.exit(0));
     };

@@ -13,6 +13,8 @@ export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 export interface StackInfo {
+  /** What control requests carry in the x-control-secret header; made fresh for each stack. */
+  controlSecret: string;
   baseUrl: string;
   imUrl: string;
   uploadUrl: string;
@@ -32,10 +34,10 @@ export interface Stack extends StackInfo {
   close(): Promise<void>;
 }
 
-async function control(baseUrl: string, action: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${baseUrl}/__control/${action}`, {
+async function control(info: StackInfo, action: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${info.baseUrl}/__control/${action}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-control-secret': info.controlSecret },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${action} failed: ${res.status} ${await res.text()}`);
@@ -44,8 +46,8 @@ async function control(baseUrl: string, action: string, body?: unknown): Promise
 function stackOf(info: StackInfo, close: () => Promise<void>): Stack {
   return {
     ...info,
-    reset: () => control(info.baseUrl, 'reset'),
-    fault: (f) => control(info.baseUrl, 'fault', f),
+    reset: () => control(info, 'reset'),
+    fault: (f) => control(info, 'fault', f),
     close,
   };
 }
@@ -67,7 +69,9 @@ export async function startOwnStack(): Promise<Stack> {
     throw e;
   }
   const web = server;
+  backend.allowOrigin(serverUrl(web));
   const info = {
+    controlSecret: backend.controlSecret,
     baseUrl: backend.baseUrl,
     imUrl: backend.imUrl,
     uploadUrl: backend.uploadUrl,

@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { commandLineOrigins, shareControlSecret, type SharedSecret } from '../e2e/backend/control_secret';
 import { startBackend, type Backend } from '../e2e/backend/server';
 
 const root = path.resolve(__dirname, '..');
@@ -109,11 +110,13 @@ async function run(): Promise<void> {
   const abort = new AbortController();
   let backend: Backend | undefined;
   let server: http.Server | undefined;
+  let shared: SharedSecret | undefined;
   let stopping = false;
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
     abort.abort();
+    shared?.remove();
     server?.close();
     server?.closeAllConnections();
     void (backend?.close() ?? Promise.resolve()).finally(() => process.exit(0));
@@ -121,12 +124,18 @@ async function run(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
+  const port = Number(process.env.BACKEND_PORT ?? 8090);
+  const webPort = Number(process.env.WEB_PORT ?? 8081);
+  shared = shareControlSecret(port);
   backend = await startBackend({
-    port: Number(process.env.BACKEND_PORT ?? 8090),
+    port,
     imPort: Number(process.env.IM_PORT ?? 7008),
     log: process.env.BACKEND_LOG ? (line) => console.log(line) : undefined,
+    allowedOrigins: commandLineOrigins(webPort),
+    controlSecret: shared.secret,
   });
   console.log(`Stand-in backend at ${backend.baseUrl} (IM ${backend.imUrl})`);
+  if (shared.file) console.log(`Control secret (header x-control-secret) in ${shared.file}`);
   try {
     await buildWebAsync(backendEnv(backend), path.join(root, 'dist-web'), abort.signal);
   } catch (e) {
@@ -134,7 +143,7 @@ async function run(): Promise<void> {
     throw e;
   }
   if (stopping) return;
-  server = await serveStatic(path.join(root, 'dist-web'), Number(process.env.WEB_PORT ?? 8081));
+  server = await serveStatic(path.join(root, 'dist-web'), webPort);
   console.log(`\nWeb build served at ${serverUrl(server)} (the demo account is in the README)`);
 }
 

@@ -85,17 +85,39 @@ export function sendBytes(res: ServerResponse, type: string, data: Buffer): void
     'content-type': type,
     'content-length': data.length,
     'cache-control': 'public, max-age=3600',
+    'x-content-type-options': 'nosniff',
   });
   res.end(data);
 }
 
-export function allowCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+/**
+ * CORS for the origins the backend serves (the web build's own and the test stack's). A browser request
+ * from any other origin is refused outright, so that a page elsewhere cannot even send a simple POST;
+ * a request without an Origin (a tool, a test, the phone app) passes. Answers false when refused.
+ */
+export function allowCors(req: IncomingMessage, res: ServerResponse, origins: ReadonlySet<string>): boolean {
+  const origin = req.headers.origin;
   res.setHeader('vary', 'origin');
+  if (origin === undefined) return true;
+  if (!origins.has(origin)) {
+    sendJson(res, 403, { error: 'origin not allowed' });
+    return false;
+  }
+  res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
   res.setHeader(
     'access-control-allow-headers',
     req.headers['access-control-request-headers'] ?? 'content-type, token',
   );
   res.setHeader('access-control-max-age', '600');
+  return true;
+}
+
+/** The origin ("scheme://host:port") of a URL, or the text itself when it is not one. */
+export function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
 }

@@ -21,12 +21,26 @@ export class ImServer {
     private readonly s: State,
     private readonly v: Views,
     private readonly faults: Faults,
+    /** The web pages allowed to open a socket; a handshake without an Origin is not a browser's. */
+    private readonly origins: ReadonlySet<string>,
   ) {
     this.http.on('upgrade', (req: IncomingMessage, socket, head) => {
       const path = (req.url ?? '').split('?')[0] ?? '';
       const user = path.startsWith(PREFIX) ? this.s.user(path.slice(PREFIX.length)) : undefined;
       if (!user) {
         socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+        return;
+      }
+      const origin = req.headers.origin;
+      if (origin !== undefined && !this.origins.has(origin)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+        return;
+      }
+      // The phone app sends its login token; when one comes it must be a live login of the path's user.
+      // A browser cannot send headers on a websocket, so the web build's socket goes on the path alone.
+      const token = req.headers.token;
+      if (token !== undefined && (typeof token !== 'string' || this.s.tokens.get(token) !== user.id)) {
+        socket.end('HTTP/1.1 401 Unauthorized\r\n\r\n');
         return;
       }
       this.wss.handleUpgrade(req, socket, head, (ws) => {

@@ -573,6 +573,11 @@ export function findRoute(method: string, path: string): Route | undefined {
   return table.get(`${method} ${path}`);
 }
 
+/** Every route that answers only a logged-in user. */
+export function requiredRoutes(): Route[] {
+  return [...routes, ...extraRoutes.flat()].filter((r) => r.access === 'required');
+}
+
 export function routePaths(): string[] {
   return [...routes, ...extraRoutes.flat()].map((r) => r.path);
 }

@@ -1,11 +1,21 @@
 // The stand-in backend: the HTTP API, object storage, pictures, the control path and the IM websocket.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ERROR_PAGE, Faults, parseFault } from './faults';
-import { allowCors, BadRequest, parseJson, parseMultipart, readBody, sendBytes, sendJson } from './http_util';
+import {
+  allowCors,
+  BadRequest,
+  originOf,
+  parseJson,
+  parseMultipart,
+  readBody,
+  sendBytes,
+  sendJson,
+} from './http_util';
 import { ImServer } from './im';
 import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
@@ -23,6 +33,10 @@ export interface BackendOptions {
   host?: string;
   /** Receives one line per request: method, path and status, never bodies, queries or headers. */
   log?: (line: string) => void;
+  /** The web pages (origins or URLs) whose requests the backend answers; more with `allowOrigin`. */
+  allowedOrigins?: string[];
+  /** The secret that control requests carry in `x-control-secret`; a fresh random one by default. */
+  controlSecret?: string;
 }
 
 export interface Backend {
@@ -30,10 +44,15 @@ export interface Backend {
   imUrl: string;
   uploadUrl: string;
   state: State;
+  /** What control requests send in the `x-control-secret` header. */
+  controlSecret: string;
+  /** Lets the page served at `url` (or that origin) call the backend and open the IM socket. */
+  allowOrigin(url: string): void;
   close(): Promise<void>;
 }
 
 export const CONTROL = '/__control';
+export const CONTROL_SECRET_HEADER = 'x-control-secret';
 const UPLOAD_PATH = '/upload';
 const FILES = '/files/';
 
@@ -52,7 +71,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   const views = new Views(state, () => baseUrl);
   const upload = new Upload(() => baseUrl + FILES.slice(0, -1));
   const faults = new Faults();
-  const im = new ImServer(state, views, faults);
+  const origins = new Set((opts.allowedOrigins ?? []).map(originOf));
+  const secret = opts.controlSecret ?? randomBytes(24).toString('hex');
+  const im = new ImServer(state, views, faults, origins);
   const pictures = new Map<string, Buffer>();
 
   function picture(res: ServerResponse, kind: string, name: string): boolean {
@@ -82,6 +103,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     const action = path.slice(CONTROL.length);
     if (action === '/health') return sendJson(res, 200, { ok: true });
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' });
+    if (!secretMatches(req.headers[CONTROL_SECRET_HEADER], secret))
+      return sendJson(res, 403, { error: `control requests need the ${CONTROL_SECRET_HEADER} header` });
     if (action === '/reset') {
       state.reset();
       faults.clear();
@@ -132,7 +155,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    allowCors(req, res);
+    if (!allowCors(req, res, origins)) return;
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -211,6 +234,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     imUrl: `ws://${host}:${imPort}`,
     uploadUrl: baseUrl + UPLOAD_PATH,
     state,
+    controlSecret: secret,
+    allowOrigin(url: string) {
+      origins.add(originOf(url));
+    },
     async close() {
       await im.close();
       for (const s of sockets) s.destroy();
@@ -218,4 +245,11 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       upload.close();
     },
   };
+}
+
+function secretMatches(given: string | string[] | undefined, secret: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(secret);
+  return a.length === b.length && timingSafeEqual(a, b);
 }

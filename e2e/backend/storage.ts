@@ -18,6 +18,18 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/**
+ * The type a stored file is served with: the uploader's choice when it is a picture or a video the app
+ * shows, otherwise plain bytes, so that an upload never runs as a page (HTML, SVG) on the backend's origin.
+ */
+export function servedType(chosen: string | undefined, ext: string): string {
+  const type = (chosen ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  if (SAFE_TYPES.has(type)) return type;
+  return TYPES[ext] ?? 'application/octet-stream';
+}
+
+const SAFE_TYPES = new Set([...Object.values(TYPES), 'video/quicktime']);
+
 export interface Stored {
   file: string;
   type: string;
@@ -52,7 +64,7 @@ export class Upload {
     if (!KEY.test(key) || key.split('/').includes('..')) return { status: 400, body: { error: 'bad key' } };
     const stored = path.join(this.dir, createHash('sha1').update(key).digest('hex'));
     fs.writeFileSync(stored, file.data);
-    this.files.set(key, { file: stored, type: file.contentType ?? TYPES[ext] ?? 'application/octet-stream' });
+    this.files.set(key, { file: stored, type: servedType(file.contentType, ext) });
     return { status: 200, body: { key, hash: createHash('sha1').update(file.data).digest('hex') } };
   }
 
