@@ -419,7 +419,7 @@ describe('doors', () => {
   it('refuses a control request without the secret or with a wrong one', async () => {
     const { token } = await login();
     await call('/comment/praise', { body: { postId: 4, postUserId: 1001 }, token });
-    for (const headers of [{}, { 'x-control-secret': '' }, { 'x-control-secret': 'guess' }]) {
+    for (const headers of [{}, { 'x-control-secret': '' }, { 'x-control-secret': 'guess' }] as Record<string, string>[]) {
       for (const action of ['reset', 'faults/clear', 'fault']) {
         const r = await call(`/__control/${action}`, {
           method: 'POST',
