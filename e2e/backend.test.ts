@@ -373,6 +373,19 @@ describe('upload', () => {
   }
 });
 
+describe('gift leaderboard', () => {
+  it('lists the gifts of a post with the most gold first', async () => {
+    const rows = (await call('/gift/rewardList?postId=1')).json.data as Data[];
+    assert.deepEqual(
+      rows.map((r) => [r.nickName, r.worthGold]),
+      [
+        ['背包去远方', 100],
+        ['阿岚的厨房', 10],
+      ],
+    );
+  });
+});
+
 describe('doors', () => {
   it('answers a preflight of the web build that asks for the token header', async () => {
     const res = await fetch(`${b.baseUrl}/channel/opt`, {

@@ -257,9 +257,11 @@ export class Views {
     };
   }
 
+  /** The gifts of a post as its leaderboard: the most gold first (the app shows the rows as they come). */
   rewardRows(postId: number): JsonObject[] {
     return this.s.rewards
       .filter((r) => r.postId === postId)
+      .sort((a, b) => b.worthGold - a.worthGold)
       .map((r) => {
         const u = this.s.user(r.userId);
         return {

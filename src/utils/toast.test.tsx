@@ -25,25 +25,36 @@ describe('the overlay toast host', () => {
     );
   }
 
-  it('draws toasts over its content without taking touches, keeps earlier ones, and removes each after its fade', () => {
+  it('draws a toast over its content without taking touches, and removes it after its fade', () => {
     const store = new ToastStore();
     hostWith(store);
     act(() => store.show('第一条'));
-    act(() => jest.advanceTimersByTime(1000));
-    act(() => store.show('第二条'));
-    expect(screen.getByText('第一条')).toBeTruthy();
-    expect(screen.getByText('第二条')).toBeTruthy();
     expect(screen.getByTestId('toast-layer').props.pointerEvents).toBe('none');
     expect(screen.getByText('第一条')).toHaveStyle({ color: '#fff', fontSize: 15, fontFamily: 'wei' });
-
-    act(() => jest.advanceTimersByTime(1000));
-    expect(store.items.map((t) => [t.text, t.visible])).toEqual([
-      ['第一条', false],
-      ['第二条', true],
-    ]);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(store.items.map((t) => [t.text, t.visible])).toEqual([['第一条', false]]);
     act(() => jest.advanceTimersByTime(TOAST_FADE_MS));
     expect(screen.queryByText('第一条')).toBeNull();
     expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it.each([
+    ['two centred toasts', {}, {}],
+    ['a top toast after a centred one', {}, { position: 'top' as const, offset: 120 }],
+    ['a centred toast after a top one', { position: 'top' as const, offset: 120 }, {}],
+  ])('a new toast replaces the one showing: %s', (_name, first, second) => {
+    const store = new ToastStore();
+    hostWith(store);
+    act(() => store.show('没有数据了', first));
+    act(() => jest.advanceTimersByTime(500));
+    act(() => store.show('登录成功', second));
+    expect(screen.queryByText('没有数据了')).toBeNull();
+    expect(screen.getByText('登录成功')).toBeTruthy();
+    // The first toast's own timers do not cut the new one short.
+    act(() => jest.advanceTimersByTime(1600 + TOAST_FADE_MS));
+    expect(store.items.map((t) => [t.text, t.visible])).toEqual([['登录成功', true]]);
+    act(() => jest.advanceTimersByTime(400 + TOAST_FADE_MS));
+    expect(store.items).toEqual([]);
   });
 
   it('shows a toast at the top centre with its offset', () => {

@@ -26,7 +26,10 @@ export interface ToastOptions {
 export const TOAST_FADE_MS = 250;
 const OVERLAY_MS = 2000;
 
-/** Toasts on screen; the root's toast host draws them. A new toast does not dismiss the ones showing. */
+/**
+ * The toast on screen; the root's toast host draws it. A new toast replaces the one showing, so that two
+ * texts never pile up over each other or over the page.
+ */
 export class ToastStore {
   items: ToastItem[] = [];
   private next = 0;
@@ -49,7 +52,7 @@ export class ToastStore {
       offset: options.offset ?? 0,
       visible: true,
     };
-    this.items = [...this.items, item];
+    this.items = [item];
     setTimeout(() => this.hide(item.id), options.durationMs ?? OVERLAY_MS);
   }
 

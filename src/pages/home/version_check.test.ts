@@ -4,6 +4,13 @@ import { UpdateAppEntity } from '@/model/update_entity';
 import { SessionStore } from '@/session/session_store';
 import { LocalStore } from '@/utils/local_store';
 
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { DialogHost } from '@/utils/dialog/dialog_host';
+import { dialogStore } from '@/utils/dialog/dialog_store';
+
 import { VersionCheck, VersionCheckDeps, compareVersions } from './version_check';
 
 const LINK = 'https://download.example.com/app.apk';
@@ -36,7 +43,10 @@ function setup(
     },
     os: () => opts.os ?? 'android',
     installedVersion: () => (opts.installed === undefined ? '1.0.0' : opts.installed),
-    confirm: async (title, text) => (dialogs.push([title, text]), opts.confirm ?? true),
+    confirm: (title, text, onOk) => {
+      dialogs.push([title, text]);
+      if (opts.confirm ?? true) onOk();
+    },
     openLink: async (url) => {
       if (opts.openFails) throw new Error('no handler');
       opened.push(url);
@@ -54,6 +64,41 @@ function setup(
     setReview: (r: JsonMap | null) => (review = r === null ? null : BaseBeanEntity.fromJson(r)),
   };
 }
+
+describe('the update dialog', () => {
+  afterEach(() =>
+    act(() => {
+      while (dialogStore.closeTop()) {
+        // close what a test left open
+      }
+    }),
+  );
+
+  it.each([
+    ['确定', [LINK]],
+    ['取消', []],
+  ])('is the app\'s own confirmation dialog; "%s" opens %j', async (button, links) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const opened: string[] = [];
+    const reply = UpdateAppEntity.fromJson({ code: 0, data: { remark: '1.0.1', paramValue: LINK } });
+    const check = new VersionCheck({
+      api: { getVersionStuas: async () => null, getIosApp: async () => reply, getAndroid: async () => reply },
+      os: () => 'android',
+      installedVersion: () => '1.0.0',
+      openLink: async (url) => void opened.push(url),
+      toast: () => {},
+    });
+    render(React.createElement(DialogHost));
+    await act(() => check.getApp());
+    expect(alert).not.toHaveBeenCalled();
+    expect(await screen.findByText('有新版本')).toBeTruthy();
+    expect(screen.getByText('检测到发布了新的版本')).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    expect(opened).toEqual(links);
+    expect(screen.queryByText('有新版本')).toBeNull();
+    alert.mockRestore();
+  });
+});
 
 describe('compareVersions', () => {
   it.each([
@@ -161,6 +206,7 @@ it('a link the platform cannot open ends quietly', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const t = setup({ openFails: true });
   await expect(t.check.getApp()).resolves.toBeUndefined();
+  await new Promise((r) => setImmediate(r));
   expect(t.dialogs).toHaveLength(1);
   expect(log).toHaveBeenCalledWith('下载链接打开失败', 'Error: no handler');
   log.mockRestore();

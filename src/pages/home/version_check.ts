@@ -1,11 +1,12 @@
 import * as Application from 'expo-application';
 import * as Linking from 'expo-linking';
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { BaseBeanEntity } from '@/model/base_bean_entity';
 import type { UpdateAppEntity } from '@/model/update_entity';
 import { session, type SessionStore } from '@/session/session_store';
+import { showTipsAlter } from '@/utils/dialog/dialog';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { versionApi } from './version_check_api';
@@ -24,34 +25,19 @@ export interface VersionCheckDeps {
   os: () => string;
   /** The installed version name (1.2.0), or null when the platform has none. */
   installedVersion: () => string | null;
-  /** A confirmation dialog; true when the user chose "确定". */
-  confirm: (title: string, text: string) => Promise<boolean>;
+  /** The app's confirmation dialog: "确定" runs `onOk`, "取消" only closes it. Returns at once. */
+  confirm: (title: string, text: string, onOk: () => void) => void;
   openLink: (url: string) => Promise<unknown>;
   toast: (text: string) => void;
   /** Holds the store-review flag. */
   session: Pick<SessionStore, 'setInReview'>;
 }
 
-/** The platform's own two-button dialog. */
-export function alertConfirm(title: string, text: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    Alert.alert(
-      title,
-      text,
-      [
-        { text: '取消', style: 'cancel', onPress: () => resolve(false) },
-        { text: '确定', onPress: () => resolve(true) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(false) },
-    );
-  });
-}
-
-const defaultDeps = (): VersionCheckDeps => ({
+export const defaultVersionDeps = (): VersionCheckDeps => ({
   api: versionApi,
   os: () => Platform.OS,
   installedVersion: () => Application.nativeApplicationVersion,
-  confirm: alertConfirm,
+  confirm: (title, text, onOk) => void showTipsAlter(onOk, text, title),
   openLink: (url) => Linking.openURL(url),
   toast: (text) => ToastUtil.show(text),
   session,
@@ -95,7 +81,11 @@ const isZero = (code: Int | undefined): boolean => code !== undefined && Number(
 
 /** The store-review flag and the offer of a newer version, run by each new home shell. */
 export class VersionCheck {
-  constructor(private readonly deps: VersionCheckDeps = defaultDeps()) {}
+  private readonly deps: VersionCheckDeps;
+
+  constructor(deps: Partial<VersionCheckDeps> = {}) {
+    this.deps = { ...defaultVersionDeps(), ...deps };
+  }
 
   /** Sets the session's store-review flag from the backend; any failure leaves it as it was. */
   async getVersionStuas(): Promise<void> {
@@ -142,6 +132,6 @@ export class VersionCheck {
       return;
     }
     if (order !== 'newer') return;
-    if (await this.deps.confirm('有新版本', '检测到发布了新的版本')) await this.updateVersion(link);
+    this.deps.confirm('有新版本', '检测到发布了新的版本', () => void this.updateVersion(link));
   }
 }

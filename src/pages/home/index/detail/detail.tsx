@@ -53,7 +53,10 @@ function realDeps(scroll: React.RefObject<ScrollView | null>, input: React.RefOb
       selectPeng: (chosen) => <SelectPengPage chosen={chosen} />,
     },
     openComments: (controller, post) =>
-      void showContentDialog(controller, WindowAsd.showInformationASD(), post, { rewardListData: controller.rewardList }),
+      void showContentDialog(controller, WindowAsd.showInformationASD(), post, {
+        rewardListData: controller.rewardList,
+        closeThen: (added) => controller.commentSent(added),
+      }),
     share,
     more: (postId, userId, postType, postTypeName) => {
       if (postId !== undefined) showItemMoreDialog(postId, userId, postType as JsonValue | undefined, postTypeName as JsonValue | undefined);

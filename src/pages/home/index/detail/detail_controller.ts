@@ -82,6 +82,7 @@ export class DetailController {
       viewingCount: observable,
       comments: computed,
       setComments: action,
+      commentSent: action,
       setRewards: action,
     });
   }
@@ -101,6 +102,16 @@ export class DetailController {
   setComments(list: (ReplyData | null)[]): void {
     const next = Object.assign(new DetailData(), this.data);
     next.comments = list;
+    this.data = next;
+  }
+
+  /** `sent` comments or replies to the post were sent: the post's comment count shown counts them. */
+  commentSent(sent = 1): void {
+    const n = this.data.commentsCount;
+    const count = isJsonInt(n) ? n : typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : undefined;
+    if (count === undefined || sent <= 0) return;
+    const next = Object.assign(new DetailData(), this.data);
+    next.commentsCount = typeof count === 'bigint' ? count + BigInt(sent) : count + sent;
     this.data = next;
   }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { IndexItemDataList } from '@/model/index_item_entity';
+import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { DetailData } from '@/model/detail_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { fakePostApi } from '@/test_support/fake_post_api';
@@ -8,12 +9,12 @@ import { fakePostApi } from '@/test_support/fake_post_api';
 import { DetailController } from './detail_controller';
 import { type DetailArgs, type DetailPageDeps, DetailPageState, releaseDate } from './detail_page_state';
 
-function setup(args: DetailArgs, opts: { userId?: number | null } = {}) {
+function setup(args: DetailArgs, opts: { userId?: number | null; replies?: Parameters<typeof fakePostApi>[0] } = {}) {
   const nav = new FakeNavigator();
   const toasts: string[] = [];
   let now = 0;
   const seen: Record<string, unknown[]> = { reward: [], more: [], share: [], comments: [] };
-  const f = fakePostApi();
+  const f = fakePostApi(opts.replies);
   const deps: DetailPageDeps = {
     nav,
     toast: (t) => toasts.push(t),
@@ -114,6 +115,36 @@ describe('DetailPageState', () => {
     expect(t.seen.comments).toMatchObject([{ postId: 5, userId: 70, commentsCount: 3 }]);
     expect(t.f.names()).toEqual(['rewardList']);
     expect(t.seen.share).toEqual([['a.png', 'a.png', 'c']]);
+  });
+
+  it.each([
+    ['a number', 4, 6],
+    ['a text', '4', 6],
+    ['nothing', undefined, undefined],
+  ])('counts a sent comment and a sent reply in the comment count given as %s, not a refused one', async (_n, given, after) => {
+    const sent = { code: 0 };
+    let refuse = false;
+    const answer = () => BaseBeanEntity.fromJson(refuse ? { code: 500, msg: '评论失败' } : sent);
+    const t = setup({ postId: '5' }, { replies: { publishComment: answer, publishReply: answer } });
+    t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70, commentsCount: given });
+    const composer = t.state.composer;
+    composer.input.setText('第一条评论');
+    expect(await composer.send()).toBe(true);
+    composer.target(1, 70, '作者');
+    composer.input.setText('一条回复');
+    expect(await composer.send()).toBe(true);
+    refuse = true;
+    composer.input.setText('被拒的评论');
+    expect(await composer.send()).toBe(false);
+    expect(t.state.controller.data.commentsCount).toBe(after);
+  });
+
+  it('counts what the comment sheet opened from the page sent once it closes', () => {
+    const t = setup({ postId: '5' });
+    t.state.controller.data = DetailData.fromJson({ postId: 5, commentsCount: 4 });
+    t.state.controller.commentSent(2);
+    t.state.controller.commentSent(0);
+    expect(t.state.controller.data.commentsCount).toBe(6);
   });
 
   it('pushes the author page with id and nickname', () => {

@@ -81,7 +81,11 @@ export class DetailPageState {
         post: () => ({ postId: c.data.postId ?? (c.postId === '' ? undefined : Number(c.postId)), userId: c.data.userId }),
         setComments: (list) => c.setComments(list),
         commentToast: null,
-        onSent: (kind) => (kind === 'comment' ? deps.scrollTop() : deps.scrollEnd()),
+        onSent: (kind) => {
+          c.commentSent();
+          if (kind === 'comment') deps.scrollTop();
+          else deps.scrollEnd();
+        },
         focus: deps.focus,
       },
       c.textController,
