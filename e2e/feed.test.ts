@@ -5,7 +5,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { launchBrowser, openApp, takeAwards, useStack, type Stack } from './support';
+import { loggedInApp, openApp, takeAwards, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -109,27 +109,8 @@ it('a new user accepts the agreement, pages through the feed, switches channels 
   assert.deepEqual(app.errors, []);
 });
 
-async function loggedInApp(name: string) {
-  const res = await fetch(`${stack.baseUrl}/userLogin/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ telPhone: '13800000001', passWord: 'xilan123', loginType: 1 }),
-  });
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data;
-  const app = await launchBrowser(name);
-  // The app's store keeps each key under "@wei:" in the browser's local storage.
-  await app.context.addInitScript((login: string) => {
-    localStorage.setItem('@wei:loginData', login);
-    localStorage.setItem('@wei:start_dialog', 'true');
-    localStorage.setItem('@wei:show_asd_exit', 'true');
-  }, JSON.stringify(record));
-  await app.page.goto(stack.webUrl);
-  return { app, record };
-}
-
-/** Takes the award prompts a logged-in start offers. */
 it('a logged-in user likes a post, opens the "more" sheet and reports the post', async (t) => {
-  const { app, record } = await loggedInApp('feed_report');
+  const { app, record } = await loggedInApp(stack, 'feed_report');
   t.after(() => app.close());
   const { page } = app;
   const reports: Record<string, unknown>[] = [];

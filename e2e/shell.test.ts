@@ -34,7 +34,7 @@ it('hands over from the open screen to the shell, whose five tabs switch', async
   assert.deepEqual(app.errors, []);
 });
 
-it('opens the publish menu with its three rows', async (t) => {
+it('opens the publish menu with its three rows; a logged-out user is led to the login page', async (t) => {
   const app = await openApp(stack, 'shell_publish_menu');
   t.after(() => app.close());
   const { page } = app;
@@ -44,7 +44,9 @@ it('opens the publish menu with its three rows', async (t) => {
     await page.getByText(row, { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
   }
   await page.getByText('发视频', { exact: true }).click();
-  await page.getByText('发布视频', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+  await page.getByTestId('home-tab-bar').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('登录', { exact: true }).first().waitFor({ state: 'visible', timeout: 5_000 });
+  assert.equal(await page.getByText('发布视频', { exact: true }).count(), 0);
 });
 
 it('sends a logged-out user from "我的" to the login page as the only page', async (t) => {

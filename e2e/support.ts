@@ -218,3 +218,28 @@ export async function takeAwards(page: Page): Promise<void> {
     await page.waitForTimeout(400);
   }
 }
+
+/** The demo account, as the login page would send it. */
+export const DEMO_LOGIN = { telPhone: '13800000001', passWord: 'xilan123', loginType: 1 };
+
+/**
+ * A fresh browser whose app starts logged in as the demo user, past the first-run agreement; `close`
+ * saves the screenshot `name`.
+ */
+export async function loggedInApp(stack: Stack, name: string): Promise<{ app: Browser; record: Record<string, unknown> }> {
+  const res = await fetch(`${stack.baseUrl}/userLogin/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO_LOGIN),
+  });
+  const record = ((await res.json()) as { data: Record<string, unknown> }).data;
+  const app = await launchBrowser(name);
+  // The app's store keeps each key under "@wei:" in the browser's local storage.
+  await app.context.addInitScript((login: string) => {
+    localStorage.setItem('@wei:loginData', login);
+    localStorage.setItem('@wei:start_dialog', 'true');
+    localStorage.setItem('@wei:show_asd_exit', 'true');
+  }, JSON.stringify(record));
+  await app.page.goto(stack.webUrl);
+  return { app, record };
+}

@@ -275,6 +275,12 @@ const ASSETS = {
       [circle(30, 30, 28), solid(229, 57, 53)],
       [union(line(20, 20, 40, 40, 5), line(40, 20, 20, 40, 5)), WHITE],
     ]),
+  'assets/images/issued_result.png': () =>
+    draw(198, 198, [
+      [circle(99, 99, 96), solid(...GOLD_LIGHT)],
+      [circle(99, 99, 78), solid(...GOLD)],
+      [union(line(60, 102, 88, 130, 16), line(88, 130, 140, 72, 16)), WHITE],
+    ]),
   'assets/images/login_phone_check.png': () =>
     draw(48, 48, [
       [circle(24, 24, 23), solid(...GOLD)],

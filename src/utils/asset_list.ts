@@ -33,6 +33,7 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/index_share.png': require('../../assets/images/index_share.png'),
   'assets/images/index_tar_menu.png': require('../../assets/images/index_tar_menu.png'),
   'assets/images/index_tar_select.png': require('../../assets/images/index_tar_select.png'),
+  'assets/images/issued_result.png': require('../../assets/images/issued_result.png'),
   'assets/images/login_ali.png': require('../../assets/images/login_ali.png'),
   'assets/images/login_bg.png': require('../../assets/images/login_bg.png'),
   'assets/images/login_bg1.png': require('../../assets/images/login_bg1.png'),

@@ -126,6 +126,14 @@ describe('publish menu', () => {
     expect(getDataS).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 
+  it('without a login leads to the login page instead, leaving the video as it was', async () => {
+    const { shell, nav, player } = makeShell({ isLoggedIn: () => false });
+    shell.tapTab(3);
+    await shell.publish('发图文');
+    expect(nav.calls.map((c) => [c.verb, c.page?.type])).toEqual([['offAll', 'Login']]);
+    expect(player.playing).toBe(true);
+  });
+
   it('pauses the video while publishing from the video tab and resumes after', async () => {
     const { shell, nav, player } = makeShell();
     shell.tapTab(3);

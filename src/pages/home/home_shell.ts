@@ -77,6 +77,12 @@ export class HomeShell {
 
   /** A row of the publish menu was chosen (the sheet is already closed). */
   async publish(title: string): Promise<void> {
+    // Publishing needs a user; nothing has been typed yet, so the login page loses nothing.
+    if (!this.deps.isLoggedIn()) {
+      Get.reset();
+      void this.deps.nav.offAll(this.deps.loginPage());
+      return;
+    }
     const onVideo = () => this.videoLogic.homeIndex === 3;
     if (onVideo()) await this.videoLogic.offPlay();
     const result = await this.deps.nav.push(this.deps.publishPage(title.replace('发', '发布')));

@@ -14,6 +14,8 @@ export interface DialogEntry {
   /** Whether a tap on the barrier closes it. */
   barrierDismissible: boolean;
   content: (handle: DialogHandle) => React.ReactNode;
+  /** Runs once when the dialog goes, however it was closed. */
+  onClosed?: () => void;
 }
 
 /** Dialogs and sheets on screen, oldest first; the root's dialog host draws them over the pages. */
@@ -25,15 +27,23 @@ export class DialogStore {
     makeObservable(this, { entries: observableRef, open: action, close: action });
   }
 
-  open(kind: DialogKind, content: DialogEntry['content'], barrierDismissible: boolean): DialogHandle {
+  open(
+    kind: DialogKind,
+    content: DialogEntry['content'],
+    barrierDismissible: boolean,
+    onClosed?: () => void,
+  ): DialogHandle {
     const id = ++this.next;
-    this.entries = [...this.entries, { id, kind, barrierDismissible, content }];
+    this.entries = [...this.entries, { id, kind, barrierDismissible, content, onClosed }];
     return { close: () => this.close(id) };
   }
 
   /** Closes one dialog; closing one that is already gone does nothing. */
   close(id: number): void {
+    const gone = this.entries.find((e) => e.id === id);
+    if (gone === undefined) return;
     this.entries = this.entries.filter((e) => e.id !== id);
+    gone.onClosed?.();
   }
 
   /** Closes the dialog on top (the system back action); false when none is open. */

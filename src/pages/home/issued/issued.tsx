@@ -1,8 +1,247 @@
-import React from 'react';
+import { Image as NetworkImage } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
+import { ShowImage } from '@/pages/home/issued/show_image';
+import { Player } from '@/pages/home/player/player';
+import { Special } from '@/pages/home/square/special';
+import { SpecialType } from '@/pages/home/square/special_state';
+import { APP_FONT } from '@/platform/app_font';
+import { MEDIA_VIDEO, type MediaEntry } from '@/platform/photo_picker';
+import { getAppBar2 } from '@/utils/app_bar';
+import { ColorUtil } from '@/utils/ColorUtil';
+import { FocusUtil } from '@/utils/focus_util';
+import { usePageController } from '@/utils/get';
+import { Nav, type Navigator } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { SolvaneButton } from '@/utils/solvane_button';
+import { Text } from '@/utils/text';
 
-/** The publish page; its title is its mode: "发布图文", "发布视频" or "发布文章". */
-export function Issued({ title }: { title: string }): React.JSX.Element {
-  return <PlaceholderPage title={title} />;
+import { IssuedController } from './issued_controller';
+import { showIssuedResult } from './issued_result_dialog';
+
+export interface IssuedProps {
+  /** The mode: "发布图文", "发布视频" or "发布文章". */
+  title: string;
+  /** Tests hand in their own controller and navigator. */
+  controller?: IssuedController;
+  navigator?: Navigator;
 }
+
+const ACCENT = ColorUtil.css(ColorUtil.rgba(211, 156, 102, 1));
+const GREY = ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1));
+
+/** The controller with the app's own pages and dialogs. */
+export function makeIssuedController(navigator: Navigator): IssuedController {
+  return new IssuedController({
+    pickCircle: () => navigator.push(<Special title="圈子分类" type={SpecialType.Issued} />),
+    showImage: (image) => void navigator.push(<ShowImage image={image} />),
+    playVideo: (path) => void navigator.push(<Player path={path} />),
+    showResultDialog: showIssuedResult,
+    close: (result) => navigator.back(result),
+    hideKeyboard: () => FocusUtil.close(),
+  });
+}
+
+const TextField = observer(function TextField({ c }: { c: IssuedController }) {
+  return (
+    <TextInput
+      testID="issued_text"
+      accessibilityLabel="文案内容"
+      value={c.textController.text}
+      onChangeText={(t) => c.textController.setText(t)}
+      placeholder="请输入文案内容"
+      placeholderTextColor={GREY}
+      multiline
+      numberOfLines={5}
+      style={styles.text}
+    />
+  );
+});
+
+const CircleButton = observer(function CircleButton({ c }: { c: IssuedController }) {
+  return (
+    <Pressable
+      testID="issued_circle"
+      accessibilityRole="button"
+      accessibilityLabel={c.circleLabel}
+      onPress={() => void c.chooseCircle()}
+      style={styles.circle}
+    >
+      <Text numberOfLines={1} style={styles.circleText}>
+        {c.circleLabel}
+      </Text>
+    </Pressable>
+  );
+});
+
+function Tile({ c, entry, index }: { c: IssuedController; entry: MediaEntry; index: number }): React.JSX.Element {
+  const video = entry.kind === MEDIA_VIDEO;
+  return (
+    <View style={styles.tileBox} testID={`issued_item_${index}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={video ? '预览视频' : '查看图片'}
+        onPress={() => void c.preview(index)}
+        style={styles.tile}
+      >
+        {entry.thumbnail !== '' ? (
+          <NetworkImage source={{ uri: entry.thumbnail }} contentFit="cover" style={styles.tile} accessibilityLabel={video ? '视频封面' : '已选图片'} />
+        ) : (
+          <View style={[styles.tile, styles.noThumbnail]} />
+        )}
+        {video ? <View style={styles.playing}>{RoucesUtil.getAssetsIcon('playing', 30)}</View> : null}
+      </Pressable>
+      <Pressable
+        testID={`issued_remove_${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={video ? '删除视频' : '删除图片'}
+        onPress={() => c.remove(index)}
+        style={styles.remove}
+      >
+        {RoucesUtil.getAssetsIcon('cancel', 30)}
+      </Pressable>
+    </View>
+  );
+}
+
+const Media = observer(function Media({ c }: { c: IssuedController }) {
+  return (
+    <View style={styles.media}>
+      {c.items.map((entry, i) => (
+        <Tile key={i} c={c} entry={entry} index={i} />
+      ))}
+      {c.items.length === 0 ? (
+        <Pressable
+          testID="issued_add"
+          accessibilityRole="button"
+          accessibilityLabel={c.addLabel}
+          onPress={() => void c.openFile()}
+          style={styles.tileBox}
+        >
+          <ImageBackground source={RoucesUtil.source(RoucesUtil.getAssets('complaint_add_image')) ?? undefined} style={[styles.tile, styles.add]}>
+            {RoucesUtil.getAssetsIcon('complaint_add', 24)}
+            <Text style={styles.addText}>{c.addLabel}</Text>
+          </ImageBackground>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const DownloadSwitch = observer(function DownloadSwitch({ c }: { c: IssuedController }) {
+  const { width } = useWindowDimensions();
+  const box = (label: string, value: 0 | 1) => {
+    const on = c.download === value;
+    const colour = on ? ACCENT : GREY;
+    return (
+      <Pressable
+        testID={`issued_download_${value}`}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: on }}
+        onPress={() => c.setDownload(value)}
+        style={[styles.switchBox, { width: width * 0.19, borderColor: colour }]}
+      >
+        <Text style={[styles.switchText, { color: colour }]}>{label}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View accessibilityRole="radiogroup" style={styles.switch}>
+      {box('不可下载', 0)}
+      {box('可下载', 1)}
+    </View>
+  );
+});
+
+const Loading = observer(function Loading({ c }: { c: IssuedController }) {
+  if (!c.loading) return null;
+  return (
+    <View style={styles.overlay} testID="issued_loading" accessibilityViewIsModal>
+      <View style={styles.loadingBox}>
+        <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="请稍等" />
+        <Text style={styles.loadingText}>请稍等...</Text>
+      </View>
+    </View>
+  );
+});
+
+/** The publish page: a text with up to nine pictures, with one video, or alone. */
+export function Issued({ title, controller, navigator = Nav }: IssuedProps): React.JSX.Element {
+  const c = usePageController(() => controller ?? makeIssuedController(navigator));
+  useEffect(() => {
+    c.setMode(title);
+    return () => c.dispose();
+    // The mode is the page's title, read once as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [c]);
+  return (
+    <View style={styles.page}>
+      {getAppBar2(title, { onTap: () => navigator.back() })}
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <TextField c={c} />
+          <CircleButton c={c} />
+          {title !== '发布文章' ? (
+            <View style={styles.row}>
+              <Media c={c} />
+              <DownloadSwitch c={c} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.submit} testID="issued_submit">
+          <SolvaneButton height={80} type={0} text="发布" onTap={() => void c.submit()} />
+        </View>
+      </ScrollView>
+      <Loading c={c} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  column: { padding: 15 },
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 12, boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)', elevation: 2 },
+  text: { fontFamily: APP_FONT, fontSize: 16, color: GREY, minHeight: 5 * 22, maxHeight: 99 * 22, textAlignVertical: 'top', borderWidth: 0, padding: 0 },
+  circle: {
+    alignSelf: 'flex-start',
+    minWidth: 80,
+    height: 30,
+    paddingHorizontal: 8,
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleText: { fontSize: 15, color: ACCENT },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  media: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12, paddingTop: 10 },
+  tileBox: { width: 100, height: 100 },
+  tile: { width: 100, height: 100, borderRadius: 4, overflow: 'hidden' },
+  noThumbnail: { backgroundColor: '#333' },
+  playing: { position: 'absolute', top: 35, left: 35 },
+  remove: { position: 'absolute', top: -10, right: -10 },
+  add: { alignItems: 'center', justifyContent: 'center' },
+  addText: { fontSize: 14, color: GREY, marginTop: 6 },
+  switch: { rowGap: 10, paddingTop: 10, marginLeft: 8 },
+  switchBox: { height: 25, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  switchText: { fontSize: 14, fontWeight: 'bold' },
+  submit: { marginTop: 30, alignItems: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(128, 128, 128, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingBox: { alignItems: 'center', rowGap: 12 },
+  loadingText: { fontSize: 15, color: '#333' },
+});

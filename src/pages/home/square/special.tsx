@@ -1,0 +1,209 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Int } from '@/generated/json/base/json_value';
+import type { CircleData } from '@/model/circle_entity';
+import { AddSpecial } from '@/pages/home/square/add_special';
+import { SpecialList } from '@/pages/home/square/special_list';
+import { APP_FONT } from '@/platform/app_font';
+import { getAppBar2 } from '@/utils/app_bar';
+import { ColorUtil } from '@/utils/ColorUtil';
+import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
+import { usePageController } from '@/utils/get';
+import { MyDivider } from '@/utils/my_divider';
+import { Nav, type Navigator } from '@/utils/nav';
+import { PeopleCoverWidget } from '@/utils/people_widget';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { Text } from '@/utils/text';
+
+import { _SpecialState, SpecialType, type TopicChip } from './special_state';
+
+export interface SpecialProps {
+  title: string;
+  type: SpecialType;
+  /** The category read in reading mode. */
+  circleId?: Int;
+  /** Tests hand in their own state and navigator. */
+  state?: _SpecialState;
+  navigator?: Navigator;
+}
+
+const ACCENT = ColorUtil.css(ColorUtil.rgba(211, 156, 102, 1));
+const ACCENT_20 = ColorUtil.css(ColorUtil.rgba(211, 156, 102, 0.2));
+const DARK = ColorUtil.css(ColorUtil.rgba(51, 51, 51, 1));
+const GREY = ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1));
+const FIELD = ColorUtil.css(ColorUtil.rgba(242, 242, 242, 1));
+
+/** The rounded search field of the circle page and of the topic sheet. */
+function SearchField({
+  value,
+  onChange,
+  onSubmit,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.search}>
+      {RoucesUtil.getAssetsIcon('index_search_icon', 18)}
+      <TextInput
+        testID={testID}
+        accessibilityLabel="搜索关键词"
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+        placeholder="搜索关键词"
+        placeholderTextColor={GREY}
+        returnKeyType="search"
+        numberOfLines={1}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
+const SearchBar = observer(function SearchBar({ s }: { s: _SpecialState }) {
+  return (
+    <SearchField
+      testID="special_search"
+      value={s.searchController.text}
+      onChange={(t) => s.searchChanged(t)}
+      onSubmit={(t) => s.search(t)}
+    />
+  );
+});
+
+function buildRow(s: _SpecialState, circle: CircleData): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`special_row_${String(circle.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={circle.title ?? ''}
+      onPress={() => s.tapRow(circle)}
+      style={styles.row}
+    >
+      <PeopleCoverWidget url={typeof circle.pic === 'string' ? circle.pic : null} size={36} radius={4} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{circle.title ?? ''}</Text>
+        <Text numberOfLines={1} style={styles.rowTopics}>
+          {s.getByString(circle)}
+        </Text>
+      </View>
+      {RoucesUtil.getAssetsIcon('right', 20)}
+    </Pressable>
+  );
+}
+
+const Rows = observer(function Rows({ s }: { s: _SpecialState }) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      {s.shown.map((circle, i) => (
+        <React.Fragment key={String(circle.id ?? `i${i}`)}>
+          {i > 0 ? <MyDivider /> : null}
+          {buildRow(s, circle)}
+        </React.Fragment>
+      ))}
+    </ScrollView>
+  );
+});
+
+const Chip = observer(function Chip({ s, chip }: { s: _SpecialState; chip: TopicChip }) {
+  const on = s.chosenChip === chip.position;
+  const colour = on ? ACCENT : GREY;
+  const label = `#${chip.topic.title ?? ''}`;
+  return (
+    <Pressable
+      testID={`topic_chip_${String(chip.topic.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => s.tapChip(chip)}
+      style={[styles.chip, { borderColor: colour }]}
+    >
+      <Text style={[styles.chipText, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+/** The topics of one category, as chips, with "+创建话题" last. */
+export const TopicSheet = observer(function TopicSheet({ s, opened }: { s: _SpecialState; opened: CircleData }) {
+  const [text, setText] = useState('');
+  // The sheet follows a reload of the circles (after a proposal was accepted).
+  const category = s.category(opened.id) ?? opened;
+  return (
+    <View style={styles.sheet} testID="topic_sheet">
+      <Text style={styles.sheetTitle}>{category.title ?? ''}</Text>
+      <SearchField testID="topic_search" value={text} onChange={setText} onSubmit={setText} />
+      <View style={styles.chips}>
+        {s.chips(category, text).map((chip) => (
+          <Chip key={String(chip.topic.id ?? `p${chip.position}`)} s={s} chip={chip} />
+        ))}
+        <Pressable
+          testID="topic_create"
+          accessibilityRole="button"
+          accessibilityLabel="创建话题"
+          onPress={() => void s.createTopic(category)}
+          style={[styles.chip, styles.create]}
+        >
+          <Text style={[styles.chipText, { color: ACCENT }]}>+创建话题</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The state with the app's own pages and sheet. */
+export function makeSpecialState(title: string, type: SpecialType, circleId: Int, navigator: Navigator): _SpecialState {
+  const state: _SpecialState = new _SpecialState(title, type, circleId, {
+    openSheet: (category) => showMyBottomSheet(<TopicSheet s={state} opened={category} />),
+    back: (choice) => navigator.back(choice),
+    addSpecial: (id) => navigator.push(<AddSpecial id={id} />),
+    openList: (args) => void navigator.push(<SpecialList />, args),
+  });
+  return state;
+}
+
+/** The circles: the publish page's topic picker, or one category's topics with a search. */
+export function Special({ title, type, circleId = 0, state, navigator = Nav }: SpecialProps): React.JSX.Element {
+  const s = usePageController(() => state ?? makeSpecialState(title, type, circleId, navigator));
+  useEffect(() => {
+    void s.getCircleList();
+  }, [s]);
+  return (
+    <View style={styles.page}>
+      {getAppBar2(title, { onTap: () => navigator.back() })}
+      {type === SpecialType.Read ? <SearchBar s={s} /> : null}
+      <Rows s={s} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  search: {
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: FIELD,
+    marginHorizontal: 15,
+    marginVertical: 10,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    columnGap: 6,
+  },
+  searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 18, color: GREY, padding: 0, borderWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, columnGap: 12 },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 20, color: DARK },
+  rowTopics: { fontSize: 16, color: GREY, marginTop: 4 },
+  sheet: { alignSelf: 'stretch', paddingVertical: 15 },
+  sheetTitle: { fontSize: 20, color: DARK, paddingHorizontal: 15 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10, paddingHorizontal: 15, paddingTop: 5 },
+  chip: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: '#fff' },
+  chipText: { fontSize: 15 },
+  create: { borderColor: ACCENT, backgroundColor: ACCENT_20 },
+});
