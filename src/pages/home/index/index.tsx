@@ -20,6 +20,7 @@ import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
 import { NavBarUtil } from '@/utils/nav_bar_util';
 import { RefreshWidget } from '@/utils/refresh_widget';
+import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 
 import { DetailController } from './detail/detail_controller';
@@ -137,6 +138,7 @@ const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexCont
 
 const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardContext; adInterval: number }) {
   const c = ctx.controller;
+  renderProbe('FeedList');
   const rows = feedRows(c.postList.length, adInterval);
   return (
     <RefreshWidget<FeedRow>
