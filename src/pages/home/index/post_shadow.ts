@@ -21,16 +21,18 @@ type PostKey = Int | string | null | undefined;
 const keyOf = (postId: PostKey): string | null => (postId === null || postId === undefined || postId === '' ? null : String(postId));
 
 /**
- * The changes made to posts by the current account, by post id, merged over a page's own record when it
+ * The changes made to posts by the current account, by post id (and the follows of their authors, by user id), merged over a page's own record when it
  * is read. Each post id is an observable entry of its own, so a change to one post redraws only the views
  * that draw that post. A change of account forgets every change: likes belong to the login that made them.
  */
 export class PostShadowStore {
   private readonly shadows = observable.map<string, Readonly<PostShadow>>(undefined, { deep: false });
+  /** The viewer's follow record of each user pages read or changed, by user id; null for none. */
+  private readonly follows = observable.map<string, Int | null>(undefined, { deep: false });
 
   /** `account` is an observable count of the changes of account (the session's generation). */
   constructor(account: () => number = () => session.generation) {
-    makeObservable(this, { set: action, refresh: action, clear: action });
+    makeObservable(this, { set: action, refresh: action, setFollow: action, clear: action });
     // Lives as long as the store: the app's one store lives as long as the process.
     reaction(account, () => this.clear());
   }
@@ -64,9 +66,22 @@ export class PostShadowStore {
     this.set(postId, fresh);
   }
 
+  /** The viewer's follow record of a user as last read or changed on any page, else `own`. */
+  followOf(userId: PostKey, own: Int | null): Int | null {
+    const key = keyOf(userId);
+    if (key === null || !this.follows.has(key)) return own;
+    return this.follows.get(key) ?? null;
+  }
+
+  setFollow(userId: PostKey, followId: Int | null): void {
+    const key = keyOf(userId);
+    if (key !== null) this.follows.set(key, followId);
+  }
+
   /** Forgets every change. */
   clear(): void {
     this.shadows.clear();
+    this.follows.clear();
   }
 }
 

@@ -45,6 +45,8 @@ function setup(opts: { follow?: JsonMap | null; pages?: (PersonalItemEntity | nu
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+beforeEach(() => postShadow.clear());
+
 describe('PersonalController follow', () => {
   it('follows, then unfollows with the reloaded record id', async () => {
     const t = setup();
@@ -55,6 +57,16 @@ describe('PersonalController follow', () => {
     await t.c.attention();
     expect(t.calls.filter(([n]) => n === 'attention').map(([, b]) => (b as { id: number }).id)).toEqual([-1, 55]);
     expect(t.toasts).toEqual(['关注成功', '取消关注成功']);
+  });
+
+  it('a follow on one page of the user shows on another page of the same user, not of others', async () => {
+    const below = setup();
+    const top = setup();
+    const other = setup();
+    other.c.userId = 10;
+    await Promise.all([below.c.getData(), top.c.getData(), other.c.getData()]);
+    await top.c.attention();
+    expect([below.c.following, top.c.following, other.c.following]).toEqual([true, true, false]);
   });
 
   it('reads a follow reply without data as not following', async () => {
@@ -96,8 +108,6 @@ describe('PersonalController paging', () => {
 });
 
 describe('PersonalController likes', () => {
-  beforeEach(() => postShadow.clear());
-
   it.each([
     [undefined, false, true, 1],
     [undefined, true, false, 0],

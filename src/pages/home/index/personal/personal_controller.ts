@@ -176,11 +176,16 @@ export class PersonalController {
     const map = await this.deps.api.getFollow(this.userId);
     if (map === null) return;
     const d = map.data;
-    runInAction(() => (this.followId = isJsonInt(d) ? d : null));
+    runInAction(() => {
+      this.followId = isJsonInt(d) ? d : null;
+      postShadow.setFollow(this.userId, this.followId);
+    });
   }
 
+  /** Whether the viewer follows the user, as last read on any page of the user. */
   get following(): boolean {
-    return this.followId !== null && Number(this.followId) !== -1;
+    const id = postShadow.followOf(this.userId, this.followId);
+    return id !== null && Number(id) !== -1;
   }
 
   async attention(): Promise<void> {
@@ -189,7 +194,7 @@ export class PersonalController {
       this.deps.toLogin();
       return;
     }
-    const before = this.followId;
+    const before = postShadow.followOf(this.userId, this.followId);
     const reply = await this.deps.api.attention({
       beFollowUserId: this.userId,
       followUserId: me.userId,
