@@ -127,3 +127,28 @@ it('reads, comments, replies, likes, follows the author and reorders channels', 
   );
   assert.deepEqual(app.errors, []);
 });
+
+it("shows the detail page's like on the post's feed card once the reader is back", async (t) => {
+  const app = await openApp(stack, 'detail_like_back');
+  t.after(() => app.close());
+  const { page } = app;
+  await acceptAgreement(page);
+  await logIn(app);
+  await page.reload();
+  await takeAwards(page);
+  const card = page.getByTestId('post_card_1');
+  const before = await card.getByTestId('icon_点赞').innerText({ timeout: 30_000 });
+  const count = Number(before.replace('点赞', '') || '0');
+
+  await card.getByTestId('card_title').click();
+  const like = page.getByTestId('detail_content').locator('xpath=..').getByTestId('icon_点赞');
+  await like.waitFor({ timeout: 30_000 });
+  await like.click();
+  await page.getByText(`点赞${count + 1}`, { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByTestId('detail_back').click();
+
+  await card.getByText(`点赞${count + 1}`, { exact: true }).waitFor();
+  assert.equal(await card.getByTestId('asset:assets/images/index_love_select.png').count(), 1);
+  await app.screenshot('detail_like_back_feed');
+  assert.deepEqual(app.errors, []);
+});
