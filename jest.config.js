@@ -1,5 +1,4 @@
-/** @type {import('jest').Config} */
-module.exports = {
+const app = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
   transform: {
@@ -15,6 +14,20 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test_support/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/strict_tests.ts'],
   testEnvironmentOptions: { customExportConditions: [''] },
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...app, displayName: 'app' },
+    // The entity suites again with entity readers built without run-time code generation.
+    {
+      ...app,
+      displayName: 'entities, no codegen',
+      testMatch: ['<rootDir>/src/model/**/*entit*.test.ts', '<rootDir>/src/generated/json/entities_*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/no_codegen.ts'],
+    },
+  ],
   // Component suites render heavy trees; a loaded machine needs more than the default 5 s.
   testTimeout: 20000,
 };

@@ -36,6 +36,7 @@ export function feedReplyText(n: number, opts: { bigIds?: boolean } = {}): strin
   }
   const body = { msg: '成功', code: 0, data: { totalCount: n * 5, pageSize: n, totalPage: 5, currPage: 1, list } };
   let text = JSON.stringify(body);
-  if (opts.bigIds === true) text = text.replace(/"__BIG(\d+)__"/g, (_m, d: string) => `${1234567890123456000 + Number(d)}`);
+  // Consecutive ids, as an order service hands them out: neighbours round to one double.
+  if (opts.bigIds === true) text = text.replace(/"__BIG(\d+)__"/g, (_m, d: string) => `${1234567890123456000n + BigInt(d)}`);
   return text;
 }

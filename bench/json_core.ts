@@ -1,5 +1,5 @@
 // Engine-neutral measurement of reply decoding plus conversion against a plain JSON.parse.
-import { jsonDecode } from '@/generated/json/base/json_reader';
+import { jsonDecodeReply } from '@/generated/json/base/json_reader';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 
 import { feedReplyText } from './feed_fixture';
@@ -39,14 +39,14 @@ export function runJsonCases(budgetMs = 1500): CaseResult[] {
   ];
   const out: CaseResult[] = [];
   for (const [name, text] of cases) {
-    const check = JsonConvert.fromJsonAsT<{ data?: { list?: unknown[] } }>('IndexItemEntity', jsonDecode(text));
+    const check = JsonConvert.fromJsonAsT<{ data?: { list?: unknown[] } }>('IndexItemEntity', jsonDecodeReply(text));
     if (check?.data?.list === undefined) throw new Error('feed reply did not convert');
     // Interleave the two measurements so that both see the same machine state.
     let parse = 0;
     let convert = 0;
     for (let round = 0; round < 3; round++) {
       parse += timeLoop(() => JSON.parse(text), budgetMs / 6);
-      convert += timeLoop(() => JsonConvert.fromJsonAsT('IndexItemEntity', jsonDecode(text)), budgetMs / 6);
+      convert += timeLoop(() => JsonConvert.fromJsonAsT('IndexItemEntity', jsonDecodeReply(text)), budgetMs / 6);
     }
     out.push({ name, parseUs: parse / 3, convertUs: convert / 3, ratio: convert / parse });
   }

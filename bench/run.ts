@@ -12,11 +12,16 @@ import { formatWebBench, runWebBench } from './web_bench';
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
 
-const LIMITS: Record<string, number> = { 'node (JIT)': 1.5, 'node --jitless': 2.5, hermes: 3 };
+// Targets: the plain feed reply, and the one whose ids have 19 digits.
+const LIMITS: Record<string, { plain: number; bigIds: number }> = {
+  'node (JIT)': { plain: 1.5, bigIds: 5 },
+  'node --jitless': { plain: 2.5, bigIds: 10 },
+  hermes: { plain: 2.5, bigIds: 10 },
+};
 
-async function bundle(engine: string, forHermes: boolean): Promise<string> {
+async function bundle(engine: string, forHermes: boolean, generate = true): Promise<string> {
   fs.mkdirSync(out, { recursive: true });
-  const file = path.join(out, `json_${forHermes ? 'hermes' : 'node'}.js`);
+  const file = path.join(out, `json_${forHermes ? 'hermes' : 'node'}${generate ? '' : '_nocodegen'}.js`);
   await build({
     entryPoints: [path.join(root, 'bench', 'json_entry.ts')],
     bundle: true,
@@ -24,7 +29,7 @@ async function bundle(engine: string, forHermes: boolean): Promise<string> {
     platform: 'neutral',
     mainFields: ['main', 'module'],
     target: forHermes ? 'es2019' : 'node20',
-    define: { ENGINE_NAME: JSON.stringify(engine), 'process.env.NODE_ENV': '"production"' },
+    define: { ENGINE_NAME: JSON.stringify(engine), CODEGEN: String(generate), 'process.env.NODE_ENV': '"production"' },
     alias: { '@': path.join(root, 'src') },
     outfile: file,
     logLevel: 'error',
@@ -61,11 +66,16 @@ async function bundle(engine: string, forHermes: boolean): Promise<string> {
 function check(engine: string, lines: string[]): void {
   for (const l of lines) {
     const m = /ratio ([\d.]+)×/.exec(l);
-    const limit = LIMITS[engine];
-    const bigInts = l.includes('19-digit');
-    const verdict = m === null || limit === undefined || bigInts ? '' : Number(m[1]) <= limit ? `  (≤ ${limit}× ok)` : `  (over ${limit}×)`;
+    const limits = LIMITS[engine];
+    const limit = limits === undefined ? undefined : l.includes('19-digit') ? limits.bigIds : limits.plain;
+    const verdict = m === null || limit === undefined ? '' : Number(m[1]) <= limit ? `  (≤ ${limit}× ok)` : `  (over ${limit}×)`;
     console.log(l + verdict);
   }
+}
+
+/** The same figures with readers built without `new Function` (no targets: printed to be known). */
+function fallback(lines: string): void {
+  for (const l of lines.trim().split('\n')) console.log(`${l}  (no codegen)`);
 }
 
 async function main(): Promise<void> {
@@ -77,13 +87,24 @@ async function main(): Promise<void> {
   check('node --jitless', jitless.trim().split('\n'));
 
   const hermes = path.join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
-  if (fs.existsSync(hermes)) {
+  const hasHermes = fs.existsSync(hermes);
+  if (hasHermes) {
     const hermesFile = await bundle('hermes', true);
     const lines = execFileSync(hermes, ['-O', hermesFile], { encoding: 'utf8' });
     check('hermes', lines.trim().split('\n'));
   } else {
     console.log('hermes: binary not found');
   }
+
+  console.log('\nThe same with readers built without new Function (a page whose content security policy refuses it)');
+  const jitFallback = await bundle('node (JIT)', false, false);
+  fallback(execFileSync(process.execPath, [jitFallback], { encoding: 'utf8' }));
+  const jitlessFallback = await bundle('node --jitless', false, false);
+  fallback(execFileSync(process.execPath, ['--jitless', jitlessFallback], { encoding: 'utf8' }));
+  if (hasHermes) fallback(execFileSync(hermes, ['-O', await bundle('hermes', true, false)], { encoding: 'utf8' }));
+
+  // `npm run bench -- --json` stops here.
+  if (process.argv.includes('--json')) return;
 
   console.log('\nWeb build in Chromium: initial JavaScript and time to the tab bar, against a bare root');
   console.log('(the tab bar follows the open screen, which shows for 3 s by design; the first screen is timed too)');

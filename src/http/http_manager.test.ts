@@ -1,5 +1,5 @@
 import { Constants } from '@/constant/Constants';
-import { jsonDecode } from '@/generated/json/base/json_reader';
+import { exactJson, jsonDecode } from '@/generated/json/base/json_reader';
 import { JsonReal, type JsonMap } from '@/generated/json/base/json_value';
 import { LoginExtraData } from '@/model/login/login_entity';
 import { Login } from '@/pages/home/user/login';
@@ -120,10 +120,10 @@ describe('login header', () => {
 });
 
 describe('reply bodies', () => {
-  it('decodes JSON losslessly', async () => {
+  it('decodes JSON exactly where its data is used without an entity class', async () => {
     route('/d', json('{"code":0,"data":{"price":12.0,"id":12345678901234567890,"n":12}}'));
     const { http } = testHttp(server.url);
-    const data = (await http.get('/d'))?.data as { data: JsonMap };
+    const data = exactJson((await http.get('/d'))?.data) as { data: JsonMap };
     expect(data.data.price).toEqual(new JsonReal(12));
     expect(data.data.id).toBe(12345678901234567890n);
     expect(data.data.n).toBe(12);
@@ -218,7 +218,7 @@ describe('login-expiry rule', () => {
     if (status === 200) {
       expect(record.toasts).toEqual([]);
       expect(result?.code).toBe(200);
-      expect(result?.data).toEqual(html ? body : jsonDecode(body ?? ''));
+      expect(html ? result?.data : exactJson(result?.data)).toEqual(html ? body : jsonDecode(body ?? ''));
     } else {
       const errorMsg = html || matches ? '' : (JSON.parse(body ?? '{}') as { errorMsg: string }).errorMsg;
       expect(record.toasts).toEqual(expired ? [] : [errorMsg === '' ? NETWORK_FAILED_MESSAGE : errorMsg]);

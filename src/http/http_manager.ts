@@ -2,7 +2,7 @@ import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type AxiosReque
 import React from 'react';
 
 import { Env } from '@/config/env';
-import { jsonDecode, jsonEncode } from '@/generated/json/base/json_reader';
+import { jsonDecodeReply, jsonEncode } from '@/generated/json/base/json_reader';
 import { isJsonObject, JsonReal, type JsonValue } from '@/generated/json/base/json_value';
 import { Login } from '@/pages/home/user/login';
 import { session, type SessionStore } from '@/session/session_store';
@@ -85,7 +85,7 @@ function decodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (typeof data !== 'string') return data ?? '';
   if (data === '' || !isJsonContentType(headers.getContentType())) return data;
   try {
-    return jsonDecode(data);
+    return jsonDecodeReply(data);
   } catch {
     return data;
   }

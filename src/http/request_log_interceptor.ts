@@ -1,5 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { exactJson } from '@/generated/json/base/json_reader';
+
 import { httpLog, type HttpLog } from './http_log';
 import { Interceptor } from './interceptor';
 import { encodeQuery, joinUrl, pathOnly, type QueryParams } from './query';
@@ -155,7 +157,7 @@ export class RequestLogInterceptor extends Interceptor {
     });
     if (response !== undefined) {
       this.write(
-        () => `服务器异常：${carriesSignedReply(requestPath(config)) ? '' : plainText(response.data)}`,
+        () => `服务器异常：${carriesSignedReply(requestPath(config)) ? '' : plainText(exactJson(response.data))}`,
       );
     }
     return Promise.reject(error);
@@ -164,7 +166,7 @@ export class RequestLogInterceptor extends Interceptor {
   /** A reply body as log text; the body of a reply that carries a signed string is left out. */
   _parseResponse(response: AxiosResponse): string {
     if (carriesSignedReply(requestPath(response.config))) return '';
-    return bodyText(response.data);
+    return bodyText(exactJson(response.data));
   }
 
   /** The log never stops a request: a failure while writing an entry is dropped. */

@@ -1,6 +1,7 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { isJsonInt } from '@/generated/json/base/json_value';
+import { exactMember } from '@/generated/json/base/json_reader';
+import { isJsonInt, type JsonMap } from '@/generated/json/base/json_value';
 
 import { httpLog, type HttpLog } from './http_log';
 import { Interceptor } from './interceptor';
@@ -21,7 +22,7 @@ function kindName(v: unknown): string {
 function readIntCode(body: unknown): void {
   if (!isPlainMap(body))
     throw new TypeError(`type '${kindName(body)}' is not a subtype of type 'Map<String, dynamic>'`);
-  const code = body.code;
+  const code = exactMember(body as JsonMap, 'code');
   if (code !== undefined && code !== null && !isJsonInt(code)) {
     throw new TypeError(`type '${kindName(code)}' is not a subtype of type 'int?'`);
   }

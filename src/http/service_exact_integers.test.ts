@@ -3,6 +3,7 @@
 import type { Service as ServiceType } from './service';
 import type { testHttp as testHttpType } from '@/test_support/http_fixture';
 import type { jsonEncode as jsonEncodeType } from '@/generated/json/base/json_reader';
+import { ENGINES, loadOn, type Engine } from '@/test_support/engines';
 import { json, TestServer } from '@/test_support/test_server';
 
 interface Loaded {
@@ -14,25 +15,15 @@ interface Loaded {
 }
 
 /** The backend client and the conversion core as they load on the named engine. */
-function load(engine: 'Hermes' | 'V8'): Loaded {
-  const g = globalThis as { HermesInternal?: unknown };
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    if (engine === 'Hermes') g.HermesInternal = {};
-    try {
-      loaded = {
-        Service: (require('./service') as { Service: typeof ServiceType }).Service,
-        testHttp: (require('@/test_support/http_fixture') as { testHttp: typeof testHttpType }).testHttp,
-        jsonEncode: (require('@/generated/json/base/json_reader') as { jsonEncode: typeof jsonEncodeType }).jsonEncode,
-        DYNAMIC: (require('@/generated/json/base/json_convert_content') as { DYNAMIC: 'dynamic' }).DYNAMIC,
-        BaseBeanEntity: (require('@/model/base_bean_entity') as { BaseBeanEntity: abstract new () => object })
-          .BaseBeanEntity,
-      };
-    } finally {
-      delete g.HermesInternal;
-    }
-  });
-  return loaded!;
+function load(engine: Engine): Loaded {
+  return loadOn(engine, () => ({
+    Service: (require('./service') as { Service: typeof ServiceType }).Service,
+    testHttp: (require('@/test_support/http_fixture') as { testHttp: typeof testHttpType }).testHttp,
+    jsonEncode: (require('@/generated/json/base/json_reader') as { jsonEncode: typeof jsonEncodeType }).jsonEncode,
+    DYNAMIC: (require('@/generated/json/base/json_convert_content') as { DYNAMIC: 'dynamic' }).DYNAMIC,
+    BaseBeanEntity: (require('@/model/base_bean_entity') as { BaseBeanEntity: abstract new () => object })
+      .BaseBeanEntity,
+  }));
 }
 
 let server: TestServer;
@@ -71,7 +62,7 @@ const replies: [Call, string, (r: Record<string, unknown>) => unknown, bigint][]
   ],
 ];
 
-describe.each(['Hermes', 'V8'] as const)('on %s', (engine) => {
+describe.each(ENGINES)('on %s', (engine) => {
   const m = load(engine);
 
   async function read(call: Call, path: string): Promise<{ value: unknown; written: string }> {

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { jsonDecode, jsonEncode } from '@/generated/json/base/json_reader';
+import { jsonDecode, jsonDecodeReply, jsonEncode } from '@/generated/json/base/json_reader';
 import type { JsonMap, JsonValue } from '@/generated/json/base/json_value';
 import { captureJsonLog } from '@/test_support/log_capture';
 
@@ -54,7 +54,7 @@ export function roundTrip(name: string): { read: string; written: string } {
   const text = fixtureText(name);
   return {
     read: jsonEncode(jsonDecode(text)),
-    written: jsonEncode(readEntity(name, jsonDecode(text)).toJson()),
+    written: jsonEncode(readEntity(name, jsonDecodeReply(text)).toJson()),
   };
 }
 

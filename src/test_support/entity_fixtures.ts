@@ -1,5 +1,5 @@
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { jsonDecode, jsonEncode } from '@/generated/json/base/json_reader';
+import { jsonDecodeReply, jsonEncode } from '@/generated/json/base/json_reader';
 import type { JsonMap } from '@/generated/json/base/json_value';
 
 /** A record as the registry hands it out. */
@@ -17,7 +17,7 @@ export function readAs<T = AnyRecord>(name: string, json: unknown): T {
 
 /** JSON text read as the named class and written back as JSON text. */
 export function rewrite(name: string, text: string): string {
-  return jsonEncode(readAs(name, jsonDecode(text)).toJson());
+  return jsonEncode(readAs(name, jsonDecodeReply(text)).toJson());
 }
 
 /** The writer's keys of a record, in order. */

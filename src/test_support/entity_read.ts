@@ -1,5 +1,5 @@
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { jsonDecode } from '@/generated/json/base/json_reader';
+import { jsonDecodeReply } from '@/generated/json/base/json_reader';
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { captureJsonLog } from '@/test_support/log_capture';
 
@@ -11,7 +11,7 @@ export type ReadRecord = Record<string, unknown> & { toJson(): JsonMap };
  * named class, and checks that the registry made a record of that class.
  */
 export function readEntity(name: string, json: JsonMap | string): ReadRecord {
-  const value = typeof json === 'string' ? jsonDecode(json) : json;
+  const value = typeof json === 'string' ? jsonDecodeReply(json) : json;
   const record = JsonConvert.fromJsonAsT<ReadRecord>(name, value);
   expect(record?.constructor.name).toBe(name);
   return record!;

@@ -1,6 +1,6 @@
-import { jsonEncode } from './json_reader';
+import { hasUnicodeEscape, jsonEncode, keyMayHoldWholeReal, mayHoldWholeReal, searchByKey } from './json_reader';
 import { jsonLog } from './log';
-import { Int, JsonMap, JsonReal, JsonValue, deferIntegerCheck, isJsonObject } from './json_value';
+import { Int, JsonMap, JsonReal, JsonValue, isJsonObject } from './json_value';
 
 /** Scalar kinds by their names. */
 export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'dynamic' | 'DateTime';
@@ -45,21 +45,99 @@ export function ensureEntitiesLoaded(): void {
 
 type Reader = (v: JsonValue | undefined) => unknown;
 
-/** Set when a conversion meets an integer beyond 2^53, which a native parse may have rounded. */
-export const precision = { lost: false };
-
-function noteNumber(v: unknown): void {
-  if (typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) precision.lost = true;
+/**
+ * What a conversion of a reply read by `JSON.parse` found out about its numbers. `JSON.parse` reads 12.0
+ * as 12 and rounds integers beyond 2^53; that changes a record only where a text or untyped field, or a
+ * truth value, holds an integer, or where an integer is beyond 2^53. The conversion looks at the text
+ * for those numbers alone: by their key where it has one (a few places of the text), else the whole text
+ * once.
+ */
+interface NumberWatch {
+  readonly text: string;
+  /** A whole real may have been read as an integer where it shows: read the text losslessly. */
+  reread: boolean;
+  /** An integer beyond 2^53 was met: give the long numbers their digits from the text. */
+  long: boolean;
+  escapes: boolean | null;
+  whole: boolean | null;
+  /** By key: whether a value under it may be a whole real; false once the key is known clean. */
+  readonly keys: Record<string, boolean>;
 }
 
-function noteDeep(root: unknown): void {
-  const stack: unknown[] = [root];
-  while (stack.length > 0 && !precision.lost) {
-    const v = stack.pop();
-    if (typeof v === 'number') noteNumber(v);
-    else if (Array.isArray(v)) for (const x of v) stack.push(x);
-    else if (isJsonObject(v)) for (const k of Object.keys(v)) stack.push(v[k]);
+let watch: NumberWatch | null = null;
+
+/** What the generated readers see of the watch: whether one runs, and the keys known clean. */
+const shown = {
+  on: false,
+  /** The whole text is known to hold no whole real. */
+  clean: false,
+  keys: Object.create(null) as Record<string, boolean>,
+  note: (key: string, v: number): void => noteShownNumber(key, v),
+};
+
+/** Runs a conversion of a tree read from `text` by `JSON.parse`, and says what it found. */
+export function watchNumbers<T>(text: string, run: () => T): { result: T; reread: boolean; long: boolean } {
+  const outer = watch;
+  const w: NumberWatch = {
+    text,
+    reread: false,
+    long: false,
+    escapes: null,
+    whole: null,
+    keys: Object.create(null) as Record<string, boolean>,
+  };
+  watch = w;
+  shown.on = true;
+  shown.clean = false;
+  shown.keys = w.keys;
+  try {
+    const result = run();
+    return { result, reread: w.reread, long: w.long };
+  } finally {
+    watch = outer;
+    shown.on = outer !== null;
+    shown.clean = outer?.whole === false;
+    shown.keys = outer === null ? Object.create(null) : outer.keys;
   }
+}
+
+function wholeAnywhere(w: NumberWatch): boolean {
+  if (w.whole === null) {
+    w.whole = mayHoldWholeReal(w.text);
+    if (!w.whole && w === watch) shown.clean = true;
+  }
+  return w.whole;
+}
+
+function wholeUnder(w: NumberWatch, key: string | null): boolean {
+  if (key === null || !searchByKey || w.whole !== null) return wholeAnywhere(w);
+  const known = w.keys[key];
+  if (known !== undefined) return known;
+  w.escapes ??= hasUnicodeEscape(w.text);
+  const found = (w.escapes ? undefined : keyMayHoldWholeReal(w.text, key)) ?? wholeAnywhere(w);
+  w.keys[key] = found;
+  return found;
+}
+
+/** An integer met where its written form shows (a text, an untyped value, a truth value). */
+function noteShownNumber(key: string | null, v: number): void {
+  const w = watch;
+  if (w === null || !Number.isInteger(v)) return;
+  if (!Number.isSafeInteger(v)) w.long = true;
+  else if (!w.reread && wholeUnder(w, key)) w.reread = true;
+}
+
+/** Every number of a value whose written form shows, with the key it stands under. */
+function noteShown(key: string | null, v: unknown): void {
+  if (watch === null) return;
+  if (typeof v === 'number') noteShownNumber(key, v);
+  else if (Array.isArray(v)) for (const x of v) noteShown(null, x);
+  else if (isJsonObject(v)) for (const k of Object.keys(v)) noteShown(k, v[k]);
+}
+
+/** An integer whose digits count (an integer field, a text). */
+function noteNumber(v: unknown): void {
+  if (watch !== null && typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) watch.long = true;
 }
 type Writer = (v: unknown) => unknown;
 
@@ -134,7 +212,6 @@ function logFailure(kind: string, e: unknown): void {
 export function scalarAsT(kind: ScalarKind, v: unknown): unknown {
   switch (kind) {
     case 'dynamic':
-      noteDeep(v);
       return v;
     case 'String':
       if (typeof v === 'string') return v;
@@ -246,11 +323,7 @@ export function typeName(v: unknown): string {
 function scalarReader(kind: ScalarKind): Reader {
   switch (kind) {
     case 'dynamic':
-      return (v) => {
-        if (v === undefined) return null;
-        noteDeep(v);
-        return v;
-      };
+      return (v) => (v === undefined ? null : v);
     case 'String':
       return (v) => (typeof v === 'string' ? v : convert(kind, v));
     case 'int':
@@ -274,14 +347,21 @@ function compileReader(kind: string): Reader {
     if (element === 'String') {
       return (v) => {
         if (Array.isArray(v) && v.every((x) => typeof x === 'string')) return v.slice();
+        noteShown(null, v);
         return convertListNotNull(element, v);
       };
     }
     if (element === 'dynamic') {
       return (v) => {
         if (!Array.isArray(v)) return convertListNotNull(element, v);
-        noteDeep(v);
+        noteShown(null, v);
         return v.slice();
+      };
+    }
+    if (element === 'bool') {
+      return (v) => {
+        noteShown(null, v);
+        return convertListNotNull(element, v);
       };
     }
     if (isScalarKind(element)) return (v) => convertListNotNull(element, v);
@@ -348,6 +428,8 @@ const C_BOOL = 3;
 const C_DYNAMIC = 4;
 const C_RECORD = 5;
 const C_OTHER = 6;
+const C_STRINGS = 7;
+const C_RECORDS = 8;
 
 function fieldCode(kind: string): number {
   switch (kind) {
@@ -361,10 +443,22 @@ function fieldCode(kind: string): number {
       return C_BOOL;
     case 'dynamic':
       return C_DYNAMIC;
-    default:
-      return isScalarKind(kind) || listElement(kind) !== null ? C_OTHER : C_RECORD;
+    case 'List<String>':
+      return C_STRINGS;
+    default: {
+      if (isScalarKind(kind)) return C_OTHER;
+      const element = listElement(kind);
+      if (element === null) return C_RECORD;
+      return isScalarKind(element) || listElement(element) !== null ? C_OTHER : C_RECORDS;
+    }
   }
 }
+
+/**
+ * Whether readers are generated at run time (`new Function`). Where the engine refuses (a page with a
+ * strict content security policy) or this is off, each class reads through its table in a loop instead.
+ */
+export const codegen = { allowed: true };
 
 /** Keys that a plain object inherits; reading them needs an own-property test. */
 const INHERITED = new Set(Object.getOwnPropertyNames(Object.prototype));
@@ -382,18 +476,21 @@ function compileFromJson<T>(
   slow: (i: number, v: unknown) => unknown,
   nestedMeta: (i: number) => EntityMeta | undefined,
 ): ((json: JsonMap) => T) | null {
-  const lines: string[] = ['var r = create(), v, c, m;'];
+  // Each test is written out: a call per field (Number.isSafeInteger, a helper) costs more than the
+  // field itself on an interpreter.
+  const lines: string[] = ['var r = create(), v, c, m, j, n, out;'];
   keys.forEach((key, i) => {
     const k = JSON.stringify(key);
     const read = guarded[i] ? `(hasOwn.call(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
+    const slowPath = `if ((c = slow(${i}, v)) !== null) r[${k}] = c;`;
     let fast: string;
     switch (codes[i]) {
       case C_STRING:
         fast = `typeof v === 'string'`;
         break;
       case C_INT:
-        // Where the conversion watches for rounded integers, an unsafe one takes the slow path.
-        fast = deferIntegerCheck ? `typeof v === 'number' && isSafe(v)` : `typeof v === 'number' && isInt(v)`;
+        // An integer beyond 2^53 may have been rounded: it takes the slow path, which notes it.
+        fast = `typeof v === 'number' && v % 1 === 0 && v <= 9007199254740991 && v >= -9007199254740991`;
         break;
       case C_DOUBLE:
         fast = `typeof v === 'number'`;
@@ -402,51 +499,72 @@ function compileFromJson<T>(
         fast = `typeof v === 'boolean'`;
         break;
       case C_DYNAMIC:
-        fast = deferIntegerCheck
-          ? `typeof v !== 'object' && (typeof v !== 'number' || (v <= 9007199254740991 && v >= -9007199254740991))`
-          : 'true';
-        break;
+        // A number is kept as it is; while a reply is watched, an integer is noted unless its key is
+        // known clean (a long one always is).
+        lines.push(
+          `v = ${read};`,
+          `if (v != null) {`,
+          `  if (typeof v === 'string' || typeof v === 'boolean') r[${k}] = v;`,
+          `  else if (typeof v === 'number') {`,
+          `    if (shown.on && v % 1 === 0 && (v > 9007199254740991 || v < -9007199254740991 || (!shown.clean && shown.keys[${k}] !== false))) shown.note(${k}, v);`,
+          `    r[${k}] = v;`,
+          `  } else ${slowPath}`,
+          `}`,
+        );
+        return;
       case C_RECORD:
         lines.push(
           `v = ${read};`,
-          `if (v !== undefined && v !== null) {`,
+          `if (v != null) {`,
           `  if (isObj(v) && (m = nestedMeta(${i})) !== undefined) r[${k}] = m.fromJson(v);`,
-          `  else if ((c = slow(${i}, v)) !== null) r[${k}] = c;`,
+          `  else ${slowPath}`,
+          `}`,
+        );
+        return;
+      case C_STRINGS:
+        lines.push(
+          `v = ${read};`,
+          `if (v != null) {`,
+          `  n = isArray(v) ? v.length : -1;`,
+          `  for (j = 0; j < n && typeof v[j] === 'string'; j++);`,
+          `  if (j === n) r[${k}] = v.slice();`,
+          `  else ${slowPath}`,
+          `}`,
+        );
+        return;
+      case C_RECORDS:
+        lines.push(
+          `v = ${read};`,
+          `if (v != null) {`,
+          `  n = isArray(v) && (m = nestedMeta(${i})) !== undefined ? v.length : -1;`,
+          `  for (j = 0; j < n && isObj(v[j]); j++);`,
+          `  if (j === n) {`,
+          `    out = new Array(n);`,
+          `    for (j = 0; j < n; j++) out[j] = m.fromJson(v[j]);`,
+          `    r[${k}] = out;`,
+          `  } else ${slowPath}`,
           `}`,
         );
         return;
       default:
         fast = 'false';
     }
-    lines.push(
-      `v = ${read};`,
-      `if (v !== undefined && v !== null) {`,
-      `  if (${fast}) r[${k}] = v;`,
-      `  else if ((c = slow(${i}, v)) !== null) r[${k}] = c;`,
-      `}`,
-    );
+    lines.push(`v = ${read};`, `if (v != null) {`, `  if (${fast}) r[${k}] = v;`, `  else ${slowPath}`, `}`);
   });
   lines.push('return r;');
+  if (!codegen.allowed) return null;
   try {
     const factory = new Function(
       'create',
       'slow',
       'nestedMeta',
       'isObj',
-      'isSafe',
-      'isInt',
+      'isArray',
       'hasOwn',
+      'shown',
       `return function (json) {\n${lines.join('\n')}\n};`,
     ) as (...deps: unknown[]) => (json: JsonMap) => T;
-    return factory(
-      create,
-      slow,
-      nestedMeta,
-      isJsonObject,
-      Number.isSafeInteger,
-      Number.isInteger,
-      Object.prototype.hasOwnProperty,
-    );
+    return factory(create, slow, nestedMeta, isJsonObject, Array.isArray, Object.prototype.hasOwnProperty, shown);
   } catch {
     return null;
   }
@@ -488,8 +606,13 @@ export function defineEntity<T extends object>(
     return construct ? new (ctor())() : (Object.create(proto) as T);
   };
   const nested: (EntityMeta | undefined)[] = new Array(n);
-  const nestedMeta = (i: number): EntityMeta | undefined => (nested[i] ??= entityMetas.get(kinds[i]!));
+  // The class of a record field, or of the elements of a record-list field.
+  const nestedMeta = (i: number): EntityMeta | undefined =>
+    (nested[i] ??= entityMetas.get(codes[i] === C_RECORDS ? listElement(kinds[i]!)! : kinds[i]!));
+  // Fields where a number's written form shows: 12.0 reads as "12.0" into a text field.
+  const shows = codes.map((c) => c === C_STRING || c === C_BOOL || c === C_DYNAMIC);
   const slow = (i: number, v: unknown): unknown => {
+    if (shows[i]) noteShown(keys[i]!, v);
     if (codes[i] === C_RECORD && isJsonObject(v)) {
       const meta = nestedMeta(i);
       if (meta !== undefined) return meta.fromJson(v);

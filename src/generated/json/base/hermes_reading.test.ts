@@ -1,13 +1,13 @@
 // On Hermes the long-integer search of a reply's text is left to the conversion. This suite runs the
 // reader and the entity kit as they load on Hermes.
 import type { JsonConvert as JsonConvertType } from './json_convert_content';
-import type { jsonDecode as jsonDecodeType } from './json_reader';
+import type { jsonDecodeReply as jsonDecodeType } from './json_reader';
 
 (globalThis as { HermesInternal?: unknown }).HermesInternal = {};
 
  
 const { JsonConvert } = require('./json_convert_content') as { JsonConvert: typeof JsonConvertType };
-const { jsonDecode } = require('./json_reader') as { jsonDecode: typeof jsonDecodeType };
+const { jsonDecodeReply: jsonDecode } = require('./json_reader') as { jsonDecodeReply: typeof jsonDecodeType };
  
 
 afterAll(() => {

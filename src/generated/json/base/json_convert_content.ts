@@ -7,10 +7,10 @@ import {
   ensureEntitiesLoaded,
   entityMetas,
   registryHooks,
- precision } from './entity_kit';
+ watchNumbers } from './entity_kit';
 import { jsonLog } from './log';
-import { JsonMap, isJsonObject } from './json_value';
-import { jsonDecodeLossless, uncheckedRoots } from './json_reader';
+import { JsonMap, JsonValue, isJsonObject } from './json_value';
+import { jsonDecodeLossless, restoreLongNumbers, uncheckedRoots } from './json_reader';
 
 /** The untyped target: any value, so any list. */
 export const DYNAMIC = 'dynamic';
@@ -82,14 +82,12 @@ export class JsonConvert {
   static fromJsonAsT<T = unknown>(target: Target, value: unknown): T | null {
     const text = typeof value === 'object' && value !== null ? uncheckedRoots.get(value) : undefined;
     if (text === undefined) return JsonConvert.convertValue<T>(target, value);
-    // A reply read without its long-integer check: if the conversion met an integer that may have lost
-    // digits, read the text again losslessly and convert that.
-    const outer = precision.lost;
-    precision.lost = false;
-    const first = JsonConvert.convertValue<T>(target, value);
-    const lost = precision.lost;
-    precision.lost = outer;
-    return lost ? JsonConvert.convertValue<T>(target, jsonDecodeLossless(text)) : first;
+    // A reply read by JSON.parse: the conversion notes the numbers whose written form counts where it
+    // put them. Where one may have lost its form or its digits, convert again from an exact reading.
+    const first = watchNumbers(text, () => JsonConvert.convertValue<T>(target, value));
+    if (!first.reread && !first.long) return first.result;
+    if (!first.reread && restoreLongNumbers(value as JsonValue, text)) return JsonConvert.convertValue<T>(target, value);
+    return JsonConvert.convertValue<T>(target, jsonDecodeLossless(text));
   }
 
   private static convertValue<T>(target: Target, value: unknown): T | null {

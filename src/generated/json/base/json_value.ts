@@ -58,9 +58,3 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 export function normInt(v: bigint): Int {
   return v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
 }
-
-/**
- * Whether this engine is Hermes. There the long-integer check of a reply's text is left to the
- * conversion, which then watches every integer it meets.
- */
-export const deferIntegerCheck = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'undefined';
