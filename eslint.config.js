@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** The layers below the pages. */
+const LOWER_LAYERS = ['./src/http', './src/services', './src/utils', './src/platform', './src/model', './src/generated'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,6 +42,53 @@ module.exports = defineConfig([
     rules: {
       'import/no-unresolved': 'off',
       'no-console': 'off',
+    },
+  },
+  // Layers: imports point down only (see ARCHITECTURE.md). No circle anywhere in src/, and nothing
+  // below the pages imports a page, a controller, the route table or the root.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Each entity class and its generated reader import each other; that pair is the one known circle.
+    files: ['src/model/**', 'src/generated/**', 'src/**/*_entity.ts', 'src/utils/database/db_helper.ts'],
+    rules: { 'import/no-cycle': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // A test may reach across layers to render what it checks.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: LOWER_LAYERS,
+              from: './src/pages',
+              // Entity classes that sit in a feature's folder belong to the model layer.
+              except: ['./home/my/chat/model', './home/pages2/myEntity'],
+              message: 'A lower layer opens pages by route name (Nav.push) and never imports a page or a controller.',
+            },
+            {
+              target: LOWER_LAYERS,
+              from: ['./src/start_page', './src/routes.tsx', './src/app.tsx', './src/main.ts'],
+              message: 'A lower layer opens pages by route name (Nav.push) and never imports the root.',
+            },
+            {
+              target: ['./src/pages', './src/start_page'],
+              from: ['./src/routes.tsx', './src/app.tsx', './src/main.ts'],
+              message: 'Pages reach the root only through route names (Nav.push).',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { AppRoot } from '@/app';
 import { StartGate } from '@/start_page/start_gate';
@@ -10,10 +10,15 @@ import { showToast } from '@/utils/toast_util';
 
 // The open screen hands over to the shell when its timer fires; the shell itself is tested on its own.
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
-
-function Broken(): React.JSX.Element {
-  throw new Error('render failed');
-}
+jest.mock('@/pages/home/user/register', () => ({
+  Register: () => {
+    throw new Error('render failed');
+  },
+}));
+jest.mock('@/pages/home/user/login', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Login: () => <T>登录页</T> };
+});
 
 describe('the root', () => {
   beforeEach(() => {
@@ -56,10 +61,10 @@ describe('the root', () => {
     gate.open();
     render(<AppRoot gate={gate} />);
     await act(async () => {});
-    await act(async () => void Nav.push(<Broken />));
-    expect(screen.getByText('当前模块异常，系统诊断为：未知，请于管理员联系！')).toBeTruthy();
+    await act(async () => void Nav.push('Register'));
+    expect(await screen.findByText('当前模块异常，系统诊断为：未知，请于管理员联系！')).toBeTruthy();
     expect(screen.getByText('Error: render failed')).toBeTruthy();
-    await act(async () => void Nav.offAll(<Text>首页</Text>));
-    expect(screen.getByText('首页')).toBeTruthy();
+    await act(async () => void Nav.offAll('Login'));
+    expect(await screen.findByText('登录页')).toBeTruthy();
   });
 });

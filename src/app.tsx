@@ -1,31 +1,23 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
 import { LoadingOverlay } from '@/http/loading_utils';
 import { deviceLocale, loadLocalisation } from '@/i18n/i18n';
 import { APP_FONT } from '@/platform/app_font';
-import { JumpPage } from '@/start_page/jump_page';
+import { linking, routeNames, routeScreens } from '@/routes';
 import { type StartGate, startGate } from '@/start_page/start_gate';
 import { DialogHost } from '@/utils/dialog/dialog_host';
 import { ErrorBoundary } from '@/utils/error_page';
 import { FocusUtil } from '@/utils/focus_util';
-import { Nav, navigationRef, type RootParams } from '@/utils/nav';
+import { Nav, navigationRef, type StackParamList } from '@/utils/nav';
 import { SnackbarHost } from '@/utils/snackbar';
 import { ToastHost } from '@/utils/toast_host';
 
-const Stack = createNativeStackNavigator<RootParams>();
-
-/** Every page sits in its own error boundary, so a failed page leaves the rest of the app working. */
-function PageHost({ route }: NativeStackScreenProps<RootParams, 'Page'>): React.JSX.Element | null {
-  const { key } = route.params;
-  useEffect(() => () => Nav.released(key), [key]);
-  const element = Nav.elementOf(key);
-  return element === null ? null : <ErrorBoundary>{element}</ErrorBoundary>;
-}
+const Stack = createNativeStackNavigator<StackParamList>();
 
 const font = { fontFamily: APP_FONT };
 const theme: Theme = {
@@ -56,7 +48,6 @@ function KeyboardCloser({ children }: { children: React.ReactNode }): React.JSX.
 
 /** The root view: toasts over navigation, dialogs over the pages, the keyboard closer around them. */
 export function MyApp(): React.JSX.Element {
-  const [firstKey] = useState(() => Nav.initialKey(<JumpPage />));
   useEffect(() => {
     void loadLocalisation(deviceLocale());
   }, []);
@@ -66,13 +57,20 @@ export function MyApp(): React.JSX.Element {
         <KeyboardCloser>
           <ErrorBoundary>
             <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ formatter: () => AppConfig.appTitle }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}>
-              <Stack.Screen name="Page" component={PageHost} initialParams={{ key: firstKey }} />
-            </Stack.Navigator>
+              ref={navigationRef}
+              theme={theme}
+              linking={Platform.OS === 'web' ? linking : undefined}
+              onReady={() => Nav.flushPending()}
+              documentTitle={{ formatter: () => AppConfig.appTitle }}
+            >
+              <Stack.Navigator
+                initialRouteName="JumpPage"
+                screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+              >
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+                ))}
+              </Stack.Navigator>
             </NavigationContainer>
             <DialogHost />
             <SnackbarHost />

@@ -2,7 +2,6 @@ import { Constants } from '@/constant/Constants';
 import { exactJson, jsonDecode } from '@/generated/json/base/json_reader';
 import { JsonReal, type JsonMap } from '@/generated/json/base/json_value';
 import { LoginExtraData } from '@/model/login/login_entity';
-import { Login } from '@/pages/home/user/login';
 import { testHttp } from '@/test_support/http_fixture';
 import { deadAddress, json, TestServer, type Reply } from '@/test_support/test_server';
 
@@ -213,7 +212,7 @@ describe('login-expiry rule', () => {
     const expired = matches && (status !== 200 || everyReply);
     expect(record.resets).toBe(expired ? 1 : 0);
     expect(store.getString(Constants.loginData)).toBe(expired ? '' : '{"qdToken":"T-9"}');
-    expect(nav.calls.map((c) => [c.verb, c.page?.type])).toEqual(expired ? [['offAll', Login]] : []);
+    expect(nav.calls.map((c) => [c.verb, c.route])).toEqual(expired ? [['offAll', 'Login']] : []);
     expect(record.overlayToasts).toEqual(expired && everyReply ? [message] : []);
     if (status === 200) {
       expect(record.toasts).toEqual([]);

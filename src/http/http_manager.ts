@@ -1,10 +1,8 @@
 import { AxiosHeaders, create, isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import React from 'react';
 
 import { Env } from '@/config/env';
 import { jsonDecodeReply, jsonEncode } from '@/generated/json/base/json_reader';
 import { isJsonObject, JsonReal, type JsonValue } from '@/generated/json/base/json_value';
-import { Login } from '@/pages/home/user/login';
 import { session, type SessionStore } from '@/session/session_store';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -236,7 +234,7 @@ export class HttpManager {
     if (withMessage) this.deps.overlayToast(textForm(reply.errorMsg));
     this.deps.resetControllers();
     await this.deps.session.logOut();
-    void this.deps.navigator.offAll(React.createElement(Login));
+    void this.deps.navigator.offAll('Login');
     return true;
   }
 }

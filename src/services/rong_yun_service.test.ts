@@ -1,4 +1,3 @@
-import { Login } from '@/pages/home/user/login';
 import { ImConnectCode, ImConnectionStatus, UnavailableImSdk } from '@/platform/im_sdk';
 import { FakeImSdk } from '@/test_support/fake_im_sdk';
 import { FakeNavigator } from '@/test_support/fake_navigator';
@@ -46,10 +45,7 @@ describe('RongYunService.connect', () => {
       expect(sdk.tokens).toEqual([TOKEN]);
       expect(lines).toEqual(printed);
       expect(nav.calls).toHaveLength(pushes);
-      for (const call of nav.calls) {
-        expect(call.verb).toBe('push');
-        expect(call.page?.type).toBe(Login);
-      }
+      for (const call of nav.calls) expect([call.verb, call.route]).toEqual(['push', 'Login']);
     },
   );
 

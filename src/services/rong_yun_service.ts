@@ -1,7 +1,4 @@
-import React from 'react';
-
 import type { JsonValue } from '@/generated/json/base/json_value';
-import { Login } from '@/pages/home/user/login';
 import { ImConnectCode, ImConnectionStatus, imSdk, type ImSdk } from '@/platform/im_sdk';
 import { Nav, type Navigator } from '@/utils/nav';
 
@@ -31,7 +28,7 @@ export class RongYunService {
       if (code === ImConnectCode.success) {
         console.log(`connect success userId${userId}`);
       } else if (code === ImConnectCode.tokenIncorrect) {
-        void navigator.push(React.createElement(Login));
+        void navigator.push('Login');
       }
     });
   }

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { HomePage } from '@/pages/home/home_page';
 import { localStore } from '@/utils/local_store';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
@@ -14,7 +13,7 @@ export const openScreenDeps = {
     return null;
   },
   toHome: (): void => {
-    void Nav.offAll(React.createElement(HomePage));
+    void Nav.offAll('HomePage');
   },
   picture: RoucesUtil.source(RoucesUtil.getAssets('login_bg1')),
 };

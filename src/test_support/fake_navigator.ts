@@ -1,11 +1,9 @@
-import type React from 'react';
-
-import type { Navigator } from '@/utils/nav';
+import type { Navigator, RouteName } from '@/utils/nav';
 
 export interface NavCall {
   verb: 'push' | 'off' | 'offAll' | 'back';
-  page?: React.ReactElement;
-  args?: unknown;
+  route?: RouteName;
+  inputs?: object;
   result?: unknown;
 }
 
@@ -18,18 +16,23 @@ export class FakeNavigator implements Navigator {
     this.answers.push(result);
   }
 
-  push(page: React.ReactElement, args?: unknown): Promise<unknown> {
-    this.calls.push({ verb: 'push', page, args });
-    return Promise.resolve(this.answers.shift());
+  /** The routes asked for, in order, with their inputs. */
+  opened(): [NavCall['verb'], RouteName | undefined, object | undefined][] {
+    return this.calls.filter((c) => c.verb !== 'back').map((c) => [c.verb, c.route, c.inputs]);
   }
-  off(page: React.ReactElement, args?: unknown): Promise<unknown> {
-    this.calls.push({ verb: 'off', page, args });
+
+  push: Navigator['push'] = (route, ...inputs) => {
+    this.calls.push({ verb: 'push', route, inputs: inputs[0] });
+    return Promise.resolve(this.answers.shift() as never);
+  };
+  off: Navigator['off'] = (route, ...inputs) => {
+    this.calls.push({ verb: 'off', route, inputs: inputs[0] });
     return Promise.resolve(undefined);
-  }
-  offAll(page: React.ReactElement, args?: unknown): Promise<unknown> {
-    this.calls.push({ verb: 'offAll', page, args });
+  };
+  offAll: Navigator['offAll'] = (route, ...inputs) => {
+    this.calls.push({ verb: 'offAll', route, inputs: inputs[0] });
     return Promise.resolve(undefined);
-  }
+  };
   back(result?: unknown): void {
     this.calls.push({ verb: 'back', result });
   }

@@ -6,7 +6,6 @@ import { RewardListEntity } from '@/model/reward_list_entity';
 import type { JsonMap } from '@/generated/json/base/json_value';
 import type { PostApi } from '@/pages/home/index/detail/detail_api';
 import type { DetailPageDeps } from '@/pages/home/index/detail/detail_page_state';
-import React from 'react';
 
 import { FakeNavigator } from './fake_navigator';
 
@@ -38,13 +37,11 @@ export function fakePostApi(replies: Partial<Record<keyof PostApi, unknown>> = {
 
 /** Detail page collaborators that open nothing: a logged-in viewer (id 1) at time 0. */
 export function quietDetailPageDeps(): DetailPageDeps {
-  const el = () => React.createElement('View');
   return {
     nav: new FakeNavigator(),
     toast: () => {},
     now: () => 0,
     userId: () => 1,
-    pages: { login: el, personal: el, specialList: el, selectPeng: el },
     openComments: () => {},
     share: () => {},
     more: () => {},

@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Service } from '@/http/service';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
-import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { BuildGridView } from '@/utils/build_grid_view';
 import { PeopleCoverWidget, PeopleWidget, buildCircleCover } from '@/utils/people_widget';
@@ -54,27 +53,19 @@ describe('BuildGridView', () => {
     expect(StyleSheet.flatten(mark.props.style)).toMatchObject({ width: 50, height: 50 });
   });
 
-  it('opens the picture viewer at the tapped picture, with the post id as arguments', () => {
+  it('opens the picture viewer at the tapped picture', () => {
     const nav = new FakeNavigator();
     const list = urls(5);
     render(<BuildGridView postUrls={list} videoUrl="" postId={42} navigator={nav} />);
     fireEvent.press(screen.getByTestId('grid_item_2'));
-    expect(nav.calls).toHaveLength(1);
-    const call = nav.calls[0]!;
-    expect(call.verb).toBe('push');
-    expect(call.args).toBe(42);
-    expect(call.page?.type).toBe(ShowImageVideoPage);
-    expect(call.page?.props).toEqual({ postUrls: list, type: 0, index: 2, postId: 42 });
+    expect(nav.opened()).toEqual([['push', 'ShowImageVideoPage', { postUrls: list, type: 0, index: 2, postId: 42 }]]);
   });
 
   it('opens the video viewer from any picture of a video post', () => {
     const nav = new FakeNavigator();
     render(<BuildGridView postUrls={urls(3)} videoUrl="https://v.example.com/a.mp4" postId={7} userId={9} navigator={nav} />);
     fireEvent.press(screen.getByTestId('grid_item_1'));
-    const call = nav.calls[0]!;
-    expect(call.page?.type).toBe(PageviewVideoPage);
-    expect(call.page?.props).toEqual({ postId: 7, userId: 9 });
-    expect(call.args).toBe(7);
+    expect(nav.opened()).toEqual([['push', 'PageviewVideoPage', { postId: 7, userId: 9 }]]);
   });
 });
 

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
-import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
-import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { Nav, type Navigator } from '@/utils/nav';
 import { PeopleWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
@@ -35,12 +33,8 @@ export function BuildGridView({ postUrls, videoUrl, postId, userId, navigator = 
   const hasVideo = videoUrl !== '';
 
   const open = (i: number) => {
-    const page = hasVideo ? (
-      <PageviewVideoPage postId={postId} userId={userId} />
-    ) : (
-      <ShowImageVideoPage postUrls={postUrls} type={0} index={i} postId={postId} />
-    );
-    void navigator.push(page, postId);
+    if (hasVideo) void navigator.push('PageviewVideoPage', { postId, userId });
+    else void navigator.push('ShowImageVideoPage', { postUrls, type: 0, index: i, postId });
   };
 
   return (

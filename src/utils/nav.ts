@@ -1,107 +1,127 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type React from 'react';
 
-/** The one route of the stack: every page is a React element kept under a key. */
-export type RootParams = { Page: { key: string } };
+import { addressKeys, type InputsArg, type RouteName, type RouteParams, type RouteResult } from './route_params';
 
-export const navigationRef = createNavigationContainerRef<RootParams>();
+export type { RouteName, RouteParams, RouteProps } from './route_params';
 
-interface Entry {
-  element: React.ReactElement;
-  arguments: unknown;
-  resolve: (result: unknown) => void;
-}
+/**
+ * What a route of the stack carries: `k` names the entry that holds the page's typed inputs, and a page
+ * that can be opened from its address (a post, a user) carries those few values as text too.
+ */
+export type StackParams = { k?: string } & Record<string, string | undefined>;
+export type StackParamList = { [N in RouteName]: StackParams | undefined };
 
-const entries = new Map<string, Entry>();
-let counter = 0;
+export const navigationRef = createNavigationContainerRef<StackParamList>();
 
-function entry(element: React.ReactElement, args: unknown): { key: string; done: Promise<unknown> } {
-  const key = `p${++counter}`;
-  let resolve: (r: unknown) => void = () => {};
-  const done = new Promise<unknown>((r) => (resolve = r));
-  entries.set(key, { element, arguments: args, resolve });
-  return { key, done };
-}
-
-function currentKey(): string | null {
-  if (!navigationRef.isReady()) return null;
-  const route = navigationRef.getCurrentRoute();
-  return (route?.params as { key?: string } | undefined)?.key ?? null;
-}
-
-function finish(key: string, result: unknown): void {
-  const e = entries.get(key);
-  if (e === undefined) return;
-  entries.delete(key);
-  e.resolve(result);
-}
-
-/** Pending work for when the navigator is not mounted yet. */
-let initial: { key: string } | null = null;
-
-/** What pages ask of navigation; controllers get it injected, tests pass a fake. */
+/** What pages ask of navigation; controllers get it injected, tests pass `FakeNavigator`. */
 export interface Navigator {
-  push(page: React.ReactElement, args?: unknown): Promise<unknown>;
-  off(page: React.ReactElement, args?: unknown): Promise<unknown>;
-  offAll(page: React.ReactElement, args?: unknown): Promise<unknown>;
+  /** Opens a page over the current one; resolves with what it closes with (`back(result)`). */
+  push<N extends RouteName>(name: N, ...inputs: InputsArg<N>): Promise<RouteResult<N> | undefined>;
+  /** Opens a page in place of the current one. */
+  off<N extends RouteName>(name: N, ...inputs: InputsArg<N>): Promise<RouteResult<N> | undefined>;
+  /** Opens a page in place of the whole stack. */
+  offAll<N extends RouteName>(name: N, ...inputs: InputsArg<N>): Promise<RouteResult<N> | undefined>;
+  /** Closes the current page; a page that waits on it gets `result`. */
   back(result?: unknown): void;
 }
 
-export const Nav: Navigator & {
-  elementOf(key: string): React.ReactElement | null;
-  argumentsOf(key: string): unknown;
-  initialKey(first: React.ReactElement): string;
-  released(key: string): void;
-  currentArguments(): unknown;
-} = {
-  push(page, args) {
-    const { key, done } = entry(page, args);
-    navigationRef.dispatch(StackActions.push('Page', { key }));
-    return done;
-  },
-  off(page, args) {
-    const { key, done } = entry(page, args);
-    const old = currentKey();
-    navigationRef.dispatch(StackActions.replace('Page', { key }));
-    if (old !== null) finish(old, undefined);
-    return done;
-  },
-  offAll(page, args) {
-    const { key, done } = entry(page, args);
-    const old = [...entries.keys()].filter((k) => k !== key);
-    if (navigationRef.isReady()) {
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { key } }] }));
-    } else {
-      initial = { key };
+/** The values of a route's inputs that its web address carries, as text. */
+function addressOf(name: RouteName, values: object): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of addressKeys(name)) {
+    const v: unknown = (values as Record<string, unknown>)[key];
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') out[key] = String(v);
+  }
+  return out;
+}
+
+/** The typed inputs of each opened page, by entry key; kept for a while so the browser's Forward finds them. */
+const inputs = new Map<string, object>();
+const KEPT_INPUTS = 200;
+/** The pushes that still wait for their page to close. */
+const waiting = new Map<string, (result: unknown) => void>();
+let counter = 0;
+
+function entry(name: RouteName, given: object | undefined): { params: StackParams; done: Promise<unknown> } {
+  const k = `p${++counter}`;
+  const values = given ?? {};
+  inputs.set(k, values);
+  if (inputs.size > KEPT_INPUTS) {
+    const oldest = inputs.keys().next().value;
+    if (oldest !== undefined) inputs.delete(oldest);
+  }
+  const done = new Promise<unknown>((resolve) => waiting.set(k, resolve));
+  return { params: { ...addressOf(name, values), k }, done };
+}
+
+function finish(k: string | undefined, result: unknown): void {
+  if (k === undefined) return;
+  const resolve = waiting.get(k);
+  if (resolve === undefined) return;
+  waiting.delete(k);
+  resolve(result);
+}
+
+function currentKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return (navigationRef.getCurrentRoute()?.params as StackParams | undefined)?.k;
+}
+
+/** Navigation asked for before the navigator is mounted runs when it is. */
+const pending: (() => void)[] = [];
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else pending.push(run);
+}
+
+function open(
+  how: 'push' | 'off' | 'offAll',
+  name: RouteName,
+  given: object | undefined,
+): Promise<never | undefined> {
+  const { params, done } = entry(name, given);
+  whenReady(() => {
+    if (how === 'push') {
+      navigationRef.dispatch(StackActions.push(name, params));
+      return;
     }
-    for (const k of old) finish(k, undefined);
-    return done;
-  },
+    const state = navigationRef.getRootState();
+    const leaving = how === 'off' ? [currentKey()] : (state?.routes ?? []).map((r) => (r.params as StackParams | undefined)?.k);
+    if (how === 'off') navigationRef.dispatch(StackActions.replace(name, params));
+    else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    for (const k of leaving) finish(k, undefined);
+  });
+  return done as Promise<never | undefined>;
+}
+
+export const Nav: Navigator & {
+  inputsOf(k: string | undefined): object | undefined;
+  released(k: string | undefined): void;
+  flushPending(): void;
+} = {
+  push: (name, ...args) => open('push', name, args[0]),
+  off: (name, ...args) => open('off', name, args[0]),
+  offAll: (name, ...args) => open('offAll', name, args[0]),
   back(result) {
-    const key = currentKey();
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const k = currentKey();
     navigationRef.goBack();
-    if (key !== null) finish(key, result);
+    finish(k, result);
   },
-  elementOf(key) {
-    return entries.get(key)?.element ?? null;
+  /** The typed inputs a page was opened with, or undefined when its entry is unknown (a reload). */
+  inputsOf(k) {
+    return k === undefined ? undefined : inputs.get(k);
   },
-  argumentsOf(key) {
-    return entries.get(key)?.arguments;
+  /** A page left the stack (system back, gesture, the browser's Back): its waiting push resolves with nothing. */
+  released(k) {
+    finish(k, undefined);
   },
-  currentArguments() {
-    const key = currentKey();
-    return key === null ? undefined : entries.get(key)?.arguments;
-  },
-  /** The key of the first page of the stack. */
-  initialKey(first) {
-    if (initial !== null) return initial.key;
-    const { key } = entry(first, undefined);
-    initial = { key };
-    return key;
-  },
-  /** A page left the stack (system back, gesture): its waiting push resolves with nothing. */
-  released(key) {
-    finish(key, undefined);
+  /** Runs what was asked before the navigator was mounted. */
+  flushPending() {
+    for (const run of pending.splice(0)) run();
   },
 };
+
+/** The inputs type of one route, for code that builds them apart from the call. */
+export type InputsOf<N extends RouteName> = RouteParams[N];

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { Service } from '@/http/service';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import { PersonalController, personalApi, type PersonalApi } from '@/pages/home/index/personal/personal_controller';
@@ -45,12 +43,6 @@ function app() {
     version: { getVersionStuas: async () => {} },
     session,
     nav,
-    homePage: () => React.createElement('home'),
-    pages: {
-      agreement: () => React.createElement('agreement'),
-      forgetPassWord: () => React.createElement('forget'),
-      register: () => React.createElement('register'),
-    },
     toast: () => {},
     snackbar: () => {},
     wechat: new FakeWeChatSharePay(),

@@ -1,9 +1,6 @@
-import React from 'react';
 import { BackHandler, Platform, type ImageSourcePropType } from 'react-native';
 
 import type { ShellDeps } from '@/pages/home/home_shell';
-import { Issued } from '@/pages/home/issued/issued';
-import { Login } from '@/pages/home/user/login';
 import { ImWebSocket } from '@/services/im_web_socket';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { VersionCheck } from '@/pages/home/version_check';
@@ -23,9 +20,7 @@ function exitApp(): void {
     BackHandler.exitApp();
     return;
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { OpenScreenAd } = require('@/start_page/open_screen_ad') as typeof import('@/start_page/open_screen_ad');
-  void Nav.offAll(React.createElement(OpenScreenAd));
+  void Nav.offAll('JumpPage');
 }
 
 /** The shell's real collaborators. */
@@ -35,8 +30,6 @@ export function homeDeps(): HomeDepsExtras {
     deps: {
       nav: Nav,
       isLoggedIn: () => session.isLoggedIn,
-      loginPage: () => React.createElement(Login),
-      publishPage: (title) => React.createElement(Issued, { title }),
       confirm: (title, content, onOk) => {
         showTipsAlter(onOk, content, title);
       },

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { HomeShell, type ShellDeps } from './home_shell';
 import { IndexController } from './index/index_controller';
 import { Get } from '@/utils/get';
@@ -12,8 +10,6 @@ function makeShell(over: Partial<ShellDeps> = {}) {
   const deps: ShellDeps = {
     nav,
     isLoggedIn: () => true,
-    loginPage: () => React.createElement('Login'),
-    publishPage: (title) => React.createElement('Issued', { title }),
     confirm: (_t, _c, onOk) => onOk(),
     fetchUploadToken: async () => calls.push('token'),
     imOpen: () => calls.push('imOpen'),
@@ -96,7 +92,7 @@ describe('tab taps', () => {
     const { shell, nav, player } = makeShell({ isLoggedIn: () => false });
     shell.tapTab(3);
     shell.tapTab(4);
-    expect(nav.calls.map((c) => c.verb)).toEqual(['offAll']);
+    expect(nav.opened()).toEqual([['offAll', 'Login', undefined]]);
     expect(Get.find(IndexController)).toBeNull();
     expect(shell.controller.currentIndex).toBe(3);
     expect(player.playing).toBe(true);
@@ -122,7 +118,7 @@ describe('publish menu', () => {
     const getDataS = jest.spyOn(feed, 'getDataS');
     nav.answer(result);
     await shell.publish('发图文');
-    expect((nav.calls[0]?.page?.props as { title: string }).title).toBe('发布图文');
+    expect(nav.opened()).toEqual([['push', 'Issued', { title: '发布图文' }]]);
     expect(getDataS).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 

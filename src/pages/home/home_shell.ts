@@ -1,5 +1,3 @@
-import type React from 'react';
-
 import { HomeController } from '@/pages/home/home_controller';
 import { IndexController } from '@/pages/home/index/index_controller';
 import { VideoPlayerLogic } from '@/pages/home/page_video/video_player_logic';
@@ -20,8 +18,6 @@ export const publishMenu: readonly (readonly [icon: string, title: string])[] = 
 export interface ShellDeps {
   nav: Navigator;
   isLoggedIn(): boolean;
-  loginPage(): React.ReactElement;
-  publishPage(title: string): React.ReactElement;
   /** The confirmation dialog with "取消" and "确定"; `onOk` runs on "确定". */
   confirm(title: string, content: string, onOk: () => void): void;
   fetchUploadToken(): Promise<unknown>;
@@ -67,7 +63,7 @@ export class HomeShell {
     if (i !== 2) this.videoLogic.homeIndex = i;
     if (i === 4 && !this.deps.isLoggedIn()) {
       Get.reset();
-      void this.deps.nav.offAll(this.deps.loginPage());
+      void this.deps.nav.offAll('Login');
       return;
     }
     if (i === 3) void this.videoLogic.onPlay();
@@ -85,7 +81,7 @@ export class HomeShell {
     }
     const onVideo = () => this.videoLogic.homeIndex === 3;
     if (onVideo()) await this.videoLogic.offPlay();
-    const result = await this.deps.nav.push(this.deps.publishPage(title.replace('发', '发布')));
+    const result = await this.deps.nav.push('Issued', { title: title.replace('发', '发布') });
     if (onVideo()) await this.videoLogic.onPlay();
     if (result === 0) {
       const feed = Get.find(IndexController);

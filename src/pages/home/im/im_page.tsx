@@ -1,10 +1,10 @@
 import React from 'react';
 
-import type { Int } from '@/generated/json/base/json_value';
 import { PlaceholderPage } from '@/pages/home/placeholder_page';
+import { Nav, type RouteProps } from '@/utils/nav';
 
 /** The one-to-one chat with another user. */
-export function ImPage({ targetId, name }: { targetId: Int; name: string }): React.JSX.Element {
+export function ImPage({ targetId, name }: RouteProps<'ImPage'>): React.JSX.Element {
   void targetId;
-  return <PlaceholderPage title={name} />;
+  return <PlaceholderPage title={name} onBack={() => Nav.back()} />;
 }

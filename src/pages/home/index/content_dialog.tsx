@@ -8,15 +8,12 @@ import type { ReplyData } from '@/model/reply_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
-import { Login } from '@/pages/home/user/login';
 import { session } from '@/session/session_store';
 import { type DialogHandle, dialogStore } from '@/utils/dialog/dialog_store';
 import { Get } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
 import { Nav, type Navigator } from '@/utils/nav';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
-import { SelectPengPage } from '@/utils/select_peng/select_peng_page';
-import type { ContactInfo } from '@/utils/select_peng/contact_info';
 import { Text } from '@/utils/text';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -114,11 +111,11 @@ export class ContentDialogState {
       userId: deps.userId,
       toLogin: () => {
         this.close();
-        void deps.nav.push(<Login />);
+        void deps.nav.push('Login');
       },
       toast: deps.toast,
       pickFriends: (chosen) =>
-        this.suspend(() => deps.nav.push(<SelectPengPage chosen={chosen} />) as Promise<ContactInfo[] | undefined>),
+        this.suspend(() => deps.nav.push('SelectPengPage', { chosen })),
       post: () => ({ postId: post.postId, userId: post.userId }),
       setComments: (list) => this.setComments(list),
       commentToast: '评论成功',
@@ -131,7 +128,7 @@ export class ContentDialogState {
   gift(detailController: DetailController): void {
     if (this.deps.userId() === null) {
       this.close();
-      void this.deps.nav.push(<Login />);
+      void this.deps.nav.push('Login');
       return;
     }
     new RewardPageDialog().showContentDialog(this.post.postId, this.post.userId, detailController);

@@ -7,12 +7,13 @@ import { ChannelEntity } from '@/model/channel_entity';
 import { IndexItemEntity } from '@/model/index_item_entity';
 import { LoginExtraData } from '@/model/login/login_entity';
 import { RewardListEntity } from '@/model/reward_list_entity';
-import { Login } from '@/pages/home/user/login';
 import { DetailEntity } from '@/model/detail_entity';
 import { session } from '@/session/session_store';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { fakePostApi, quietDetailPageDeps } from '@/test_support/fake_post_api';
+import { DialogHost } from '@/utils/dialog/dialog_host';
 import { Get } from '@/utils/get';
+import { Nav } from '@/utils/nav';
 import { countRenders, stopCountingRenders } from '@/utils/render_probe';
 
 import { Detail } from './detail/detail';
@@ -31,7 +32,7 @@ const post = (postId: number, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-function mount(posts: JsonMap[], { user = null as LoginExtraData | null } = {}) {
+function mount(posts: JsonMap[], { user = null as LoginExtraData | null, dialogs = false } = {}) {
   const bodies: JsonMap[] = [];
   const api: IndexApi = {
     userClannel: async () => ChannelEntity.fromJson({ code: 0, data: [{ id: 4, xlName: '美食' }, { id: 5, xlName: '数码' }] }),
@@ -45,7 +46,17 @@ function mount(posts: JsonMap[], { user = null as LoginExtraData | null } = {}) 
   const logins: number[] = [];
   const controller = Get.put(new IndexController({ api, loginUser: () => user, toLogin: () => void logins.push(1), toast: () => {} }));
   const navigator = new FakeNavigator();
-  const view = render(<Index navigator={navigator} random={() => 0} startupDeps={{ protocol: async () => null }} />);
+  const page = <Index navigator={navigator} random={() => 0} startupDeps={{ protocol: async () => null }} />;
+  const view = render(
+    dialogs ? (
+      <>
+        {page}
+        <DialogHost />
+      </>
+    ) : (
+      page
+    ),
+  );
   return { view, controller, navigator, bodies, logins, channelLoads: () => channelLoads };
 }
 
@@ -115,16 +126,28 @@ describe('the feed page', () => {
     const { navigator } = mount([post(1)]);
     await settle();
     fireEvent.press(screen.getByTestId('card_more'));
-    expect(navigator.calls.map((c) => [c.verb, (c.page as React.ReactElement).type])).toEqual([['offAll', Login]]);
+    expect(navigator.opened()).toEqual([['offAll', 'Login', undefined]]);
+  });
+
+  it('"投诉" in a card\'s "more" sheet opens the report page on that post and its author', async () => {
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    await session.logIn(LoginExtraData.fromJson({ userId: 1001, qdToken: 't' }));
+    try {
+      mount([post(2, { postType: 1, postTypeName: '图文' })], { user: LoginExtraData.fromJson({ userId: 1001 }), dialogs: true });
+      await settle();
+      fireEvent.press(screen.getByTestId('card_more'));
+      fireEvent.press(await screen.findByText('投诉'));
+      expect(push.mock.calls).toEqual([['Complaint', { postId: 2, beUserId: 1002, postType: 1, postTypeName: '图文' }]]);
+    } finally {
+      await session.logOut();
+    }
   });
 
   it('opens the post detail with the id as text and the post', async () => {
     const { navigator, controller } = mount([post(1)]);
     await settle();
     fireEvent.press(screen.getByTestId('post_card_1'));
-    const push = navigator.calls[0];
-    expect((push?.page as React.ReactElement).type).toBe(Detail);
-    expect(push?.args).toEqual({ postId: '1', indexItemDataList: controller.postList[0] });
+    expect(navigator.opened()).toEqual([['push', 'Detail', { postId: '1', indexItemDataList: controller.postList[0] }]]);
   });
 
   it('a tab tap loads page 1 of that channel, keeping the search text', async () => {

@@ -24,7 +24,6 @@ import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 
 import { DetailController } from './detail/detail_controller';
-import { Edit } from './edit/edit';
 import { type FeedRow, drawAdInterval, feedRows } from './feed_rows';
 import { IndexController } from './index_controller';
 import { IndexStartup, type StartupDeps, defaultStartupDeps } from './index_startup';
@@ -125,7 +124,7 @@ const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexCont
         accessibilityLabel="频道管理"
         style={styles.menu}
         onPress={() =>
-          void navigator.push(<Edit />).then((r) => {
+          void navigator.push('Edit').then((r) => {
             if (r === 0) void c.getData({ loadInfo: false });
           })
         }

@@ -7,9 +7,7 @@ import { ChannelData } from '@/model/channel_entity';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
-import { Complaint } from '@/pages/home/index/complaint/complaint';
 import type { ComplaintArgs } from '@/pages/home/index/complaint/complaint_controller';
-import { Login } from '@/pages/home/user/login';
 import { session } from '@/session/session_store';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
@@ -39,7 +37,7 @@ export function defaultIndexDeps(): IndexDeps {
     api: indexApi,
     toast: (t) => ToastUtil.show(t),
     loginUser: () => session.login,
-    toLogin: () => void Nav.offAll(React.createElement(Login)),
+    toLogin: () => void Nav.offAll('Login'),
   };
 }
 
@@ -277,7 +275,7 @@ export class MoreSheet {
             postType: this.postType,
             postTypeName: this.postTypeName,
           };
-          void this.deps.navigator.push(React.createElement(Complaint, args), args);
+          void this.deps.navigator.push('Complaint', args);
         }
         return;
       default:
@@ -302,7 +300,7 @@ export function showItemMoreDialog(
   const d = { ...defaultMoreDeps(), ...deps };
   const user = d.loginUser();
   if (user === null) {
-    void d.navigator.offAll(React.createElement(Login));
+    void d.navigator.offAll('Login');
     return null;
   }
   const own = user.userId !== undefined && userId !== undefined && userId !== null && String(user.userId) === String(userId);

@@ -1,14 +1,10 @@
-import type React from 'react';
-
 import type { Int } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { LoginExtraData } from '@/model/login/login_entity';
-import { Login } from '@/pages/home/user/login';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { Complaint } from './complaint/complaint';
 import { type MoreSheet, type MoreSheetDeps, showItemMoreDialog } from './index_controller';
 import { MoreOperation } from './service/more';
 
@@ -49,7 +45,7 @@ describe('the "more" sheet', () => {
   it('does not open for a logged-out user, who gets the login page instead', () => {
     const { open, navigator } = setup({ user: null });
     expect(open(1002)).toBeNull();
-    expect(navigator.calls.map((c) => [c.verb, (c.page as React.ReactElement).type])).toEqual([['offAll', Login]]);
+    expect(navigator.opened()).toEqual([['offAll', 'Login', undefined]]);
   });
 
   it.each([
@@ -69,9 +65,7 @@ describe('the "more" sheet', () => {
     await s.open(1002)!.tap('投诉');
     expect(s.calls).toEqual([]);
     expect(s.closes()).toBe(1);
-    const push = s.navigator.calls[0];
-    expect((push?.page as React.ReactElement).type).toBe(Complaint);
-    expect(push?.args).toEqual({ postId: 9, beUserId: 1002, postType: 1, postTypeName: '图文' });
+    expect(s.navigator.opened()).toEqual([['push', 'Complaint', { postId: 9, beUserId: 1002, postType: 1, postTypeName: '图文' }]]);
   });
 
   it('a second tap while a request is in flight sends nothing more and closes once', async () => {

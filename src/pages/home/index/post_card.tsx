@@ -6,8 +6,7 @@ import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
-import { SpecialList, share } from '@/pages/home/square/special_list';
-import { Login } from '@/pages/home/user/login';
+import { share } from '@/pages/home/square/special_list';
 import { BuildGridView } from '@/utils/build_grid_view';
 import type { Navigator } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
@@ -16,11 +15,9 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 
 import { showContentDialog } from './content_dialog';
-import { Detail } from './detail/detail';
 import type { DetailController } from './detail/detail_controller';
 import { feedLike, showsMore } from './feed_rows';
 import { type IndexController, showItemMoreDialog } from './index_controller';
-import { Personal } from './personal/personal';
 import { buildIcon } from './widget/icon';
 
 export interface CardContext {
@@ -61,7 +58,7 @@ function openShare(post: IndexItemDataList): void {
 
 function openMore(ctx: CardContext, post: IndexItemDataList): void {
   if (ctx.loginUser === null) {
-    void ctx.navigator.offAll(<Login />);
+    void ctx.navigator.offAll('Login');
     return;
   }
   if (post.postId === undefined) return;
@@ -79,19 +76,13 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
     <Pressable
       testID={`post_card_${String(post.postId)}`}
       style={styles.card}
-      onPress={() => void navigator.push(<Detail postId={String(post.postId)} indexItemDataList={post} />, {
-        postId: String(post.postId),
-        indexItemDataList: post,
-      })}
+      onPress={() => void navigator.push('Detail', { postId: String(post.postId), indexItemDataList: post })}
     >
       <View style={styles.author}>
         <Pressable
           style={styles.authorLeft}
           onPress={() =>
-            void navigator.push(<Personal userId={post.userId} nikeName={post.nikeName} />, {
-              userId: post.userId,
-              nikeName: post.nikeName,
-            })
+            void navigator.push('Personal', { userId: post.userId, nikeName: post.nikeName })
           }
         >
           {buildCircleCover(post.userPic, { size: 36 })}
@@ -108,7 +99,7 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
           <Pressable
             style={styles.circle}
             onPress={() =>
-              void navigator.push(<SpecialList />, {
+              void navigator.push('SpecialList', {
                 circleId: post.circleId,
                 subTitle: post.circleTitle,
                 title: post.postTypeName === undefined || post.postTypeName === null ? '' : String(post.postTypeName),

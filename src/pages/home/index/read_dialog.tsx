@@ -4,7 +4,7 @@ import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { APP_FONT } from '@/platform/app_font';
 import { dialogStore } from '@/utils/dialog/dialog_store';
-import { HtmlWidget, IGNORED_TAGS } from '@/utils/html_widget';
+import { IGNORED_TAGS } from '@/utils/html_widget';
 import { Nav, type Navigator } from '@/utils/nav';
 import { Text } from '@/utils/text';
 
@@ -29,7 +29,7 @@ export function showReadDialog(startup: IndexStartup, navigator: Navigator = Nav
         onRefuse={() => handle.close()}
         onOpen={(title, html) => {
           handle.close();
-          void navigator.push(<HtmlWidget title={title} html={html} />).then(() => showReadDialog(startup, navigator));
+          void navigator.push('HtmlWidget', { title, html }).then(() => showReadDialog(startup, navigator));
         }}
       />
     ),

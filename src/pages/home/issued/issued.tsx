@@ -3,9 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { ShowImage } from '@/pages/home/issued/show_image';
-import { Player } from '@/pages/home/player/player';
-import { Special } from '@/pages/home/square/special';
 import { SpecialType } from '@/pages/home/square/special_state';
 import { APP_FONT } from '@/platform/app_font';
 import { MEDIA_VIDEO, type MediaEntry } from '@/platform/photo_picker';
@@ -13,7 +10,7 @@ import { getAppBar2 } from '@/utils/app_bar';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { FocusUtil } from '@/utils/focus_util';
 import { usePageController } from '@/utils/get';
-import { Nav, type Navigator } from '@/utils/nav';
+import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
@@ -21,9 +18,7 @@ import { Text } from '@/utils/text';
 import { IssuedController } from './issued_controller';
 import { showIssuedResult } from './issued_result_dialog';
 
-export interface IssuedProps {
-  /** The mode: "发布图文", "发布视频" or "发布文章". */
-  title: string;
+export interface IssuedProps extends RouteProps<'Issued'> {
   /** Tests hand in their own controller and navigator. */
   controller?: IssuedController;
   navigator?: Navigator;
@@ -35,9 +30,9 @@ const GREY = ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1));
 /** The controller with the app's own pages and dialogs. */
 export function makeIssuedController(navigator: Navigator): IssuedController {
   return new IssuedController({
-    pickCircle: () => navigator.push(<Special title="圈子分类" type={SpecialType.Issued} />),
-    showImage: (image) => void navigator.push(<ShowImage image={image} />),
-    playVideo: (path) => void navigator.push(<Player path={path} />),
+    pickCircle: () => navigator.push('Special', { title: '圈子分类', type: SpecialType.Issued }),
+    showImage: (image) => void navigator.push('ShowImage', { image }),
+    playVideo: (path) => void navigator.push('Player', { path }),
     showResultDialog: showIssuedResult,
     close: (result) => navigator.back(result),
     hideKeyboard: () => FocusUtil.close(),

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import type { Int } from '@/generated/json/base/json_value';
 import { PlaceholderPage } from '@/pages/home/placeholder_page';
+import { Nav, type RouteProps } from '@/utils/nav';
 
 /** A seller's store. */
-export function StorePage({ title, shopId, shopPic }: { title: string; shopId: Int; shopPic: string }): React.JSX.Element {
+export function StorePage({ title, shopId, shopPic }: RouteProps<'StorePage'>): React.JSX.Element {
   void shopId;
   void shopPic;
-  return <PlaceholderPage title={title} />;
+  return <PlaceholderPage title={title} onBack={() => Nav.back()} />;
 }

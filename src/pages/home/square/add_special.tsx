@@ -7,16 +7,14 @@ import { APP_FONT } from '@/platform/app_font';
 import { getAppBar2 } from '@/utils/app_bar';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { usePageController } from '@/utils/get';
-import { Nav, type Navigator } from '@/utils/nav';
+import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { _AddSpecialState } from './special_state';
 
-export interface AddSpecialProps {
-  /** The category the topic is proposed under. */
-  id: Int;
+export interface AddSpecialProps extends RouteProps<'AddSpecial'> {
   /** Tests hand in their own state and navigator. */
   state?: _AddSpecialState;
   navigator?: Navigator;

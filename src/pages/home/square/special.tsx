@@ -4,26 +4,20 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { CircleData } from '@/model/circle_entity';
-import { AddSpecial } from '@/pages/home/square/add_special';
-import { SpecialList } from '@/pages/home/square/special_list';
 import { APP_FONT } from '@/platform/app_font';
 import { getAppBar2 } from '@/utils/app_bar';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
-import { Nav, type Navigator } from '@/utils/nav';
+import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { PeopleCoverWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 
 import { _SpecialState, SpecialType, type TopicChip } from './special_state';
 
-export interface SpecialProps {
-  title: string;
-  type: SpecialType;
-  /** The category read in reading mode. */
-  circleId?: Int;
+export interface SpecialProps extends RouteProps<'Special'> {
   /** Tests hand in their own state and navigator. */
   state?: _SpecialState;
   navigator?: Navigator;
@@ -160,8 +154,8 @@ export function makeSpecialState(title: string, type: SpecialType, circleId: Int
   const state: _SpecialState = new _SpecialState(title, type, circleId, {
     openSheet: (category) => showMyBottomSheet(<TopicSheet s={state} opened={category} />),
     back: (choice) => navigator.back(choice),
-    addSpecial: (id) => navigator.push(<AddSpecial id={id} />),
-    openList: (args) => void navigator.push(<SpecialList />, args),
+    addSpecial: (id) => navigator.push('AddSpecial', { id }),
+    openList: (args) => void navigator.push('SpecialList', args),
   });
   return state;
 }

@@ -3,13 +3,12 @@ import { View } from 'react-native';
 
 import { PlaceholderPage } from '@/pages/home/placeholder_page';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
-import { Nav } from '@/utils/nav';
+import { Nav, type RouteProps } from '@/utils/nav';
 import { Text } from '@/utils/text';
 
 /** One topic circle's post feed. */
-export function SpecialList(): React.JSX.Element {
-  const args = (Nav.currentArguments() ?? {}) as { title?: string };
-  return <PlaceholderPage title={args.title ?? ''} />;
+export function SpecialList({ title }: RouteProps<'SpecialList'>): React.JSX.Element {
+  return <PlaceholderPage title={title ?? ''} onBack={() => Nav.back()} />;
 }
 
 /** The share sheet of a post. */

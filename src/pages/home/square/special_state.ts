@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow, runInA
 
 import { AppConfig } from '@/config/AppConfig';
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
+import type { TopicChoice } from '@/utils/route_params';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { CircleData, type CircleDataXlCircles, CircleEntity } from '@/model/circle_entity';
@@ -26,11 +27,7 @@ export const specialApi: SpecialApi = {
 };
 
 /** What the topic picker closes with. */
-export interface SpecialChoice {
-  id: Int | undefined;
-  title: string | undefined;
-  icon: JsonValue | undefined;
-}
+export type SpecialChoice = TopicChoice;
 
 /** What a topic feed is opened with. */
 export interface SpecialListArgs {

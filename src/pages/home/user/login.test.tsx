@@ -7,15 +7,10 @@ import { FakeAlipay } from '@/test_support/fake_alipay';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { FakeWeChatSharePay } from '@/test_support/fake_wechat_share_pay';
 import { Get } from '@/utils/get';
-import { HtmlWidget } from '@/utils/html_widget';
 import { LocalStore } from '@/utils/local_store';
 
-import { ForgetPassWord } from './forget_pass_word';
 import { Login, loginPageDeps } from './login';
 import type { PhoneLoginBody } from './login_controller';
-import { Register } from './register';
-
-jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
 
 const saved = { ...loginPageDeps };
 let nav: FakeNavigator;
@@ -87,11 +82,11 @@ describe('the login page', () => {
     fireEvent.press(screen.getByText('《用户协议》'));
     fireEvent.press(screen.getByText('忘记密码'));
     fireEvent.press(screen.getByText('新用户注册'));
-    expect(nav.calls.map((c) => [c.page?.type, c.page?.props])).toEqual([
-      [HtmlWidget, { title: '隐私协议', html: '<p>协议2</p>' }],
-      [HtmlWidget, { title: '用户协议', html: '<p>协议1</p>' }],
-      [ForgetPassWord, {}],
-      [Register, {}],
+    expect(nav.opened()).toEqual([
+      ['push', 'HtmlWidget', { title: '隐私协议', html: '<p>协议2</p>' }],
+      ['push', 'HtmlWidget', { title: '用户协议', html: '<p>协议1</p>' }],
+      ['push', 'ForgetPassWord', undefined],
+      ['push', 'Register', undefined],
     ]);
   });
 });

@@ -14,13 +14,11 @@ import {
 
 import { AppConfig } from '@/config/AppConfig';
 import { Constants } from '@/constant/Constants';
-import { HomePage } from '@/pages/home/home_page';
 import { VersionCheck } from '@/pages/home/version_check';
 import { alipaySdk } from '@/platform/alipay';
 import { APP_FONT } from '@/platform/app_font';
 import { webWeChatSharePay } from '@/platform/wechat_share_pay';
 import { session } from '@/session/session_store';
-import { HtmlWidget } from '@/utils/html_widget';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { showSnackbar } from '@/utils/snackbar';
@@ -29,11 +27,9 @@ import { Text } from '@/utils/text';
 import type { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { ForgetPassWord } from './forget_pass_word';
 import { loginApi } from './login_api';
 import { LoginController, type LoginDeps } from './login_controller';
 import { _LoginState, type LoginStateEnv } from './login_state';
-import { Register } from './register';
 
 /** What the login page is made with; tests replace these. */
 export const loginPageDeps = {
@@ -42,12 +38,6 @@ export const loginPageDeps = {
     version: new VersionCheck(),
     session,
     nav: Nav,
-    homePage: () => React.createElement(HomePage),
-    pages: {
-      agreement: (title, html) => React.createElement(HtmlWidget, { title, html }),
-      forgetPassWord: () => React.createElement(ForgetPassWord),
-      register: () => React.createElement(Register),
-    },
     toast: (text) => ToastUtil.show(text),
     snackbar: showSnackbar,
     wechat: webWeChatSharePay,

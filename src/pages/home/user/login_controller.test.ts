@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { Constants } from '@/constant/Constants';
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { LoginEntity } from '@/model/login/login_entity';
@@ -14,7 +12,6 @@ import { LocalStore } from '@/utils/local_store';
 
 import { LoginController, parseAuthCode, type LoginApi, type PhoneLoginBody } from './login_controller';
 
-const HomeStub = () => null;
 const PASSWORD = 'pw-secret-77';
 const TOKEN = 'token-secret-99';
 const RECORD = { qdToken: TOKEN, ryToken: 'im-secret-11', nikeName: '山间小溪', userId: 1001 };
@@ -83,12 +80,6 @@ async function setup() {
     version: { getVersionStuas: async () => void versions.push(1) },
     session,
     nav,
-    homePage: () => React.createElement(HomeStub),
-    pages: {
-      agreement: (title, html) => React.createElement('agreement', { title, html }),
-      forgetPassWord: () => React.createElement('forget'),
-      register: () => React.createElement('register'),
-    },
     toast: (t) => {
       toasts.push(t);
       storedAtToast.push(store.getObject(Constants.loginData) !== null);
@@ -139,8 +130,7 @@ function expectLoggedIn(t: T): void {
     receive: null,
   });
   // The whole stack gives way to one new shell; nothing is pushed over the login page.
-  expect(t.nav.calls.map((n) => n.verb)).toEqual(['offAll']);
-  expect(t.nav.calls[0]?.page?.type).toBe(HomeStub);
+  expect(t.nav.opened()).toEqual([['offAll', 'HomePage', undefined]]);
 }
 
 function expectNoSecretsShown(t: T): void {
@@ -456,6 +446,6 @@ describe('agreements', () => {
     const t = await setup();
     await t.c.getData();
     t.c.showAgreement(kind);
-    expect(t.nav.calls.map((n) => [n.verb, n.page?.props])).toEqual([['push', { title, html }]]);
+    expect(t.nav.opened()).toEqual([['push', 'HtmlWidget', { title, html }]]);
   });
 });

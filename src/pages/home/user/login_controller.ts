@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { JsonMap } from '@/generated/json/base/json_value';
@@ -39,14 +38,6 @@ export interface LoginDeps {
   /** Takes the new login in place of any earlier one. */
   session: Pick<SessionStore, 'logIn'>;
   nav: Navigator;
-  /** A new home shell. */
-  homePage: () => React.ReactElement;
-  /** The pages the login page links to. */
-  pages: {
-    agreement: (title: string, html: string) => React.ReactElement;
-    forgetPassWord: () => React.ReactElement;
-    register: () => React.ReactElement;
-  };
   toast: (text: string) => void;
   snackbar: (title: string, message: string, durationMs: number) => void;
   wechat: Pick<WeChatSharePay, 'sendAuth' | 'addResponseListener'>;
@@ -118,17 +109,17 @@ export class LoginController {
   showAgreement(kind: 'privacy' | 'user'): void {
     const [title, protocol] =
       kind === 'privacy' ? ['隐私协议', this.privacyProtocol] : ['用户协议', this.userProtocol];
-    void this.deps.nav.push(this.deps.pages.agreement(title, protocol.content ?? ''));
+    void this.deps.nav.push('HtmlWidget', { title, html: protocol.content ?? '' });
   }
 
   /** "忘记密码". */
   forgetPassWord(): void {
-    void this.deps.nav.push(this.deps.pages.forgetPassWord());
+    void this.deps.nav.push('ForgetPassWord');
   }
 
   /** "新用户注册". */
   register(): void {
-    void this.deps.nav.push(this.deps.pages.register());
+    void this.deps.nav.push('Register');
   }
 
   /** The review flag from the backend, as the home shell asks for it. */
@@ -268,7 +259,7 @@ export class LoginController {
     await d.session.logIn(record);
     if (toast === 'after') d.toast('登录成功');
     d.log('登录成功');
-    void d.nav.offAll(d.homePage());
+    void d.nav.offAll('HomePage');
   }
 
   /** Runs one attempt unless another is under way; a second tap meanwhile does nothing. */

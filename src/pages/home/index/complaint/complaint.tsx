@@ -4,7 +4,6 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
-import { ShowImage } from '@/pages/home/issued/show_image';
 import type { LocalFile } from '@/platform/local_file';
 import { getAppBar2 } from '@/utils/app_bar';
 import { usePageController } from '@/utils/get';
@@ -43,7 +42,7 @@ const ReasonChip = observer(function ReasonChip({ c, reason, maxWidth }: { c: Co
 function buildItem(c: ComplaintController, asset: LocalFile, index: number, navigator: Navigator): React.JSX.Element {
   return (
     <View key={index} style={styles.tile} testID={`picked_${index}`}>
-      <Pressable onPress={() => void navigator.push(<ShowImage image={asset.uri} />)}>
+      <Pressable onPress={() => void navigator.push('ShowImage', { image: asset.uri })}>
         <NetworkImage source={{ uri: asset.uri }} contentFit="cover" style={styles.tile} />
       </Pressable>
       <Pressable style={styles.remove} onPress={() => c.remove(index)} accessibilityLabel="删除图片" testID={`remove_${index}`}>

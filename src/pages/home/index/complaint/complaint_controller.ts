@@ -1,27 +1,20 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
-import { type Int, type JsonMap, type JsonValue, isJsonInt } from '@/generated/json/base/json_value';
+import { type Int, type JsonMap, isJsonInt } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
-import { Login } from '@/pages/home/user/login';
 import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { session } from '@/session/session_store';
-import { Nav } from '@/utils/nav';
+import { Nav, type RouteProps } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
 
 /** What the report page is opened with. */
-export interface ComplaintArgs {
-  postId?: Int | null;
-  beUserId?: Int | null;
-  postType?: JsonValue;
-  postTypeName?: JsonValue;
-}
+export type ComplaintArgs = RouteProps<'Complaint'>;
 
 export interface ComplaintApi {
   /** GET "/comment/checkStatus": the whole reply object. */
@@ -57,7 +50,7 @@ function defaultDeps(): ComplaintDeps {
     toast: (t) => ToastUtil.show(t),
     overlayToast: (t) => showToast(t),
     loginUser: () => session.login,
-    toLogin: () => void Nav.offAll(React.createElement(Login)),
+    toLogin: () => void Nav.offAll('Login'),
   };
 }
 

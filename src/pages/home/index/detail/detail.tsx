@@ -5,19 +5,16 @@ import { Dimensions, Pressable, ScrollView, TextInput, View } from 'react-native
 
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { showItemMoreDialog } from '@/pages/home/index/index_controller';
-import { Personal } from '@/pages/home/index/personal/personal';
 import { buildIcon } from '@/pages/home/index/widget/icon';
 import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
-import { SpecialList, share } from '@/pages/home/square/special_list';
-import { Login } from '@/pages/home/user/login';
+import { share } from '@/pages/home/square/special_list';
 import { BuildGridView } from '@/utils/build_grid_view';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
 import { Nav } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
-import { SelectPengPage } from '@/utils/select_peng/select_peng_page';
 import { Text } from '@/utils/text';
 import { ToastUtil } from '@/utils/toast_util';
 import type { RewardListData } from '@/model/reward_list_entity';
@@ -46,12 +43,6 @@ function realDeps(scroll: React.RefObject<ScrollView | null>, input: React.RefOb
     toast: (t) => ToastUtil.show(t),
     now: () => Date.now(),
     userId: loggedInUserId,
-    pages: {
-      login: () => <Login />,
-      personal: (a) => <Personal userId={a.userId} nikeName={a.nikeName} />,
-      specialList: () => <SpecialList />,
-      selectPeng: (chosen) => <SelectPengPage chosen={chosen} />,
-    },
     openComments: (controller, post) =>
       void showContentDialog(controller, WindowAsd.showInformationASD(), post, {
         rewardListData: controller.rewardList,

@@ -1,5 +1,3 @@
-import React from 'react';
-
 import { IndexItemDataList } from '@/model/index_item_entity';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { DetailData } from '@/model/detail_entity';
@@ -20,12 +18,6 @@ function setup(args: DetailArgs, opts: { userId?: number | null; replies?: Param
     toast: (t) => toasts.push(t),
     now: () => now,
     userId: () => (opts.userId === undefined ? 1 : opts.userId),
-    pages: {
-      login: () => React.createElement('Login'),
-      personal: () => React.createElement('Personal'),
-      specialList: () => React.createElement('SpecialList'),
-      selectPeng: () => React.createElement('SelectPeng'),
-    },
     openComments: (_, post) => seen.comments!.push(post),
     share: (...a) => seen.share!.push(a),
     more: (...a) => seen.more!.push(a),
@@ -83,12 +75,18 @@ describe('DetailPageState', () => {
     expect([t.nav.calls[0]?.verb ?? null, t.seen.more!.length]).toEqual([verb, sheets]);
   });
 
+  it('"more" opens the post\'s sheet with the post and its author, which the report page is opened on', () => {
+    const t = setup({ postId: '2', indexItemDataList: IndexItemDataList.fromJson({ postId: 2, userId: 7, postType: 1, postTypeName: '图文' }) });
+    t.state.more();
+    expect(t.seen.more).toEqual([[2, 7, 1, '图文']]);
+  });
+
   // actions that need a user lead to the login page and send nothing.
   it.each(['like', 'reward'] as const)('%s while logged out leads to the login page', (action) => {
     const t = setup({ postId: '5' }, { userId: null });
     t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70 });
     t.state[action]();
-    expect(t.nav.calls.map((c) => [c.verb, c.page?.type])).toEqual([['push', 'Login']]);
+    expect(t.nav.opened()).toEqual([['push', 'Login', undefined]]);
     expect([t.f.calls, t.seen.reward]).toEqual([[], []]);
   });
 
@@ -150,6 +148,6 @@ describe('DetailPageState', () => {
   it('pushes the author page with id and nickname', () => {
     const t = setup({ indexItemDataList: item });
     t.state.openAuthor();
-    expect(t.nav.calls[0]?.args).toEqual({ userId: 7, nikeName: 'N' });
+    expect(t.nav.opened()).toEqual([['push', 'Personal', { userId: 7, nikeName: 'N' }]]);
   });
 });

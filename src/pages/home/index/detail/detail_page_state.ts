@@ -1,22 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import type React from 'react';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
 import { session } from '@/session/session_store';
-import type { ContactInfo } from '@/utils/select_peng/contact_info';
-import type { Navigator } from '@/utils/nav';
+import type { Navigator, RouteProps } from '@/utils/nav';
 
 import { CommentComposer } from '../comment_composer';
 import type { PostApi } from './detail_api';
 import { DetailController } from './detail_controller';
 
-export interface DetailArgs {
-  postId?: string;
-  indexItemDataList?: IndexItemDataList;
-  userId?: Int;
-}
+export type DetailArgs = RouteProps<'Detail'>;
 
 /** What the detail page opens and shows, as functions so that tests see the calls. */
 export interface DetailPageDeps {
@@ -25,12 +19,6 @@ export interface DetailPageDeps {
   toast: (text: string) => void;
   now: () => number;
   userId: () => Int | null;
-  pages: {
-    login: () => React.ReactElement;
-    personal: (args: { userId: Int | undefined; nikeName: string | undefined }) => React.ReactElement;
-    specialList: () => React.ReactElement;
-    selectPeng: (chosen: ContactInfo[]) => React.ReactElement;
-  };
   openComments: (controller: DetailController, post: SpecialListDataList) => void;
   share: (picture: string | null, media: string | null, text: string | undefined) => void;
   more: (postId: Int | undefined, userId: Int | undefined, postType: unknown, postTypeName: unknown) => void;
@@ -75,9 +63,9 @@ export class DetailPageState {
       {
         api: c.api,
         userId: deps.userId,
-        toLogin: () => void deps.nav.push(deps.pages.login()),
+        toLogin: () => void deps.nav.push('Login'),
         toast: deps.toast,
-        pickFriends: (chosen) => deps.nav.push(deps.pages.selectPeng(chosen)) as Promise<ContactInfo[] | undefined>,
+        pickFriends: (chosen) => deps.nav.push('SelectPengPage', { chosen }),
         post: () => ({ postId: c.data.postId ?? (c.postId === '' ? undefined : Number(c.postId)), userId: c.data.userId }),
         setComments: (list) => c.setComments(list),
         commentToast: null,
@@ -105,7 +93,7 @@ export class DetailPageState {
       return;
     }
     if (this.deps.userId() === null) {
-      void this.deps.nav.push(this.deps.pages.login());
+      void this.deps.nav.push('Login');
       return;
     }
     this.lastLikeTime = now;
@@ -142,7 +130,7 @@ export class DetailPageState {
 
   more(): void {
     if (this.deps.userId() === null) {
-      void this.deps.nav.offAll(this.deps.pages.login());
+      void this.deps.nav.offAll('Login');
       return;
     }
     const item = this.indexItemDataList;
@@ -151,18 +139,15 @@ export class DetailPageState {
 
   openAuthor(): void {
     const item = this.indexItemDataList;
-    void this.deps.nav.push(this.deps.pages.personal({ userId: item?.userId, nikeName: item?.nikeName }), {
-      userId: item?.userId,
-      nikeName: item?.nikeName,
-    });
+    void this.deps.nav.push('Personal', { userId: item?.userId, nikeName: item?.nikeName });
   }
 
   openCircle(): void {
     const item = this.indexItemDataList;
-    void this.deps.nav.push(this.deps.pages.specialList(), {
+    void this.deps.nav.push('SpecialList', {
       circleId: item?.circleId,
       subTitle: item?.circleTitle,
-      title: item?.postTypeName ?? '',
+      title: item?.postTypeName === undefined || item.postTypeName === null ? '' : String(item.postTypeName),
     });
   }
 
@@ -173,7 +158,7 @@ export class DetailPageState {
   /** "立即打赏": the author from the list item, else from the arguments, else from the loaded post. */
   reward(): void {
     if (this.deps.userId() === null) {
-      void this.deps.nav.push(this.deps.pages.login());
+      void this.deps.nav.push('Login');
       return;
     }
     const author = this.indexItemDataList !== null ? this.indexItemDataList.userId : (this.userId ?? this.controller.data.userId);

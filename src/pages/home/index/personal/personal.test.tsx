@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseBeanEntity } from '@/model/base_bean_entity';
@@ -7,7 +7,9 @@ import { PersonalItemEntity } from '@/model/personal_item_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { testSession } from '@/test_support/session';
+import { DialogHost } from '@/utils/dialog/dialog_host';
 import { Get } from '@/utils/get';
+import { Nav } from '@/utils/nav';
 
 import { Personal } from './personal';
 import { PersonalController, type PersonalApi } from './personal_controller';
@@ -56,5 +58,19 @@ describe('Personal page', () => {
     for (const text of ['+关注', '发消息', '他的小店']) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByTestId('personal_more')).toBeNull();
     expect(screen.queryByTestId(/asset:assets\/images\/(girl|boy)\.png/)).toBeNull();
+  });
+
+  it('"投诉" opens the report page on this user\'s post, with the user as the reported one', async () => {
+    const push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
+    render(
+      <>
+        <Personal userId={9} nikeName="他" makeController={controller({ nikeName: '他' }, '1')} />
+        <DialogHost />
+      </>,
+    );
+    expect(await screen.findByText('帖子正文')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('personal_more'));
+    fireEvent.press(await screen.findByText('投诉'));
+    expect(push.mock.calls).toEqual([['Complaint', { postId: 1, beUserId: 9, postType: null, postTypeName: '他' }]]);
   });
 });

@@ -2,25 +2,20 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, ImageBackground, Pressable, View } from 'react-native';
 
-import type { Int } from '@/generated/json/base/json_value';
 import type { PersonalItemDataList } from '@/model/personal_item_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
-import { ImPage } from '@/pages/home/im/im_page';
-import { Complaint } from '@/pages/home/index/complaint/complaint';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { countText } from '@/pages/home/index/comment_list';
 import { buildIcon } from '@/pages/home/index/widget/icon';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
-import { StorePage } from '@/pages/home/shop/store_page';
-import { SpecialList, share } from '@/pages/home/square/special_list';
-import { Login } from '@/pages/home/user/login';
+import { share } from '@/pages/home/square/special_list';
 import { BuildGridView } from '@/utils/build_grid_view';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { usePageController } from '@/utils/get';
 import { MyDivider, MyDivider2 } from '@/utils/my_divider';
-import { Nav } from '@/utils/nav';
+import { Nav, type RouteProps } from '@/utils/nav';
 import { NavBarUtil } from '@/utils/nav_bar_util';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RefreshWidget } from '@/utils/refresh_widget';
@@ -66,13 +61,13 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
   return (
     <Pressable
       testID="personal_card"
-      onPress={() => void Nav.push(<DetailLazy postId={String(post.postId ?? '')} userId={c.userId} />, { postId: String(post.postId ?? ''), userId: c.userId })}
+      onPress={() => void Nav.push('Detail', { postId: String(post.postId ?? ''), userId: c.userId })}
       style={{ backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 }}
     >
       {post.postTypeName !== undefined ? (
         <View style={{ flexDirection: 'row' }}>
           <Pressable
-            onPress={() => void Nav.push(<SpecialList />, { circleId: post.circleId, subTitle: post.circleTitle, title: post.postTypeName ?? '' })}
+            onPress={() => void Nav.push('SpecialList', { circleId: post.circleId, subTitle: post.circleTitle, title: post.postTypeName ?? '' })}
             style={{ borderRadius: 12, paddingHorizontal: 8, backgroundColor: 'rgba(249,69,57,0.2)' }}
           >
             <Text style={{ fontSize: 16, color: 'rgba(249,69,57,1)' }}>{'#' + post.postTypeName}</Text>
@@ -94,13 +89,6 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
     </Pressable>
   );
 });
-
-/** The detail page, loaded when a card is tapped (the two pages open each other). */
-function DetailLazy(props: { postId: string; userId: Int }): React.JSX.Element {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Detail } = require('@/pages/home/index/detail/detail') as typeof import('@/pages/home/index/detail/detail');
-  return <Detail {...props} />;
-}
 
 const Header = observer(function Header({ c }: { c: PersonalController }) {
   const width = Dimensions.get('window').width;
@@ -126,7 +114,7 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
         <Text style={{ fontSize: 20, fontWeight: 'bold' }}>{p.nikeName ?? ''}</Text>
         {own ? null : (
           <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 6 }}>
-            <Outlined text="发消息" onPress={() => void Nav.push(<ImPage targetId={c.userId} name={p.nikeName ?? ''} />)} />
+            <Outlined text="发消息" onPress={() => void Nav.push('ImPage', { targetId: c.userId, name: p.nikeName ?? '' })} />
             {p.shopId !== undefined ? (
               <Outlined
                 filled
@@ -134,7 +122,7 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
                 onPress={() => {
                   const shopId = Number(p.shopId);
                   if (!Number.isInteger(shopId)) return;
-                  void Nav.push(<StorePage title="他的店铺" shopId={shopId} shopPic={p.userPic ?? ''} />);
+                  void Nav.push('StorePage', { title: '他的店铺', shopId, shopPic: p.userPic ?? '' });
                 }}
               />
             ) : null}
@@ -172,7 +160,7 @@ function showMore(c: PersonalController): void {
             ToastUtil.show('暂无可投诉的作品');
             return;
           }
-          void Nav.push(<Complaint />, args);
+          void Nav.push('Complaint', args);
         }}
       >
         {RoucesUtil.getAssetsIcon('complaint', 20)}
@@ -198,14 +186,12 @@ export const Personal = observer(function Personal({
   userId,
   nikeName,
   makeController,
-}: {
-  userId?: Int;
-  nikeName?: string;
+}: RouteProps<'Personal'> & {
   makeController?: () => PersonalController;
 }) {
   const [tag] = useState(() => `personal${++opened}`);
   const c = usePageController(() => {
-    const pc = makeController?.() ?? new PersonalController({ toLogin: () => void Nav.push(<Login />) });
+    const pc = makeController?.() ?? new PersonalController({ toLogin: () => void Nav.push('Login') });
     if (userId !== undefined) pc.userId = userId;
     pc.nikeName = nikeName;
     return pc;

@@ -10,6 +10,7 @@ import type { RewardListData } from '@/model/reward_list_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import { session, type SessionStore } from '@/session/session_store';
 import { type PostShadow, postShadow } from '@/pages/home/index/post_shadow';
+import type { RouteProps } from '@/utils/nav';
 import { ToastUtil } from '@/utils/toast_util';
 
 export interface PersonalApi {
@@ -268,7 +269,7 @@ export class PersonalController {
   }
 
   /** What a report names: the user's first listed post, or null when there is none. */
-  complaintArgs(): { postId: Int; beUserId: Int; postType: unknown; postTypeName: string | undefined } | null {
+  complaintArgs(): RouteProps<'Complaint'> | null {
     const p = this.postList.find((x) => x.postId !== undefined);
     if (p?.postId === undefined) return null;
     return { postId: p.postId, beUserId: this.userId, postType: p.postType ?? null, postTypeName: this.nikeName };

@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppRoot } from '@/app';
+import { complaintApi } from '@/pages/home/index/complaint/complaint_controller';
+import { linking, routeNames, routeTable } from '@/routes';
+import { StartGate } from '@/start_page/start_gate';
+import { localStore } from '@/utils/local_store';
+import { Nav, navigationRef } from '@/utils/nav';
+import { routePaths } from '@/utils/route_params';
+
+// The open screen's timer and the shell are tested on their own.
+jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
+// A page that closes with what its button says.
+jest.mock('@/pages/home/index/edit/edit', () => ({
+  Edit: () => {
+    const { Nav: nav } = jest.requireActual<typeof import('@/utils/nav')>('@/utils/nav');
+    const { Text: T } = jest.requireActual<typeof import('@/utils/text')>('@/utils/text');
+    const { Pressable: P } = jest.requireActual<typeof import('react-native')>('react-native');
+    return (
+      <P accessibilityRole="button" onPress={() => nav.back(0)}>
+        <T>保存频道</T>
+      </P>
+    );
+  },
+}));
+
+async function openRoot(): Promise<void> {
+  const gate = new StartGate();
+  gate.open();
+  render(<AppRoot gate={gate} />);
+  await act(async () => {});
+}
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('route table', () => {
+  it('has every route of the names list, each at its own address', () => {
+    expect(routeNames.sort()).toEqual(Object.keys(routePaths).sort());
+    const paths = Object.values(routePaths);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const name of routeNames) {
+      const entry = routeTable[name] as { page?: unknown; load?: unknown };
+      expect([name, entry.page !== undefined || entry.load !== undefined]).toEqual([name, true]);
+    }
+  });
+
+  it('hands a page the inputs it was pushed with: the report page checks the post it was given', async () => {
+    const checked: unknown[] = [];
+    jest.spyOn(complaintApi, 'checkStatus').mockImplementation(async (postId) => {
+      checked.push(postId);
+      return null;
+    });
+    await localStore.putObject('loginData', { userId: 1001, qdToken: 't' });
+    try {
+      await openRoot();
+      await act(async () => void Nav.push('Complaint', { postId: 77, beUserId: 5, postType: 1, postTypeName: '图文' }));
+      expect(await screen.findByText('确定提交')).toBeTruthy();
+      expect(checked).toEqual([77]);
+    } finally {
+      await localStore.putObject('loginData', null);
+    }
+  });
+
+  it.each([
+    ['Register', {}, '注册'],
+    ['ForgetPassWord', {}, '忘记密码'],
+    ['Issued', { title: '发布图文' }, '发布图文'],
+    ['ShowImage', { image: 'file:///a.png' }, '查看图片'],
+    ['ImPage', { targetId: 9, name: '小溪' }, '小溪'],
+    ['StorePage', { title: '他的店铺', shopId: 3, shopPic: '' }, '他的店铺'],
+    ['SpecialList', { circleId: 4, subTitle: '圈', title: '话题' }, '话题'],
+  ] as const)('the stand-in page %s shows its title and a back arrow that closes it', async (name, inputs, title) => {
+    await openRoot();
+    await act(async () => void Nav.push(name, inputs as never));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(current()).toBe(name);
+    const backs = screen.getAllByLabelText('返回');
+    await act(async () => fireEvent.press(backs[backs.length - 1]!));
+    expect(current()).toBe('JumpPage');
+  });
+});
+
+describe('navigation by route name', () => {
+  it('a push waits for the result the page closes with', async () => {
+    await openRoot();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Nav.push('Edit').then((r) => (result = r));
+    });
+    await act(async () => fireEvent.press(await screen.findByText('保存频道')));
+    expect(result).toBe(0);
+    expect(current()).toBe('JumpPage');
+  });
+
+  it.each([
+    ['off', ['JumpPage', 'Login']],
+    ['offAll', ['Login']],
+  ] as const)('%s settles the pages it takes away with nothing', async (how, stack) => {
+    await openRoot();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Nav.push('Register').then((r) => (result = r));
+    });
+    await act(async () => void Nav[how]('Login'));
+    expect(result).toBeUndefined();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(stack);
+  });
+
+  it('a page closed by the system back settles its push with nothing', async () => {
+    await openRoot();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Nav.push('Register').then((r) => (result = r));
+    });
+    await act(async () => navigationRef.goBack());
+    expect(result).toBeUndefined();
+  });
+
+  it('back on the first page does nothing', async () => {
+    await openRoot();
+    act(() => Nav.back('x'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['JumpPage']);
+  });
+});
+
+describe('web addresses', () => {
+  const stateOf = (path: string) => {
+    const s = linking.getStateFromPath!(path, linking.config as never);
+    return s?.routes.map((r) => [r.name, r.params ?? {}]);
+  };
+
+  it.each([
+    ['', [['JumpPage', {}]]],
+    ['home', [['HomePage', {}]]],
+    ['post/12', [['HomePage', {}], ['Detail', { postId: '12' }]]],
+    ['user/1234567890123456789', [['HomePage', {}], ['Personal', { userId: '1234567890123456789' }]]],
+    ['login', [['HomePage', {}], ['Login', {}]]],
+    // The report page needs the post it reports: its address alone opens the shell.
+    ['report', [['HomePage', {}]]],
+    ['user/abc', [['HomePage', {}]]],
+    ['no/such/page', [['HomePage', {}]]],
+  ])('a reload of "/%s" opens %j', (path, expected) => {
+    expect(stateOf(path)).toEqual(expected);
+  });
+
+  it('reads a 19-digit user id from the address exactly', () => {
+    const restore = routeTable.Personal.restore!;
+    expect(restore({ userId: '1234567890123456789' })).toEqual({ userId: 1234567890123456789n });
+    expect(restore({ userId: '42' })).toEqual({ userId: 42 });
+  });
+
+  it('puts the inputs an address can hold in it, and never the entry key', () => {
+    const path = linking.getPathFromState!(
+      {
+        index: 1,
+        routes: [
+          { key: 'a', name: 'HomePage', params: { k: 'p1' } },
+          { key: 'b', name: 'Detail', params: { k: 'p2', postId: '12' } },
+        ],
+      } as never,
+      linking.config as never,
+    );
+    expect(path).toBe('/post/12');
+  });
+});

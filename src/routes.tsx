@@ -1,0 +1,157 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import React, { Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Int } from '@/generated/json/base/json_value';
+import { HomePage } from '@/pages/home/home_page';
+import { JumpPage } from '@/start_page/jump_page';
+import { ErrorBoundary } from '@/utils/error_page';
+import { Nav, type StackParamList, type StackParams } from '@/utils/nav';
+import { type RouteName, type RouteParams, type RouteProps, routePaths } from '@/utils/route_params';
+
+type Page<N extends RouteName> = React.ComponentType<RouteProps<N>>;
+
+interface RouteEntry<N extends RouteName> {
+  /** A page of the first screen, in the initial bundle. */
+  page?: Page<N>;
+  /** Any other page: loaded the first time it opens. */
+  load?: () => Promise<Page<N>>;
+  /** The inputs to open the page with from its web address alone (after a reload), if it can be. */
+  restore?: (address: Record<string, string | undefined>) => RouteParams[N] | null;
+}
+
+const none = () => ({});
+
+/** A whole number from an address: exact beyond 2^53 as well. */
+function intOf(text: string | undefined): Int | null {
+  if (text === undefined || !/^-?\d{1,20}$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : BigInt(text);
+}
+
+/**
+ * Every page of the app by name: how its component is found and whether it can be opened from its
+ * address alone. Names and inputs are declared in `src/utils/route_params.ts`; open a page with
+ * `Nav.push('Detail', { postId })`.
+ */
+export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
+  JumpPage: { page: JumpPage, restore: none },
+  HomePage: { page: HomePage, restore: none },
+  Login: { load: () => import('@/pages/home/user/login').then((m) => m.Login), restore: none },
+  Register: { load: () => import('@/pages/home/user/register').then((m) => m.Register), restore: none },
+  ForgetPassWord: {
+    load: () => import('@/pages/home/user/forget_pass_word').then((m) => m.ForgetPassWord),
+    restore: none,
+  },
+  HtmlWidget: { load: () => import('@/utils/html_widget').then((m) => m.HtmlWidget) },
+  Detail: {
+    load: () => import('@/pages/home/index/detail/detail').then((m) => m.Detail),
+    restore: ({ postId }) => (postId === undefined || postId === '' ? null : { postId }),
+  },
+  Personal: {
+    load: () => import('@/pages/home/index/personal/personal').then((m) => m.Personal),
+    restore: ({ userId }) => {
+      const id = intOf(userId);
+      return id === null ? null : { userId: id };
+    },
+  },
+  Complaint: { load: () => import('@/pages/home/index/complaint/complaint').then((m) => m.Complaint) },
+  Edit: { load: () => import('@/pages/home/index/edit/edit').then((m) => m.Edit), restore: none },
+  SelectPengPage: { load: () => import('@/utils/select_peng/select_peng_page').then((m) => m.SelectPengPage) },
+  ShowImageVideoPage: {
+    load: () => import('@/pages/home/issued/show_image_video_page').then((m) => m.ShowImageVideoPage),
+  },
+  PageviewVideoPage: {
+    load: () => import('@/pages/home/page_video/pageview_video_page').then((m) => m.PageviewVideoPage),
+  },
+  SpecialList: { load: () => import('@/pages/home/square/special_list').then((m) => m.SpecialList) },
+  Issued: { load: () => import('@/pages/home/issued/issued').then((m) => m.Issued) },
+  Special: { load: () => import('@/pages/home/square/special').then((m) => m.Special) },
+  AddSpecial: { load: () => import('@/pages/home/square/add_special').then((m) => m.AddSpecial) },
+  Player: { load: () => import('@/pages/home/player/player').then((m) => m.Player) },
+  ShowImage: { load: () => import('@/pages/home/issued/show_image').then((m) => m.ShowImage) },
+  ImPage: { load: () => import('@/pages/home/im/im_page').then((m) => m.ImPage) },
+  StorePage: { load: () => import('@/pages/home/shop/store_page').then((m) => m.StorePage) },
+};
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** The inputs of a route opened from its address, or null when its address does not hold them. */
+export function restoreInputs(name: RouteName, address: StackParams | undefined): object | null {
+  const restore = routeTable[name].restore as RouteEntry<RouteName>['restore'];
+  return restore === undefined ? null : restore(address ?? {});
+}
+
+function Loading(): React.JSX.Element {
+  return <View style={styles.fill} testID="page-loading" />;
+}
+
+/** The screen of one route: finds the page's inputs, loads its component and keeps it in an error boundary. */
+function screenOf<N extends RouteName>(name: N): React.ComponentType<{ route: { params?: StackParams } }> {
+  const entry = routeTable[name] as RouteEntry<RouteName>;
+  const Component = (entry.page ??
+    React.lazy(async () => ({ default: await (entry.load as () => Promise<Page<RouteName>>)() }))) as React.ComponentType<object>;
+  function RouteScreen({ route }: { route: { params?: StackParams } }): React.JSX.Element {
+    const k = route.params?.k;
+    const given = Nav.inputsOf(k) ?? restoreInputs(name, route.params);
+    useEffect(() => () => Nav.released(k), [k]);
+    useEffect(() => {
+      // An entry whose inputs are gone (opened long ago, then reached by Forward) cannot be shown again.
+      if (given === null) void Nav.offAll('HomePage');
+    }, [given]);
+    if (given === null) return <Loading />;
+    return (
+      <ErrorBoundary>
+        <Suspense fallback={<Loading />}>
+          <Component {...given} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  RouteScreen.displayName = `Route(${name})`;
+  return RouteScreen;
+}
+
+/** The stack's screen of each route (the navigator hands every screen its `route`). */
+export const routeScreens = Object.fromEntries(routeNames.map((n) => [n, screenOf(n)])) as {
+  readonly [N in RouteName]: React.ComponentType<object>;
+};
+
+type NavState = NonNullable<Parameters<typeof defaultPathFromState>[0]>;
+
+/**
+ * The web history: each page is an entry of the browser's history at its own address. A reload opens
+ * the address's page over the shell when its address holds its inputs (a post, a user), else the shell.
+ */
+export const linking: LinkingOptions<StackParamList> = {
+  prefixes: [],
+  config: { screens: routePaths },
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options);
+    const route = state?.routes[state.routes.length - 1];
+    const name = route?.name as RouteName | undefined;
+    if (name === 'JumpPage') return { routes: [{ name: 'JumpPage' }] };
+    if (name === undefined || name === 'HomePage') return { routes: [{ name: 'HomePage' }] };
+    const params = (route?.params ?? {}) as StackParams;
+    if (restoreInputs(name, params) === null) return { routes: [{ name: 'HomePage' }] };
+    return { index: 1, routes: [{ name: 'HomePage' }, { name, params }] };
+  },
+  getPathFromState(state, options) {
+    // The entry key is the app's own; the address shows only what the page can be opened from.
+    const strip = (s: NavState): NavState => ({
+      ...s,
+      routes: s.routes.map((r) => {
+        const { k: _k, ...address } = (r.params ?? {}) as StackParams;
+        void _k;
+        return { ...r, params: address, state: r.state === undefined ? undefined : strip(r.state as NavState) };
+      }),
+    }) as NavState;
+    return defaultPathFromState(strip(state as NavState), options);
+  },
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,121 @@
+import type { Int, JsonValue } from '@/generated/json/base/json_value';
+import type { IndexItemDataList } from '@/model/index_item_entity';
+import type { ContactInfo } from '@/utils/select_peng/contact_info';
+
+/**
+ * Every page of the app by route name, with the inputs it is opened with. A page's props are its
+ * inputs (`RouteProps<'Detail'>`), so a wrong input is a type error at the call site. Add a page here,
+ * then its entry in `src/routes.tsx`.
+ */
+/** The inputs of a page opened with none. */
+export type NoInputs = Record<never, never>;
+
+export interface RouteParams {
+  /** The first page: takes the screen metrics and shows the open screen. */
+  JumpPage: NoInputs;
+  /** The five-tab shell. */
+  HomePage: NoInputs;
+  Login: NoInputs;
+  Register: NoInputs;
+  ForgetPassWord: NoInputs;
+  /** An agreement or other backend HTML text. */
+  HtmlWidget: { title: string; html: string };
+  /** The post detail page, with the feed's record when it has one. */
+  Detail: { postId?: string; indexItemDataList?: IndexItemDataList; userId?: Int };
+  /** Another user's home page. */
+  Personal: { userId?: Int; nikeName?: string };
+  /** The report page of a post and its author. */
+  Complaint: { postId?: Int | null; beUserId?: Int | null; postType?: JsonValue; postTypeName?: JsonValue };
+  /** The feed's channel editor. */
+  Edit: NoInputs;
+  /** The friend picker of "@" mentions. */
+  SelectPengPage: { chosen: readonly ContactInfo[] };
+  /** The full-screen picture gallery of a post. */
+  ShowImageVideoPage: { postUrls: readonly string[]; type?: number; index?: number; postId?: number };
+  /** The vertical video viewer opened on one post. */
+  PageviewVideoPage: { postId?: number; userId?: number };
+  /** One topic circle's post feed. */
+  SpecialList: { circleId?: Int | null; subTitle?: string | null; title?: string };
+  /** The publish page; its title is its mode: "发布图文", "发布视频" or "发布文章". */
+  Issued: { title: string };
+  /** The circles: the publish page's topic picker ("Issued"), or one category's topics ("Read"). */
+  Special: { title: string; type: 'Issued' | 'Read'; circleId?: Int };
+  /** Proposes a new topic under a category. */
+  AddSpecial: { id: Int };
+  /** Plays a picked video before it is published. */
+  Player: { path: string };
+  /** One picked picture shown full screen. */
+  ShowImage: { image?: string };
+  /** The one-to-one chat with another user. */
+  ImPage: { targetId: Int; name: string };
+  /** A seller's store. */
+  StorePage: { title: string; shopId: Int; shopPic: string };
+}
+
+/** What a page hands back through `back(result)`, for the pages that hand something back. */
+export interface RouteResults {
+  /** 0 when the channels were saved. */
+  Edit: number;
+  SelectPengPage: ContactInfo[];
+  /** 0 when a post was published. */
+  Issued: number;
+  /** The topic picked in the publish page's picker. */
+  Special: TopicChoice;
+  /** 1 when a topic was proposed. */
+  AddSpecial: number;
+}
+
+/** A topic picked in the topic picker. */
+export interface TopicChoice {
+  id: Int | undefined;
+  title: string | undefined;
+  icon: JsonValue | undefined;
+}
+
+export type RouteName = keyof RouteParams;
+
+/** The props of a page: its route inputs. */
+export type RouteProps<N extends RouteName> = RouteParams[N];
+
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : never;
+
+/** A route's inputs as call arguments: optional when every input is. */
+export type InputsArg<N extends RouteName> = NoInputs extends RouteParams[N]
+  ? [inputs?: RouteParams[N]]
+  : [inputs: RouteParams[N]];
+
+/**
+ * The web address of each page. A `:name` segment is an input the page is opened from again after a
+ * reload; a page without one opens again only while its inputs are in memory.
+ */
+export const routePaths: { readonly [N in RouteName]: string } = {
+  JumpPage: '',
+  HomePage: 'home',
+  Login: 'login',
+  Register: 'register',
+  ForgetPassWord: 'forget-password',
+  HtmlWidget: 'agreement',
+  Detail: 'post/:postId',
+  Personal: 'user/:userId',
+  Complaint: 'report',
+  Edit: 'channels',
+  SelectPengPage: 'friends',
+  ShowImageVideoPage: 'pictures',
+  PageviewVideoPage: 'video',
+  SpecialList: 'topic',
+  Issued: 'publish',
+  Special: 'circles',
+  AddSpecial: 'new-topic',
+  Player: 'video-preview',
+  ShowImage: 'picture',
+  ImPage: 'chat',
+  StorePage: 'store',
+};
+
+/** The inputs a route's address holds (its `:name` segments). */
+export function addressKeys(name: RouteName): string[] {
+  return routePaths[name]
+    .split('/')
+    .filter((s) => s.startsWith(':'))
+    .map((s) => s.slice(1));
+}
