@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppRoot } from '@/app';
+import { LoginExtraData } from '@/model/login/login_entity';
 import { complaintApi } from '@/pages/home/index/complaint/complaint_controller';
 import { linking, routeNames, routeTable } from '@/routes';
+import { session } from '@/session/session_store';
 import { StartGate } from '@/start_page/start_gate';
-import { localStore } from '@/utils/local_store';
 import { Nav, navigationRef } from '@/utils/nav';
 import { routePaths } from '@/utils/route_params';
 
@@ -61,14 +62,14 @@ describe('route table', () => {
       checked.push(postId);
       return null;
     });
-    await localStore.putObject('loginData', { userId: 1001, qdToken: 't' });
+    await session.logIn(LoginExtraData.fromJson({ userId: 1001, qdToken: 't' }));
     try {
       await openRoot();
       await act(async () => void Nav.push('Complaint', { postId: 77, beUserId: 5, postType: 1, postTypeName: '图文' }));
       expect(await screen.findByText('确定提交')).toBeTruthy();
       expect(checked).toEqual([77]);
     } finally {
-      await localStore.putObject('loginData', null);
+      await session.logOut();
     }
   });
 
