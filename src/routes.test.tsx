@@ -146,7 +146,7 @@ describe('web addresses', () => {
     ['home', [['HomePage', {}]]],
     ['post/12', [['HomePage', {}], ['Detail', { postId: '12' }]]],
     ['user/1234567890123456789', [['HomePage', {}], ['Personal', { userId: '1234567890123456789' }]]],
-    ['login', [['HomePage', {}], ['Login', {}]]],
+    ['login', [['HomePage', {}]]],
     // The report page needs the post it reports: its address alone opens the shell.
     ['report', [['HomePage', {}]]],
     ['user/abc', [['HomePage', {}]]],

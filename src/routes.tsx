@@ -20,7 +20,10 @@ interface RouteEntry<N extends RouteName> {
   page?: Page<N>;
   /** Any other page: loaded the first time it opens. */
   load?: () => Promise<Page<N>>;
-  /** The inputs to open the page with from its web address alone (after a reload), if it can be. */
+  /**
+   * The inputs to open the page with from its web address alone (after a reload), for a page whose
+   * address holds what it shows (a post, a user). A reload of any other page opens the shell.
+   */
   restore?: (address: Record<string, string | undefined>) => RouteParams[N] | null;
 }
 
@@ -41,12 +44,9 @@ function intOf(text: string | undefined): Int | null {
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   JumpPage: { page: JumpPage, restore: none },
   HomePage: { page: HomePage, restore: none },
-  Login: { load: () => import('@/pages/home/user/login').then((m) => m.Login), restore: none },
-  Register: { load: () => import('@/pages/home/user/register').then((m) => m.Register), restore: none },
-  ForgetPassWord: {
-    load: () => import('@/pages/home/user/forget_pass_word').then((m) => m.ForgetPassWord),
-    restore: none,
-  },
+  Login: { load: () => import('@/pages/home/user/login').then((m) => m.Login) },
+  Register: { load: () => import('@/pages/home/user/register').then((m) => m.Register) },
+  ForgetPassWord: { load: () => import('@/pages/home/user/forget_pass_word').then((m) => m.ForgetPassWord) },
   HtmlWidget: { load: () => import('@/utils/html_widget').then((m) => m.HtmlWidget) },
   Detail: {
     load: () => import('@/pages/home/index/detail/detail').then((m) => m.Detail),
@@ -60,7 +60,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
     },
   },
   Complaint: { load: () => import('@/pages/home/index/complaint/complaint').then((m) => m.Complaint) },
-  Edit: { load: () => import('@/pages/home/index/edit/edit').then((m) => m.Edit), restore: none },
+  Edit: { load: () => import('@/pages/home/index/edit/edit').then((m) => m.Edit) },
   SelectPengPage: { load: () => import('@/utils/select_peng/select_peng_page').then((m) => m.SelectPengPage) },
   ShowImageVideoPage: {
     load: () => import('@/pages/home/issued/show_image_video_page').then((m) => m.ShowImageVideoPage),
