@@ -100,9 +100,16 @@ it('reads, comments, replies, likes, follows the author and reorders channels', 
   const follow = await get('/users/getFollow?heUserId=1002', login.qdToken);
   assert.notEqual(follow.data, null);
 
-  // The channel editor, from the feed's channel menu: the sixth chip onto the fourth, then save.
+  // A reload opens the author's page again from its address; its back arrow leads to the feed.
+  assert.match(new URL(page.url()).pathname, /^\/user\/1002$/);
   await page.reload();
-  await takeAwards(page);
+  await page.getByText('个人主页').waitFor({ timeout: 30_000 });
+  await takeAwards(page, { overPage: true });
+  await page.getByText('取消关注', { exact: true }).waitFor();
+  await page.getByTestId('personal_back').click();
+  await page.getByTestId('home-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+
+  // The channel editor, from the feed's channel menu: the sixth chip onto the fourth, then save.
   await page.getByTestId('index_menu').click({ timeout: 30_000 });
   await page.getByText('频道编辑').waitFor({ timeout: 30_000 });
   const from = await page.getByTestId('chip_数码').boundingBox();

@@ -203,10 +203,13 @@ export async function acceptAgreementIfShown(page: Page, withinMs = 5_000): Prom
   await page.getByTestId('read_dialog').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-/** Takes the award prompts a logged-in user meets on the feed (registration reward, daily sign-in). */
-export async function takeAwards(page: Page): Promise<void> {
+/**
+ * Takes the award prompts a logged-in user meets on the feed (registration reward, daily sign-in).
+ * `overPage`: a reload reopened a page over the shell, so the prompts show over that page.
+ */
+export async function takeAwards(page: Page, { overPage = false } = {}): Promise<void> {
   // The prompts follow the open screen and the feed's first load.
-  await page.getByTestId('home-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+  if (!overPage) await page.getByTestId('home-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
   for (let i = 0; i < 2; i++) {
     const dialog = page.getByTestId('award_dialog');
     try {
