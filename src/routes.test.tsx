@@ -12,6 +12,7 @@ import { routePaths } from '@/utils/route_params';
 
 // The open screen's timer and the shell are tested on their own.
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
+jest.mock('@/pages/home/user/login', () => ({ Login: () => null }));
 // A page that closes with what its button says.
 jest.mock('@/pages/home/index/edit/edit', () => ({
   Edit: () => {

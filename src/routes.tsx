@@ -82,7 +82,7 @@ export const routeNames = Object.keys(routeTable) as RouteName[];
 
 /** The inputs of a route opened from its address, or null when its address does not hold them. */
 export function restoreInputs(name: RouteName, address: StackParams | undefined): object | null {
-  const restore = routeTable[name].restore as RouteEntry<RouteName>['restore'];
+  const restore = ((routeTable as Record<RouteName, unknown>)[name] as RouteEntry<RouteName>).restore;
   return restore === undefined ? null : restore(address ?? {});
 }
 
@@ -92,9 +92,13 @@ function Loading(): React.JSX.Element {
 
 /** The screen of one route: finds the page's inputs, loads its component and keeps it in an error boundary. */
 function screenOf<N extends RouteName>(name: N): React.ComponentType<{ route: { params?: StackParams } }> {
-  const entry = routeTable[name] as RouteEntry<RouteName>;
-  const Component = (entry.page ??
-    React.lazy(async () => ({ default: await (entry.load as () => Promise<Page<RouteName>>)() }))) as React.ComponentType<object>;
+  // One route's entry seen without its own input type: the screen hands the page what it was given.
+  const entry = (routeTable as Record<RouteName, unknown>)[name] as {
+    page?: React.ComponentType<object>;
+    load?: () => Promise<React.ComponentType<object>>;
+  };
+  const load = entry.load;
+  const Component = entry.page ?? React.lazy(async () => ({ default: await load!() }));
   function RouteScreen({ route }: { route: { params?: StackParams } }): React.JSX.Element {
     const k = route.params?.k;
     const given = Nav.inputsOf(k) ?? restoreInputs(name, route.params);

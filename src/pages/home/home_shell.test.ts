@@ -126,7 +126,7 @@ describe('publish menu', () => {
     const { shell, nav, player } = makeShell({ isLoggedIn: () => false });
     shell.tapTab(3);
     await shell.publish('发图文');
-    expect(nav.calls.map((c) => [c.verb, c.page?.type])).toEqual([['offAll', 'Login']]);
+    expect(nav.opened()).toEqual([['offAll', 'Login', undefined]]);
     expect(player.playing).toBe(true);
   });
 

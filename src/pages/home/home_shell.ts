@@ -76,7 +76,7 @@ export class HomeShell {
     // Publishing needs a user; nothing has been typed yet, so the login page loses nothing.
     if (!this.deps.isLoggedIn()) {
       Get.reset();
-      void this.deps.nav.offAll(this.deps.loginPage());
+      void this.deps.nav.offAll('Login');
       return;
     }
     const onVideo = () => this.videoLogic.homeIndex === 3;

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { Int, JsonValue } from '@/generated/json/base/json_value';
+import type { Int } from '@/generated/json/base/json_value';
 import type { TopicChoice } from '@/utils/route_params';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
