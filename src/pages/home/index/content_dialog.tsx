@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { Dimensions, Pressable, ScrollView, TextInput, View, type GestureResponderEvent } from 'react-native';
@@ -102,6 +102,7 @@ export class ContentDialogState {
       comments: observableRef,
       addedCount: observable,
       height: observable,
+      replyTitle: computed,
       setComments: action,
       sent: action,
       setHeight: action,
