@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 /** The layers below the pages. */
-const LOWER_LAYERS = ['./src/http', './src/services', './src/utils', './src/platform', './src/model', './src/generated'];
+const LOWER_LAYERS = ['./src/http', './src/services', './src/session', './src/utils', './src/platform', './src/model', './src/generated'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -85,6 +85,16 @@ module.exports = defineConfig([
               target: ['./src/pages', './src/start_page'],
               from: ['./src/routes.tsx', './src/app.tsx', './src/main.ts'],
               message: 'Pages reach the root only through route names (Nav.push).',
+            },
+            {
+              target: './src/session',
+              from: ['./src/http', './src/services'],
+              message: 'The session sits below the backend client and the services: it imports neither.',
+            },
+            {
+              target: ['./src/utils', './src/platform', './src/model', './src/generated'],
+              from: './src/session',
+              message: 'Who is logged in is read above utils: pass what a helper needs as an argument.',
             },
           ],
         },
