@@ -31,6 +31,8 @@ export interface CaseResult {
   ratio: number;
 }
 
+const ROUNDS = 6;
+
 export function runJsonCases(budgetMs = 1500): CaseResult[] {
   const cases: [string, string][] = [
     ['10 posts', feedReplyText(10)],
@@ -41,14 +43,15 @@ export function runJsonCases(budgetMs = 1500): CaseResult[] {
   for (const [name, text] of cases) {
     const check = JsonConvert.fromJsonAsT<{ data?: { list?: unknown[] } }>('IndexItemEntity', jsonDecodeReply(text));
     if (check?.data?.list === undefined) throw new Error('feed reply did not convert');
-    // Interleave the two measurements so that both see the same machine state.
-    let parse = 0;
-    let convert = 0;
-    for (let round = 0; round < 3; round++) {
-      parse += timeLoop(() => JSON.parse(text), budgetMs / 6);
-      convert += timeLoop(() => JsonConvert.fromJsonAsT('IndexItemEntity', jsonDecodeReply(text)), budgetMs / 6);
+    // Interleave the two measurements so that both see the same machine state, and keep each one's best
+    // round: on a shared machine other work only ever adds time.
+    let parse = Infinity;
+    let convert = Infinity;
+    for (let round = 0; round < ROUNDS; round++) {
+      parse = Math.min(parse, timeLoop(() => JSON.parse(text), budgetMs / (2 * ROUNDS)));
+      convert = Math.min(convert, timeLoop(() => JsonConvert.fromJsonAsT('IndexItemEntity', jsonDecodeReply(text)), budgetMs / (2 * ROUNDS)));
     }
-    out.push({ name, parseUs: parse / 3, convertUs: convert / 3, ratio: convert / parse });
+    out.push({ name, parseUs: parse, convertUs: convert, ratio: convert / parse });
   }
   return out;
 }
