@@ -225,6 +225,17 @@ describe('login-expiry rule', () => {
     }
   });
 
+  it.each(['get', 'post'] as const)('a %s reply of an earlier login leaves a login made since alone', async (verb) => {
+    route('/e3', json(EXPIRED));
+    const { http, session, nav, record } = testHttp(server.url);
+    await session.logIn(LoginExtraData.fromJson({ userId: 1, qdToken: 'of-A' }));
+    const reply = http[verb]('/e3');
+    await session.logOut();
+    await session.logIn(LoginExtraData.fromJson({ userId: 2, qdToken: 'of-B' }));
+    await reply;
+    expect([session.token, record.resets, nav.calls, record.overlayToasts, record.toasts]).toEqual(['of-B', 0, [], [], []]);
+  });
+
   it('runs twice for two matching replies', async () => {
     route('/e2', json(EXPIRED));
     const { http, nav, record } = testHttp(server.url);

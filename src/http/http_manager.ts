@@ -23,7 +23,7 @@ export type RequestBody = object | string;
 export interface HttpDeps {
   baseUrl: string;
   /** Who is logged in: its token goes out as the `token` header; the expiry rule logs out. */
-  session: Pick<SessionStore, 'token' | 'logOut'>;
+  session: Pick<SessionStore, 'token' | 'generation' | 'isLoggedIn' | 'logOut'>;
   navigator: Navigator;
   /** The root's overlay toast. */
   overlayToast: (text: string) => void;
@@ -204,6 +204,7 @@ export class HttpManager {
   ): Promise<ResultData | null> {
     const { loading } = this.deps;
     const onEveryReply = verb === 'get' || verb === 'post';
+    const account = this.deps.session.generation;
     if (withLoading) loading.show();
     let result: ResultData;
     try {
@@ -211,7 +212,7 @@ export class HttpManager {
     } catch (error) {
       if (withLoading) loading.dismiss();
       const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
-      if (!(await this.applyExpiry(body, onEveryReply))) {
+      if (!(await this.applyExpiry(body, onEveryReply, account))) {
         const errorMsg = isJsonObject(body) ? body.errorMsg : undefined;
         const text = errorMsg === undefined || errorMsg === null ? '' : textForm(errorMsg);
         // A failure without a message of the backend's still tells the user what happened.
@@ -220,16 +221,22 @@ export class HttpManager {
       return verb === 'get' ? null : resultError(error);
     }
     try {
-      if (onEveryReply) await this.applyExpiry(result.data, true);
+      if (onEveryReply) await this.applyExpiry(result.data, true, account);
     } finally {
       if (withLoading) loading.dismiss();
     }
     return result;
   }
 
-  /** The login-expiry rule: on a matching body, clears the controllers and the stored login and shows the login page. */
-  private async applyExpiry(body: unknown, withMessage: boolean): Promise<boolean> {
+  /**
+   * The login-expiry rule: on a matching body, clears the controllers and the stored login and shows the
+   * login page. `account` is the session's generation when the request was sent: when somebody has
+   * logged in since, the reply speaks of the login before and must not end the new one, so it changes
+   * nothing. (Two expired replies of one login still run the rule twice.)
+   */
+  private async applyExpiry(body: unknown, withMessage: boolean, account: number): Promise<boolean> {
     if (!isLoginExpired(body)) return false;
+    if (account !== this.deps.session.generation && this.deps.session.isLoggedIn) return true;
     const reply = body as { errorMsg?: JsonValue };
     if (withMessage) this.deps.overlayToast(textForm(reply.errorMsg));
     this.deps.resetControllers();
