@@ -22,7 +22,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.tsx', 'src/**/*.ts'],
-    ignores: ['src/utils/text.tsx', '**/*.test.tsx', '**/*.test.ts', 'src/test_support/**'],
+    ignores: ['src/utils/text.tsx', 'src/utils/text_field.tsx', '**/*.test.tsx', '**/*.test.ts', 'src/test_support/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -32,6 +32,11 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text'],
               message: "Use Text from '@/utils/text': it draws with the app font and its text scale.",
+            },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: "Use TextField from '@/utils/text_field' (and its TextFieldRef for refs): it types in the app font with the app's hint colour.",
             },
           ],
         },

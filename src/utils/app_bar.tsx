@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
 import { APP_FONT } from '@/platform/app_font';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { Nav } from '@/utils/nav';
-import { RoucesUtil } from '@/utils/RoucesUtil';
+import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
 
 const TOOLBAR = 56;
@@ -46,16 +46,7 @@ function AppBar({
             {title}
           </Text>
         </View>
-        <Pressable
-          testID="app_bar_back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          android_ripple={{ borderless: true }}
-          style={{ padding: 15 }}
-        >
-          {RoucesUtil.getAssetsIcon('back', look.backSize)}
-        </Pressable>
+        <BackButton testID="app_bar_back" onPress={onBack} size={look.backSize} />
         <View style={{ flex: 1 }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View>
       </View>

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { TextInput, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { type Color, ColorUtil } from '@/utils/ColorUtil';
 import type { TextEditingController } from '@/utils/text_controller';
+import { TextField } from '@/utils/text_field';
 
 export interface MultiLineTextFileProps {
   controller: TextEditingController;
@@ -20,7 +21,7 @@ export const MultiLineTextFile = observer(function MultiLineTextFile({
   const { width } = useWindowDimensions();
   return (
     <View style={{ width, height: 150, paddingVertical: 15 }}>
-      <TextInput
+      <TextField
         testID="multi_line_text"
         value={controller.text}
         onChangeText={(t) => controller.setText(t)}

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Dimensions, Pressable, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, View } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import type { TextEditingController } from '@/utils/text_controller';
+import { TextField } from '@/utils/text_field';
 import { ToastUtil } from '@/utils/toast_util';
 
 /** The text as a whole number, or null when it is none (the empty text included). */
@@ -67,7 +68,7 @@ export const NumberWidget = observer(function NumberWidget({ controller, onChang
         {RoucesUtil.getAssetsIcon('car_jian', 25)}
       </Pressable>
       <View style={{ width: 10 }} />
-      <TextInput
+      <TextField
         testID="number_field"
         value={controller.text}
         onChangeText={typed}

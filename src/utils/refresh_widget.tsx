@@ -1,14 +1,25 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { type GestureResponderEvent, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { ColorUtil, Colors } from '@/utils/ColorUtil';
 import { Text } from '@/utils/text';
+import { color, common, radius, space, textSize } from '@/utils/theme';
 
 export type HeaderPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed' | 'noMore';
-export type FooterPhase = 'idle' | 'pulling' | 'armed' | 'loading';
 
 export const HEADER_TEXTS: Readonly<Record<Exclude<HeaderPhase, 'idle'>, string>> = {
   pulling: '拉动刷新',
@@ -19,10 +30,19 @@ export const HEADER_TEXTS: Readonly<Record<Exclude<HeaderPhase, 'idle'>, string>
   noMore: '没有更多数据',
 };
 
-/** Distance of a pull past which releasing runs the action. */
+/** How the rows of a list came: still coming, had, or not had (then the list offers to try again). */
+export type ListStatus = 'loading' | 'ready' | 'failed';
+
+export const EMPTY_TEXT = '暂无内容';
+export const FAILED_TEXT = '加载失败';
+export const RETRY_TEXT = '重新加载';
+
+/** Distance of a pull past which releasing refreshes; also the height of the header. */
 export const TRIGGER = 60;
 /** How long the header shows the outcome before it closes. */
 const SETTLE_MS = 1000;
+/** How far a touch moves before the list decides whether it is a pull. */
+const SLOP = 8;
 
 /** "更新于 9:05": the hour without a leading zero, the minute in two digits. */
 export function updatedAt(time: Date): string {
@@ -31,27 +51,31 @@ export function updatedAt(time: Date): string {
 
 type Action = (() => Promise<unknown>) | undefined;
 
-/** The pull state of a refresh list: pulls at the top refresh it, pulls at the end load more. */
+/**
+ * The refresh state of a list: a pull at the top refreshes it, reaching its end loads more. Only the
+ * phase is observable, so a pull redraws the header when its text changes and never on each move.
+ */
 export class PullRefresh {
   header: HeaderPhase = 'idle';
-  footer: FooterPhase = 'idle';
-  distance = 0;
+  loading = false;
   lastRefreshed: Date;
-  private edge: 'top' | 'bottom' | null = null;
+  /** How far the current pull has gone; read by the gesture, not drawn. */
+  distance = 0;
   private settle: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
-
   private actions: { onRefresh: Action; onLoad: Action } = { onRefresh: undefined, onLoad: undefined };
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.lastRefreshed = now();
     makeObservable<PullRefresh, 'finishRefresh' | 'finishLoad' | 'reset'>(this, {
       header: observable,
-      footer: observable,
-      distance: observable,
+      loading: observable,
       lastRefreshed: observableRef,
       drag: action,
       release: action,
+      cancel: action,
+      refresh: action,
+      loadMore: action,
       finishRefresh: action,
       finishLoad: action,
       reset: action,
@@ -64,41 +88,47 @@ export class PullRefresh {
   }
 
   get busy(): boolean {
-    return this.header === 'refreshing' || this.footer === 'loading';
+    return this.header === 'refreshing' || this.loading;
   }
 
-  /** Whether a drag from this edge can start: its action exists and nothing runs. */
-  canPull(edge: 'top' | 'bottom'): boolean {
-    if (this.busy) return false;
-    const { onRefresh, onLoad } = this.actions;
-    return (edge === 'top' ? onRefresh : onLoad) !== undefined;
+  get canRefresh(): boolean {
+    return !this.busy && this.actions.onRefresh !== undefined;
   }
 
-  drag(edge: 'top' | 'bottom', distance: number): void {
-    if (!this.canPull(edge)) return;
+  /** The pull reached `distance`: the header says whether releasing now refreshes. */
+  drag(distance: number): void {
+    if (!this.canRefresh) return;
     this.clearSettle();
-    this.edge = edge;
     this.distance = Math.max(0, distance);
-    const phase = this.distance >= TRIGGER ? 'armed' : 'pulling';
-    if (edge === 'top') this.header = this.distance === 0 ? 'idle' : phase;
-    else this.footer = this.distance === 0 ? 'idle' : phase;
+    this.header = this.distance === 0 ? 'idle' : this.distance >= TRIGGER ? 'armed' : 'pulling';
   }
 
+  /** The finger let go: an armed pull refreshes, a short one springs back. */
   release(): void {
-    const edge = this.edge;
-    this.edge = null;
-    const { onRefresh, onLoad } = this.actions;
-    if (edge === 'top' && this.header === 'armed' && onRefresh !== undefined) {
-      this.header = 'refreshing';
-      this.distance = TRIGGER;
-      run(onRefresh).then((ok) => this.finishRefresh(ok));
-    } else if (edge === 'bottom' && this.footer === 'armed' && onLoad !== undefined) {
-      this.footer = 'loading';
-      this.distance = TRIGGER;
-      run(onLoad).then(() => this.finishLoad());
-    } else if (!this.busy) {
-      this.reset();
-    }
+    if (this.header === 'armed') this.refresh();
+    else if (this.header === 'pulling') this.reset();
+  }
+
+  /** Something inside the list took the touch over: the pull is dropped. */
+  cancel(): void {
+    if (this.header === 'pulling' || this.header === 'armed') this.reset();
+  }
+
+  /** Runs the refresh action (or `act`) unless something already runs; the header stays until it completes. */
+  refresh(act: Action = this.actions.onRefresh): void {
+    if (this.busy || act === undefined) return;
+    this.clearSettle();
+    this.header = 'refreshing';
+    this.distance = TRIGGER;
+    void run(act).then((ok) => this.finishRefresh(ok));
+  }
+
+  /** Runs the load-more action unless something already runs. */
+  loadMore(): void {
+    const { onLoad } = this.actions;
+    if (this.busy || onLoad === undefined) return;
+    this.loading = true;
+    void run(onLoad).then(() => this.finishLoad());
   }
 
   dispose(): void {
@@ -114,12 +144,11 @@ export class PullRefresh {
   }
 
   private finishLoad(): void {
-    this.reset();
+    this.loading = false;
   }
 
   private reset(): void {
     this.header = 'idle';
-    this.footer = 'idle';
     this.distance = 0;
   }
 
@@ -140,107 +169,267 @@ async function run(act: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
-export type RefreshWidgetProps<T> = FlashListProps<T> & {
-  onRefresh?: () => Promise<unknown>;
-  onLoad?: () => Promise<unknown>;
-};
-
-const RefreshHeader = observer(function RefreshHeader({ pull }: { pull: PullRefresh }) {
-  if (pull.header === 'idle') return null;
-  return (
-    <View testID="refresh_header" style={{ height: Math.min(pull.distance, TRIGGER * 1.5), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontSize: 14, color: ColorUtil.css(Colors.text) }}>{HEADER_TEXTS[pull.header]}</Text>
-      <Text style={{ fontSize: 12, color: ColorUtil.css(Colors.teal) }}>{updatedAt(pull.lastRefreshed)}</Text>
-    </View>
-  );
-});
-
-const RefreshFooter = observer(function RefreshFooter({ pull }: { pull: PullRefresh }) {
-  if (pull.footer === 'idle') return null;
-  return (
-    <View
-      testID="refresh_footer"
-      pointerEvents="none"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Math.min(pull.distance, TRIGGER), backgroundColor: ColorUtil.css(Colors.white) }}
-    />
-  );
-});
-
 /**
- * A paged list: pulling down past the top and releasing runs `onRefresh`, pulling up past the end runs
- * `onLoad`. Nothing runs by itself. Rows should be observer components; the items are copied for the list.
+ * Turns touches on the web into pulls. A touch becomes a pull only when it moves down, more down than
+ * sideways, while the list is at its top; anything else stays with the rows (a sideways swipe inside a
+ * row reaches the row), and a pull hands the touch back whenever something inside the list asks for it.
  */
-export function RefreshWidget<T>({ onRefresh, onLoad, data, onScroll, ...list }: RefreshWidgetProps<T>): React.JSX.Element {
-  const [pull] = useState(() => new PullRefresh());
-  useEffect(() => pull.setActions(onRefresh, onLoad), [pull, onRefresh, onLoad]);
-  const [gesture] = useState(() => new PullGesture(pull));
-  useEffect(() => () => pull.dispose(), [pull]);
-
-  return (
-    <View
-      testID="refresh_widget"
-      style={{ flex: 1 }}
-      onStartShouldSetResponderCapture={gesture.onStart}
-      onMoveShouldSetResponderCapture={gesture.onMoveShouldCapture}
-      onResponderMove={gesture.onMove}
-      onResponderRelease={gesture.onEnd}
-      onResponderTerminate={gesture.onEnd}
-      onResponderTerminationRequest={() => false}
-    >
-      <RefreshHeader pull={pull} />
-      <FlashList
-        {...list}
-        data={data == null ? data : Array.from(data)}
-        onScroll={(e) => {
-          gesture.onScroll(e);
-          onScroll?.(e);
-        }}
-        scrollEventThrottle={16}
-      />
-      <RefreshFooter pull={pull} />
-    </View>
-  );
-}
-
-/** Turns touches on the list into pulls: down at the top, up at the end. */
-class PullGesture {
+export class PullGesture {
+  private startX = 0;
   private startY = 0;
-  private edge: 'top' | 'bottom' | null = null;
+  private pulling = false;
+  /** Whether the list is scrolled to its top. */
   private atTop = true;
-  private atEnd = true;
+  /** Whether the user has scrolled the list at all: until then reaching its end loads nothing. */
+  scrolledByUser = false;
 
-  constructor(private readonly pull: PullRefresh) {}
+  constructor(
+    private readonly pull: PullRefresh,
+    private readonly moveTo: (offset: number) => void,
+  ) {}
 
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    this.atTop = contentOffset.y <= 0;
-    this.atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+    const y = e.nativeEvent.contentOffset.y;
+    this.atTop = y <= 0;
+    if (y > 0) this.scrolledByUser = true;
   };
 
   onStart = (e: GestureResponderEvent): boolean => {
+    this.startX = e.nativeEvent.pageX;
     this.startY = e.nativeEvent.pageY;
-    this.edge = null;
+    this.pulling = false;
     return false;
   };
 
   onMoveShouldCapture = (e: GestureResponderEvent): boolean => {
+    const dx = e.nativeEvent.pageX - this.startX;
     const dy = e.nativeEvent.pageY - this.startY;
-    if (dy > 4 && this.atTop && this.pull.canPull('top')) this.edge = 'top';
-    else if (dy < -4 && this.atEnd && this.pull.canPull('bottom')) this.edge = 'bottom';
-    else return false;
+    if (!this.atTop || !this.pull.canRefresh || dy <= SLOP || dy < 2 * Math.abs(dx)) return false;
+    this.pulling = true;
     return true;
   };
 
   onMove = (e: GestureResponderEvent): void => {
-    if (this.edge === null) return;
-    const dy = e.nativeEvent.pageY - this.startY;
+    if (!this.pulling) return;
     // The list resists: half the finger's travel.
-    this.pull.drag(this.edge, (this.edge === 'top' ? dy : -dy) / 2);
+    const distance = Math.max(0, e.nativeEvent.pageY - this.startY) / 2;
+    this.pull.drag(distance);
+    this.moveTo(Math.min(distance, TRIGGER * 1.5));
   };
 
-  onEnd = (): void => {
-    if (this.edge === null) return;
-    this.edge = null;
+  onRelease = (): void => {
+    if (!this.pulling) return;
+    this.pulling = false;
     this.pull.release();
+    this.moveTo(this.pull.header === 'refreshing' ? TRIGGER : 0);
+  };
+
+  onTerminationRequest = (): boolean => true;
+
+  onTerminate = (): void => {
+    if (!this.pulling) return;
+    this.pulling = false;
+    this.pull.cancel();
+    this.moveTo(this.pull.header === 'refreshing' ? TRIGGER : 0);
   };
 }
+
+export type RefreshWidgetProps<T> = Omit<
+  FlashListProps<T>,
+  'data' | 'keyExtractor' | 'onEndReached' | 'refreshControl' | 'refreshing' | 'onRefresh' | 'ListEmptyComponent'
+> & {
+  data: readonly T[] | null | undefined;
+  /** The row's record id: rows keep their cells across reloads and inserts. */
+  keyExtractor: (item: T, index: number) => string;
+  /** Run by a pull at the top, waited for. */
+  onRefresh?: () => Promise<unknown>;
+  /** Run when the user scrolls to the end, waited for; one at a time. */
+  onLoad?: () => Promise<unknown>;
+  /** How the rows came; a list without rows shows a spinner, its empty text or a retry. */
+  status?: ListStatus;
+  emptyText?: string;
+  /** What "重新加载" runs; the refresh action when absent. */
+  onRetry?: () => Promise<unknown>;
+  listRef?: React.Ref<FlashListRef<T>>;
+};
+
+/** What a list without rows shows: a spinner while its rows come, a short text, or the failure and a retry. */
+export function ListState({ status, emptyText = EMPTY_TEXT, onRetry }: { status: ListStatus; emptyText?: string; onRetry?: () => void }): React.JSX.Element {
+  if (status === 'loading') {
+    return (
+      <View testID="list_loading" style={styles.state}>
+        <ActivityIndicator color={color.textMuted} accessibilityLabel="加载中" />
+      </View>
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <View testID="list_failed" style={styles.state}>
+        <Text style={styles.stateText}>{FAILED_TEXT}</Text>
+        {onRetry !== undefined ? (
+          <Pressable testID="list_retry" accessibilityRole="button" accessibilityLabel={RETRY_TEXT} onPress={onRetry} style={styles.retry}>
+            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View testID="list_empty" style={styles.state}>
+      <Text style={styles.stateText}>{emptyText}</Text>
+    </View>
+  );
+}
+
+/** The web's pull header: its text follows the phase; its height never changes. */
+const PullHeader = observer(function PullHeader({ pull }: { pull: PullRefresh }) {
+  if (pull.header === 'idle') return null;
+  return (
+    <View testID="refresh_header" style={styles.header}>
+      <Text style={styles.headerText}>{HEADER_TEXTS[pull.header]}</Text>
+      <Text style={styles.headerTime}>{updatedAt(pull.lastRefreshed)}</Text>
+    </View>
+  );
+});
+
+/** On Android and iOS: the outcome of a refresh, over the top of the list for a moment. */
+const OutcomeBand = observer(function OutcomeBand({ pull }: { pull: PullRefresh }) {
+  if (pull.header !== 'done' && pull.header !== 'failed') return null;
+  return (
+    <View testID="refresh_header" pointerEvents="none" style={styles.band}>
+      <Text style={styles.headerText}>{HEADER_TEXTS[pull.header]}</Text>
+      <Text style={styles.headerTime}>{updatedAt(pull.lastRefreshed)}</Text>
+    </View>
+  );
+});
+
+/** The platform's own refresh control, spinning while the refresh runs. */
+const PullControl = observer(function PullControl({ pull, ...rest }: Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & { pull: PullRefresh }) {
+  const refreshing = pull.header === 'refreshing';
+  return (
+    <RefreshControl
+      {...rest}
+      refreshing={refreshing}
+      onRefresh={() => pull.refresh()}
+      colors={[color.accent]}
+      tintColor={color.accent}
+      title={refreshing ? HEADER_TEXTS.refreshing : undefined}
+    />
+  );
+});
+
+const LoadingFooter = observer(function LoadingFooter({ pull, footer }: { pull: PullRefresh; footer: React.ReactNode }) {
+  return (
+    <View>
+      {footer}
+      {/* Loading more shows no words. */}
+      {pull.loading ? <ActivityIndicator testID="refresh_footer" style={styles.footer} color={color.textMuted} /> : null}
+    </View>
+  );
+});
+
+function renderNode(c: FlashListProps<unknown>['ListFooterComponent']): React.ReactNode {
+  if (c === null || c === undefined) return null;
+  if (React.isValidElement(c)) return c;
+  return React.createElement(c as React.ComponentType);
+}
+
+/**
+ * The list every page draws its rows in, on FlashList: rows keyed by their record's id, pull-to-refresh
+ * (the platform's own control on Android and iOS, a pull gesture on the web), load-more when the user
+ * scrolls to the end, and a state of its own when there are no rows. Nothing runs by itself when the list
+ * is first shown. Rows should be observer components and `renderItem` a stable function.
+ */
+export function RefreshWidget<T>({
+  onRefresh,
+  onLoad,
+  data,
+  status = 'ready',
+  emptyText,
+  onRetry,
+  onScroll,
+  listRef,
+  ListFooterComponent,
+  ...list
+}: RefreshWidgetProps<T>): React.JSX.Element {
+  const [pull] = useState(() => new PullRefresh());
+  const [offset] = useState(() => new Animated.Value(0));
+  const [gesture] = useState(() => new PullGesture(pull, (y) => offset.setValue(y)));
+  useEffect(() => pull.setActions(onRefresh, onLoad), [pull, onRefresh, onLoad]);
+  useEffect(() => () => pull.dispose(), [pull]);
+  useEffect(
+    // The header stays open while a refresh runs, however it started, and closes after its outcome.
+    () =>
+      reaction(
+        () => pull.header,
+        (phase) => {
+          if (phase === 'refreshing') offset.setValue(TRIGGER);
+          else if (phase === 'idle') offset.setValue(0);
+        },
+      ),
+    [pull, offset],
+  );
+
+  const web = Platform.OS === 'web';
+  const retry = onRetry ?? onRefresh;
+  const rows = data == null ? [] : data.slice();
+  const footer = renderNode(ListFooterComponent as FlashListProps<unknown>['ListFooterComponent']);
+  const flash = (
+    <FlashList<T>
+      {...list}
+      ref={listRef}
+      data={rows}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        gesture.onScroll(e);
+        onScroll?.(e);
+      }}
+      scrollEventThrottle={16}
+      onEndReached={onLoad === undefined ? undefined : () => (gesture.scrolledByUser && rows.length > 0 ? pull.loadMore() : undefined)}
+      onEndReachedThreshold={0.5}
+      refreshControl={!web && onRefresh !== undefined ? <PullControl pull={pull} /> : undefined}
+      ListEmptyComponent={<ListState status={status} emptyText={emptyText} onRetry={retry === undefined ? undefined : () => pull.refresh(retry)} />}
+      ListFooterComponent={onLoad === undefined ? (footer as React.ReactElement | null) : <LoadingFooter pull={pull} footer={footer} />}
+    />
+  );
+  if (!web) {
+    return (
+      <View testID="refresh_widget" style={common.fill}>
+        {flash}
+        <OutcomeBand pull={pull} />
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="refresh_widget"
+      style={styles.clip}
+      onStartShouldSetResponderCapture={gesture.onStart}
+      onMoveShouldSetResponderCapture={gesture.onMoveShouldCapture}
+      onResponderMove={gesture.onMove}
+      onResponderRelease={gesture.onRelease}
+      onResponderTerminationRequest={gesture.onTerminationRequest}
+      onResponderTerminate={gesture.onTerminate}
+    >
+      <Animated.View style={[common.fill, { transform: [{ translateY: offset }] }]}>
+        <View style={styles.headerSlot}>
+          <PullHeader pull={pull} />
+        </View>
+        {flash}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  headerSlot: { position: 'absolute', left: 0, right: 0, top: -TRIGGER, height: TRIGGER },
+  header: { height: TRIGGER, alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, top: 0, height: TRIGGER, alignItems: 'center', justifyContent: 'center', backgroundColor: color.white },
+  headerText: { fontSize: textSize.small, color: color.text },
+  headerTime: { fontSize: textSize.caption, color: color.teal },
+  footer: { paddingVertical: space.m },
+  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80, rowGap: space.m },
+  stateText: { fontSize: textSize.body, color: color.textMuted },
+  retry: { borderWidth: 1, borderColor: color.accent, borderRadius: radius.m, paddingHorizontal: space.l, paddingVertical: space.s },
+  retryText: { fontSize: textSize.body, color: color.accent },
+});

@@ -45,7 +45,7 @@ const views: [string, () => React.ReactElement][] = [
   ['picture views', () => <><PeopleWidget cover="" width={50} height={50} /><PeopleCoverWidget url="https://img.example.com/a.jpg" size={88} radius={4} />{buildCircleCover('null', { fit: 'fill' })}</>],
   ['NumberWidget', () => <NumberWidget controller={new TextEditingController('1')} onChanged={() => {}} />],
   ['MultiLineTextFile', () => <MultiLineTextFile controller={new TextEditingController()} fillColor={grey} />],
-  ['RefreshWidget', () => <RefreshWidget data={['一', '二']} renderItem={({ item }) => <Text>{item}</Text>} onRefresh={() => Promise.resolve()} />],
+  ['RefreshWidget', () => <RefreshWidget data={['一', '二']} keyExtractor={(s) => s} renderItem={({ item }) => <Text>{item}</Text>} onRefresh={() => Promise.resolve()} />],
   ['HtmlWidget', () => <HtmlWidget title="开源许可" html="<h3>许可</h3><ul><li>一</li></ul><a href='https://example.com'>链接</a>" />],
   ['CitySelect', () => <CitySelect readAsset={() => Promise.resolve(region)} onChanged={() => {}} />],
   [

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Text } from '@/utils/text';
+import { TextField } from '@/utils/text_field';
 
 describe('the app text', () => {
   it.each([
@@ -13,5 +14,18 @@ describe('the app text', () => {
     const t = screen.getByText('字');
     expect(t).toHaveStyle({ fontSize: size, fontFamily: family });
     expect(t.props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('the app text field', () => {
+  it.each([
+    [undefined, undefined, 'wei', 'rgba(153, 153, 153, 1)'],
+    [{ fontFamily: 'mono' }, 'red', 'mono', 'red'],
+  ])('style %p and hint colour %p type in %p with the hint in %p', (style, hint, family, hintColour) => {
+    render(<TextField testID="field" style={style} placeholder="搜索" placeholderTextColor={hint} />);
+    const f = screen.getByTestId('field');
+    expect(f).toHaveStyle({ fontFamily: family });
+    expect(f.props.placeholderTextColor).toBe(hintColour);
+    expect(f.props.allowFontScaling).toBe(false);
   });
 });

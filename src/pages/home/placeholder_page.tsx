@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { RoucesUtil } from '@/utils/RoucesUtil';
+import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
 
 /**
@@ -20,14 +20,7 @@ export function PlaceholderPage({
       <View style={styles.bar}>
         <Text style={styles.title}>{title}</Text>
         {onBack !== undefined && (
-          <Pressable
-            style={styles.back}
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            {RoucesUtil.getAssetsIcon('back', 22)}
-          </Pressable>
+          <BackButton style={styles.back} onPress={onBack} size={22} />
         )}
       </View>
       <View style={styles.body} />

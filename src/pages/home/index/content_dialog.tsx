@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Dimensions, Pressable, ScrollView, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Dimensions, Pressable, ScrollView, View, type GestureResponderEvent } from 'react-native';
 
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { ReplyData } from '@/model/reply_entity';
@@ -15,6 +15,7 @@ import { MyDivider } from '@/utils/my_divider';
 import { Nav, type Navigator } from '@/utils/nav';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
+import { TextField, type TextFieldRef } from '@/utils/text_field';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { CommentComposer, type SendKind } from './comment_composer';
@@ -88,7 +89,7 @@ export class ContentDialogState {
   readonly tab = Get.put(new MyController2());
   readonly composer: CommentComposer;
   readonly listRef: { current: ScrollView | null } = { current: null };
-  inputRef: { current: TextInput | null } = { current: null };
+  inputRef: { current: TextFieldRef | null } = { current: null };
   /** Takes the sheet off screen for a while (a pushed page would lie under it); set while shown. */
   suspend: <T>(whileAway: () => Promise<T>) => Promise<T> = (whileAway) => whileAway();
   /** Closes the sheet for good; set while shown. */
@@ -213,7 +214,7 @@ const Sheet = observer(function Sheet({
   rewardListData?: RewardListData[];
   handle: DialogHandle;
 }) {
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextFieldRef>(null);
   state.inputRef = inputRef;
   const { width, height } = Dimensions.get('window');
   const { post, composer, tab } = state;
@@ -257,7 +258,7 @@ const Sheet = observer(function Sheet({
             <View style={{ height: 75, justifyContent: 'flex-end', paddingHorizontal: 10 }}>
               <FriendStrip composer={composer} />
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <TextInput
+                <TextField
                   ref={inputRef}
                   testID="sheet_input"
                   value={composer.input.text}

@@ -1,6 +1,7 @@
 import type { Int } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
+import { idKey, uniqueKeys } from '@/utils/list_keys';
 
 import { type PostShadow, postShadow } from './post_shadow';
 
@@ -53,4 +54,9 @@ export function feedLike(post: IndexItemDataList): { liked: boolean; count: Int 
 /** What a feed record says of the viewer's like, as the shadow holds it. */
 export function feedShadow(post: IndexItemDataList): PostShadow {
   return { liked: isLiked(post), praiseCount: post.praiseCount };
+}
+
+/** The list key of each row: a post's id, an advertisement slot's position. */
+export function feedRowKeys(rows: readonly FeedRow[], posts: readonly Pick<IndexItemDataList, 'postId'>[]): string[] {
+  return uniqueKeys(rows, (r) => (r.kind === 'ad' ? `ad${r.position}` : idKey(posts[r.index]?.postId, r.index)));
 }

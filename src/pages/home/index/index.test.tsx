@@ -18,7 +18,7 @@ import { countRenders, stopCountingRenders } from '@/utils/render_probe';
 
 import { Detail } from './detail/detail';
 import { DetailController } from './detail/detail_controller';
-import { feedRows } from './feed_rows';
+import { feedRowKeys, feedRows } from './feed_rows';
 import { Index } from './index';
 import type { IndexApi } from './index_api';
 import { IndexController } from './index_controller';
@@ -226,5 +226,18 @@ describe('feedRows', () => {
     expect(rows.filter((r) => r.kind === 'post').map((r) => (r.kind === 'post' ? r.index : -1))).toEqual(
       Array.from({ length: 25 }, (_, i) => i),
     );
+  });
+
+  it('keys rows by post id, so a reload that adds a post on top keeps every other row’s key', () => {
+    const before = feedRowKeys(feedRows(2, 3), [{ postId: 7 }, { postId: 8 }]);
+    const after = feedRowKeys(feedRows(3, 3), [{ postId: 6 }, { postId: 7 }, { postId: 8 }]);
+    expect(before).toEqual(['p7', 'p8']);
+    expect(after).toEqual(['p6', 'p7', 'ad3', 'p8']);
+  });
+
+  it('gives a post that comes twice and a post without an id keys of their own', () => {
+    const keys = feedRowKeys(feedRows(4, 0), [{ postId: 7 }, { postId: 7 }, {}, { postId: 9 }]);
+    expect(keys).toEqual(['p7', 'p7#2', 'i2', 'p9']);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });

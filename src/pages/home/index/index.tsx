@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -22,9 +21,10 @@ import { NavBarUtil } from '@/utils/nav_bar_util';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { TextField } from '@/utils/text_field';
 
 import { DetailController } from './detail/detail_controller';
-import { type FeedRow, drawAdInterval, feedRows } from './feed_rows';
+import { type FeedRow, drawAdInterval, feedRowKeys, feedRows } from './feed_rows';
 import { IndexController } from './index_controller';
 import { IndexStartup, type StartupDeps, defaultStartupDeps } from './index_startup';
 import { AdSlot, type CardContext, PostCard } from './post_card';
@@ -79,7 +79,7 @@ const SearchField = observer(function SearchField({ c }: { c: IndexController })
   return (
     <View style={styles.search}>
       {RoucesUtil.getAssetsIcon('index_search_icon', 15)}
-      <TextInput
+      <TextField
         testID="index_search"
         style={styles.searchInput}
         value={c.searchController.text}
@@ -139,15 +139,20 @@ const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardCont
   const c = ctx.controller;
   renderProbe('FeedList');
   const rows = feedRows(c.postList.length, adInterval);
+  const keys = feedRowKeys(rows, c.postList);
+  const renderItem = useCallback(
+    ({ item }: { item: FeedRow }) => (item.kind === 'ad' ? <AdSlot /> : <PostCard ctx={ctx} index={item.index} post={ctx.controller.postList[item.index]} />),
+    [ctx],
+  );
   return (
     <RefreshWidget<FeedRow>
       data={rows}
-      keyExtractor={(r) => (r.kind === 'ad' ? `ad${r.position}` : `p${r.index}:${String(c.postList[r.index]?.postId)}`)}
+      keyExtractor={(_r, i) => keys[i] ?? String(i)}
       getItemType={(r) => r.kind}
-      renderItem={({ item }) => (item.kind === 'ad' ? <AdSlot /> : <PostCard ctx={ctx} index={item.index} post={c.postList[item.index]} />)}
+      renderItem={renderItem}
       onRefresh={() => c.getDataS()}
       onLoad={() => c.getDataS({ isLoad: true })}
-      ListFooterComponent={<View style={{ height: 20 }} />}
+      ListFooterComponent={<View style={styles.listEnd} />}
     />
   );
 });
@@ -225,4 +230,5 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 18 * 0.9, color: 'rgba(153, 153, 153, 1)', padding: 0, outlineStyle: 'none' } as object,
   channels: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   menu: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  listEnd: { height: 20 },
 });

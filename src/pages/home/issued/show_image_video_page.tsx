@@ -4,7 +4,6 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   View,
   useWindowDimensions,
@@ -15,9 +14,9 @@ import { AppConfig } from '@/config/AppConfig';
 import { Service } from '@/http/service';
 import { type DetailData, DetailEntity } from '@/model/detail_entity';
 import { toNum } from '@/generated/json/base/json_value';
-import { Nav } from '@/utils/nav';
 import { isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
 
 export interface ShowImageVideoPageProps {
@@ -96,14 +95,7 @@ export function ShowImageVideoPage({ postUrls, index, postId }: ShowImageVideoPa
           <Text testID="viewer_counter" style={{ color: '#fff', fontSize: 16 }}>{`${current + 1}/${n}`}</Text>
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => Nav.back()}
-        style={{ position: 'absolute', top: Constants.topPadding + 4, left: 8, padding: 8 }}
-      >
-        {RoucesUtil.getAssetsIcon('back', 24)}
-      </Pressable>
+      <BackButton floating size={24} />
       {post !== null ? (
         <View
           testID="viewer_card"

@@ -1,13 +1,11 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { Constants } from '@/constant/Constants';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { usePageController } from '@/utils/get';
-import { Nav } from '@/utils/nav';
-import { RoucesUtil } from '@/utils/RoucesUtil';
+import { BackButton } from '@/utils/back_button';
 
 export interface PageviewVideoPageProps {
   postId?: number;
@@ -42,14 +40,7 @@ export const PageviewVideoPage = observer(function PageviewVideoPage({
   return (
     <View testID="pageview_video_page" style={{ flex: 1, backgroundColor: '#000', justifyContent: 'center' }}>
       {url === undefined || url === '' || url === 'null' ? <ActivityIndicator color="#fff" /> : <Player url={url} />}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => Nav.back()}
-        style={{ position: 'absolute', top: Constants.topPadding + 4, left: 8, padding: 8 }}
-      >
-        {RoucesUtil.getAssetsIcon('back', 24)}
-      </Pressable>
+      <BackButton floating size={24} />
     </View>
   );
 });

@@ -8,7 +8,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -25,6 +24,7 @@ import { showSnackbar } from '@/utils/snackbar';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import type { TextEditingController } from '@/utils/text_controller';
+import { TextField } from '@/utils/text_field';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { loginApi } from './login_api';
@@ -68,7 +68,7 @@ const InputRow = observer(function InputRow({
   return (
     <View style={styles.row}>
       {RoucesUtil.getAssetsIcon(icon, 25)}
-      <TextInput
+      <TextField
         style={styles.input}
         value={text.text}
         onChangeText={(t) => text.setText(t)}

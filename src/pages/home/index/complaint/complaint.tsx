@@ -1,7 +1,7 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
 import type { LocalFile } from '@/platform/local_file';
@@ -12,6 +12,7 @@ import { Nav, type Navigator } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
+import { TextField } from '@/utils/text_field';
 
 import { type ComplaintArgs, ComplaintController } from './complaint_controller';
 
@@ -101,7 +102,7 @@ const Body = observer(function Body({ c, navigator }: { c: ComplaintController; 
 
 const DetailField = observer(function DetailField({ c }: { c: ComplaintController }) {
   return (
-    <TextInput
+    <TextField
       testID="complaint_detail"
       value={c.detailTextController.text}
       onChangeText={(t) => c.detailTextController.setText(t)}

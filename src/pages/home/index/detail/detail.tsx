@@ -1,7 +1,7 @@
 import type { JsonValue } from '@/generated/json/base/json_value';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, View } from 'react-native';
 
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { showItemMoreDialog } from '@/pages/home/index/index_controller';
@@ -16,8 +16,10 @@ import { Nav } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
+import { TextField, type TextFieldRef } from '@/utils/text_field';
 import { ToastUtil } from '@/utils/toast_util';
 import type { RewardListData } from '@/model/reward_list_entity';
+import { BackButton } from '@/utils/back_button';
 
 import { ComposerButton, CommentList, FriendStrip, countText } from '../comment_list';
 import { DetailController, detailLike } from './detail_controller';
@@ -37,7 +39,7 @@ export function rewardTotal(list: readonly RewardListData[]): React.JSX.Element[
   ));
 }
 
-function realDeps(scroll: React.RefObject<ScrollView | null>, input: React.RefObject<TextInput | null>): DetailPageDeps {
+function realDeps(scroll: React.RefObject<ScrollView | null>, input: React.RefObject<TextFieldRef | null>): DetailPageDeps {
   return {
     nav: Nav,
     toast: (t) => ToastUtil.show(t),
@@ -64,7 +66,7 @@ let opened = 0;
 /** A post in full with its rewards, comments and the comment composer. */
 export const Detail = observer(function Detail(props: DetailArgs & { deps?: DetailPageDeps; makeController?: () => DetailController }) {
   const scroll = useRef<ScrollView>(null);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldRef>(null);
   const [tag] = useState(() => `detail${++opened}`);
   const controller = usePageController(() => props.makeController?.() ?? new DetailController(), tag);
   const [state] = useState(() => new DetailPageState(props, props.deps ?? realDeps(scroll, input), controller));
@@ -80,9 +82,7 @@ export const Detail = observer(function Detail(props: DetailArgs & { deps?: Deta
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: '#fff' }}>
-        <Pressable testID="detail_back" onPress={() => Nav.back()} style={{ padding: 15 }}>
-          {RoucesUtil.getAssetsIcon('back', 25)}
-        </Pressable>
+        <BackButton testID="detail_back" />
         <View style={{ flex: 1, alignItems: 'center', marginRight: 55 }}>
           <Text style={{ fontSize: 20, fontWeight: '500', color: '#000' }}>{d.postTypeName ?? ''}</Text>
           <Text style={{ fontSize: 14, fontWeight: '500', color: 'grey' }}>{d.circleTitle ?? ''}</Text>
@@ -157,7 +157,7 @@ export const Detail = observer(function Detail(props: DetailArgs & { deps?: Deta
       <View style={{ height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: '#fff' }}>
         <View style={{ flex: 1, height: 35, flexDirection: 'row', alignItems: 'center', borderRadius: 18, backgroundColor: '#f2f2f2', paddingHorizontal: 12 }}>
           {composer.replyName !== '' ? <Text numberOfLines={1}>{'回复 ' + composer.replyName + ' :'}</Text> : null}
-          <TextInput
+          <TextField
             ref={input}
             testID="detail_input"
             value={composer.input.text}

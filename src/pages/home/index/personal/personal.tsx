@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { Dimensions, ImageBackground, Pressable, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Dimensions, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PersonalItemDataList } from '@/model/personal_item_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
@@ -18,9 +18,12 @@ import { MyDivider, MyDivider2 } from '@/utils/my_divider';
 import { Nav, type RouteProps } from '@/utils/nav';
 import { NavBarUtil } from '@/utils/nav_bar_util';
 import { buildCircleCover } from '@/utils/people_widget';
+import { idKey, uniqueKeys } from '@/utils/list_keys';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
+import { color, radius } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { PersonalController, personalLike } from './personal_controller';
@@ -205,9 +208,7 @@ export const Personal = observer(function Personal({
   return (
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' }}>
-        <Pressable testID="personal_back" onPress={() => Nav.back()} style={{ padding: 15 }}>
-          {RoucesUtil.getAssetsIcon('back', 25)}
-        </Pressable>
+        <BackButton testID="personal_back" />
         <Text style={{ flex: 1, textAlign: 'center', fontSize: 20, color: 'rgb(51,51,51)' }}>个人主页</Text>
         <View style={{ width: 55, alignItems: 'flex-end', paddingRight: 20 }}>
           {c.isOwnLogin ? null : (
@@ -217,38 +218,58 @@ export const Personal = observer(function Personal({
           )}
         </View>
       </View>
-      {!c.myInfoChecked ? null : (
-        <RefreshWidget
-          data={c.postList.slice()}
-          onRefresh={() => c.onLoad()}
-          onLoad={() => c.onLoad({ load: true })}
-          ListHeaderComponent={
-            <View>
-              <Header c={c} />
-              <View style={{ backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
-                <NavBarUtil
-                  titles={c.tabs}
-                  index={c.selectIndex}
-                  onTap={(i) => c.selectTab(i)}
-                  fontSize={20}
-                  selectFontSize={20}
-                  fontColor={ColorUtil.rgba(51, 51, 51, 1)}
-                  selectColor={ColorUtil.rgba(211, 156, 102, 1)}
-                  itemWidth={80}
-                  height={40}
-                  underlineWidth={0}
-                  underlineHeight={0}
-                />
-              </View>
-              <MyDivider />
-            </View>
-          }
-          ItemSeparatorComponent={MyDivider2}
-          renderItem={({ item, index }) => <Card post={item} index={index} c={c} detail={detail} />}
-        />
-      )}
+      {!c.myInfoChecked ? null : <PostList c={c} detail={detail} />}
     </View>
   );
 });
 
+/** The list's header: the profile and the tabs; one element for the page's life. */
+const ListHeader = observer(function ListHeader({ c }: { c: PersonalController }) {
+  return (
+    <View>
+      <Header c={c} />
+      <View style={styles.tabs}>
+        <NavBarUtil
+          titles={c.tabs}
+          index={c.selectIndex}
+          onTap={(i) => c.selectTab(i)}
+          fontSize={20}
+          selectFontSize={20}
+          fontColor={ColorUtil.rgba(51, 51, 51, 1)}
+          selectColor={ColorUtil.rgba(211, 156, 102, 1)}
+          itemWidth={80}
+          height={40}
+          underlineWidth={0}
+          underlineHeight={0}
+        />
+      </View>
+      <MyDivider />
+    </View>
+  );
+});
+
+const PostList = observer(function PostList({ c, detail }: { c: PersonalController; detail: DetailController }) {
+  const header = useMemo(() => <ListHeader c={c} />, [c]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: PersonalItemDataList; index: number }) => <Card post={item} index={index} c={c} detail={detail} />,
+    [c, detail],
+  );
+  const keys = uniqueKeys(c.postList, (p, i) => idKey(p.postId, i));
+  return (
+    <RefreshWidget
+      data={c.postList}
+      keyExtractor={(_p, i) => keys[i] ?? String(i)}
+      onRefresh={() => c.onLoad()}
+      onLoad={() => c.onLoad({ load: true })}
+      ListHeaderComponent={header}
+      ItemSeparatorComponent={MyDivider2}
+      renderItem={renderItem}
+    />
+  );
+});
+
 let opened = 0;
+
+const styles = StyleSheet.create({
+  tabs: { backgroundColor: color.white, borderTopLeftRadius: radius.l, borderTopRightRadius: radius.l },
+});
