@@ -43,17 +43,6 @@ const PROOF_PNG = Buffer.from(
 
 const cards = (page: Page) => page.locator('[data-testid^="post_card_"]');
 
-/** Drags the list up from its lower part with a finger, as a phone user pulls past the end. */
-async function pullUp(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 700);
-  for (let y = 690; y >= 400; y -= 10) await touch('touchMove', y);
-  await touch('touchEnd', 400);
-  await cdp.detach();
-}
-
 it('a new user accepts the agreement, pages through the feed, switches channels and searches', async (t) => {
   const app = await openApp(stack, 'feed_search');
   t.after(() => app.close());
@@ -73,21 +62,21 @@ it('a new user accepts the agreement, pages through the feed, switches channels 
   await app.screenshot('feed_cards');
   assert.deepEqual(sent[0], { channelId: 1, currPage: 1, pageSize: 10 });
 
-  // Scroll to the end and pull: page 2 is appended.
+  // Scrolling to the end loads page 2 and appends it.
   const ids = async () => new Set(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))));
-  const seenBefore = new Set<string | null>();
   const firstPage = await cards(page).count();
+  // Page 1 holds at most 10 posts: an 11th card seen is one of page 2.
+  const seen = new Set<string | null>();
   await page.mouse.move(195, 600);
-  for (let i = 0; i < 40; i++) {
-    await page.mouse.wheel(0, 400);
-    for (const id of await ids()) seenBefore.add(id);
-  }
-  await page.waitForTimeout(500);
-  await pullUp(page);
-  await until(() => sent.some((b) => b.currPage === 2), 'a request for page 2');
   await until(async () => {
     await page.mouse.wheel(0, 400);
-    return [...(await ids())].some((id) => !seenBefore.has(id));
+    for (const id of await ids()) seen.add(id);
+    return sent.some((b) => b.currPage === 2);
+  }, 'a request for page 2');
+  await until(async () => {
+    await page.mouse.wheel(0, 400);
+    for (const id of await ids()) seen.add(id);
+    return seen.size > 10;
   }, 'the cards of page 2');
   await app.screenshot('feed_page_2');
 

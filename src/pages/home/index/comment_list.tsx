@@ -1,54 +1,74 @@
+import type { FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { JsonValue } from '@/generated/json/base/json_value';
 import type { ReplyData } from '@/model/reply_entity';
 import type { SpecialListDataCommentsReplys } from '@/model/special_list_entity';
+import { idKey, uniqueKeys } from '@/utils/list_keys';
 import { MyDivider } from '@/utils/my_divider';
 import { buildCircleCover } from '@/utils/people_widget';
+import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
+import { TextField, type TextFieldRef } from '@/utils/text_field';
+import { color, common, radius, space, textSize } from '@/utils/theme';
 
 import type { CommentComposer } from './comment_composer';
-
-const GREY = '#666';
 
 /** A count as shown after its label: nothing when absent. */
 export function countText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** One row of a comment list: a comment, or one reply of its thread drawn under it. */
+export type CommentRow =
+  | { kind: 'comment'; comment: ReplyData; first: boolean }
+  | { kind: 'reply'; comment: ReplyData; reply: SpecialListDataCommentsReplys };
+
+/** The rows of a comment list: each comment followed by its replies, in order. */
+export function commentRows(comments: readonly ReplyData[]): CommentRow[] {
+  const rows: CommentRow[] = [];
+  comments.forEach((comment, i) => {
+    rows.push({ kind: 'comment', comment, first: i === 0 });
+    for (const reply of comment.replys ?? []) if (reply !== null) rows.push({ kind: 'reply', comment, reply });
+  });
+  return rows;
+}
+
+/** Row keys by comment id and reply id. */
+export function commentRowKeys(rows: readonly CommentRow[]): string[] {
+  return uniqueKeys(rows, (r, i) => (r.kind === 'comment' ? 'c' : 'r') + idKey(r.kind === 'comment' ? r.comment.commentId : r.reply.commentId, i));
+}
+
 function LikeEntry({ liked, count, onPress, testID }: { liked: JsonValue | undefined; count: unknown; onPress: () => void; testID: string }) {
   const present = liked !== undefined && liked !== null;
   return (
-    <Pressable testID={testID} onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 10 }}>
+    <Pressable testID={testID} onPress={onPress} style={styles.like}>
       {RoucesUtil.getAssetsIcon(present ? 'index_love_select' : 'index_love_unselect', 18)}
-      <Text style={{ color: GREY, fontSize: 14, marginLeft: 3 }}>{'点赞' + countText(count)}</Text>
+      <Text style={styles.likeText}>{'点赞' + countText(count)}</Text>
     </Pressable>
   );
 }
 
 function Person({ pic, name }: { pic: string | undefined; name: string | undefined }) {
   return (
-    <View style={{ alignItems: 'center' }}>
+    <View style={styles.person}>
       {buildCircleCover(pic ?? '', { size: 25 })}
-      <Text style={{ color: GREY, fontSize: 13 }}>{name ?? ''}</Text>
+      <Text style={styles.personName}>{name ?? ''}</Text>
     </View>
   );
 }
 
-function ReplyEntry({ comment, reply, composer }: { comment: ReplyData; reply: SpecialListDataCommentsReplys; composer: CommentComposer }) {
+/** One reply of a thread: a tap makes its writer the reply target, its heart likes it. */
+export function ReplyEntry({ comment, reply, composer }: { comment: ReplyData; reply: SpecialListDataCommentsReplys; composer: CommentComposer }): React.JSX.Element {
   return (
-    <View style={{ marginLeft: 46, marginTop: 8 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable
-          testID="reply_target"
-          onPress={() => composer.targetReply(comment, reply)}
-          style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
-        >
+    <View testID="reply_entry" style={styles.reply}>
+      <View style={common.row}>
+        <Pressable testID="reply_target" onPress={() => composer.targetReply(comment, reply)} style={[common.row, common.fill]}>
           <Person pic={reply.replyUserPic} name={reply.replyUserName} />
-          <Text style={{ marginHorizontal: 8, color: GREY }}>回复</Text>
+          <Text style={styles.replyWord}>回复</Text>
           <Person pic={reply.beReplyUserPic} name={reply.beReplyUserName} />
         </Pressable>
         <LikeEntry
@@ -58,23 +78,22 @@ function ReplyEntry({ comment, reply, composer }: { comment: ReplyData; reply: S
           onPress={() => void composer.like(reply.commentId, reply.replyUserId, reply.commentPraiseId, 2)}
         />
       </View>
-      <Text style={{ color: GREY, fontSize: 18, marginTop: 4 }}>{reply.replyContent ?? ''}</Text>
+      <Text style={styles.replyText}>{reply.replyContent ?? ''}</Text>
     </View>
   );
 }
 
-/** One comment with its thread: a tap makes it the reply target, its heart likes it. */
+/** One comment: a tap makes it the reply target, its heart likes it. Its replies are rows of their own. */
 export function CommentEntry({ comment, composer }: { comment: ReplyData; composer: CommentComposer }): React.JSX.Element {
-  const replys = (comment.replys ?? []).filter((r): r is SpecialListDataCommentsReplys => r !== null);
   return (
-    <View testID="comment_entry" style={{ backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 }}>
+    <View testID="comment_entry" style={styles.comment}>
       <Pressable testID="comment_target" onPress={() => composer.targetComment(comment)}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={common.row}>
           {buildCircleCover(comment.commentUserPic ?? '', { size: 36 })}
-          <Text style={{ color: GREY, marginLeft: 10 }}>{comment.commentUserName ?? ''}</Text>
+          <Text style={styles.commentName}>{comment.commentUserName ?? ''}</Text>
         </View>
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 6 }}>
-          <Text style={{ flex: 1, color: GREY, fontSize: 18 }}>{comment.commentContent ?? ''}</Text>
+        <View style={[common.row, styles.commentBody]}>
+          <Text style={styles.commentText}>{comment.commentContent ?? ''}</Text>
           <LikeEntry
             testID="comment_like"
             liked={comment.commentPraiseId}
@@ -83,24 +102,50 @@ export function CommentEntry({ comment, composer }: { comment: ReplyData; compos
           />
         </View>
       </Pressable>
-      {replys.map((r, i) => (
-        <ReplyEntry key={i} comment={comment} reply={r} composer={composer} />
-      ))}
     </View>
   );
 }
 
-/** The comments of a post, a divider between two. */
-export const CommentList = observer(function CommentList({ comments, composer }: { comments: readonly ReplyData[]; composer: CommentComposer }) {
-  return (
-    <View>
-      {comments.map((c, i) => (
-        <View key={String(c.commentId ?? i)}>
-          {i > 0 ? <MyDivider /> : null}
-          <CommentEntry comment={c} composer={composer} />
+export interface CommentListProps {
+  comments: readonly ReplyData[];
+  composer: CommentComposer;
+  /** What scrolls above the comments (the post on the detail page). */
+  header?: React.ReactElement;
+  listRef?: React.Ref<FlashListRef<CommentRow>>;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEnabled?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The comments of a post with their replies, a divider between two comments, as one list. */
+export const CommentList = observer(function CommentList({ comments, composer, header, listRef, ...list }: CommentListProps) {
+  const rows = commentRows(comments);
+  const keys = commentRowKeys(rows);
+  const renderItem = useCallback(
+    ({ item }: { item: CommentRow }) =>
+      item.kind === 'reply' ? (
+        <ReplyEntry comment={item.comment} reply={item.reply} composer={composer} />
+      ) : (
+        <View>
+          {item.first ? null : <MyDivider />}
+          <CommentEntry comment={item.comment} composer={composer} />
         </View>
-      ))}
-    </View>
+      ),
+    [composer],
+  );
+  return (
+    <RefreshWidget<CommentRow>
+      {...list}
+      listRef={listRef}
+      data={rows}
+      keyExtractor={(_r, i) => keys[i] ?? String(i)}
+      getItemType={(r) => r.kind}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      emptyText="暂无评论"
+      bounces={false}
+    />
   );
 });
 
@@ -108,14 +153,14 @@ export const CommentList = observer(function CommentList({ comments, composer }:
 export const FriendStrip = observer(function FriendStrip({ composer }: { composer: CommentComposer }) {
   if (composer.selectedFriends.length === 0) return null;
   return (
-    <View style={{ height: 30, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' }}>
-      <Text style={{ color: GREY }}>@的朋友：</Text>
-      <View style={{ flexDirection: 'row' }}>
+    <View style={styles.strip}>
+      <Text style={styles.stripLabel}>@的朋友：</Text>
+      <View style={common.row}>
         {composer.selectedFriends.map((f, i) => (
-          <View key={i} style={{ flexDirection: 'row', alignItems: 'center', height: 30, paddingHorizontal: 8, marginRight: 6, borderRadius: 15, backgroundColor: '#eee' }}>
+          <View key={i} style={styles.chip}>
             <Text>{'@' + f.name}</Text>
             <Pressable testID="friend_remove" onPress={() => composer.removeFriend(f)}>
-              <Text style={{ color: 'red', fontWeight: 'bold', marginLeft: 4 }}>x</Text>
+              <Text style={styles.chipRemove}>x</Text>
             </Pressable>
           </View>
         ))}
@@ -124,18 +169,69 @@ export const FriendStrip = observer(function FriendStrip({ composer }: { compose
   );
 });
 
-const ACCENT = 'rgb(211, 156, 102)';
-
 /** An outlined text button of the composer. */
 export function ComposerButton({ text, onPress, disabled }: { text: string; onPress: () => void; disabled?: boolean }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={{ borderWidth: 1, borderColor: ACCENT, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, marginLeft: 8, opacity: disabled ? 0.5 : 1 }}
-    >
-      <Text style={{ color: ACCENT }}>{text}</Text>
+    <Pressable accessibilityRole="button" disabled={disabled} onPress={onPress} style={[styles.button, disabled ? styles.disabled : null]}>
+      <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );
 }
+
+/** The comment input with its "发送" and "@朋友" buttons; `extra` stands between the field and them. */
+export const ComposerRow = observer(function ComposerRow({
+  composer,
+  inputRef,
+  testID,
+  before,
+  extra,
+}: {
+  composer: CommentComposer;
+  inputRef: React.Ref<TextFieldRef>;
+  testID: string;
+  /** Drawn inside the field's pill before the text (the reply target). */
+  before?: React.ReactNode;
+  extra?: React.ReactNode;
+}) {
+  return (
+    <View style={common.row}>
+      <View style={styles.pill}>
+        {before}
+        <TextField
+          ref={inputRef}
+          testID={testID}
+          value={composer.input.text}
+          onChangeText={(t) => composer.input.setText(t)}
+          placeholder="请输入您的评论"
+          style={styles.input}
+        />
+      </View>
+      {extra}
+      <ComposerButton text="发送" disabled={composer.sending} onPress={() => void composer.send()} />
+      <ComposerButton text="@朋友" onPress={() => void composer.pickFriends()} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  like: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.m },
+  likeText: { color: color.textSecondary, fontSize: textSize.small, marginLeft: 3 },
+  person: { alignItems: 'center' },
+  personName: { color: color.textSecondary, fontSize: 13 },
+  reply: { backgroundColor: color.white, paddingLeft: 46 + space.l, paddingRight: space.l, paddingBottom: space.m },
+  replyWord: { marginHorizontal: space.s, color: color.textSecondary },
+  replyText: { color: color.textSecondary, fontSize: textSize.large, marginTop: space.xs },
+  comment: { backgroundColor: color.white, paddingHorizontal: space.l, paddingVertical: space.m },
+  commentName: { color: color.textSecondary, marginLeft: space.m },
+  commentBody: { marginTop: 6 },
+  commentText: { flex: 1, color: color.textSecondary, fontSize: textSize.large },
+  strip: { height: 30, flexDirection: 'row', alignItems: 'center', backgroundColor: color.white },
+  stripLabel: { color: color.textSecondary },
+  chip: { flexDirection: 'row', alignItems: 'center', height: 30, paddingHorizontal: space.s, marginRight: 6, borderRadius: space.l, backgroundColor: color.divider },
+  chipRemove: { color: color.danger, fontWeight: 'bold', marginLeft: space.xs },
+  button: { borderWidth: 1, borderColor: color.accent, borderRadius: radius.m, paddingHorizontal: space.s, paddingVertical: 6, marginLeft: space.s },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: color.accent },
+  pill: { flex: 1, height: 35, flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, backgroundColor: color.fieldBackground, paddingHorizontal: 12 },
+  input: { flex: 1, height: 35, marginLeft: space.xs },
+});

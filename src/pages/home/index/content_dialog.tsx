@@ -1,7 +1,8 @@
+import type { FlashListRef } from '@shopify/flash-list';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Dimensions, Pressable, ScrollView, View, type GestureResponderEvent } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { ReplyData } from '@/model/reply_entity';
@@ -15,11 +16,12 @@ import { MyDivider } from '@/utils/my_divider';
 import { Nav, type Navigator } from '@/utils/nav';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { TextField, type TextFieldRef } from '@/utils/text_field';
+import { color, radius, space, textSize } from '@/utils/theme';
+import type { TextFieldRef } from '@/utils/text_field';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { CommentComposer, type SendKind } from './comment_composer';
-import { CommentList, ComposerButton, FriendStrip, countText } from './comment_list';
+import { type CommentRow, CommentList, ComposerRow, FriendStrip, countText } from './comment_list';
 import { postApi, type PostApi } from './detail/detail_api';
 import type { DetailController } from './detail/detail_controller';
 import { rewardGoldLead } from './detail/reward_gold_lead';
@@ -59,8 +61,14 @@ export async function getLive(
   onDone(reply?.code);
 }
 
+/** What the sheet scrolls: its comment list. */
+export interface ScrollableList {
+  scrollToEnd(options?: { animated?: boolean }): void;
+  scrollToOffset(options: { offset: number; animated?: boolean }): void;
+}
+
 /** Scrolls a list to its end on the next turn of the event loop. */
-export function setLocalOutListView(scroll: { current: ScrollView | null }, unused?: unknown): void {
+export function setLocalOutListView(scroll: { current: Pick<ScrollableList, 'scrollToEnd'> | null }, unused?: unknown): void {
   void unused;
   setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 0);
 }
@@ -88,7 +96,7 @@ export class ContentDialogState {
   scrollOffset = 0;
   readonly tab = Get.put(new MyController2());
   readonly composer: CommentComposer;
-  readonly listRef: { current: ScrollView | null } = { current: null };
+  readonly listRef: { current: ScrollableList | null } = { current: null };
   inputRef: { current: TextFieldRef | null } = { current: null };
   /** Takes the sheet off screen for a while (a pushed page would lie under it); set while shown. */
   suspend: <T>(whileAway: () => Promise<T>) => Promise<T> = (whileAway) => whileAway();
@@ -142,12 +150,16 @@ export class ContentDialogState {
 
   sent(kind: SendKind): void {
     this.addedCount++;
-    if (kind === 'comment') this.listRef.current?.scrollTo({ y: 80, animated: true });
+    if (kind === 'comment') this.listRef.current?.scrollToOffset({ offset: 80, animated: true });
     else setLocalOutListView(this.listRef);
   }
 
   setHeight(h: number): void {
     this.height = h;
+  }
+
+  setScrollOffset(y: number): void {
+    this.scrollOffset = y;
   }
 
   /** The "回复" header: the post's count plus what this opening sent. */
@@ -185,8 +197,6 @@ export class ContentDialogState {
   }
 }
 
-const ACCENT = 'rgb(211, 156, 102)';
-
 /** One header of the sheet; the chosen one is drawn in the accent colour. */
 export function buildItem(text: string, index: number, tab: MyController2): React.JSX.Element {
   return <HeaderItem text={text} index={index} tab={tab} />;
@@ -194,8 +204,8 @@ export function buildItem(text: string, index: number, tab: MyController2): Reac
 
 const HeaderItem = observer(function HeaderItem({ text, index, tab }: { text: string; index: number; tab: MyController2 }) {
   return (
-    <Pressable testID={`sheet_tab_${index}`} onPress={() => tab.clickEven(index)} style={{ padding: 15 }}>
-      <Text style={{ fontSize: 20, color: tab.index === index ? ACCENT : 'rgb(102, 102, 102)' }}>{text}</Text>
+    <Pressable testID={`sheet_tab_${index}`} onPress={() => tab.clickEven(index)} style={styles.tab}>
+      <Text style={[styles.tabText, tab.index === index ? styles.tabChosen : null]}>{text}</Text>
     </Pressable>
   );
 });
@@ -227,10 +237,10 @@ const Sheet = observer(function Sheet({
       onTouchEnd={() => {
         if (tab.index !== 4 && state.pointerUp()) handle.close();
       }}
-      style={{ height: state.height, backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+      style={[styles.sheet, { height: state.height }]}
     >
       <ScrollView bounces={false}>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+        <View style={styles.tabs}>
           {buildItem(state.replyTitle, 0, tab)}
           {buildItem('排行榜', 4, tab)}
           {buildItem('赞' + countText(postShadow.value(post.postId, 'praiseCount', post.praiseCount)), 1, tab)}
@@ -239,44 +249,35 @@ const Sheet = observer(function Sheet({
         </View>
         <MyDivider />
         {tab.index === 4 ? (
-          <View style={{ paddingTop: 10 }}>{rewardGoldLead(rewardListData, post.postId, detailController)}</View>
+          <View style={styles.board}>{rewardGoldLead(rewardListData, post.postId, detailController)}</View>
         ) : (
           <View>
-            <ScrollView
-              ref={state.listRef as React.RefObject<ScrollView>}
-              testID="sheet_comment_list"
-              style={{ height: 240 }}
-              bounces={false}
-              scrollEnabled={state.height === FULL_HEIGHT}
-              scrollEventThrottle={16}
-              onScroll={(e) => (state.scrollOffset = e.nativeEvent.contentOffset.y)}
-            >
-              {informationASD}
-              <CommentList comments={state.comments} composer={composer} />
-            </ScrollView>
-            <View style={{ height: 10 }} />
-            <View style={{ height: 75, justifyContent: 'flex-end', paddingHorizontal: 10 }}>
-              <FriendStrip composer={composer} />
-              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <TextField
-                  ref={inputRef}
-                  testID="sheet_input"
-                  value={composer.input.text}
-                  onChangeText={(t) => composer.input.setText(t)}
-                  placeholder="请输入您的评论"
-                  style={{ flex: 1, height: 35, borderRadius: 18, backgroundColor: '#f2f2f2', paddingHorizontal: 12, fontFamily: 'wei' }}
-                />
-                <Pressable
-                  testID="sheet_gift"
-                  onPress={() => state.gift(detailController)}
-                >
-                  {assetImage(RoucesUtil.getAssets2('giftVideo'), width * 0.13, height * 0.05, 'contain')}
-                </Pressable>
-                <ComposerButton text="发送" disabled={composer.sending} onPress={() => void composer.send()} />
-                <ComposerButton text="@朋友" onPress={() => void composer.pickFriends()} />
-              </View>
+            <View style={styles.list}>
+              <CommentList
+                listRef={state.listRef as React.Ref<FlashListRef<CommentRow>>}
+                testID="sheet_comment_list"
+                comments={state.comments}
+                composer={composer}
+                header={informationASD === null || informationASD === undefined ? undefined : <View>{informationASD}</View>}
+                scrollEnabled={state.height === FULL_HEIGHT}
+                onScroll={(e) => state.setScrollOffset(e.nativeEvent.contentOffset.y)}
+              />
             </View>
-            <View style={{ height: 20 }} />
+            <View style={styles.gap} />
+            <View style={styles.composer}>
+              <FriendStrip composer={composer} />
+              <ComposerRow
+                composer={composer}
+                inputRef={inputRef}
+                testID="sheet_input"
+                extra={
+                  <Pressable testID="sheet_gift" onPress={() => state.gift(detailController)}>
+                    {assetImage(RoucesUtil.getAssets2('giftVideo'), width * 0.13, height * 0.05, 'contain')}
+                  </Pressable>
+                }
+              />
+            </View>
+            <View style={styles.gapLarge} />
           </View>
         )}
       </ScrollView>
@@ -338,3 +339,16 @@ function Closing({ onClose, children }: { onClose: () => void; children: React.R
   React.useEffect(() => () => done.current(), []);
   return <>{children}</>;
 }
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: color.white, borderTopLeftRadius: radius.m, borderTopRightRadius: radius.m, overflow: 'hidden' },
+  tabs: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tab: { padding: space.l },
+  tabText: { fontSize: textSize.title, color: color.textSecondary },
+  tabChosen: { color: color.accent },
+  board: { paddingTop: space.m },
+  list: { height: 240 },
+  gap: { height: space.m },
+  gapLarge: { height: space.xl },
+  composer: { height: 75, justifyContent: 'flex-end', paddingHorizontal: space.m },
+});
