@@ -1,7 +1,7 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SpecialType } from '@/pages/home/square/special_state';
 import { APP_FONT } from '@/platform/app_font';
@@ -14,6 +14,7 @@ import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
+import { TextField as AppTextField } from '@/utils/text_field';
 
 import { IssuedController } from './issued_controller';
 import { showIssuedResult } from './issued_result_dialog';
@@ -41,7 +42,7 @@ export function makeIssuedController(navigator: Navigator): IssuedController {
 
 const TextField = observer(function TextField({ c }: { c: IssuedController }) {
   return (
-    <TextInput
+    <AppTextField
       testID="issued_text"
       accessibilityLabel="文案内容"
       value={c.textController.text}

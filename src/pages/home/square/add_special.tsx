@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
 import { getAppBar2 } from '@/utils/app_bar';
@@ -9,6 +9,7 @@ import { usePageController } from '@/utils/get';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
+import { TextField } from '@/utils/text_field';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { _AddSpecialState } from './special_state';
@@ -24,7 +25,7 @@ const GREY = ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1));
 
 const NameField = observer(function NameField({ a }: { a: _AddSpecialState }) {
   return (
-    <TextInput
+    <TextField
       testID="add_special_name"
       accessibilityLabel="话题名称"
       value={a.nameController.text}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { CircleData } from '@/model/circle_entity';
@@ -14,6 +14,7 @@ import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { PeopleCoverWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
+import { TextField } from '@/utils/text_field';
 
 import { _SpecialState, SpecialType, type TopicChip } from './special_state';
 
@@ -44,7 +45,7 @@ function SearchField({
   return (
     <View style={styles.search}>
       {RoucesUtil.getAssetsIcon('index_search_icon', 18)}
-      <TextInput
+      <TextField
         testID={testID}
         accessibilityLabel="搜索关键词"
         value={value}
