@@ -84,8 +84,14 @@ it('a logged-in user publishes two pictures under a topic and finds the post at 
 
   await page.getByText('返回首页', { exact: true }).click();
   await page.getByTestId('home-tab-bar').waitFor();
-  const first = page.locator('[data-testid^="post_card_"]').first();
-  await first.getByText('周末去了湖边，风很舒服').waitFor({ timeout: 15_000 });
+  // The list keeps each post's cell as it was and adds the new one, so the card at the top of the screen
+  // need not be the first in the page's markup: it is the one drawn highest, in view.
+  const first = page.locator('[data-testid^="post_card_"]', { hasText: '周末去了湖边，风很舒服' }).first();
+  await first.waitFor({ timeout: 15_000 });
+  const tops = await page.locator('[data-testid^="post_card_"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+  const top = (await first.boundingBox())?.y ?? -1;
+  assert.ok(top >= 0, `the new post is in view (at ${top})`);
+  assert.equal(top, Math.min(...tops));
   const shown = await first.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
   for (const url of urls) assert.ok(shown.includes(url), `${url} in ${shown.join(', ')}`);
   // The pictures the card shows are the ones the user picked, served by the stand-in.

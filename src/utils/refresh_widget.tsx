@@ -41,6 +41,11 @@ export const RETRY_TEXT = '重新加载';
 export const TRIGGER = 60;
 /** How long the header shows the outcome before it closes. */
 const SETTLE_MS = 1000;
+/**
+ * A reload that brings new rows on top shows them from the top, as a feed user expects; a page that wants
+ * the rows in view kept where they are (a chat) passes its own setting.
+ */
+const KEEP_NO_ANCHOR = { disabled: true } as const;
 /** How far a touch moves before the list decides whether it is a pull. */
 const SLOP = 8;
 
@@ -350,6 +355,7 @@ export function RefreshWidget<T>({
   onScroll,
   listRef,
   ListFooterComponent,
+  maintainVisibleContentPosition = KEEP_NO_ANCHOR,
   ...list
 }: RefreshWidgetProps<T>): React.JSX.Element {
   const [pull] = useState(() => new PullRefresh());
@@ -377,6 +383,7 @@ export function RefreshWidget<T>({
   const flash = (
     <FlashList<T>
       {...list}
+      maintainVisibleContentPosition={maintainVisibleContentPosition}
       ref={listRef}
       data={rows}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
