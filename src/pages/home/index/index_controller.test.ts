@@ -275,6 +275,22 @@ describe('likes', () => {
     expect(postShadow.get(1)).toBeUndefined();
   });
 
+  it('sends one like for a second tap made before the first reply, and takes taps again after it', async () => {
+    const { c, api } = await withPosts();
+    const slow = deferred<BaseBeanEntity | null>();
+    const fast = api.praiseReply;
+    api.praise = async (body) => (api.praiseBodies.push(body), api.praiseBodies.length === 1 ? slow.promise : fast);
+    const first = c.giveLive(0);
+    await c.giveLive(0);
+    expect(api.praiseBodies).toHaveLength(1);
+    slow.resolve(BaseBeanEntity.fromJson({ code: 0, data: { id: 8, count: 1 } }));
+    await first;
+    expect(postShadow.get(1)).toEqual({ liked: true, praiseCount: 1 });
+    await c.giveLive(0);
+    await c.giveLive(1);
+    expect(api.praiseBodies).toHaveLength(3);
+  });
+
   it('sends nothing for a post record without its author', async () => {
     const { c, api } = await withPosts();
     delete c.postList[0]!.userId;

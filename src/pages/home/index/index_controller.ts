@@ -170,12 +170,15 @@ export class IndexController {
       return;
     }
     // A record without its post or author id names nobody to the backend: nothing is sent.
-    if (post.postId === undefined || post.userId === undefined) return;
-    const reply = await this.deps.api.praise({ postId: post.postId, postUserId: post.userId });
-    if (reply === null || !AppConfig.success(reply.code)) return;
-    const data = reply.data;
-    if (!isJsonObject(data)) return;
-    this.setLike(post, textOf(data.id), isJsonInt(data.count) ? data.count : undefined);
+    const { postId, userId } = post;
+    if (postId === undefined || userId === undefined) return;
+    await postShadow.exclusive(postId, async () => {
+      const reply = await this.deps.api.praise({ postId, postUserId: userId });
+      if (reply === null || !AppConfig.success(reply.code)) return;
+      const data = reply.data;
+      if (!isJsonObject(data)) return;
+      this.setLike(post, textOf(data.id), isJsonInt(data.count) ? data.count : undefined);
+    });
   }
 
   /** The record keeps the backend's like; the shadow shows it on every card and page of the post. */

@@ -122,6 +122,14 @@ describe('PersonalController likes', () => {
     expect(postShadow.get(1)).toEqual({ liked: nowLiked, praiseCount: n });
   });
 
+  it('sends one like for a double tap, so the post ends liked', async () => {
+    const t = setup({ pages: [PersonalItemEntity.fromJson({ code: 0, data: { list: [{ postId: 1, userId: 9, praiseCount: 4, isPraise: false }] } })] });
+    await t.c.onLoad();
+    await Promise.all([t.c.giveLive(0), t.c.giveLive(0)]);
+    expect(t.paths().filter((n) => n === 'praise')).toHaveLength(1);
+    expect(postShadow.get(1)).toEqual({ liked: true, praiseCount: 5 });
+  });
+
   it('toggles from the state another page left the post in', async () => {
     const t = setup({ pages: [PersonalItemEntity.fromJson({ code: 0, data: { list: [{ postId: 1, userId: 9, praiseCount: 4, isPraise: false }] } })] });
     await t.c.onLoad();

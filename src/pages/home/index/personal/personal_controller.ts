@@ -240,9 +240,12 @@ export class PersonalController {
     }
     const p = this.postList[index];
     if (p === undefined) return;
-    const reply = await this.deps.api.praise(p.postId ?? null, p.userId ?? null);
-    if (!AppConfig.success(reply?.code)) return;
-    this.toggleLike(p);
+    const send = async () => {
+      const reply = await this.deps.api.praise(p.postId ?? null, p.userId ?? null);
+      if (AppConfig.success(reply?.code)) this.toggleLike(p);
+    };
+    // A record without its id cannot be told apart from another: its like is sent as it comes.
+    await (p.postId === undefined ? send() : postShadow.exclusive(p.postId, send));
   }
 
   /** The backend toggled the like: the record and the post store take the new state, so only its cards redraw. */
