@@ -1,5 +1,3 @@
-import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
 import { LocalFile } from './local_file';
@@ -51,9 +49,14 @@ function baseName(path: string): string {
   return path.split('/').pop() ?? path;
 }
 
+// The manipulator and the file system load with the first picture, not with the app.
+const manipulator = () => import('expo-image-manipulator');
+const fileSystem = () => import('expo-file-system');
+
 /** expo-image-manipulator on phones and in the web build. */
 export const expoImageCompressor: ImageCompressor = {
   async compressAndGetFile(request) {
+    const { ImageManipulator, SaveFormat } = await manipulator();
     // The manipulator reads the picture upright (it applies the orientation tag) and writes no metadata.
     const context = ImageManipulator.manipulate(request.sourceUri);
     const original = await context.renderAsync();
@@ -66,19 +69,20 @@ export const expoImageCompressor: ImageCompressor = {
     if (saved.uri === '') return null;
     const name = baseName(request.targetPath);
     if (!isPhone()) return { uri: saved.uri, name, mimeType: 'image/jpeg' };
+    const { File } = await fileSystem();
     const target = new File(request.targetPath);
     new File(saved.uri).move(target);
     return { uri: target.uri, name, mimeType: 'image/jpeg' };
   },
 
   async sizeOf(file) {
-    if (isPhone()) return new File(file.uri).size;
+    if (isPhone()) return new (await fileSystem()).File(file.uri).size;
     const blob = await (await fetch(file.uri)).blob();
     return blob.size;
   },
 
   async temporaryDirectory() {
     if (!isPhone()) return '';
-    return Paths.cache.uri.replace(/\/+$/, '');
+    return (await fileSystem()).Paths.cache.uri.replace(/\/+$/, '');
   },
 };

@@ -1,16 +1,12 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { APP_FONT } from '@/platform/app_font';
 import { dialogStore } from '@/utils/dialog/dialog_store';
-import { IGNORED_TAGS } from '@/utils/html_widget';
+import { LazyHtmlText } from '@/utils/lazy_html_text';
 import { Nav, type Navigator } from '@/utils/nav';
 import { Text } from '@/utils/text';
 
 import type { IndexStartup } from './index_startup';
-
-const TAG_STYLES: MixedStyleRecord = { div: { fontSize: '115%' } };
 
 /**
  * The first-run consent dialog; neither a tap outside nor a back gesture closes it. An agreement link
@@ -49,19 +45,11 @@ function ReadDialog({
   onOpen: (title: string, html: string) => void;
 }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  const source = useMemo(() => ({ html: '<div>' + (startup.privacyPolicy.content ?? '') + '</div>' }), [startup]);
   return (
     <View style={[styles.panel, { width: width * 0.85, height: height * 0.75 }]} testID="read_dialog">
       <Text style={styles.title}>{'\n温馨提示\n'}</Text>
       <ScrollView style={styles.scroll} persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={{ paddingHorizontal: 15 }}>
-        <RenderHtml
-          contentWidth={width * 0.85 - 30}
-          source={source}
-          tagsStyles={TAG_STYLES}
-          ignoredDomTags={IGNORED_TAGS}
-          systemFonts={[APP_FONT]}
-          baseStyle={{ fontFamily: APP_FONT }}
-        />
+        <LazyHtmlText html={startup.privacyPolicy.content ?? ''} contentWidth={width * 0.85 - 30} fontSize="115%" />
       </ScrollView>
       <View style={styles.links}>
         <Text style={styles.linkRow}>{'\n请点击阅读'}</Text>

@@ -1,0 +1,51 @@
+import * as Linking from 'expo-linking';
+import React, { useMemo } from 'react';
+import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+
+import { APP_FONT } from '@/platform/app_font';
+
+/** Only web addresses are opened from a text; anything else (javascript:, intent:, file:) is ignored. */
+export function isWebLink(href: string | undefined): href is string {
+  return href !== undefined && /^https?:\/\/[^\s]+$/i.test(href.trim());
+}
+
+export function openWebLink(href: string | undefined): void {
+  if (!isWebLink(href)) return;
+  Linking.openURL(href.trim()).catch((e: unknown) => console.log('link not opened', String(e)));
+}
+
+// Nothing in the text can run: scripts and embedded frames or objects are dropped before rendering.
+export const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form', 'input', 'button', 'video', 'audio', 'link', 'meta', 'base', 'style'];
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: (_e, href) => openWebLink(href) } };
+
+export interface HtmlTextProps {
+  /** The backend's HTML; it is drawn inside one div. */
+  html: string;
+  contentWidth: number;
+  /** The div's font size, as a percentage of the base size. */
+  fontSize: '115%' | '120%';
+  /** Whether web links open and margins collapse, as on a page of its own. */
+  page?: boolean;
+}
+
+/**
+ * A backend HTML text drawn with the app font; it never runs scripts. The renderer is large: views
+ * use `LazyHtmlText`, which loads it on first use (one import of this module from two chunks would
+ * put the renderer in the shared chunk that every start loads).
+ */
+export default function HtmlText({ html, contentWidth, fontSize, page = false }: HtmlTextProps): React.JSX.Element {
+  const source = useMemo(() => ({ html: '<div>' + html + '</div>' }), [html]);
+  const tagsStyles = useMemo<MixedStyleRecord>(() => ({ div: { fontSize } }), [fontSize]);
+  return (
+    <RenderHtml
+      contentWidth={contentWidth}
+      source={source}
+      tagsStyles={tagsStyles}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={page ? RENDERERS_PROPS : undefined}
+      enableExperimentalMarginCollapsing={page}
+      systemFonts={[APP_FONT]}
+      baseStyle={{ fontFamily: APP_FONT }}
+    />
+  );
+}
