@@ -17,7 +17,7 @@ describe('HtmlWidget', () => {
     jest.restoreAllMocks();
   });
 
-  it('shows the text and never runs its scripts', () => {
+  it('shows the text and never runs its scripts', async () => {
     const errors = jest.spyOn(console, 'error');
     render(
       <HtmlWidget
@@ -26,15 +26,15 @@ describe('HtmlWidget', () => {
       />,
     );
     screen.getByText('用户协议');
-    screen.getByText('欢迎使用');
+    await screen.findByText('欢迎使用');
     expect(screen.queryByText(/globalThis/)).toBeNull();
     expect((globalThis as { ran?: unknown }).ran).toBeUndefined();
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('sets div text at 120 % of the default size', () => {
+  it('sets div text at 120 % of the default size', async () => {
     render(<HtmlWidget title="开源许可" html="许可正文" />);
-    const size = StyleSheet.flatten(screen.getByText('许可正文').props.style).fontSize;
+    const size = StyleSheet.flatten((await screen.findByText('许可正文')).props.style).fontSize;
     expect(size).toBeCloseTo(14 * 1.2);
   });
 
@@ -45,9 +45,9 @@ describe('HtmlWidget', () => {
     ['intent://scan#Intent;end', false],
     ['file:///etc/passwd', false],
     ['/relative', false],
-  ])('a link to %p opens in the browser: %p', (href, opens) => {
+  ])('a link to %p opens in the browser: %p', async (href, opens) => {
     render(<HtmlWidget title="" html={`<a href="${href}">链接</a>`} />);
-    fireEvent.press(screen.getByText('链接'));
+    fireEvent.press(await screen.findByText('链接'));
     if (opens) expect(openURL).toHaveBeenCalledWith(href);
     else expect(openURL).not.toHaveBeenCalled();
   });
