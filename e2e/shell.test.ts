@@ -68,8 +68,10 @@ it('shows a toast when the feed answers 500, and loads the feed on the next try'
   await acceptAgreement(page);
   await page.getByText('网络异常，请稍后重试', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   await app.screenshot('shell_feed_500_toast');
-  // The channel tab reloads the first page; the fault has passed, so the cards come.
-  await page.getByTestId('nav_tab_0').click();
+  // The feed says it failed and offers to try again; the fault has passed, so the cards come.
+  await page.getByTestId('list_failed').getByText('加载失败', { exact: true }).waitFor();
+  await app.screenshot('shell_feed_500_failed');
+  await page.getByRole('button', { name: '重新加载' }).click();
   await page.locator('[data-testid^="post_card_"]').first().waitFor({ timeout: 15_000 });
   // The browser itself reports the failed request; nothing else may go wrong.
   assert.deepEqual(app.errors.filter((e) => !e.startsWith('Failed to load resource')), []);

@@ -32,11 +32,27 @@ const post = (postId: number, extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-function mount(posts: JsonMap[], { user = null as LoginExtraData | null, dialogs = false } = {}) {
+/** Replies that stand in for the usual ones: undefined gives the usual reply, null none. */
+interface FeedReplies {
+  channels?: () => ChannelEntity | null | undefined;
+  page?: () => IndexItemEntity | null | undefined;
+}
+
+function mount(
+  posts: JsonMap[],
+  { user = null as LoginExtraData | null, dialogs = false, replies = {} as FeedReplies } = {},
+) {
   const bodies: JsonMap[] = [];
   const api: IndexApi = {
-    userClannel: async () => ChannelEntity.fromJson({ code: 0, data: [{ id: 4, xlName: '美食' }, { id: 5, xlName: '数码' }] }),
-    opt: async (body) => (bodies.push({ ...body }), IndexItemEntity.fromJson({ code: 0, data: { totalPage: 1, list: posts } })),
+    userClannel: async () => {
+      const r = replies.channels?.();
+      return r !== undefined ? r : ChannelEntity.fromJson({ code: 0, data: [{ id: 4, xlName: '美食' }, { id: 5, xlName: '数码' }] });
+    },
+    opt: async (body) => {
+      bodies.push({ ...body });
+      const r = replies.page?.();
+      return r !== undefined ? r : IndexItemEntity.fromJson({ code: 0, data: { totalPage: 1, list: posts } });
+    },
     praise: async () => BaseBeanEntity.fromJson({ code: 0, data: { id: 1, count: 1 } }),
     rewardList: async () => RewardListEntity.fromJson({ code: 0, data: [] }),
   };
@@ -216,6 +232,30 @@ describe('the channel editor', () => {
     expect(m.channelLoads()).toBe(loads);
     expect(m.bodies).toHaveLength(pages);
     expect(m.controller.currentIndex).toBe(1);
+  });
+});
+
+describe('a feed without posts', () => {
+  it('says so when the channel has none', async () => {
+    mount([]);
+    await settle();
+    expect(screen.getByTestId('list_empty')).toHaveTextContent('暂无内容');
+  });
+
+  it.each<[string, keyof FeedReplies]>([
+    ['its channels', 'channels'],
+    ['its first page', 'page'],
+  ])('that cannot load %s offers a retry, which brings the posts', async (_n, broken) => {
+    let fail = true;
+    mount([post(1)], { replies: { [broken]: () => (fail ? null : undefined) } });
+    await settle();
+    expect(screen.getByTestId('list_failed')).toHaveTextContent(/加载失败/);
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('list_failed')).toBeNull();
+    expect(screen.getByTestId('post_card_1')).toBeTruthy();
   });
 });
 

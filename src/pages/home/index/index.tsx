@@ -18,7 +18,7 @@ import { FocusUtil } from '@/utils/focus_util';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
 import { NavBarUtil } from '@/utils/nav_bar_util';
-import { RefreshWidget } from '@/utils/refresh_widget';
+import { ListState, RefreshWidget } from '@/utils/refresh_widget';
 import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { TextField } from '@/utils/text_field';
@@ -152,6 +152,8 @@ const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardCont
       renderItem={renderItem}
       onRefresh={() => c.getDataS()}
       onLoad={() => c.getDataS({ isLoad: true })}
+      status={c.listStatus}
+      onRetry={() => c.retry()}
       ListFooterComponent={<View style={styles.listEnd} />}
     />
   );
@@ -172,6 +174,10 @@ const ChannelPages = observer(function ChannelPages({ ctx, adInterval }: { ctx: 
     c.pageController.jumpToPage(i);
     void c.getDataS();
   };
+  if (c.tabTitles.length === 0) {
+    // No channels yet, or they could not be had: the page says so instead of staying blank.
+    return <ListState status={c.listStatus === 'failed' ? 'failed' : 'loading'} onRetry={() => void c.retry()} />;
+  }
   return (
     <ScrollView
       ref={scroll}

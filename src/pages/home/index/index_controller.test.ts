@@ -227,6 +227,67 @@ describe('paging', () => {
   });
 });
 
+describe('list status', () => {
+  it.each<[string, (api: FakeApi) => void, string]>([
+    ['channels that cannot be had', (api) => (api.channelReply = null), 'failed'],
+    ['channels refused', (api) => (api.channelReply = ChannelEntity.fromJson({ code: 500 })), 'failed'],
+    ['a first page that cannot be had', (api) => (api.optReplies = [null]), 'failed'],
+    ['a first page with no posts', (api) => (api.optReplies = [pageReply([])]), 'ready'],
+    ['a first page of posts', () => {}, 'ready'],
+  ])('after %s the feed is %p', async (_n, arrange, status) => {
+    const { c, api } = setup();
+    arrange(api);
+    expect(c.listStatus).toBe('loading');
+    await c.getData();
+    await flush();
+    expect(c.listStatus).toBe(status);
+  });
+
+  it('a reload shows the spinner state until its page comes, and a failed load-more keeps the rows ready', async () => {
+    const { c, api } = setup();
+    await c.getData();
+    await flush();
+    const slow = deferred<IndexItemEntity | null>();
+    api.optReplies = [slow.promise, null];
+    const reload = c.getDataS();
+    expect(c.listStatus).toBe('loading');
+    slow.resolve(pageReply([post(3)]));
+    await reload;
+    expect(c.listStatus).toBe('ready');
+    await c.getDataS({ isLoad: true });
+    expect(c.listStatus).toBe('ready');
+  });
+
+  it.each([
+    ['the channels when they are missing', null, 1],
+    ['only the first page when the channels are there', channels([4, '美食']), 0],
+  ])('a retry loads %s', async (_n, first, channelLoads) => {
+    const { c, api } = setup();
+    api.channelReply = first;
+    await c.getData();
+    await flush();
+    let loads = 0;
+    const load = api.userClannel.bind(api);
+    api.userClannel = () => (loads++, load());
+    api.channelReply = channels([4, '美食']);
+    const pages = api.optBodies.length;
+    await c.retry();
+    await flush();
+    expect(loads).toBe(channelLoads);
+    expect(api.optBodies.slice(pages).map((b) => b.currPage)).toEqual([1]);
+    expect(c.listStatus).toBe('ready');
+  });
+
+  it('a channel reload without a page load leaves an empty feed ready, not waiting', async () => {
+    const { c, api } = setup();
+    api.optReplies = [pageReply([])];
+    await c.getData();
+    await flush();
+    await c.getData({ loadInfo: false });
+    expect(c.listStatus).toBe('ready');
+  });
+});
+
 describe('likes', () => {
   async function withPosts(user: LoginExtraData | null = me) {
     const s = setup({ user });

@@ -14,6 +14,7 @@ import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
+import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { type IndexApi, indexApi } from './index_api';
@@ -70,6 +71,8 @@ export class IndexController {
   currPage = 1;
   totalPage: Int | undefined = 1;
   pageSize = 10;
+  /** How the channels and the first page came: the list shows a spinner, its rows, or a retry. */
+  listStatus: ListStatus = 'loading';
   private _data: ChannelData[] = [];
   /** One list for the controller's life: refilled in place, so a sheet holding it sees new rows. */
   readonly rewardList: RewardListData[] = [];
@@ -79,16 +82,18 @@ export class IndexController {
 
   constructor(deps: Partial<IndexDeps> = {}) {
     this.deps = { ...defaultIndexDeps(), ...deps };
-    makeObservable<IndexController, '_data' | 'setChannels' | 'turnPage' | 'setPage' | 'pageMissed' | 'setLike' | 'setRewards'>(this, {
+    makeObservable<IndexController, '_data' | 'setChannels' | 'setStatus' | 'turnPage' | 'setPage' | 'pageMissed' | 'setLike' | 'setRewards'>(this, {
       currentIndex: observable,
       tabTitles: observableShallow,
       postList: observableShallow,
       currPage: observable,
       totalPage: observable,
+      listStatus: observable,
       _data: observableShallow,
       rewardList: observableShallow,
       selectChannel: action,
       setChannels: action,
+      setStatus: action,
       turnPage: action,
       setPage: action,
       pageMissed: action,
@@ -107,11 +112,16 @@ export class IndexController {
   /** Reloads the channels and their tab titles, then, with `loadInfo`, page 1 of the selected channel. */
   async getData({ loadInfo = true }: { loadInfo?: boolean } = {}): Promise<void> {
     this.setChannels([]);
+    this.setStatus('loading');
     const reply = await this.deps.api.userClannel();
-    if (reply === null || !AppConfig.success(reply.code)) return;
+    if (reply === null || !AppConfig.success(reply.code)) {
+      this.setStatus('failed');
+      return;
+    }
     const list = (reply.data ?? []).filter((c): c is ChannelData => c !== null);
     this.setChannels(list.length === 0 ? DEFAULT_CHANNELS.map(([id, name]) => channel(id, name)) : list);
     if (loadInfo) void this.getDataS();
+    else this.setStatus('ready');
   }
 
   private setChannels(list: ChannelData[]): void {
@@ -135,16 +145,27 @@ export class IndexController {
     }
     const key = `${String(selected.id)}\u0000${content}`;
     this.sentKey = key;
+    if (!isLoad) this.setStatus('loading');
     const reply = await this.deps.api.opt(body);
     if (this.sentKey !== key) return;
     const page = reply?.data;
     if (page === undefined || page === null) {
-      // The page was not had: the next load-more asks for it again.
+      // The page was not had: the next load-more asks for it again; a first page offers a retry.
       if (isLoad) this.pageMissed();
+      else this.setStatus('failed');
       return;
     }
     const posts = (page.list ?? []).filter((p): p is IndexItemDataList => p !== null);
     this.setPage(page.totalPage, posts, isLoad);
+  }
+
+  private setStatus(status: ListStatus): void {
+    this.listStatus = status;
+  }
+
+  /** "重新加载" of a list that failed: the channels when they are missing, else the first page. */
+  retry(): Promise<void> {
+    return this._data.length === 0 ? this.getData() : this.getDataS();
   }
 
   private turnPage(isLoad: boolean): void {
@@ -158,6 +179,7 @@ export class IndexController {
   private setPage(totalPage: Int | undefined, posts: IndexItemDataList[], isLoad: boolean): void {
     this.totalPage = totalPage;
     this.postList = isLoad ? [...this.postList, ...posts] : posts;
+    this.listStatus = 'ready';
     for (const p of posts) postShadow.refresh(p.postId, feedShadow(p));
   }
 

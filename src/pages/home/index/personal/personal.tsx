@@ -261,6 +261,7 @@ const PostList = observer(function PostList({ c, detail }: { c: PersonalControll
       keyExtractor={(_p, i) => keys[i] ?? String(i)}
       onRefresh={() => c.onLoad()}
       onLoad={() => c.onLoad({ load: true })}
+      status={c.listStatus}
       ListHeaderComponent={header}
       ItemSeparatorComponent={MyDivider2}
       renderItem={renderItem}

@@ -99,6 +99,30 @@ describe('PersonalController paging', () => {
     expect([t.toasts, t.c.postList.map((p) => p.postId)]).toEqual([['当前没有数据了'], [1, 2]]);
   });
 
+  it.each([
+    ['no reply', null],
+    ['a refused reply', PersonalItemEntity.fromJson({ code: 500 })],
+  ])('a load-more that gets %s gives its page number back, so the next asks for that page again', async (_n, missed) => {
+    const t = setup({ pages: [page(1, 3, [1]), missed, page(2, 3, [2])] });
+    await t.c.onLoad();
+    await t.c.onLoad({ load: true });
+    expect([t.c.currPage, t.c.listStatus, t.c.postList.map((p) => p.postId)]).toEqual([1, 'ready', [1]]);
+    await t.c.onLoad({ load: true });
+    expect(t.calls.map(([, p]) => p)).toEqual([0, 2, 2]);
+    expect(t.c.postList.map((p) => p.postId)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['cannot be had', null, 'failed'],
+    ['has no posts', page(0, 0, []), 'ready'],
+    ['has posts', page(0, 0, [1]), 'ready'],
+  ])('a first page that %s leaves the list %p', async (_n, first, status) => {
+    const t = setup({ pages: [first] });
+    expect(t.c.listStatus).toBe('loading');
+    await t.c.onLoad();
+    expect(t.c.listStatus).toBe(status);
+  });
+
   it('switches to the liked list from page 0', async () => {
     const t = setup();
     t.c.selectTab(1);

@@ -11,6 +11,7 @@ import { UserInfoEntity } from '@/model/user_info_entity';
 import { session, type SessionStore } from '@/session/session_store';
 import { type PostShadow, postShadow } from '@/pages/home/index/post_shadow';
 import type { RouteProps } from '@/utils/nav';
+import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
 export interface PersonalApi {
@@ -89,6 +90,8 @@ export class PersonalController {
   selectIndex = 0;
   bgUrl = '';
   followId: Int | null = -1;
+  /** How the first page of the post list came: its list shows a spinner, its rows, or a retry. */
+  listStatus: ListStatus = 'loading';
   /** The change of account for which the own profile was last asked for (or found missing). */
   private checkedGeneration = -1;
 
@@ -104,6 +107,7 @@ export class PersonalController {
       selectIndex: observable,
       bgUrl: observable,
       followId: observable,
+      listStatus: observable,
       checkedGeneration: observable,
       myInfoId: computed,
       myInfoChecked: computed,
@@ -215,19 +219,31 @@ export class PersonalController {
   }
 
   async onLoad({ load = false }: { load?: boolean } = {}): Promise<void> {
-    runInAction(() => (this.currPage = load ? this.currPage + 1 : 0));
+    runInAction(() => {
+      this.currPage = load ? this.currPage + 1 : 0;
+      if (!load) this.listStatus = 'loading';
+    });
     if (this.currPage > this.totalPage) {
       this.deps.toast('当前没有数据了');
       return;
     }
     const reply = await this.deps.api.page(PATHS[this.selectIndex] ?? PATHS[0]!, this.userId, this.currPage, this.pageSize);
-    if (AppConfig.success(reply?.code)) {
+    if (!AppConfig.success(reply?.code)) {
+      // The page was not had: the next load-more asks for it again, and a first page offers a retry.
+      runInAction(() => {
+        if (load) this.currPage = Math.max(0, this.currPage - 1);
+        else this.listStatus = 'failed';
+      });
+      return;
+    }
+    {
       const d = reply?.data;
       const list = (d?.list ?? []).filter((p): p is PersonalItemDataList => p !== null);
       runInAction(() => {
         this.currPage = Number(d?.currPage ?? 0);
         this.totalPage = Number(d?.totalPage ?? 0);
         this.postList = load ? [...this.postList, ...list] : list;
+        this.listStatus = 'ready';
         for (const p of list) postShadow.refresh(p.postId, personalShadow(p));
       });
     }
