@@ -5,6 +5,7 @@ import { DetailEntity } from '@/model/detail_entity';
 import { ReplyEntity } from '@/model/reply_entity';
 import { RewardListEntity } from '@/model/reward_list_entity';
 import { fakePostApi, quietDetailPageDeps } from '@/test_support/fake_post_api';
+import { settleLists } from '@/test_support/lists';
 import { Get } from '@/utils/get';
 
 import { Detail } from './detail';
@@ -24,6 +25,14 @@ function renderDetail(n: number) {
   return f;
 }
 
+/** The page with its post and comments loaded and its list settled. */
+async function loaded(n: number) {
+  const f = renderDetail(n);
+  await screen.findByText('好看');
+  await settleLists();
+  return f;
+}
+
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   Get.reset();
@@ -32,8 +41,8 @@ afterEach(() => {
 
 describe('Detail page', () => {
   it('shows the loaded post, its comments and the reward count', async () => {
-    renderDetail(12);
-    expect(await screen.findByText('正文')).toBeTruthy();
+    await loaded(12);
+    expect(screen.getByText('正文')).toBeTruthy();
     expect(screen.getByText('好看')).toBeTruthy();
     expect(screen.getByText('点赞2')).toBeTruthy();
     expect(screen.getByText('（12人打赏）')).toBeTruthy();
@@ -41,8 +50,8 @@ describe('Detail page', () => {
   });
 
   it('labels the composer with the tapped comment and hides the leaderboard again on a second tap', async () => {
-    renderDetail(0);
-    fireEvent.press(await screen.findByText('好看'));
+    await loaded(0);
+    fireEvent.press(screen.getByText('好看'));
     expect(screen.getByText('回复 小明 :')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail_ranking'));
     expect(screen.getByTestId('reward_gold_lead')).toBeTruthy();
