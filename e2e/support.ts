@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { backendEnv, buildWeb, serveStatic, serverUrl } from '../scripts/web';
+import { checkA11y } from './a11y';
 import { startBackend, type Backend } from './backend/server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -118,7 +119,10 @@ export interface Browser {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
-  /** Saves a screenshot of the current screen under e2e/artifacts/ and returns its path. */
+  /**
+   * Checks the current screen with axe-core (a critical or serious violation fails the test), then saves
+   * a screenshot of it under e2e/artifacts/ and returns its path.
+   */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -151,11 +155,15 @@ export async function launchBrowser(name?: string): Promise<Browser> {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
-  const screenshot = async (shot: string): Promise<string> => {
+  const save = async (shot: string): Promise<string> => {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
     const file = path.join(ARTIFACTS, `${fileName(shot)}.png`);
     await page.screenshot({ path: file });
     return file;
+  };
+  const screenshot = async (shot: string): Promise<string> => {
+    await checkA11y(page, shot);
+    return save(shot);
   };
   return {
     context,
@@ -164,7 +172,7 @@ export async function launchBrowser(name?: string): Promise<Browser> {
     screenshot,
     async close() {
       try {
-        if (name !== undefined && !page.isClosed()) await screenshot(name);
+        if (name !== undefined && !page.isClosed()) await save(name);
       } finally {
         await context.close();
         fs.rmSync(profile, { recursive: true, force: true });

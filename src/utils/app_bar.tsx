@@ -42,7 +42,7 @@ function AppBar({
       <StatusBar style="dark" />
       <View style={{ height: TOOLBAR, flexDirection: 'row', alignItems: 'center' }}>
         <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}>
-          <Text numberOfLines={1} style={{ fontFamily: APP_FONT, color: '#000', fontSize: 20, fontWeight: '500', maxWidth: '60%' }}>
+          <Text accessibilityRole="header" numberOfLines={1} style={{ fontFamily: APP_FONT, color: '#000', fontSize: 20, fontWeight: '500', maxWidth: '60%' }}>
             {title}
           </Text>
         </View>

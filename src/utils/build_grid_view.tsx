@@ -15,6 +15,11 @@ export function gridLayout(n: number, screenWidth: number): { width: number; hei
   return { width: side, height: side, boxWidth: n === 4 ? screenWidth - side : screenWidth };
 }
 
+/** The spoken name of a post's picture: "图片 2/5". */
+export function pictureLabel(index: number, count: number): string {
+  return `图片 ${index + 1}/${count}`;
+}
+
 export interface BuildGridViewProps {
   postUrls: readonly string[];
   /** "" when the post has no video. */
@@ -43,7 +48,14 @@ export function BuildGridView({ postUrls, videoUrl, postId, userId, navigator = 
       style={{ width: layout.boxWidth, maxWidth: '100%', flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP }}
     >
       {postUrls.map((url, i) => (
-        <Pressable key={i} testID={`grid_item_${i}`} onPress={() => open(i)} android_ripple={{ borderless: false }}>
+        <Pressable
+          key={i}
+          testID={`grid_item_${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={hasVideo ? '播放视频' : pictureLabel(i, postUrls.length)}
+          onPress={() => open(i)}
+          android_ripple={{ borderless: false }}
+        >
           <PeopleWidget cover={url} width={layout.width} height={layout.height} />
           {hasVideo ? (
             <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>

@@ -111,7 +111,7 @@ export function NavBarUtil(props: NavBarUtilProps): React.JSX.Element {
   };
 
   return (
-    <View style={{ width, height, maxWidth: '100%', backgroundColor: ColorUtil.css(Colors.white) }}>
+    <View accessibilityRole="tablist" style={{ width, height, maxWidth: '100%', backgroundColor: ColorUtil.css(Colors.white) }}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'stretch' }}>
         {titles.map((title, i) => (
           <Tab key={i} {...props} title={String(title)} position={i} selected={i === selected} size={growth.size} onPress={() => tap(i)} />
@@ -136,7 +136,7 @@ function Tab(p: TabProps): React.JSX.Element {
     <Pressable
       testID={`nav_tab_${p.position}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: p.selected }}
+      aria-selected={p.selected}
       onPress={p.onPress}
       android_ripple={{ borderless: false }}
       style={{

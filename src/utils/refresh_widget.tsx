@@ -290,7 +290,7 @@ export function ListState({ status, emptyText = EMPTY_TEXT, onRetry }: { status:
 const PullHeader = observer(function PullHeader({ pull }: { pull: PullRefresh }) {
   if (pull.header === 'idle') return null;
   return (
-    <View testID="refresh_header" style={styles.header}>
+    <View testID="refresh_header" accessibilityLiveRegion="polite" style={styles.header}>
       <Text style={styles.headerText}>{HEADER_TEXTS[pull.header]}</Text>
       <Text style={styles.headerTime}>{updatedAt(pull.lastRefreshed)}</Text>
     </View>
@@ -301,7 +301,7 @@ const PullHeader = observer(function PullHeader({ pull }: { pull: PullRefresh })
 const OutcomeBand = observer(function OutcomeBand({ pull }: { pull: PullRefresh }) {
   if (pull.header !== 'done' && pull.header !== 'failed') return null;
   return (
-    <View testID="refresh_header" pointerEvents="none" style={styles.band}>
+    <View testID="refresh_header" accessibilityLiveRegion="polite" pointerEvents="none" style={styles.band}>
       <Text style={styles.headerText}>{HEADER_TEXTS[pull.header]}</Text>
       <Text style={styles.headerTime}>{updatedAt(pull.lastRefreshed)}</Text>
     </View>

@@ -48,7 +48,12 @@ export const SnackbarHost = observer(function SnackbarHost({
   const last = store.items[store.items.length - 1];
   if (last === undefined) return null;
   return (
-    <View pointerEvents="none" style={[styles.layer, { top: Constants.topPadding + 8 }]} testID="snackbar">
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { top: Constants.topPadding + 8 }]}
+      testID="snackbar"
+      accessibilityLiveRegion="polite"
+    >
       <View style={styles.box}>
         <Text style={styles.title}>{last.title}</Text>
         <Text style={styles.message}>{last.message}</Text>

@@ -33,7 +33,7 @@ const ToastLayer = observer(function ToastLayer({ store }: { store: ToastStore }
   const centred = store.items.filter((t) => t.position === 'center');
   const top = store.items.filter((t) => t.position === 'top');
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="toast-layer">
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="toast-layer" accessibilityLiveRegion="polite">
       {centred.length > 0 && (
         <View style={styles.centre}>
           {centred.map((t) => (

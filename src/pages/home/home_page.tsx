@@ -64,6 +64,7 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
         {publishMenu.map(([icon, title]) => (
           <View key={title}>
             <Pressable
+              accessibilityRole="button"
               style={styles.row}
               onPress={() => {
                 sheet.close();
@@ -78,6 +79,7 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
           </View>
         ))}
       </View>,
+      '发布',
     );
   };
 
@@ -95,15 +97,24 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
         ))}
       </View>
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} testID="home-tab-bar">
-        {shell.controller.tabs.map((tab, i) => (
-          <Pressable key={tab.title} style={styles.item} onPress={() => shell.tapTab(i)} accessibilityRole="tab">
-            <Image source={extras.icon(i === current ? tab.selectedIcon : tab.unselectedIcon)} style={styles.icon} />
-            <Text style={[styles.label, { color: i === current ? SELECTED : UNSELECTED }]}>{tab.title}</Text>
-          </Pressable>
-        ))}
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {shell.controller.tabs.map((tab, i) => (
+            <Pressable
+              key={tab.title}
+              style={styles.item}
+              onPress={() => shell.tapTab(i)}
+              accessibilityRole="tab"
+              aria-selected={i === current}
+            >
+              <Image source={extras.icon(i === current ? tab.selectedIcon : tab.unselectedIcon)} style={styles.icon} />
+              <Text style={[styles.label, { color: i === current ? SELECTED : UNSELECTED }]}>{tab.title}</Text>
+            </Pressable>
+          ))}
+        </View>
         <Pressable
           style={styles.publish}
           testID="home-publish"
+          accessibilityRole="button"
           accessibilityLabel="发布菜单"
           onPress={openPublishMenu}
         >
@@ -125,6 +136,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#e5e5e5',
     ...(Platform.OS === 'web' ? { boxShadow: '0 -1px 3px rgba(0,0,0,0.05)' } : {}),
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 2 },
   icon: { width: 20, height: 20 },
   label: { fontSize: 16, marginTop: 2 },

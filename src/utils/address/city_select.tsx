@@ -127,7 +127,7 @@ function Wheel({ level, names, chosen, height, onSettle }: WheelProps): React.JS
         contentContainerStyle={{ paddingVertical: pad }}
       >
         {names.map((name, i) => (
-          <Pressable key={`${i}:${name}`} onPress={() => settleAt(i * item)} style={{ height: item, justifyContent: 'center' }}>
+          <Pressable key={`${i}:${name}`} accessibilityRole="button" onPress={() => settleAt(i * item)} style={{ height: item, justifyContent: 'center' }}>
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"

@@ -8,7 +8,7 @@ import { type DialogHandle, dialogStore } from './dialog_store';
  * Shows any content in a modal sheet that rises from the bottom; a tap above it closes it. The sheet is
  * as high as its content, up to the full screen, and keeps clear of the system bars.
  */
-export function showMyBottomSheet(child: React.ReactNode): DialogHandle {
+export function showMyBottomSheet(child: React.ReactNode, label?: string): DialogHandle {
   return dialogStore.open(
     'sheet',
     () => (
@@ -19,6 +19,8 @@ export function showMyBottomSheet(child: React.ReactNode): DialogHandle {
       </View>
     ),
     true,
+    undefined,
+    label,
   );
 }
 

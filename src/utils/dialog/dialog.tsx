@@ -53,6 +53,8 @@ export function showTipsAlter(onOk: () => void, content: string, title: string):
     'alert',
     (handle) => <ShowTipsAlterWidget onOk={onOk} title={title} content={content} onClose={handle.close} />,
     false,
+    undefined,
+    title,
   );
 }
 

@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { type DialogEntry, type DialogStore, dialogStore } from './dialog_store';
+import { type DialogEntry, type DialogKind, type DialogStore, dialogStore } from './dialog_store';
+import { useModalFocus } from './modal_focus';
+
+/** What a screen reader calls a dialog that was opened without a name of its own. */
+const DEFAULT_LABEL: Record<DialogKind, string> = { alert: '提示', card: '对话框', sheet: '菜单' };
 
 function DialogLayer({ entry, store }: { entry: DialogEntry; store: DialogStore }): React.JSX.Element {
   const [shown] = useState(() => new Animated.Value(0));
@@ -14,13 +18,25 @@ function DialogLayer({ entry, store }: { entry: DialogEntry; store: DialogStore 
   const handle = useMemo(() => ({ close: () => store.close(entry.id) }), [store, entry.id]);
   const sheet = entry.kind === 'sheet';
   const barrierColor = entry.kind === 'alert' ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.54)';
+  const layer = useRef<View>(null);
+  // Escape closes what a tap outside closes.
+  useModalFocus(layer, entry.barrierDismissible ? handle.close : undefined);
   return (
-    <View style={StyleSheet.absoluteFill} testID={`dialog-${entry.kind}`}>
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      testID={`dialog-${entry.kind}`}
+      role="dialog"
+      aria-modal
+      aria-label={entry.label ?? DEFAULT_LABEL[entry.kind]}
+      accessibilityViewIsModal
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: shown }]}>
         <Pressable
           testID="dialog-barrier"
           accessible={entry.barrierDismissible}
-          accessibilityLabel="关闭"
+          accessibilityRole={entry.barrierDismissible ? 'button' : undefined}
+          accessibilityLabel={entry.barrierDismissible ? '关闭' : undefined}
           style={StyleSheet.absoluteFill}
           onPress={entry.barrierDismissible ? handle.close : undefined}
         />

@@ -16,6 +16,8 @@ export interface DialogEntry {
   content: (handle: DialogHandle) => React.ReactNode;
   /** Runs once when the dialog goes, however it was closed. */
   onClosed?: () => void;
+  /** What a screen reader calls the dialog. */
+  label?: string;
 }
 
 /** Dialogs and sheets on screen, oldest first; the root's dialog host draws them over the pages. */
@@ -32,9 +34,10 @@ export class DialogStore {
     content: DialogEntry['content'],
     barrierDismissible: boolean,
     onClosed?: () => void,
+    label?: string,
   ): DialogHandle {
     const id = ++this.next;
-    this.entries = [...this.entries, { id, kind, barrierDismissible, content, onClosed }];
+    this.entries = [...this.entries, { id, kind, barrierDismissible, content, onClosed, label }];
     return { close: () => this.close(id) };
   }
 

@@ -33,8 +33,16 @@ export const SelectPengPage = observer(function SelectPengPage({ chosen }: { cho
       {getAppBar2('选择好友')}
       <ScrollView style={{ flex: 1 }}>
         {people.map((p) => (
-          <Pressable key={p.id} testID={`friend_${p.id}`} onPress={() => toggle(p)} style={{ flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: '#fff' }}>
-            <Text style={{ width: 24, color: 'rgb(203,150,100)' }}>{picked.some((x) => x.id === p.id) ? '●' : '○'}</Text>
+          <Pressable
+            key={p.id}
+            testID={`friend_${p.id}`}
+            accessibilityRole="checkbox"
+            aria-checked={picked.some((x) => x.id === p.id)}
+            accessibilityLabel={p.name}
+            onPress={() => toggle(p)}
+            style={{ flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: '#fff' }}
+          >
+            <Text aria-hidden style={{ width: 24, color: 'rgb(203,150,100)' }}>{picked.some((x) => x.id === p.id) ? '●' : '○'}</Text>
             {buildCircleCover(p.img, { size: 50 })}
             <Text style={{ marginLeft: 10 }}>{'  ' + p.name}</Text>
           </Pressable>

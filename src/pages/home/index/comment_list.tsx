@@ -7,6 +7,7 @@ import type { JsonValue } from '@/generated/json/base/json_value';
 import type { ReplyData } from '@/model/reply_entity';
 import type { SpecialListDataCommentsReplys } from '@/model/special_list_entity';
 import { idKey, uniqueKeys } from '@/utils/list_keys';
+import { toggleButton, touchTarget } from '@/utils/a11y';
 import { MyDivider } from '@/utils/my_divider';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RefreshWidget } from '@/utils/refresh_widget';
@@ -45,7 +46,7 @@ export function commentRowKeys(rows: readonly CommentRow[]): string[] {
 function LikeEntry({ liked, count, onPress, testID }: { liked: JsonValue | undefined; count: unknown; onPress: () => void; testID: string }) {
   const present = liked !== undefined && liked !== null;
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.like}>
+    <Pressable testID={testID} onPress={onPress} {...toggleButton(present)} style={[styles.like, touchTarget(63, 19)]}>
       {RoucesUtil.getAssetsIcon(present ? 'index_love_select' : 'index_love_unselect', 18)}
       <Text style={styles.likeText}>{'点赞' + countText(count)}</Text>
     </Pressable>
@@ -55,7 +56,7 @@ function LikeEntry({ liked, count, onPress, testID }: { liked: JsonValue | undef
 function Person({ pic, name }: { pic: string | undefined; name: string | undefined }) {
   return (
     <View style={styles.person}>
-      {buildCircleCover(pic ?? '', { size: 25 })}
+      {buildCircleCover(pic ?? '', { size: 25, label: name ?? '' })}
       <Text style={styles.personName}>{name ?? ''}</Text>
     </View>
   );
@@ -66,7 +67,7 @@ export function ReplyEntry({ comment, reply, composer }: { comment: ReplyData; r
   return (
     <View testID="reply_entry" style={styles.reply}>
       <View style={common.row}>
-        <Pressable testID="reply_target" onPress={() => composer.targetReply(comment, reply)} style={[common.row, common.fill]}>
+        <Pressable testID="reply_target" accessibilityRole="button" onPress={() => composer.targetReply(comment, reply)} style={[common.row, common.fill]}>
           <Person pic={reply.replyUserPic} name={reply.replyUserName} />
           <Text style={styles.replyWord}>回复</Text>
           <Person pic={reply.beReplyUserPic} name={reply.beReplyUserName} />
@@ -87,21 +88,25 @@ export function ReplyEntry({ comment, reply, composer }: { comment: ReplyData; r
 export function CommentEntry({ comment, composer }: { comment: ReplyData; composer: CommentComposer }): React.JSX.Element {
   return (
     <View testID="comment_entry" style={styles.comment}>
-      <Pressable testID="comment_target" onPress={() => composer.targetComment(comment)}>
+      {/* The author row and the text both make the comment the reply target; the heart beside the text
+          is a button of its own, so it does not sit inside another. */}
+      <Pressable testID="comment_target" accessibilityRole="button" onPress={() => composer.targetComment(comment)}>
         <View style={common.row}>
-          {buildCircleCover(comment.commentUserPic ?? '', { size: 36 })}
+          {buildCircleCover(comment.commentUserPic ?? '', { size: 36, label: comment.commentUserName ?? '' })}
           <Text style={styles.commentName}>{comment.commentUserName ?? ''}</Text>
         </View>
-        <View style={[common.row, styles.commentBody]}>
-          <Text style={styles.commentText}>{comment.commentContent ?? ''}</Text>
-          <LikeEntry
-            testID="comment_like"
-            liked={comment.commentPraiseId}
-            count={comment.praiseCount}
-            onPress={() => void composer.like(comment.commentId, comment.commentUserId, comment.commentPraiseId, 1)}
-          />
-        </View>
       </Pressable>
+      <View style={[common.row, styles.commentBody]}>
+        <Pressable style={common.fill} accessibilityRole="button" onPress={() => composer.targetComment(comment)}>
+          <Text style={styles.commentText}>{comment.commentContent ?? ''}</Text>
+        </Pressable>
+        <LikeEntry
+          testID="comment_like"
+          liked={comment.commentPraiseId}
+          count={comment.praiseCount}
+          onPress={() => void composer.like(comment.commentId, comment.commentUserId, comment.commentPraiseId, 1)}
+        />
+      </View>
     </View>
   );
 }
@@ -159,7 +164,12 @@ export const FriendStrip = observer(function FriendStrip({ composer }: { compose
         {composer.selectedFriends.map((f, i) => (
           <View key={i} style={styles.chip}>
             <Text>{'@' + f.name}</Text>
-            <Pressable testID="friend_remove" onPress={() => composer.removeFriend(f)}>
+            <Pressable
+              testID="friend_remove"
+              accessibilityRole="button"
+              accessibilityLabel={'移除' + f.name}
+              onPress={() => composer.removeFriend(f)}
+            >
               <Text style={styles.chipRemove}>x</Text>
             </Pressable>
           </View>

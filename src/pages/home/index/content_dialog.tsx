@@ -317,6 +317,8 @@ export async function showContentDialog(
         </Closing>
       ),
       true,
+      undefined,
+      '评论',
     );
   };
   state.close = () => handle.close();

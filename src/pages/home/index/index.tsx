@@ -121,6 +121,7 @@ const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexCont
       />
       <Pressable
         testID="index_menu"
+        accessibilityRole="button"
         accessibilityLabel="频道管理"
         style={styles.menu}
         onPress={() =>

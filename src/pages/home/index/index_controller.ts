@@ -248,7 +248,7 @@ function defaultMoreDeps(): MoreSheetDeps {
   return {
     loginUser: () => session.login,
     navigator: Nav,
-    open: (sheet) => showMyBottomSheet(React.createElement(MoreSheetView, { sheet })),
+    open: (sheet) => showMyBottomSheet(React.createElement(MoreSheetView, { sheet }), '更多'),
     operations: MoreOperation,
     feed: () => Get.put(new IndexController()),
   };

@@ -7,6 +7,7 @@ import type { LoginExtraData } from '@/model/login/login_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { share } from '@/pages/home/square/special_list';
+import { touchTarget } from '@/utils/a11y';
 import { BuildGridView } from '@/utils/build_grid_view';
 import type { Navigator } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
@@ -75,21 +76,29 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
   return (
     <Pressable
       testID={`post_card_${String(post.postId)}`}
+      accessibilityRole="link"
       style={styles.card}
       onPress={() => void navigator.push('Detail', { postId: String(post.postId), indexItemDataList: post })}
     >
       <View style={styles.author}>
         <Pressable
+          accessibilityRole="link"
           style={styles.authorLeft}
           onPress={() =>
             void navigator.push('Personal', { userId: post.userId, nikeName: post.nikeName })
           }
         >
-          {buildCircleCover(post.userPic, { size: 36 })}
+          {buildCircleCover(post.userPic, { size: 36, label: post.nikeName ?? '' })}
           <Text style={styles.name}>{post.nikeName ?? ''}</Text>
         </Pressable>
         {showsMore(post, ctx.loginUser) ? (
-          <Pressable onPress={() => openMore(ctx, post)} testID="card_more" accessibilityLabel="更多">
+          <Pressable
+            onPress={() => openMore(ctx, post)}
+            testID="card_more"
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            style={touchTarget(28, 17)}
+          >
             {RoucesUtil.getAssetsWidgetBySize('index_card_more', 28, 17)}
           </Pressable>
         ) : null}
@@ -97,6 +106,7 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
       {post.circleTitle !== undefined ? (
         <View style={styles.circleRow}>
           <Pressable
+            accessibilityRole="link"
             style={styles.circle}
             onPress={() =>
               void navigator.push('SpecialList', {
@@ -120,8 +130,12 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
       </Text>
       <BuildGridView postUrls={post.postUrls ?? []} videoUrl={videoOf(post)} postId={post.postId === undefined ? undefined : Number(post.postId)} navigator={navigator} />
       <View style={styles.actions}>
-        {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', count(like.count), () =>
-          void ctx.controller.giveLive(index),
+        {buildIcon(
+          like.liked ? 'index_love_select' : 'index_love_unselect',
+          '点赞',
+          count(like.count),
+          () => void ctx.controller.giveLive(index),
+          like.liked,
         )}
         {buildIcon('index_ remark', '评论', count(post.commentsCount), () => openComments(ctx, post))}
         {buildIcon('index_share', '转发', count(post.forwardCount), () => openShare(post))}

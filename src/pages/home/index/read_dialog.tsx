@@ -30,6 +30,8 @@ export function showReadDialog(startup: IndexStartup, navigator: Navigator = Nav
       />
     ),
     false,
+    undefined,
+    '温馨提示',
   );
 }
 
@@ -47,17 +49,27 @@ function ReadDialog({
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.panel, { width: width * 0.85, height: height * 0.75 }]} testID="read_dialog">
-      <Text style={styles.title}>{'\n温馨提示\n'}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {'\n温馨提示\n'}
+      </Text>
       <ScrollView style={styles.scroll} persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={{ paddingHorizontal: 15 }}>
         <LazyHtmlText html={startup.privacyPolicy.content ?? ''} contentWidth={width * 0.85 - 30} fontSize="115%" />
       </ScrollView>
       <View style={styles.links}>
         <Text style={styles.linkRow}>{'\n请点击阅读'}</Text>
-        <Text style={[styles.linkRow, styles.link]} onPress={() => onOpen('', startup.privacyPolicy.content ?? '')}>
+        <Text
+          style={[styles.linkRow, styles.link]}
+          accessibilityRole="link"
+          onPress={() => onOpen('', startup.privacyPolicy.content ?? '')}
+        >
           {'\n《隐私政策》'}
         </Text>
         <Text style={styles.linkRow}>{'\n和'}</Text>
-        <Text style={[styles.linkRow, styles.link]} onPress={() => onOpen('用户协议', startup.userAgreement.content ?? '')}>
+        <Text
+          style={[styles.linkRow, styles.link]}
+          accessibilityRole="link"
+          onPress={() => onOpen('用户协议', startup.userAgreement.content ?? '')}
+        >
           {'\n《用户协议》'}
         </Text>
       </View>

@@ -22,6 +22,7 @@ export class RewardPageDialog {
       <View testID="reward_sheet" style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>
         <Text style={{ fontSize: 18 }}>打赏</Text>
       </View>,
+      '打赏',
     );
   }
 }

@@ -20,5 +20,6 @@ export function share(picture: string | null | undefined, media: string | null |
     <View testID="share_sheet" style={{ height: 160, alignItems: 'center', paddingTop: 20 }}>
       <Text style={{ fontSize: 18 }}>分享转发</Text>
     </View>,
+    '分享转发',
   );
 }

@@ -18,6 +18,7 @@ import { alipaySdk } from '@/platform/alipay';
 import { APP_FONT } from '@/platform/app_font';
 import { webWeChatSharePay } from '@/platform/wechat_share_pay';
 import { session } from '@/session/session_store';
+import { touchTarget } from '@/utils/a11y';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { showSnackbar } from '@/utils/snackbar';
@@ -109,21 +110,20 @@ const Agreement = observer(function Agreement({ c }: { c: LoginController }): Re
   return (
     <View style={styles.agreement}>
       <Pressable
-        style={styles.tick}
+        style={touchTarget(20, 20)}
         onPress={() => c.toggleCheck()}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: c.isCheck }}
+        aria-checked={c.isCheck}
         accessibilityLabel="同意协议"
-        hitSlop={8}
       >
-        {c.isCheck && RoucesUtil.getAssetsIcon('login_phone_check', 18)}
+        <View style={styles.tick}>{c.isCheck && RoucesUtil.getAssetsIcon('login_phone_check', 18)}</View>
       </Pressable>
       <Text style={styles.agreementText}>已阅读</Text>
-      <Text style={styles.link} onPress={() => c.showAgreement('privacy')}>
+      <Text style={styles.link} accessibilityRole="link" onPress={() => c.showAgreement('privacy')}>
         《隐私协议》
       </Text>
       <Text style={styles.agreementText}>和</Text>
-      <Text style={styles.link} onPress={() => c.showAgreement('user')}>
+      <Text style={styles.link} accessibilityRole="link" onPress={() => c.showAgreement('user')}>
         《用户协议》
       </Text>
     </View>

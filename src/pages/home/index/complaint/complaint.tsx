@@ -5,6 +5,7 @@ import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, 
 
 import { APP_FONT } from '@/platform/app_font';
 import type { LocalFile } from '@/platform/local_file';
+import { touchTarget } from '@/utils/a11y';
 import { getAppBar2 } from '@/utils/app_bar';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
@@ -26,10 +27,10 @@ const ReasonChip = observer(function ReasonChip({ c, reason, maxWidth }: { c: Co
   const on = c.chosenReasons.includes(reason);
   return (
     <Pressable
-      style={[styles.chip, { maxWidth }]}
+      style={[styles.chip, { maxWidth }, touchTarget(maxWidth, 20)]}
       onPress={() => c.toggle(reason)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       testID={`reason_${reason}`}
     >
       <View style={styles.check}>{on ? RoucesUtil.getAssetsIcon('login_phone_check', 16) : null}</View>
@@ -43,10 +44,14 @@ const ReasonChip = observer(function ReasonChip({ c, reason, maxWidth }: { c: Co
 function buildItem(c: ComplaintController, asset: LocalFile, index: number, navigator: Navigator): React.JSX.Element {
   return (
     <View key={index} style={styles.tile} testID={`picked_${index}`}>
-      <Pressable onPress={() => void navigator.push('ShowImage', { image: asset.uri })}>
-        <NetworkImage source={{ uri: asset.uri }} contentFit="cover" style={styles.tile} />
+      <Pressable accessibilityRole="button" accessibilityLabel={`查看图片 ${index + 1}`} onPress={() => void navigator.push('ShowImage', { image: asset.uri })}>
+        <NetworkImage accessibilityLabel="" source={{ uri: asset.uri }} contentFit="cover" style={styles.tile} />
       </Pressable>
-      <Pressable style={styles.remove} onPress={() => c.remove(index)} accessibilityLabel="删除图片" testID={`remove_${index}`}>
+      <Pressable
+        style={[styles.remove, touchTarget(24, 24)]}
+        onPress={() => c.remove(index)}
+        accessibilityRole="button"
+        accessibilityLabel="删除图片" testID={`remove_${index}`}>
         {RoucesUtil.getAssetsIcon('cancel', 24)}
       </Pressable>
     </View>

@@ -13,6 +13,7 @@ import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { share } from '@/pages/home/square/special_list';
 import { BuildGridView } from '@/utils/build_grid_view';
+import { touchTarget } from '@/utils/a11y';
 import { BackButton } from '@/utils/back_button';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
@@ -33,7 +34,7 @@ import { rewardGoldLead } from './reward_gold_lead';
 export function rewardTotal(list: readonly RewardListData[]): React.JSX.Element[] {
   return list.slice(0, 10).map((r, i) => (
     <View key={i} testID="reward_column" style={styles.rewardColumn}>
-      {buildCircleCover(r.userPic ?? '', { size: 28 })}
+      {buildCircleCover(r.userPic ?? '', { size: 28, label: r.nickName ?? '' })}
       <Text style={styles.bold}>{r.nickName ?? ''}</Text>
       <Text style={styles.rewardGift}>{(r.giftName ?? '') + ' X' + (r.worthGold === undefined ? '' : String(r.worthGold))}</Text>
     </View>
@@ -118,15 +119,21 @@ const PostPart = observer(function PostPart({ state }: { state: DetailPageState 
     <View style={styles.post}>
       {state.showHeader && item !== null ? (
         <View style={styles.author}>
-          <Pressable testID="detail_author" onPress={() => state.openAuthor()} style={common.row}>
-            {buildCircleCover(item.userPic ?? '', { size: 36 })}
+          <Pressable testID="detail_author" accessibilityRole="link" onPress={() => state.openAuthor()} style={common.row}>
+            {buildCircleCover(item.userPic ?? '', { size: 36, label: item.nikeName ?? '' })}
             <View style={styles.authorText}>
               <Text style={styles.large}>{(item.nikeName ?? '') + ' ' + releaseDate(item.releaseTime)}</Text>
-              <Text style={styles.faint}>{'浏览：' + String(c.viewingCount)}</Text>
+              <Text style={styles.views}>{'浏览：' + String(c.viewingCount)}</Text>
             </View>
           </Pressable>
           {state.showMore ? (
-            <Pressable testID="detail_more" onPress={() => state.more()}>
+            <Pressable
+              testID="detail_more"
+              accessibilityRole="button"
+              accessibilityLabel="更多"
+              style={touchTarget(28, 17)}
+              onPress={() => state.more()}
+            >
               {RoucesUtil.getAssetsWidgetBySize('index_card_more', 28, 17)}
             </Pressable>
           ) : null}
@@ -134,7 +141,7 @@ const PostPart = observer(function PostPart({ state }: { state: DetailPageState 
       ) : null}
       {state.showHeader && item?.circleTitle !== undefined ? (
         <View style={styles.circleRow}>
-          <Pressable onPress={() => state.openCircle()} style={common.topicChip}>
+          <Pressable accessibilityRole="link" onPress={() => state.openCircle()} style={common.topicChip}>
             <Text style={styles.topic}>{'#' + item.circleTitle}</Text>
           </Pressable>
         </View>
@@ -152,7 +159,7 @@ const PostPart = observer(function PostPart({ state }: { state: DetailPageState 
       <BuildGridView postUrls={d.postUrls ?? []} videoUrl={d.videoUrl ?? ''} postId={Number(d.postId ?? 0)} />
       <View style={styles.gap} />
       <View style={styles.actions}>
-        {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', like.count, () => state.like())}
+        {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', like.count, () => state.like(), like.liked)}
         {buildIcon('index_ remark', '评论', countText(d.commentsCount), () => state.openComments())}
         {buildIcon('index_share', '转发', countText(d.forwardCount), () => state.share())}
       </View>
@@ -166,11 +173,12 @@ const PostPart = observer(function PostPart({ state }: { state: DetailPageState 
         {rewards.length > 0 ? <View style={styles.rewardRow}>{rewardTotal(rewards)}</View> : null}
       </View>
       <View style={styles.rankingRow}>
-        <Pressable testID="detail_ranking" onPress={() => state.flipRanking()}>
+        <Pressable testID="detail_ranking" accessibilityRole="button" onPress={() => state.flipRanking()}>
           <Text style={styles.body}>排行榜</Text>
         </Pressable>
         <Pressable
           testID="detail_reward"
+          accessibilityRole="button"
           onPress={() => state.reward()}
           style={[styles.rewardButton, { marginLeft: width * 0.07, width: width * 0.53, height: height * 0.05 }]}
         >
@@ -197,6 +205,8 @@ const styles = StyleSheet.create({
   large: { fontSize: textSize.large },
   body: { fontSize: textSize.body },
   faint: { color: color.textFaint },
+  // The view count's colour is ours to choose: a grey that reads on white (4.6:1).
+  views: { color: '#757575' },
   bold: { fontWeight: 'bold' },
   accent: { color: color.accent },
   gap: { height: space.m },

@@ -35,7 +35,7 @@ const Board = observer(function Board({ controller }: { controller: DetailContro
             <View testID="reward_row" style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
               {i < 3 ? assetImage(RoucesUtil.getAssets2(`reward${i + 1}@3x`), width * 0.06, 30, 'fill') : <Text style={bold}>{String(i + 1)}</Text>}
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                {buildCircleCover(r.userPic ?? '', { size: 28 })}
+                {buildCircleCover(r.userPic ?? '', { size: 28, label: r.nickName ?? '' })}
                 <Text style={[bold, { marginLeft: 4 }]}>{r.nickName ?? ''}</Text>
               </View>
               <Text style={bold}>{String(r.worthGold ?? -1) + '币'}</Text>

@@ -110,6 +110,7 @@ export const Edit = observer(function Edit({ deps }: { deps?: Partial<EditDeps> 
         '频道编辑',
         <Pressable
           testID="edit_save"
+          accessibilityRole="button"
           onPress={() => void state.submit()}
           style={{ marginRight: 15, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(211,156,102,0.3)' }}
         >

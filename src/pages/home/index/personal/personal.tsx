@@ -21,6 +21,7 @@ import { buildCircleCover } from '@/utils/people_widget';
 import { idKey, uniqueKeys } from '@/utils/list_keys';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { touchTarget } from '@/utils/a11y';
 import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
 import { color, radius } from '@/utils/theme';
@@ -64,12 +65,14 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
   return (
     <Pressable
       testID="personal_card"
+      accessibilityRole="link"
       onPress={() => void Nav.push('Detail', { postId: String(post.postId ?? ''), userId: c.userId })}
       style={{ backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 }}
     >
       {post.postTypeName !== undefined ? (
         <View style={{ flexDirection: 'row' }}>
           <Pressable
+            accessibilityRole="link"
             onPress={() => void Nav.push('SpecialList', { circleId: post.circleId, subTitle: post.circleTitle, title: post.postTypeName ?? '' })}
             style={{ borderRadius: 12, paddingHorizontal: 8, backgroundColor: 'rgba(249,69,57,0.2)' }}
           >
@@ -84,7 +87,7 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
       <BuildGridView postUrls={post.postUrls ?? []} videoUrl={post.videoUrl ?? ''} postId={Number(post.postId ?? 0)} userId={post.userId === undefined ? undefined : Number(post.userId)} />
       <View style={{ height: 20 }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', countText(like.count), () => void c.giveLive(index))}
+        {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', countText(like.count), () => void c.giveLive(index), like.liked)}
         {buildIcon('index_ remark', '评论', countText(post.commentsCount), openComments)}
         {buildIcon('index_share', '转发', countText(post.forwardCount), () => share(first, first ?? post.videoUrl ?? null, post.postContent))}
       </View>
@@ -109,7 +112,7 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
       </View>
       <View style={{ alignItems: 'center' }}>
         <View>
-          {buildCircleCover(p.userPic ?? '', { size: 66 })}
+          {buildCircleCover(p.userPic ?? '', { size: 66, label: p.nikeName ?? '' })}
           {p.sex === 2 ? null : (
             <View style={{ position: 'absolute', right: 0, bottom: 0 }}>{RoucesUtil.getAssetsIcon(p.sex === 0 ? 'girl' : 'boy', 16)}</View>
           )}
@@ -155,6 +158,7 @@ function showMore(c: PersonalController): void {
   const sheet = showMyBottomSheet(
     <View style={{ alignSelf: 'stretch' }}>
       <Pressable
+        accessibilityRole="button"
         style={{ height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 }}
         onPress={() => {
           sheet.close();
@@ -171,6 +175,7 @@ function showMore(c: PersonalController): void {
       </Pressable>
       <MyDivider />
       <Pressable
+        accessibilityRole="button"
         style={{ height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 }}
         onPress={() => {
           sheet.close();
@@ -181,6 +186,7 @@ function showMore(c: PersonalController): void {
         <Text style={{ marginLeft: 10 }}>拉黑</Text>
       </Pressable>
     </View>,
+    '更多',
   );
 }
 
@@ -212,7 +218,13 @@ export const Personal = observer(function Personal({
         <Text style={{ flex: 1, textAlign: 'center', fontSize: 20, color: 'rgb(51,51,51)' }}>个人主页</Text>
         <View style={{ width: 55, alignItems: 'flex-end', paddingRight: 20 }}>
           {c.isOwnLogin ? null : (
-            <Pressable testID="personal_more" onPress={() => showMore(c)}>
+            <Pressable
+              testID="personal_more"
+              accessibilityRole="button"
+              accessibilityLabel="更多"
+              style={touchTarget(28, 17)}
+              onPress={() => showMore(c)}
+            >
               {RoucesUtil.getAssetsWidgetBySize('index_card_more', 28, 17)}
             </Pressable>
           )}

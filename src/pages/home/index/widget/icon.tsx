@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
+import { toggleButton } from '@/utils/a11y';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 
@@ -10,15 +11,20 @@ export function iconLabel(label: string, count: Int | string | null | undefined)
   return count === null || count === undefined ? label : label + String(count);
 }
 
-/** The icon-with-count button of a post's action row. */
+/**
+ * The icon-with-count button of a post's action row; `on` makes it a two-state button (a like) that
+ * tells a screen reader whether it is on.
+ */
 export function buildIcon(
   icon: string,
   label: string,
   count: Int | string | null | undefined,
   onTap: () => void,
+  on?: boolean,
 ): React.JSX.Element {
+  const role = on === undefined ? { accessibilityRole: 'button' as const } : toggleButton(on);
   return (
-    <Pressable onPress={onTap} style={styles.row} accessibilityRole="button" testID={`icon_${label}`}>
+    <Pressable onPress={onTap} style={styles.row} {...role} testID={`icon_${label}`}>
       {RoucesUtil.getAssetsIcon(icon, 18)}
       <Text style={styles.text}>{iconLabel(label, count)}</Text>
     </Pressable>
@@ -26,6 +32,7 @@ export function buildIcon(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, columnGap: 5 },
+  // 44 high to the finger, 32 in the layout.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, marginVertical: -6, columnGap: 5 },
   text: { fontSize: 16, color: 'rgba(102, 102, 102, 1)' },
 });
