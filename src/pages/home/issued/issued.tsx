@@ -136,7 +136,7 @@ const DownloadSwitch = observer(function DownloadSwitch({ c }: { c: IssuedContro
         testID={`issued_download_${value}`}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => c.setDownload(value)}
         style={[styles.switchBox, { width: width * 0.19, borderColor: colour }]}
       >
