@@ -77,7 +77,6 @@ function buildRow(s: _SpecialState, circle: CircleData): React.JSX.Element {
     <Pressable
       testID={`special_row_${String(circle.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={circle.title ?? ''}
       onPress={() => s.tapRow(circle)}
       style={styles.row}
     >
