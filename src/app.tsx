@@ -8,7 +8,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { LoadingOverlay } from '@/http/loading_utils';
 import { deviceLocale, loadLocalisation } from '@/i18n/i18n';
 import { APP_FONT } from '@/platform/app_font';
-import { linking, routeNames, routeScreens } from '@/routes';
+import { linking, loadPages, routeNames, routeScreens } from '@/routes';
 import { type StartGate, startGate } from '@/start_page/start_gate';
 import { DialogHost } from '@/utils/dialog/dialog_host';
 import { ErrorBoundary } from '@/utils/error_page';
@@ -50,6 +50,8 @@ function KeyboardCloser({ children }: { children: React.ReactNode }): React.JSX.
 export function MyApp(): React.JSX.Element {
   useEffect(() => {
     void loadLocalisation(deviceLocale());
+    // The pages after the open screen load while it shows; a failure shows when one of them opens.
+    loadPages().catch(() => {});
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

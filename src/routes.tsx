@@ -7,7 +7,7 @@ import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
-import { HomePage } from '@/pages/home/home_page';
+import type { LaterRoute } from '@/route_pages';
 import { JumpPage } from '@/start_page/jump_page';
 import { ErrorBoundary } from '@/utils/error_page';
 import { Nav, type StackParamList, type StackParams } from '@/utils/nav';
@@ -29,6 +29,14 @@ interface RouteEntry<N extends RouteName> {
 
 const none = () => ({});
 
+/** Every page after the open screen, in one chunk; the root starts loading it when the app starts. */
+export const loadPages = () => import('@/route_pages');
+
+/** A route whose page is in that chunk. */
+function later<N extends LaterRoute>(name: N): { load: () => Promise<Page<N>> } {
+  return { load: () => loadPages().then((m) => m.routePages[name]) };
+}
+
 /** A whole number from an address: exact beyond 2^53 as well. */
 function intOf(text: string | undefined): Int | null {
   if (text === undefined || !/^-?\d{1,20}$/.test(text)) return null;
@@ -43,39 +51,35 @@ function intOf(text: string | undefined): Int | null {
  */
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   JumpPage: { page: JumpPage, restore: none },
-  HomePage: { page: HomePage, restore: none },
-  Login: { load: () => import('@/pages/home/user/login').then((m) => m.Login) },
-  Register: { load: () => import('@/pages/home/user/register').then((m) => m.Register) },
-  ForgetPassWord: { load: () => import('@/pages/home/user/forget_pass_word').then((m) => m.ForgetPassWord) },
-  HtmlWidget: { load: () => import('@/utils/html_widget').then((m) => m.HtmlWidget) },
+  HomePage: { ...later('HomePage'), restore: none },
+  Login: later('Login'),
+  Register: later('Register'),
+  ForgetPassWord: later('ForgetPassWord'),
+  HtmlWidget: later('HtmlWidget'),
   Detail: {
-    load: () => import('@/pages/home/index/detail/detail').then((m) => m.Detail),
+    ...later('Detail'),
     restore: ({ postId }) => (postId === undefined || postId === '' ? null : { postId }),
   },
   Personal: {
-    load: () => import('@/pages/home/index/personal/personal').then((m) => m.Personal),
+    ...later('Personal'),
     restore: ({ userId }) => {
       const id = intOf(userId);
       return id === null ? null : { userId: id };
     },
   },
-  Complaint: { load: () => import('@/pages/home/index/complaint/complaint').then((m) => m.Complaint) },
-  Edit: { load: () => import('@/pages/home/index/edit/edit').then((m) => m.Edit) },
-  SelectPengPage: { load: () => import('@/utils/select_peng/select_peng_page').then((m) => m.SelectPengPage) },
-  ShowImageVideoPage: {
-    load: () => import('@/pages/home/issued/show_image_video_page').then((m) => m.ShowImageVideoPage),
-  },
-  PageviewVideoPage: {
-    load: () => import('@/pages/home/page_video/pageview_video_page').then((m) => m.PageviewVideoPage),
-  },
-  SpecialList: { load: () => import('@/pages/home/square/special_list').then((m) => m.SpecialList) },
-  Issued: { load: () => import('@/pages/home/issued/issued').then((m) => m.Issued) },
-  Special: { load: () => import('@/pages/home/square/special').then((m) => m.Special) },
-  AddSpecial: { load: () => import('@/pages/home/square/add_special').then((m) => m.AddSpecial) },
-  Player: { load: () => import('@/pages/home/player/player').then((m) => m.Player) },
-  ShowImage: { load: () => import('@/pages/home/issued/show_image').then((m) => m.ShowImage) },
-  ImPage: { load: () => import('@/pages/home/im/im_page').then((m) => m.ImPage) },
-  StorePage: { load: () => import('@/pages/home/shop/store_page').then((m) => m.StorePage) },
+  Complaint: later('Complaint'),
+  Edit: later('Edit'),
+  SelectPengPage: later('SelectPengPage'),
+  ShowImageVideoPage: later('ShowImageVideoPage'),
+  PageviewVideoPage: later('PageviewVideoPage'),
+  SpecialList: later('SpecialList'),
+  Issued: later('Issued'),
+  Special: later('Special'),
+  AddSpecial: later('AddSpecial'),
+  Player: later('Player'),
+  ShowImage: later('ShowImage'),
+  ImPage: later('ImPage'),
+  StorePage: later('StorePage'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

@@ -1,0 +1,54 @@
+import type React from 'react';
+
+import { HomePage } from '@/pages/home/home_page';
+import { ImPage } from '@/pages/home/im/im_page';
+import { Complaint } from '@/pages/home/index/complaint/complaint';
+import { Detail } from '@/pages/home/index/detail/detail';
+import { Edit } from '@/pages/home/index/edit/edit';
+import { Personal } from '@/pages/home/index/personal/personal';
+import { Issued } from '@/pages/home/issued/issued';
+import { ShowImage } from '@/pages/home/issued/show_image';
+import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
+import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
+import { Player } from '@/pages/home/player/player';
+import { StorePage } from '@/pages/home/shop/store_page';
+import { AddSpecial } from '@/pages/home/square/add_special';
+import { Special } from '@/pages/home/square/special';
+import { SpecialList } from '@/pages/home/square/special_list';
+import { ForgetPassWord } from '@/pages/home/user/forget_pass_word';
+import { Login } from '@/pages/home/user/login';
+import { Register } from '@/pages/home/user/register';
+import { HtmlWidget } from '@/utils/html_widget';
+import { SelectPengPage } from '@/utils/select_peng/select_peng_page';
+import type { RouteName, RouteProps } from '@/utils/route_params';
+
+/** Every route but the open screen. */
+export type LaterRoute = Exclude<RouteName, 'JumpPage'>;
+
+/**
+ * The page of every route after the open screen, in one chunk that loads while the open screen shows
+ * (pages in chunks of their own would share their libraries through the chunk that every start loads).
+ * A component that does not take its route's inputs is a type error here.
+ */
+export const routePages: { readonly [N in LaterRoute]: React.ComponentType<RouteProps<N>> } = {
+  HomePage,
+  Login,
+  Register,
+  ForgetPassWord,
+  HtmlWidget,
+  Detail,
+  Personal,
+  Complaint,
+  Edit,
+  SelectPengPage,
+  ShowImageVideoPage,
+  PageviewVideoPage,
+  SpecialList,
+  Issued,
+  Special,
+  AddSpecial,
+  Player,
+  ShowImage,
+  ImPage,
+  StorePage,
+};
