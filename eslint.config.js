@@ -83,12 +83,12 @@ module.exports = defineConfig([
             },
             {
               target: LOWER_LAYERS,
-              from: ['./src/start_page', './src/routes.tsx', './src/app.tsx', './src/main.ts'],
+              from: ['./src/start_page', './src/routes.tsx', './src/route_pages.ts', './src/app.tsx', './src/main.ts'],
               message: 'A lower layer opens pages by route name (Nav.push) and never imports the root.',
             },
             {
               target: ['./src/pages', './src/start_page'],
-              from: ['./src/routes.tsx', './src/app.tsx', './src/main.ts'],
+              from: ['./src/routes.tsx', './src/route_pages.ts', './src/app.tsx', './src/main.ts'],
               message: 'Pages reach the root only through route names (Nav.push).',
             },
             {

@@ -1,3 +1,4 @@
+import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { Env } from '@/config/env';
@@ -14,6 +15,8 @@ import { session } from '@/session/session_store';
 import { startGate } from '@/start_page/start_gate';
 import { AppErrors, errorText, printUncaught, setCustomErrorPage } from '@/utils/error_page';
 import { localStore } from '@/utils/local_store';
+
+import { AppRoot } from './app';
 
 /** Everything start-up touches outside its own code. */
 export interface StartDeps {
@@ -40,13 +43,7 @@ export function defaultStartDeps(): StartDeps {
   return {
     os: Platform.OS,
     config: Env,
-    registerRoot: () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { registerRootComponent } = require('expo') as typeof import('expo');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { AppRoot } = require('./app') as typeof import('./app');
-      registerRootComponent(AppRoot);
-    },
+    registerRoot: () => registerRootComponent(AppRoot),
     loadFont: loadAppFont,
     systemUi,
     // The login is read from the store once, here; the session holds it from then on.
