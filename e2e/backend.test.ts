@@ -194,16 +194,16 @@ describe('feed', () => {
   const feed = async (body: Data, token?: string): Promise<Data> =>
     dataOf(await call('/channel/opt', { body, token }));
 
-  it('pages the thirty seeded posts of the recommended channel', async () => {
+  it('pages the thirty-three seeded posts of the recommended channel', async () => {
     const pages = await Promise.all(
-      [1, 2, 3, 4].map((currPage) => feed({ channelId: 1, currPage, pageSize: 10 })),
+      [1, 2, 3, 4, 5].map((currPage) => feed({ channelId: 1, currPage, pageSize: 10 })),
     );
     const first = pages[0] as Data;
     assert.deepEqual(Object.keys(first), ['totalCount', 'pageSize', 'totalPage', 'currPage', 'list']);
-    assert.deepEqual([first.totalCount, first.pageSize, first.totalPage, first.currPage], [30, 10, 3, 1]);
+    assert.deepEqual([first.totalCount, first.pageSize, first.totalPage, first.currPage], [33, 10, 4, 1]);
     const ids = pages.flatMap((p) => (p.list as Data[]).map((x) => x.postId));
-    assert.equal(new Set(ids).size, 30);
-    assert.deepEqual(pages[3]?.list, []);
+    assert.equal(new Set(ids).size, 33);
+    assert.deepEqual(pages[4]?.list, []);
     for (const card of first.list as Data[]) assert.deepEqual(Object.keys(card), CARD_KEYS);
   });
 
@@ -751,4 +751,32 @@ describe('publishing', () => {
       assert.equal(after, before);
     });
   }
+});
+
+describe('short videos', () => {
+  const step = async (path: string, query: string): Promise<Reply> => call(`${path}?${query}`);
+  const ids = (r: Reply): unknown[] => ((r.json.data as Data[] | null) ?? []).map((x) => x.postId);
+
+  it('steps through the videos one at a time, newest first, and refuses past either end', async () => {
+    const first = await step('/release/videoList', 'postId=-1&operation=2');
+    assert.deepEqual(ids(first), [31]);
+    assert.match(String((first.json.data as Data[])[0]?.videoUrl), /\/static\/video\/video-1\.webm$/);
+    assert.deepEqual(ids(await step('/release/videoList', 'postId=31&operation=0')), [32]);
+    assert.deepEqual(ids(await step('/release/videoList', 'postId=32&operation=1')), [31]);
+    assert.equal((await step('/release/videoList', 'postId=31&operation=1')).json.code, 500);
+    assert.equal((await step('/release/videoList', 'postId=33&operation=0')).json.code, 500);
+  });
+
+  it('starts the viewer at the tapped post and keeps to one author when asked', async () => {
+    assert.deepEqual(ids(await step('/release/scanVideo', 'postId=32&operation=2')), [32]);
+    assert.deepEqual(ids(await step('/release/scanVideo', 'postId=32&operation=0')), [33]);
+    assert.equal((await step('/release/scanVideo', 'postId=32&operation=0&heUserId=1003')).json.code, 500);
+  });
+
+  it('serves the seeded clips as WebM and nothing else under the video path', async () => {
+    const clip = await fetch(`${b.baseUrl}/static/video/video-1.webm`);
+    assert.equal(clip.headers.get('content-type'), 'video/webm');
+    assert.ok((await clip.arrayBuffer()).byteLength > 1000);
+    assert.equal((await fetch(`${b.baseUrl}/static/video/..%2Fusers.json`)).status, 404);
+  });
 });

@@ -39,6 +39,11 @@ const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
 const solid = (r, g, b, a = 255) => () => [r, g, b, a];
 const gradientX = (w, from, to) => (x) => from.map((c, i) => Math.round(c + ((to[i] - c) * x) / w));
 const gradientY = (h, from, to) => (_x, y) => from.map((c, i) => Math.round(c + ((to[i] - c) * y) / h));
+/** A radial gradient from `from` at (cx, cy) to `to` at distance r and beyond. */
+const radial = (cx, cy, r, from, to) => (x, y) => {
+  const t = Math.min(1, Math.hypot(x - cx, y - cy) / r);
+  return from.map((c, i) => Math.round(c + (to[i] - c) * t));
+};
 /** Cuts the shape out of what is drawn below it. */
 const ERASE = 'erase';
 
@@ -274,6 +279,14 @@ const ASSETS = {
     draw(60, 60, [
       [circle(30, 30, 28), solid(229, 57, 53)],
       [union(line(20, 20, 40, 40, 5), line(40, 20, 20, 40, 5)), WHITE],
+    ]),
+  // The heart of a double tap: a rounded heart lit from its upper left, drawn at 160 × 160 × 3.
+  'assets/images/tiktok_heart.png': () =>
+    draw(480, 480, [
+      [
+        union(circle(168, 184, 104), circle(312, 184, 104), polygon([[90.6, 253.5], [240, 420], [389.4, 253.5], [240, 150]])),
+        radial(120, 120, 240, [239, 111, 111, 255], [240, 62, 62, 255]),
+      ],
     ]),
   'assets/images/issued_result.png': () =>
     draw(198, 198, [

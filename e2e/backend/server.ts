@@ -21,6 +21,7 @@ import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_detail';
 import './routes_publish';
+import './routes_video';
 import { State } from './state';
 import { Upload } from './storage';
 import { Views } from './views';
@@ -55,6 +56,7 @@ export const CONTROL = '/__control';
 export const CONTROL_SECRET_HEADER = 'x-control-secret';
 const UPLOAD_PATH = '/upload';
 const FILES = '/files/';
+const FIXTURES = `${__dirname}/fixtures`;
 
 const PICTURE_SIZES: Record<string, number> = {
   avatar: 96,
@@ -163,6 +165,11 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
     if (path.startsWith(CONTROL + '/')) return control(req, res, path);
+    if (req.method === 'GET' && path.startsWith('/static/video/')) {
+      const name = path.slice('/static/video/'.length);
+      if (!/^video-\d{1,2}\.webm$/.test(name)) return sendJson(res, 404, { error: 'no such video' });
+      return sendBytes(res, 'video/webm', fs.readFileSync(`${FIXTURES}/${name}`));
+    }
     if (req.method === 'GET' && path.startsWith('/static/')) {
       const [, , kind = '', name = ''] = path.split('/');
       if (picture(res, kind, name)) return;

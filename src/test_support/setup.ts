@@ -9,5 +9,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The video player is native; tests get a player that records nothing and a view that draws nothing.
 jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ play() {}, pause() {}, loop: false, playing: false }),
+  createVideoPlayer: () => ({ play() {}, pause() {}, release() {}, addListener() {}, loop: false, playing: false, duration: 0 }),
   VideoView: () => null,
 }));

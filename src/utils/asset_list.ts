@@ -49,6 +49,7 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/solvane_button.png': require('../../assets/images/solvane_button.png'),
   'assets/images/solvane_button2.png': require('../../assets/images/solvane_button2.png'),
   'assets/images/text.png': require('../../assets/images/text.png'),
+  'assets/images/tiktok_heart.png': require('../../assets/images/tiktok_heart.png'),
   'assets/images/video.png': require('../../assets/images/video.png'),
   'assets/images2/giftVideo.png': require('../../assets/images2/giftVideo.png'),
   'assets/images2/reward1@3x.png': require('../../assets/images2/reward1.png'),

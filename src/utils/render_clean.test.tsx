@@ -59,8 +59,9 @@ const views: [string, () => React.ReactElement][] = [
   [
     'PageviewVideoPage',
     () => {
-      // The viewer loads its post through the registered detail controller: a fake backend answers.
+      // The viewer loads its videos from the backend; no backend runs here, so the load finds nothing.
       Get.put(new DetailController({ api: fakePostApi().api, loginMap: () => null }));
+      jest.spyOn(Service.prototype, 'getUrl').mockResolvedValue(null);
       return <PageviewVideoPage postId={1} userId={2} />;
     },
   ],

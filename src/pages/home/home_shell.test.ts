@@ -2,6 +2,7 @@ import { HomeShell, type ShellDeps } from './home_shell';
 import { IndexController } from './index/index_controller';
 import { Get } from '@/utils/get';
 import { FakeNavigator } from '@/test_support/fake_navigator';
+import { FakeVideoPlayer } from '@/test_support/fake_video_player';
 
 function makeShell(over: Partial<ShellDeps> = {}) {
   const nav = new FakeNavigator();
@@ -29,15 +30,7 @@ function makeShell(over: Partial<ShellDeps> = {}) {
     ...over,
   };
   const shell = new HomeShell(deps);
-  const player: { playing: boolean; play: jest.Mock; pause: jest.Mock } = {
-    playing: false,
-    play: jest.fn(() => {
-      player.playing = true;
-    }),
-    pause: jest.fn(() => {
-      player.playing = false;
-    }),
-  };
+  const player = new FakeVideoPlayer('http://v/1.mp4', true, () => {});
   shell.videoLogic.player = player;
   return { shell, nav, calls, logs, player };
 }
@@ -75,7 +68,7 @@ describe('tab taps', () => {
   ])('tab %i leaves playback %s', (tab, playing, homeIndex) => {
     const { shell, player } = makeShell();
     shell.tapTab(tab);
-    expect(player.playing).toBe(playing);
+    expect(player.state.playing).toBe(playing);
     expect(shell.videoLogic.homeIndex).toBe(homeIndex);
     expect(shell.controller.currentIndex).toBe(tab);
   });
@@ -95,7 +88,7 @@ describe('tab taps', () => {
     expect(nav.opened()).toEqual([['offAll', 'Login', undefined]]);
     expect(Get.find(IndexController)).toBeNull();
     expect(shell.controller.currentIndex).toBe(3);
-    expect(player.playing).toBe(true);
+    expect(player.state.playing).toBe(true);
   });
 
   it('"我的" with a login shows the me tab', () => {
@@ -127,7 +120,7 @@ describe('publish menu', () => {
     shell.tapTab(3);
     await shell.publish('发图文');
     expect(nav.opened()).toEqual([['offAll', 'Login', undefined]]);
-    expect(player.playing).toBe(true);
+    expect(player.state.playing).toBe(true);
   });
 
   it('pauses the video while publishing from the video tab and resumes after', async () => {
@@ -135,12 +128,12 @@ describe('publish menu', () => {
     shell.tapTab(3);
     let playingDuring: boolean | null = null;
     nav.push = async () => {
-      playingDuring = player.playing;
+      playingDuring = player.state.playing;
       return undefined;
     };
     await shell.publish('发视频');
     expect(playingDuring).toBe(false);
-    expect(player.playing).toBe(true);
+    expect(player.state.playing).toBe(true);
   });
 });
 
@@ -173,15 +166,16 @@ describe('back and background', () => {
     }
   });
 
-  it('disposal stops the counter and closes the socket; later taps do nothing', () => {
+  it('disposal stops the counter, closes the socket and releases the video player; later taps do nothing', () => {
     jest.useFakeTimers();
     try {
-      const { shell, calls } = makeShell();
+      const { shell, calls, player } = makeShell();
       shell.lifecycle('paused');
       shell.dispose();
       jest.advanceTimersByTime(200_000);
       shell.tapTab(1);
       expect(calls).toEqual(['imClose']);
+      expect(player.released).toBe(true);
       expect(shell.controller.currentIndex).toBe(0);
     } finally {
       jest.useRealTimers();

@@ -43,7 +43,7 @@ export class HomeShell {
     // The shell keeps its own references even where the registry already holds older ones.
     this.controller = new HomeController(deps.version);
     Get.put(this.controller);
-    this.videoLogic = new VideoPlayerLogic();
+    this.videoLogic = new VideoPlayerLogic({ home: this.controller });
     Get.put(this.videoLogic);
   }
 
@@ -133,6 +133,8 @@ export class HomeShell {
     this.disposed = true;
     this.stopCounting();
     this.deps.imClose();
+    // The video tab's player goes with the shell.
+    this.videoLogic.dispose();
     if (Get.find(HomeController) === this.controller) Get.delete(HomeController);
     if (Get.find(VideoPlayerLogic) === this.videoLogic) Get.delete(VideoPlayerLogic);
   }

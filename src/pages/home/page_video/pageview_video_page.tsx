@@ -1,46 +1,35 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { usePageController } from '@/utils/get';
-import { BackButton } from '@/utils/back_button';
+import { Nav, type Navigator } from '@/utils/nav';
+
+import { PageviewVideoLogic } from './pageview_video_logic';
+import { VideoPager } from './video_pager';
 
 export interface PageviewVideoPageProps {
   postId?: number;
   /** The author whose videos further swipes keep to. */
   userId?: number;
-}
-
-function Player({ url }: { url: string }): React.JSX.Element {
-  const player = useVideoPlayer(url, (p) => {
-    p.loop = true;
-    p.play();
-  });
-  return <VideoView player={player} style={{ flex: 1 }} contentFit="contain" nativeControls />;
+  /** Tests hand in their own logic and navigator. */
+  logic?: PageviewVideoLogic;
+  navigator?: Navigator;
 }
 
 /**
  * The vertical video viewer opened on one post: it registers the post's detail controller with that post
- * as the current one and plays the post's video.
+ * as the current one, plays the post's video and moves on by swipes.
  */
-export const PageviewVideoPage = observer(function PageviewVideoPage({
-  postId,
-}: PageviewVideoPageProps): React.JSX.Element {
-  const controller = usePageController(() => {
+export function PageviewVideoPage({ postId, userId, logic, navigator = Nav }: PageviewVideoPageProps): React.JSX.Element {
+  usePageController(() => {
     const c = new DetailController();
     c.postId = postId === undefined ? '' : String(postId);
     return c;
   });
+  const l = usePageController(() => logic ?? new PageviewVideoLogic(postId ?? -1, userId ?? null));
   useEffect(() => {
-    if (postId !== undefined) void controller.getData();
-  }, [controller, postId]);
-  const url = controller.data.videoUrl;
-  return (
-    <View testID="pageview_video_page" style={{ flex: 1, backgroundColor: '#000', justifyContent: 'center' }}>
-      {url === undefined || url === '' || url === 'null' ? <ActivityIndicator color="#fff" /> : <Player url={url} />}
-      <BackButton floating size={24} />
-    </View>
-  );
-});
+    void l.getData();
+    return () => l.dispose();
+  }, [l]);
+  return <VideoPager logic={l} onBack={() => navigator.back()} />;
+}

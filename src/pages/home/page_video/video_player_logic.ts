@@ -1,30 +1,38 @@
-import { Get } from '@/utils/get';
 import { HomeController } from '@/pages/home/home_controller';
+import { Get } from '@/utils/get';
 
-/** What the video tab needs of a player. */
-export interface VideoPlayerHandle {
-  readonly playing: boolean;
-  play(): void;
-  pause(): void;
-}
+import { type VideoPagerDeps, VideoPagerLogic } from './video_pager_logic';
 
-/** The video tab's logic: which tab the shell shows, and play/pause of the tab's player. */
-export class VideoPlayerLogic {
-  /** The shell's current tab (3 is the video tab). */
+/** The video tab's pager: the shell's tab choice decides whether it plays. */
+export class VideoPlayerLogic extends VideoPagerLogic {
+  /** The shell's last chosen tab but the publish button (3 is the video tab). */
   homeIndex = 0;
-  player: VideoPlayerHandle | null = null;
+  protected readonly path = '/release/videoList';
+  protected readonly mixWithOthers = true;
+  private readonly home: HomeController;
 
-  constructor() {
-    Get.put(new HomeController());
+  constructor(deps: Partial<VideoPagerDeps> & { home?: HomeController } = {}) {
+    super(deps);
+    this.home = deps.home ?? Get.put(new HomeController());
   }
 
+  protected playsAfterLoad(adShowing: boolean): boolean {
+    return this.home.currentIndex === 3 && !adShowing;
+  }
+
+  /** The video tab was chosen: plays the video, or retries a load that left the tab without one. */
   async onPlay(): Promise<void> {
-    if (this.player === null) return;
-    if (!this.player.playing) this.player.play();
+    const p = this.player;
+    if (p === null) {
+      if (this.noVideo && !this.loadRunning) void this.getData(false);
+      return;
+    }
+    if (!p.state.playing) await p.play();
   }
 
+  /** Another tab was chosen, or the publish page opens. */
   async offPlay(): Promise<void> {
-    if (this.player === null) return;
-    if (this.player.playing) this.player.pause();
+    const p = this.player;
+    if (p !== null && p.state.playing) await p.pause();
   }
 }

@@ -1,8 +1,20 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
+import { DetailController } from '@/pages/home/index/detail/detail_controller';
+import { Get } from '@/utils/get';
 
-/** The short-video tab. */
-export function VideoPlayerPage(): React.JSX.Element {
-  return <PlaceholderPage title="视频" />;
+import { VideoPager } from './video_pager';
+import { VideoPlayerLogic } from './video_player_logic';
+
+/** The short-video tab: the shell's video logic, its first video loaded as the shell starts. */
+export function VideoPlayerPage({ logic }: { logic?: VideoPlayerLogic } = {}): React.JSX.Element {
+  // The shell registers the tab's logic before its tabs are made; putting another hands that one back.
+  const [l] = useState(() => logic ?? Get.put(new VideoPlayerLogic()));
+  // The comment and gift sheets of the overlay work with the tab's own detail controller.
+  const [detail] = useState(() => new DetailController());
+  void detail;
+  useEffect(() => {
+    void l.getData(false);
+  }, [l]);
+  return <VideoPager logic={l} />;
 }

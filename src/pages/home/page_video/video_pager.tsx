@@ -1,0 +1,81 @@
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Constants } from '@/constant/Constants';
+import type { AppVideoPlayer } from '@/platform/video_player';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { ColorUtil, Colors } from '@/utils/ColorUtil';
+import { Text } from '@/utils/text';
+
+import { TikTokVideoGesture } from './tik_tok_video_gesture';
+import type { VideoPagerLogic } from './video_pager_logic';
+
+const WHITE = ColorUtil.css(Colors.white);
+
+/** The player's picture, once the player has opened the video (the view mounts at once: the web build opens it there). */
+function PlayerView({ player }: { player: AppVideoPlayer }): React.JSX.Element {
+  const subscribe = useCallback((changed: () => void) => player.onChange(changed), [player]);
+  const ready = useSyncExternalStore(subscribe, () => player.state.duration > 0);
+  return (
+    <View style={[styles.fill, { opacity: ready ? 1 : 0 }]} pointerEvents="none">
+      <VideoView player={player.view as VideoPlayer} style={styles.fill} contentFit="contain" nativeControls={false} />
+    </View>
+  );
+}
+
+const Body = observer(function Body({ logic, onBack }: { logic: VideoPagerLogic; onBack?: () => void }) {
+  const player = logic.player;
+  return (
+    <View style={styles.box}>
+      {logic.showsVideo && player !== null ? (
+        <PlayerView player={player} />
+      ) : (
+        <View style={[styles.fill, styles.centre]} testID="video_placeholder">
+          <Text style={styles.placeholder}>视频装载中...</Text>
+        </View>
+      )}
+      {player !== null ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <View style={{ opacity: logic.playing ? 0 : 1 }} testID={logic.playing ? 'video_pause_icon' : 'video_play_icon'}>
+            {RoucesUtil.getAssetsIcon('playing', 50)}
+          </View>
+        </View>
+      ) : null}
+      {onBack !== undefined && player !== null && !logic.playing ? (
+        <Pressable
+          testID="video_back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          style={[styles.back, { top: Constants.topPadding + 4 }]}
+        >
+          {RoucesUtil.getAssetsIcon('back', 30, Colors.white)}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** A pager of short videos: the video (or its placeholder), the play icon and, in the viewer, the back arrow. */
+export function VideoPager({ logic, onBack }: { logic: VideoPagerLogic; onBack?: () => void }): React.JSX.Element {
+  return (
+    <TikTokVideoGesture
+      onSingleTap={() => void logic.singleTap()}
+      // The like of a repeat tap comes with the overlay's actions; until then it only draws its heart.
+      onAddFavorite={() => {}}
+      pointers={logic}
+    >
+      <Body logic={logic} onBack={onBack} />
+    </TikTokVideoGesture>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  box: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { color: WHITE, fontSize: 16 },
+  back: { position: 'absolute', left: 15, padding: 4 },
+});
