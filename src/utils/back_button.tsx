@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
+import type { Color } from '@/utils/ColorUtil';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { space } from '@/utils/theme';
@@ -15,10 +16,12 @@ export interface BackButtonProps {
   floating?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The arrow's colour where it lies on a dark page; its own otherwise. */
+  color?: Color;
 }
 
 /** The back arrow of every page: in a title bar, or floating over a full-screen page. */
-export function BackButton({ onPress, size = 25, floating = false, style, testID = 'back_button' }: BackButtonProps): React.JSX.Element {
+export function BackButton({ onPress, size = 25, floating = false, style, testID = 'back_button', color }: BackButtonProps): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
@@ -28,7 +31,7 @@ export function BackButton({ onPress, size = 25, floating = false, style, testID
       android_ripple={{ borderless: true }}
       style={[floating ? [styles.floating, { top: Constants.topPadding + space.xs }] : styles.inBar, style]}
     >
-      {RoucesUtil.getAssetsIcon('back', size)}
+      {RoucesUtil.getAssetsIcon('back', size, color)}
     </Pressable>
   );
 }

@@ -1,18 +1,17 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Constants } from '@/constant/Constants';
 import type { AppVideoPlayer } from '@/platform/video_player';
+import { BackButton } from '@/utils/back_button';
 import { RoucesUtil } from '@/utils/RoucesUtil';
-import { ColorUtil, Colors } from '@/utils/ColorUtil';
+import { Colors } from '@/utils/ColorUtil';
+import { color, common, textSize } from '@/utils/theme';
 import { Text } from '@/utils/text';
 
 import { TikTokVideoGesture } from './tik_tok_video_gesture';
 import type { VideoPagerLogic } from './video_pager_logic';
-
-const WHITE = ColorUtil.css(Colors.white);
 
 /** The player's picture, once the player has opened the video (the view mounts at once: the web build opens it there). */
 function PlayerView({ player }: { player: AppVideoPlayer }): React.JSX.Element {
@@ -44,15 +43,7 @@ const Body = observer(function Body({ logic, onBack }: { logic: VideoPagerLogic;
         </View>
       ) : null}
       {onBack !== undefined && player !== null && !logic.playing ? (
-        <Pressable
-          testID="video_back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={[styles.back, { top: Constants.topPadding + 4 }]}
-        >
-          {RoucesUtil.getAssetsIcon('back', 30, Colors.white)}
-        </Pressable>
+        <BackButton testID="video_back" floating size={30} color={Colors.white} onPress={onBack} />
       ) : null}
     </View>
   );
@@ -73,9 +64,8 @@ export function VideoPager({ logic, onBack }: { logic: VideoPagerLogic; onBack?:
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  box: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  placeholder: { color: WHITE, fontSize: 16 },
-  back: { position: 'absolute', left: 15, padding: 4 },
+  fill: common.fill,
+  box: { flex: 1, backgroundColor: color.black, overflow: 'hidden' },
+  centre: common.centred,
+  placeholder: { color: color.onDark, fontSize: textSize.body },
 });
