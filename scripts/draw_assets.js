@@ -167,6 +167,13 @@ const medal = (rgb) => [
   [ring(36, 58, 22, 3), WHITE],
 ];
 
+/** A gold coin with its inner rim. */
+const COIN = [
+  [circle(30, 30, 28), solid(255, 196, 40)],
+  [ring(30, 30, 21, 3), solid(230, 150, 20)],
+  [rect(26, 18, 34, 42, 2), solid(230, 150, 20)],
+];
+
 const ASSETS = {
   'assets/images/back.png': () => draw(66, 66, [[union(line(42, 15, 24, 33, 6), line(24, 33, 42, 51, 6)), DARK]]),
   'assets/images/solvane_button.png': () => draw(600, 120, pill(600, 120, GOLD_LIGHT, [226, 178, 124])),
@@ -237,6 +244,25 @@ const ASSETS = {
   'assets/images/girl.png': () => draw(48, 48, [[circle(24, 24, 22), solid(255, 122, 160)], [ring(24, 20, 9, 4), WHITE], [line(24, 29, 24, 42, 4), WHITE]]),
   'assets/images/boy.png': () => draw(48, 48, [[circle(24, 24, 22), solid(84, 150, 240)], [ring(21, 27, 9, 4), WHITE], [line(27, 21, 36, 12, 4), WHITE]]),
   'assets/images/my_bg.png': () => draw(360, 360, [[rect(0, 0, 360, 360), gradientY(360, [246, 226, 198, 255], [255, 248, 238, 255])]]),
+  'assets/images2/gold@3x.png': () => draw(60, 60, COIN),
+  'assets/images2/gold.png': () => draw(60, 60, COIN),
+  'assets/images/wallet.png': () =>
+    draw(96, 96, [
+      [rect(8, 22, 88, 82, 10), solid(...GOLD)],
+      [rect(14, 12, 70, 30, 6), solid(...GOLD_LIGHT)],
+      [rect(58, 42, 92, 62, 6), ERASE],
+      [circle(70, 52, 5), solid(...GOLD)],
+    ]),
+  'assets/images/ios_pay.png': () =>
+    draw(96, 96, [
+      [union(circle(36, 56, 26), circle(60, 56, 26), circle(48, 72, 20)), DARK],
+      [polygon([[50, 26], [62, 8], [68, 14]]), DARK],
+    ]),
+  'assets/images/down.png': () =>
+    draw(75, 75, [
+      [circle(37.5, 37.5, 30), solid(...GOLD)],
+      [union(line(24, 38, 34, 48, 6), line(34, 48, 52, 28, 6)), WHITE],
+    ]),
   'assets/images2/reward1@3x.png': () => draw(72, 90, medal([255, 196, 40])),
   'assets/images2/reward2@3x.png': () => draw(72, 90, medal([192, 192, 200])),
   'assets/images2/reward3@3x.png': () => draw(72, 90, medal([205, 127, 50])),

@@ -6,6 +6,7 @@ import { Complaint } from '@/pages/home/index/complaint/complaint';
 import { Detail } from '@/pages/home/index/detail/detail';
 import { Edit } from '@/pages/home/index/edit/edit';
 import { Personal } from '@/pages/home/index/personal/personal';
+import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Issued } from '@/pages/home/issued/issued';
 import { ShowImage } from '@/pages/home/issued/show_image';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
@@ -51,4 +52,5 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   ShowImage,
   ImPage,
   StorePage,
+  IosPay,
 };

@@ -80,6 +80,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   ShowImage: later('ShowImage'),
   ImPage: later('ImPage'),
   StorePage: later('StorePage'),
+  IosPay: later('IosPay'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

@@ -22,6 +22,7 @@ import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_detail';
 import './routes_publish';
 import './routes_video';
+import './routes_wallet';
 import { State } from './state';
 import { Upload } from './storage';
 import { Views } from './views';
@@ -64,6 +65,7 @@ const PICTURE_SIZES: Record<string, number> = {
   post: 320,
   topic: 96,
   goods: 240,
+  gift: 96,
 };
 
 export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {

@@ -88,6 +88,38 @@ export interface Reward {
   userId: number;
   giftName: string;
   worthGold: number;
+  count?: number;
+  rewardTime?: string;
+}
+
+export interface Gift {
+  giftId: number;
+  giftName: string;
+  giftPic: string;
+  giftPrice: number;
+}
+
+/** A user's balances: cash as an exact decimal text in yuan, coins as a whole number. */
+export interface Wallet {
+  userId: number;
+  enableAmount: string;
+  gold: number;
+}
+
+/** A line of a user's account records: `type` 0 spending, 1 income. */
+export interface AccountRecord {
+  userId: number;
+  type: number;
+  amount: string;
+  remark: string;
+  createTime: string;
+}
+
+interface WalletFile {
+  gifts: Gift[];
+  goldCoinRatio: number;
+  wallets: Wallet[];
+  records: AccountRecord[];
 }
 
 export interface ChatMessage {
@@ -176,6 +208,10 @@ export class State {
   posts: Post[] = [];
   comments: Comment[] = [];
   rewards: Reward[] = [];
+  gifts: Gift[] = [];
+  goldCoinRatio = 0;
+  wallets: Wallet[] = [];
+  accountRecords: AccountRecord[] = [];
   signIns: { userId: number; signTime: string; gold: number }[] = [];
   goods: Goods[] = [];
   protocols: Protocol[] = [];
@@ -234,6 +270,11 @@ export class State {
     const r = load<{ rewards: Reward[]; signIns: State['signIns'] }>('rewards.json');
     this.rewards = r.rewards;
     this.signIns = r.signIns;
+    const w = load<WalletFile>('wallet.json');
+    this.gifts = w.gifts;
+    this.goldCoinRatio = w.goldCoinRatio;
+    this.wallets = w.wallets;
+    this.accountRecords = w.records;
     this.goods = load<{ goods: Goods[] }>('goods.json').goods;
     this.protocols = load<{ protocols: Protocol[] }>('protocols.json').protocols;
     this.sessions = load<MessagesFile>('messages.json').sessions.map((s) => ({
@@ -247,6 +288,16 @@ export class State {
     this.circleProposals = [];
     this.views = new Map();
     this.rewardReceived = new Set();
+  }
+
+  /** The user's wallet, an empty one made on first use. */
+  wallet(userId: number): Wallet {
+    let w = this.wallets.find((x) => x.userId === userId);
+    if (!w) {
+      w = { userId, enableAmount: '0', gold: 0 };
+      this.wallets.push(w);
+    }
+    return w;
   }
 
   user(id: unknown): User | undefined {

@@ -30,7 +30,7 @@ const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 /** Requests whose body and query carry a third-party authorisation code. */
 const AUTH_CODE_PATHS = ['/wx/login', '/ali/login'];
 /** Requests whose reply carries a signed payment or authorisation string as plain `data`. */
-const SIGNED_REPLY_PATHS = ['/order/payOrder', '/ali/warrant'];
+const SIGNED_REPLY_PATHS = ['/order/payOrder', '/ali/warrant', '/userAccount/wxrecharge', '/userAccount/goldRecharge'];
 
 function endsWithAny(path: string, list: readonly string[]): boolean {
   return list.some((p) => path === p || path.endsWith(p));

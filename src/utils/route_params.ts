@@ -50,6 +50,8 @@ export interface RouteParams {
   ImPage: { targetId: Int; name: string };
   /** A seller's store. */
   StorePage: { title: string; shopId: Int; shopPic: string };
+  /** Coins bought as App Store purchases (iOS). */
+  IosPay: NoInputs;
 }
 
 /** What a page hands back through `back(result)`, for the pages that hand something back. */
@@ -110,6 +112,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   ShowImage: 'picture',
   ImPage: 'chat',
   StorePage: 'store',
+  IosPay: 'coins',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -82,4 +82,13 @@ export class ToastUtil {
     }
     toastStore.show(msg, { kind: 'native', durationMs: Platform.OS === 'ios' ? 1000 : 3500 });
   }
+
+  /** The plain platform toast, at its default place and length. */
+  static plain(msg: string): void {
+    if (Platform.OS === 'android') {
+      ToastAndroid.show(msg, ToastAndroid.SHORT);
+      return;
+    }
+    toastStore.show(msg, { kind: 'native', durationMs: 2000 });
+  }
 }

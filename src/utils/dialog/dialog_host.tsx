@@ -17,7 +17,7 @@ function DialogLayer({ entry, store }: { entry: DialogEntry; store: DialogStore 
   }, [shown]);
   const handle = useMemo(() => ({ close: () => store.close(entry.id) }), [store, entry.id]);
   const sheet = entry.kind === 'sheet';
-  const barrierColor = entry.kind === 'alert' ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.54)';
+  const barrierColor = entry.barrierColor ?? (entry.kind === 'alert' ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.54)');
   const layer = useRef<View>(null);
   // Escape closes what a tap outside closes.
   useModalFocus(layer, entry.barrierDismissible ? handle.close : undefined);

@@ -18,6 +18,16 @@ export interface DialogEntry {
   onClosed?: () => void;
   /** What a screen reader calls the dialog. */
   label?: string;
+  /** The barrier's colour, when not the kind's own (a clear one leaves the page below in full view). */
+  barrierColor?: string;
+  /** False: the system back action leaves it open. */
+  backDismissible?: boolean;
+}
+
+/** How a dialog looks and closes beyond its kind. */
+export interface DialogLook {
+  barrierColor?: string;
+  backDismissible?: boolean;
 }
 
 /** Dialogs and sheets on screen, oldest first; the root's dialog host draws them over the pages. */
@@ -35,9 +45,10 @@ export class DialogStore {
     barrierDismissible: boolean,
     onClosed?: () => void,
     label?: string,
+    look: DialogLook = {},
   ): DialogHandle {
     const id = ++this.next;
-    this.entries = [...this.entries, { id, kind, barrierDismissible, content, onClosed, label }];
+    this.entries = [...this.entries, { id, kind, barrierDismissible, content, onClosed, label, ...look }];
     return { close: () => this.close(id) };
   }
 
@@ -49,10 +60,14 @@ export class DialogStore {
     gone.onClosed?.();
   }
 
-  /** Closes the dialog on top (the system back action); false when none is open. */
+  /**
+   * The system back action: closes the dialog on top; false when none is open. One that refuses back
+   * stays, and the back action goes no further.
+   */
   closeTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (top === undefined) return false;
+    if (top.backDismissible === false) return true;
     this.close(top.id);
     return true;
   }

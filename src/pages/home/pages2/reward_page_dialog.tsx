@@ -1,28 +1,218 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { DetailController } from '@/pages/home/index/detail/detail_controller';
-import { session } from '@/session/session_store';
-import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
+import { rewardBody, WalletController, wholeOf } from '@/pages/home/my/wallet/wallet_controller';
+import { type SessionStore, session } from '@/session/session_store';
+import { type DialogHandle, dialogStore } from '@/utils/dialog/dialog_store';
+import { Nav, type Navigator } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { ToastUtil } from '@/utils/toast_util';
+import { color, space } from '@/utils/theme';
+import { showToast } from '@/utils/toast_util';
 
-/** The gift sheet of a post (its gift grid and wallet come with the wallet pages). */
+import { RewardPageUtils } from './reward_page_utils';
+
+/** What the caller's page reloads after a reward: the post's reward ranking. */
+export type RewardRanking = Pick<DetailController, 'showRewardList'>;
+
+export interface RewardPageDeps {
+  session: Pick<SessionStore, 'userId'>;
+  nav: Navigator;
+  overlayToast: (text: string) => void;
+  now: () => Date;
+  os: () => string;
+  /** Reloads the "me" tab's counters when that tab has been opened. */
+  reloadMe: () => void;
+  /** Opens the coin recharge dialog of this sheet. */
+  recharge: (sheet: RewardPageDialog) => void;
+  /** Shows the sheet's view; gives a way to close it. */
+  show: (view: (handle: DialogHandle) => React.ReactNode) => DialogHandle;
+  walletController: () => WalletController;
+}
+
+const defaultDeps = (): RewardPageDeps => ({
+  session,
+  nav: Nav,
+  overlayToast: (t) => showToast(t),
+  now: () => new Date(),
+  os: () => Platform.OS,
+  reloadMe: () => {},
+  recharge: () => {},
+  show: (view) => dialogStore.open('sheet', view, true, undefined, '礼物', { barrierColor: 'transparent' }),
+  walletController: () => new WalletController(),
+});
+
+/** The gift sheet of a post: the coin balance, the gifts in pages of eight, a count and "确定打赏". */
 export class RewardPageDialog {
-  showContentDialog(postId: Int | null | undefined, userId: Int | null | undefined, detailController: DetailController): void {
-    const me = session.userId;
-    if (me !== null && userId !== null && userId !== undefined && String(userId) === String(me)) {
-      ToastUtil.show('抱歉，不能打赏自己的作品！');
+  readonly walletController: WalletController;
+  readonly deps: RewardPageDeps;
+  private postId: Int | string | null | undefined = null;
+  private authorId: Int | null | undefined = null;
+  private ranking: RewardRanking | null = null;
+  private handle: DialogHandle | null = null;
+
+  constructor(deps: Partial<RewardPageDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    this.walletController = this.deps.walletController();
+  }
+
+  /** Opens the sheet for a post of `userId`; `detailController` reloads the post's ranking after a reward. */
+  showContentDialog(
+    postId: Int | string | null | undefined,
+    userId: Int | null | undefined,
+    detailController: RewardRanking,
+  ): void {
+    this.postId = postId;
+    this.authorId = userId;
+    this.ranking = detailController;
+    void this.walletController.getData();
+    this.handle = this.deps.show(() => <RewardSheet dialog={this} />);
+  }
+
+  close(): void {
+    this.handle?.close();
+  }
+
+  /** "确定打赏": checks the sender and the coins, sends one reward and reloads the ranking a second later. */
+  confirm(): void {
+    const c = this.walletController;
+    if (c.rewarding) return;
+    const postId = wholeOf(this.postId);
+    if (postId === null) return;
+    const me = this.deps.session.userId;
+    if (me === null) {
+      void this.deps.nav.push('Login');
       return;
     }
-    void detailController;
-    void postId;
-    showMyBottomSheet(
-      <View testID="reward_sheet" style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>
-        <Text style={{ fontSize: 18 }}>打赏</Text>
-      </View>,
-      '打赏',
-    );
+    if (this.authorId !== null && this.authorId !== undefined && String(this.authorId) === String(me)) {
+      this.deps.overlayToast('抱歉，不能打赏自己的作品！');
+      return;
+    }
+    const gift = c.selectedGift;
+    if (gift === null) return;
+    if (c.gold < c.giftCount * Number(gift.giftPrice ?? 0)) {
+      this.deps.overlayToast('金币余额不足，请先充值~~！');
+      return;
+    }
+    void c.reward(rewardBody(postId, gift, c.giftCount, this.deps.now()));
+    const ranking = this.ranking;
+    setTimeout(() => void ranking?.showRewardList(postId), 1000);
+    this.deps.reloadMe();
+  }
+
+  /** The balance: the recharge dialog, or on iOS the App Store purchase page, then a fresh load. */
+  async tapBalance(): Promise<void> {
+    const c = this.walletController;
+    if (this.deps.os() !== 'ios') {
+      this.deps.recharge(this);
+      return;
+    }
+    c.setPayIndex(3);
+    await this.deps.nav.push('IosPay');
+    c.setPayIndex(0);
+    await c.getData();
   }
 }
+
+const Header = observer(function Header({ dialog }: { dialog: RewardPageDialog }) {
+  const c = dialog.walletController;
+  return (
+    <View style={styles.header}>
+      <View style={styles.row}>
+        {c.pageIndex >= 1 ? (
+          <Pressable testID="gift_previous" accessibilityRole="button" accessibilityLabel="上一页" onPress={() => c.previousPage()}>
+            <Text style={styles.arrow}>‹</Text>
+          </Pressable>
+        ) : null}
+        <Text accessibilityRole="header" style={styles.title}>
+          礼物
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          testID="gift_balance"
+          accessibilityRole="button"
+          accessibilityLabel={`金币余额${c.gold}，充值`}
+          onPress={() => void dialog.tapBalance()}
+          style={styles.row}
+        >
+          <View accessibilityLabel="金币" accessibilityRole="image">
+            {RoucesUtil.getAssetsIcon2('gold@3x', 20)}
+          </View>
+          <Text style={styles.count}>{String(c.gold) + ' '}</Text>
+        </Pressable>
+        <Pressable testID="gift_next" accessibilityRole="button" accessibilityLabel="下一页" onPress={() => c.nextPage()}>
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const Stepper = observer(function Stepper({ c }: { c: WalletController }) {
+  const { width, height } = useWindowDimensions();
+  const box = { width: width * 0.076, height: height * 0.036 };
+  return (
+    <View style={[styles.header, styles.stepperRow]}>
+      <Text style={styles.count}>打赏数量</Text>
+      <View style={styles.row}>
+        <Pressable testID="gift_minus" accessibilityRole="button" accessibilityLabel="减少数量" onPress={() => c.rewardGiftNumber('-')} style={[styles.box, styles.boxOuter, box]}>
+          <Text style={styles.count}>-</Text>
+        </Pressable>
+        <View style={[styles.box, styles.boxMiddle, box]}>
+          <Text testID="gift_count" accessibilityLabel={`打赏数量${c.giftCount}`} style={styles.count}>
+            {String(c.giftCount)}
+          </Text>
+        </View>
+        <Pressable testID="gift_plus" accessibilityRole="button" accessibilityLabel="增加数量" onPress={() => c.rewardGiftNumber('+')} style={[styles.box, styles.boxOuter, box]}>
+          <Text style={styles.count}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const Catalogue = observer(function Catalogue({ c }: { c: WalletController }) {
+  if (c.giftListEntity === null) return null;
+  return (
+    <>
+      {RewardPageUtils.rewardUtilsList(c)}
+      <Stepper c={c} />
+    </>
+  );
+});
+
+function RewardSheet({ dialog }: { dialog: RewardPageDialog }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="reward_sheet" accessibilityViewIsModal style={[styles.panel, { minHeight: height / 2 + 50 }]}>
+      <Header dialog={dialog} />
+      <Catalogue c={dialog.walletController} />
+      <View style={{ height: height * 0.008 }} />
+      <SolvaneButton type={88} height={80} text="确定打赏" onTap={() => dialog.confirm()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: space.l,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingVertical: space.m,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.m, marginBottom: space.m },
+  stepperRow: { marginTop: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { color: color.white, fontSize: 30, paddingHorizontal: space.s, lineHeight: 32 },
+  title: { color: color.white, fontSize: 24, fontWeight: '600' },
+  count: { color: color.white, fontSize: 24 },
+  box: { alignItems: 'center', justifyContent: 'center', borderColor: 'rgba(211, 156, 102, 1)' },
+  boxOuter: { borderWidth: 1 },
+  boxMiddle: { borderTopWidth: 1, borderBottomWidth: 1 },
+});

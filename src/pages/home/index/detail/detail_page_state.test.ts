@@ -95,9 +95,11 @@ describe('DetailPageState', () => {
   });
 
   it.each([
-    [{ postId: '5', indexItemDataList: item }, [2, 7]],
-    [{ postId: '5', userId: 8 }, [5, 8]],
-    [{ postId: '5' }, [5, 70]],
+    [{ postId: '5', indexItemDataList: item }, ['2', 7]],
+    [{ postId: '5', userId: 8 }, ['5', 8]],
+    [{ postId: '5' }, ['5', 70]],
+    // An id beyond 2^53 reaches the sheet as it was given, not rounded.
+    [{ postId: '9007199254740993', userId: 8 }, ['9007199254740993', 8]],
   ])('gift button of %j goes to %j', (args, expected) => {
     const t = setup(args);
     t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70 });

@@ -22,7 +22,7 @@ export interface DetailPageDeps {
   openComments: (controller: DetailController, post: SpecialListDataList) => void;
   share: (picture: string | null, media: string | null, text: string | undefined) => void;
   more: (postId: Int | undefined, userId: Int | undefined, postType: unknown, postTypeName: unknown) => void;
-  reward: (postId: Int, userId: Int | null | undefined, controller: DetailController) => void;
+  reward: (postId: Int | string, userId: Int | null | undefined, controller: DetailController) => void;
   scrollTop: () => void;
   scrollEnd: () => void;
   focus: () => void;
@@ -162,7 +162,7 @@ export class DetailPageState {
       return;
     }
     const author = this.indexItemDataList !== null ? this.indexItemDataList.userId : (this.userId ?? this.controller.data.userId);
-    this.deps.reward(Number(this.controller.postId), author, this.controller);
+    this.deps.reward(this.controller.postId, author, this.controller);
   }
 }
 

@@ -1,0 +1,105 @@
+// The wallet: balances, the gift catalogue, rewards, recharges and withdrawals.
+import { randomBytes } from 'node:crypto';
+
+import { Decimal } from 'decimal.js';
+
+import { type Ctx, fail, field, me, ok, addRoutes } from './routes';
+import { timeText } from './state';
+import type { JsonObject } from './views';
+
+/** An amount the client typed: an exact decimal, or null when the text is none. */
+function amount(v: unknown): Decimal | null {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  return new Decimal(t);
+}
+
+function whole(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+function walletView(c: Ctx) {
+  const w = c.s.wallet(me(c));
+  const cash = Number(w.enableAmount);
+  return { id: w.userId, userId: w.userId, totalAmount: cash, frozenAmount: 0, enableAmount: cash, gold: w.gold };
+}
+
+/** Made-up app-pay parameters of a WeChat Pay order. */
+function wechatOrder(): JsonObject {
+  return {
+    payType: 1,
+    outTradeNo: randomBytes(8).toString('hex'),
+    data: {
+      sign: randomBytes(16).toString('hex'),
+      prepayId: 'wx' + randomBytes(10).toString('hex'),
+      partnerId: '1900000109',
+      appId: 'wx-local',
+      packageValue: 'Sign=WXPay',
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      nonceStr: randomBytes(8).toString('hex'),
+    },
+  };
+}
+
+/** A made-up Alipay order string. */
+function alipayOrder(): string {
+  return `app_id=local&biz_content=recharge&method=alipay.trade.app.pay&sign=${randomBytes(12).toString('hex')}`;
+}
+
+/** A recharge: WeChat Pay (1) and Alipay (2) hand out orders; the balance (3) buys coins from the cash. */
+function recharge(c: Ctx, allowBalance: boolean) {
+  const payType = whole(field(c.body, 'payType'));
+  const payAmount = amount(field(c.body, 'payAmount'));
+  if (payAmount === null) return fail('请输入正确的金额');
+  if (payType === 1) return ok(wechatOrder());
+  if (payType === 2) return ok({ payType: 2, data: alipayOrder() });
+  if (payType === 3 && allowBalance) {
+    const w = c.s.wallet(me(c));
+    const cash = new Decimal(w.enableAmount);
+    if (payAmount.lte(0) || payAmount.gt(cash)) return fail('余额不足');
+    w.enableAmount = cash.minus(payAmount).toString();
+    w.gold += payAmount.times(c.s.goldCoinRatio).floor().toNumber();
+    return ok(null, '充值成功');
+  }
+  return fail('不支持的支付方式');
+}
+
+addRoutes([
+  { method: 'GET', path: '/userAccount/walletDetail', access: 'required', handle: (c) => ok(walletView(c)) },
+  { method: 'GET', path: '/gift/getGiftList', access: 'optional', handle: (c) => ok(c.s.gifts.map((g) => ({ ...g, giftPic: c.v.url(g.giftPic) }))) },
+  { method: 'GET', path: '/userAccount/goldCoinRatio', access: 'optional', handle: (c) => ok(c.s.goldCoinRatio) },
+  {
+    method: 'POST',
+    path: '/gift/reward',
+    access: 'required',
+    // The sender is the token's user and the worth is the catalogue's price, whatever the body says.
+    handle: (c) => {
+      const gift = c.s.gifts.find((g) => g.giftId === whole(field(c.body, 'giftId')));
+      const count = whole(field(c.body, 'count'));
+      const post = c.s.post(field(c.body, 'postId'));
+      if (!gift || !post || count === undefined || count < 1) return fail('打赏失败');
+      const w = c.s.wallet(me(c));
+      const worth = gift.giftPrice * count;
+      if (w.gold < worth) return fail('金币余额不足');
+      w.gold -= worth;
+      c.s.rewards.push({ postId: post.postId, userId: me(c), giftName: gift.giftName, worthGold: worth, count, rewardTime: timeText() });
+      return ok(null, '打赏成功');
+    },
+  },
+  { method: 'POST', path: '/userAccount/wxrecharge', access: 'required', handle: (c) => recharge(c, false) },
+  { method: 'POST', path: '/userAccount/goldRecharge', access: 'required', handle: (c) => recharge(c, true) },
+  {
+    method: 'POST',
+    path: '/userAccount/applyWithdrawal',
+    access: 'required',
+    handle: (c) => {
+      const w = c.s.wallet(me(c));
+      const cash = new Decimal(w.enableAmount);
+      const asked = amount(field(c.body, 'amount'));
+      if (asked === null || asked.lte(0) || asked.gt(cash)) return fail('提现金额不正确');
+      w.enableAmount = cash.minus(asked).toString();
+      return ok(null, '申请成功');
+    },
+  },
+]);
