@@ -29,6 +29,7 @@ const GiftTile = observer(function GiftTile({ controller, gift }: { controller: 
       testID={`gift_${String(gift.giftId ?? '')}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={`${name}，${String(gift.giftPrice ?? '')}币`}
       onPress={() => controller.chooseGift(gift)}
       style={[styles.tile, { width: width * 0.18, height: height * 0.119, paddingTop: height * 0.006 }, chosen && styles.chosen]}
@@ -83,7 +84,8 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', borderRadius: 4 },
   chosen: { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderWidth: 0.5, borderColor: 'rgba(208, 154, 100, 1)' },
   name: { fontSize: 14, fontWeight: 'bold', color: color.white },
-  nameChosen: { color: color.textSecondary },
+  // A shade darker than the secondary grey, to read on the light tile over a dark page.
+  nameChosen: { color: 'rgba(85, 85, 85, 1)' },
   price: { fontSize: 20, fontWeight: 'bold', color: color.white },
   priceChosen: { color: color.text },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
