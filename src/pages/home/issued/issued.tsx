@@ -4,16 +4,15 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SpecialType } from '@/pages/home/square/special_state';
-import { APP_FONT } from '@/platform/app_font';
 import { MEDIA_VIDEO, type MediaEntry } from '@/platform/photo_picker';
 import { getAppBar2 } from '@/utils/app_bar';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { FocusUtil } from '@/utils/focus_util';
 import { usePageController } from '@/utils/get';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
+import { color, common, font, radius, space, textSize } from '@/utils/theme';
 import { TextField as AppTextField } from '@/utils/text_field';
 
 import { IssuedController } from './issued_controller';
@@ -25,8 +24,8 @@ export interface IssuedProps extends RouteProps<'Issued'> {
   navigator?: Navigator;
 }
 
-const ACCENT = ColorUtil.css(ColorUtil.rgba(211, 156, 102, 1));
-const GREY = ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1));
+/** The 30 % grey that holds back every tap while the post goes out. */
+const BARRIER = 'rgba(128, 128, 128, 0.3)';
 
 /** The controller with the app's own pages and dialogs. */
 export function makeIssuedController(navigator: Navigator): IssuedController {
@@ -48,7 +47,7 @@ const TextField = observer(function TextField({ c }: { c: IssuedController }) {
       value={c.textController.text}
       onChangeText={(t) => c.textController.setText(t)}
       placeholder="请输入文案内容"
-      placeholderTextColor={GREY}
+      placeholderTextColor={color.textMuted}
       multiline
       numberOfLines={5}
       style={styles.text}
@@ -130,7 +129,7 @@ const DownloadSwitch = observer(function DownloadSwitch({ c }: { c: IssuedContro
   const { width } = useWindowDimensions();
   const box = (label: string, value: 0 | 1) => {
     const on = c.download === value;
-    const colour = on ? ACCENT : GREY;
+    const colour = on ? color.accent : color.textMuted;
     return (
       <Pressable
         testID={`issued_download_${value}`}
@@ -157,7 +156,7 @@ const Loading = observer(function Loading({ c }: { c: IssuedController }) {
   return (
     <View style={styles.overlay} testID="issued_loading" accessibilityViewIsModal>
       <View style={styles.loadingBox}>
-        <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="请稍等" />
+        <ActivityIndicator size="large" color={color.accent} accessibilityLabel="请稍等" />
         <Text style={styles.loadingText}>请稍等...</Text>
       </View>
     </View>
@@ -197,10 +196,10 @@ export function Issued({ title, controller, navigator = Nav }: IssuedProps): Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: common.greyPage,
   column: { padding: 15 },
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 12, boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)', elevation: 2 },
-  text: { fontFamily: APP_FONT, fontSize: 16, color: GREY, minHeight: 5 * 22, maxHeight: 99 * 22, textAlignVertical: 'top', borderWidth: 0, padding: 0 },
+  card: { backgroundColor: color.white, borderRadius: radius.m, padding: space.m, boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)', elevation: 2 },
+  text: { fontFamily: font.family, fontSize: textSize.body, color: color.textMuted, minHeight: 5 * 22, maxHeight: 99 * 22, textAlignVertical: 'top', borderWidth: 0, padding: 0 },
   circle: {
     alignSelf: 'flex-start',
     minWidth: 80,
@@ -208,25 +207,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginTop: 10,
     borderWidth: 1,
-    borderColor: ACCENT,
+    borderColor: color.accent,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { fontSize: 15, color: ACCENT },
+  circleText: { fontSize: textSize.body - 1, color: color.accent },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   media: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12, paddingTop: 10 },
   tileBox: { width: 100, height: 100 },
   tile: { width: 100, height: 100, borderRadius: 4, overflow: 'hidden' },
-  noThumbnail: { backgroundColor: '#333' },
+  noThumbnail: { backgroundColor: color.text },
   playing: { position: 'absolute', top: 35, left: 35 },
   remove: { position: 'absolute', top: -10, right: -10 },
   add: { alignItems: 'center', justifyContent: 'center' },
-  addText: { fontSize: 14, color: GREY, marginTop: 6 },
+  addText: { fontSize: textSize.small, color: color.textMuted, marginTop: space.xs },
   switch: { rowGap: 10, paddingTop: 10, marginLeft: 8 },
   switchBox: { height: 25, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  switchText: { fontSize: 14, fontWeight: 'bold' },
+  switchText: { fontSize: textSize.small, fontWeight: 'bold' },
   submit: { marginTop: 30, alignItems: 'center' },
   overlay: {
     position: 'absolute',
@@ -234,10 +233,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(128, 128, 128, 0.3)',
+    backgroundColor: BARRIER,
     alignItems: 'center',
     justifyContent: 'center',
   },
   loadingBox: { alignItems: 'center', rowGap: 12 },
-  loadingText: { fontSize: 15, color: '#333' },
+  loadingText: { fontSize: textSize.body - 1, color: color.text },
 });

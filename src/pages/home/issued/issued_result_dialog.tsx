@@ -1,17 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ColorUtil } from '@/utils/ColorUtil';
 import { dialogStore } from '@/utils/dialog/dialog_store';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
+import { color, radius, space, textSize } from '@/utils/theme';
 
 import type { ResultDialogRequest } from './issued_controller';
 
-const ACCENT = ColorUtil.css(ColorUtil.rgba(211, 156, 102, 1));
-const DARK = ColorUtil.css(ColorUtil.rgba(51, 51, 51, 1));
-const GREY = ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1));
 
 function ResultCard({ success, close }: { success: boolean; close: () => void }): React.JSX.Element {
   const { height } = useWindowDimensions();
@@ -22,7 +19,7 @@ function ResultCard({ success, close }: { success: boolean; close: () => void })
       onPress={close}
       style={[styles.card, { height: height * 0.3 }]}
     >
-      <Text style={[styles.title, { color: success ? ACCENT : DARK }]}>{success ? '发布成功' : '发布失败'}</Text>
+      <Text style={[styles.title, { color: success ? color.accent : color.text }]}>{success ? '发布成功' : '发布失败'}</Text>
       {RoucesUtil.getAssetsIcon('issued_result', 66)}
       {success ? null : <Text style={styles.note}>在发布的文章中不能够出现敏感词，如非常、极等词。</Text>}
       <View>
@@ -43,13 +40,13 @@ export function showIssuedResult({ success, onClosed }: ResultDialogRequest): vo
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    marginHorizontal: 15,
-    borderRadius: 10,
-    backgroundColor: '#fff',
+    marginHorizontal: space.l,
+    borderRadius: radius.l,
+    backgroundColor: color.white,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 15,
+    paddingHorizontal: space.l,
   },
-  title: { fontSize: 20 },
-  note: { fontSize: 16, color: GREY, textAlign: 'center' },
+  title: { fontSize: textSize.title },
+  note: { fontSize: textSize.body, color: color.textMuted, textAlign: 'center' },
 });

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { APP_FONT } from '@/platform/app_font';
 import { getAppBar2 } from '@/utils/app_bar';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { usePageController } from '@/utils/get';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
+import { color, common, font, space, textSize } from '@/utils/theme';
 import { TextField } from '@/utils/text_field';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -20,8 +19,9 @@ export interface AddSpecialProps extends RouteProps<'AddSpecial'> {
   navigator?: Navigator;
 }
 
-const NOTE = ColorUtil.css(ColorUtil.rgba(210, 155, 101, 1));
-const GREY = ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1));
+/** The note under the name: a shade off the accent. */
+const NOTE = 'rgba(210, 155, 101, 1)';
+const BARRIER = 'rgba(128, 128, 128, 0.3)';
 
 const NameField = observer(function NameField({ a }: { a: _AddSpecialState }) {
   return (
@@ -31,7 +31,7 @@ const NameField = observer(function NameField({ a }: { a: _AddSpecialState }) {
       value={a.nameController.text}
       onChangeText={(t) => a.nameController.setText(t)}
       placeholder="请输入新增话题名称"
-      placeholderTextColor={GREY}
+      placeholderTextColor={color.textMuted}
       numberOfLines={1}
       style={styles.name}
     />
@@ -68,17 +68,17 @@ export function AddSpecial({ id, state, navigator = Nav }: AddSpecialProps): Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: common.whitePage,
   body: { flex: 1, padding: 15 },
   name: {
-    fontFamily: APP_FONT,
-    fontSize: 16,
+    fontFamily: font.family,
+    fontSize: textSize.body,
     paddingVertical: 8,
     borderWidth: 0,
     borderBottomWidth: 1,
-    borderBottomColor: ColorUtil.css(ColorUtil.rgba(224, 224, 224, 1)),
+    borderBottomColor: color.divider,
   },
-  note: { fontSize: 14, color: NOTE, marginTop: 10 },
+  note: { fontSize: textSize.small, color: NOTE, marginTop: space.m },
   bottom: { alignItems: 'center', paddingBottom: 30 },
   overlay: {
     position: 'absolute',
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(128, 128, 128, 0.3)',
+    backgroundColor: BARRIER,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,20 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { CircleData } from '@/model/circle_entity';
-import { APP_FONT } from '@/platform/app_font';
 import { getAppBar2 } from '@/utils/app_bar';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
+import { idKey } from '@/utils/list_keys';
 import { PeopleCoverWidget } from '@/utils/people_widget';
+import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 import { TextField } from '@/utils/text_field';
+import { bar, color, common, font, radius, space, textSize } from '@/utils/theme';
 
 import { _SpecialState, SpecialType, type TopicChip } from './special_state';
 
@@ -24,11 +25,8 @@ export interface SpecialProps extends RouteProps<'Special'> {
   navigator?: Navigator;
 }
 
-const ACCENT = ColorUtil.css(ColorUtil.rgba(211, 156, 102, 1));
-const ACCENT_20 = ColorUtil.css(ColorUtil.rgba(211, 156, 102, 0.2));
-const DARK = ColorUtil.css(ColorUtil.rgba(51, 51, 51, 1));
-const GREY = ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1));
-const FIELD = ColorUtil.css(ColorUtil.rgba(242, 242, 242, 1));
+/** The "+创建话题" chip: the accent on a fifth of the accent. */
+const ACCENT_FIFTH = 'rgba(211, 156, 102, 0.2)';
 
 /** The rounded search field of the circle page and of the topic sheet. */
 function SearchField({
@@ -52,7 +50,7 @@ function SearchField({
         onChangeText={onChange}
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
         placeholder="搜索关键词"
-        placeholderTextColor={GREY}
+        placeholderTextColor={color.textMuted}
         returnKeyType="search"
         numberOfLines={1}
         style={styles.searchInput}
@@ -72,7 +70,8 @@ const SearchBar = observer(function SearchBar({ s }: { s: _SpecialState }) {
   );
 });
 
-function buildRow(s: _SpecialState, circle: CircleData): React.JSX.Element {
+/** One circle: its picture, its title and the line of its topics. */
+const CircleRow = observer(function CircleRow({ s, circle }: { s: _SpecialState; circle: CircleData }) {
   return (
     <Pressable
       testID={`special_row_${String(circle.id)}`}
@@ -90,24 +89,26 @@ function buildRow(s: _SpecialState, circle: CircleData): React.JSX.Element {
       {RoucesUtil.getAssetsIcon('right', 20)}
     </Pressable>
   );
-}
+});
 
 const Rows = observer(function Rows({ s }: { s: _SpecialState }) {
+  const renderItem = useCallback(({ item }: { item: CircleData }) => <CircleRow s={s} circle={item} />, [s]);
   return (
-    <ScrollView keyboardShouldPersistTaps="handled">
-      {s.shown.map((circle, i) => (
-        <React.Fragment key={String(circle.id ?? `i${i}`)}>
-          {i > 0 ? <MyDivider /> : null}
-          {buildRow(s, circle)}
-        </React.Fragment>
-      ))}
-    </ScrollView>
+    <RefreshWidget
+      data={s.shown.slice()}
+      keyExtractor={(circle, i) => idKey(circle.id, i)}
+      onRefresh={() => s.getCircleList()}
+      status={s.listStatus}
+      ItemSeparatorComponent={MyDivider}
+      keyboardShouldPersistTaps="handled"
+      renderItem={renderItem}
+    />
   );
 });
 
 const Chip = observer(function Chip({ s, chip }: { s: _SpecialState; chip: TopicChip }) {
   const on = s.chosenChip === chip.position;
-  const colour = on ? ACCENT : GREY;
+  const colour = on ? color.accent : color.textMuted;
   const label = `#${chip.topic.title ?? ''}`;
   return (
     <Pressable
@@ -142,7 +143,7 @@ export const TopicSheet = observer(function TopicSheet({ s, opened }: { s: _Spec
           onPress={() => void s.createTopic(category)}
           style={[styles.chip, styles.create]}
         >
-          <Text style={[styles.chipText, { color: ACCENT }]}>+创建话题</Text>
+          <Text style={[styles.chipText, { color: color.accent }]}>+创建话题</Text>
         </Pressable>
       </View>
     </View>
@@ -176,28 +177,27 @@ export function Special({ title, type, circleId = 0, state, navigator = Nav }: S
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: common.whitePage,
   search: {
-    height: 35,
-    borderRadius: 17.5,
-    backgroundColor: FIELD,
-    marginHorizontal: 15,
-    marginVertical: 10,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...common.row,
+    height: bar.field,
+    borderRadius: radius.pill,
+    backgroundColor: color.fieldBackground,
+    marginHorizontal: space.l,
+    marginVertical: space.m,
+    paddingHorizontal: space.m,
     alignSelf: 'stretch',
-    columnGap: 6,
+    columnGap: space.s,
   },
-  searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 18, color: GREY, padding: 0, borderWidth: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, columnGap: 12 },
-  rowText: { flex: 1 },
-  rowTitle: { fontSize: 20, color: DARK },
-  rowTopics: { fontSize: 16, color: GREY, marginTop: 4 },
-  sheet: { alignSelf: 'stretch', paddingVertical: 15 },
-  sheetTitle: { fontSize: 20, color: DARK, paddingHorizontal: 15 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10, paddingHorizontal: 15, paddingTop: 5 },
-  chip: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: '#fff' },
-  chipText: { fontSize: 15 },
-  create: { borderColor: ACCENT, backgroundColor: ACCENT_20 },
+  searchInput: { flex: 1, fontFamily: font.family, fontSize: textSize.large, color: color.textMuted, padding: 0, borderWidth: 0 },
+  row: { ...common.row, paddingHorizontal: space.l, paddingVertical: space.m, columnGap: space.m },
+  rowText: common.fill,
+  rowTitle: { fontSize: textSize.title, color: color.text },
+  rowTopics: { fontSize: textSize.body, color: color.textMuted, marginTop: space.xs },
+  sheet: { alignSelf: 'stretch', paddingVertical: space.l },
+  sheetTitle: { fontSize: textSize.title, color: color.text, paddingHorizontal: space.l },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.m, rowGap: space.m, paddingHorizontal: space.l, paddingTop: space.xs },
+  chip: { borderWidth: 1, borderRadius: 4, paddingHorizontal: space.m, paddingVertical: space.xs, backgroundColor: color.white },
+  chipText: { fontSize: textSize.body - 1 },
+  create: { borderColor: color.accent, backgroundColor: ACCENT_FIFTH },
 });

@@ -68,8 +68,11 @@ describe('loading the circles', () => {
     const t = setup();
     t.replies.push({ code: 0, data: CATEGORIES }, second);
     await t.s.getCircleList();
+    expect(t.s.listStatus).toBe('ready');
     await t.s.getCircleList();
     expect(titles(t.s.all)).toEqual(['Food 美食', 'food 兴趣']);
+    // With rows on screen the failure shows nothing; an empty list would offer its retry.
+    expect(t.s.listStatus).toBe('failed');
   });
 
   it('reads a row\'s line of topics, each title followed by a space', async () => {

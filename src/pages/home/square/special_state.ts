@@ -6,6 +6,7 @@ import type { TopicChoice } from '@/utils/route_params';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { CircleData, type CircleDataXlCircles, CircleEntity } from '@/model/circle_entity';
+import type { ListStatus } from '@/utils/refresh_widget';
 import { TextEditingController } from '@/utils/text_controller';
 
 /** The two modes of the circle page: the publish page's topic picker, or one category's topics to read. */
@@ -65,6 +66,8 @@ export class _SpecialState {
   matches: CircleData[] = [];
   /** Shared by every category's sheet, so the first chip is highlighted before any tap. */
   chosenChip = 0;
+  /** How the rows came: a list without rows shows a spinner, its empty text or a retry. */
+  listStatus: ListStatus = 'loading';
   private sheet: { close(): void } | null = null;
   private readonly deps: SpecialDeps;
 
@@ -80,6 +83,7 @@ export class _SpecialState {
       all: observableShallow,
       matches: observableShallow,
       chosenChip: observable,
+      listStatus: observable,
       shown: computed,
       search: action,
     });
@@ -93,15 +97,18 @@ export class _SpecialState {
   /** Loads the circles: the categories in the picker, the category's topics in reading mode. */
   async getCircleList(): Promise<void> {
     const query = this.type === SpecialType.Issued ? 0 : this.circleId;
-    let reply: CircleEntity | null;
+    let reply: CircleEntity | null = null;
     try {
       reply = await this.deps.api.select(query);
     } catch (e) {
       this.deps.log('圈子加载失败', String(e));
-      return;
     }
-    if (reply === null || !AppConfig.success(reply.code)) return;
-    runInAction(() => (this.all = present(reply.data)));
+    const ok = reply !== null && AppConfig.success(reply.code);
+    runInAction(() => {
+      // A failed load keeps the circles shown; only an empty list offers its retry.
+      if (ok) this.all = present(reply?.data);
+      this.listStatus = ok ? 'ready' : 'failed';
+    });
   }
 
   /** The titles of a circle's topics, each followed by one space. */
