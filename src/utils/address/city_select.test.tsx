@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { CitySelect } from '@/utils/address/city_select';
-import { type CityModel, _CitySelectState } from '@/utils/address/city_select_state';
+import { type CityModel, _CitySelectState, readRegionAsset } from '@/utils/address/city_select_state';
 
 /** Three provinces of two cities, two districts and two streets each: P2C1D2S1 is named after its path. */
 function fixture(): unknown {
@@ -24,6 +24,15 @@ async function loaded(onChanged?: (m: CityModel) => void) {
   await state.load();
   return state;
 }
+
+describe('the bundled region table', () => {
+  it('loads on first use and opens on Beijing, its first district and street', async () => {
+    const reports: string[][] = [];
+    const state = new _CitySelectState((m) => reports.push(names(m)), readRegionAsset);
+    await state.load();
+    expect(reports).toEqual([['北京市', '市辖区', '东城区', '东华门街道']]);
+  });
+});
 
 describe('_CitySelectState', () => {
   it('reports the first entry of all four levels as soon as the table is loaded', async () => {

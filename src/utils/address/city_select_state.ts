@@ -19,8 +19,9 @@ interface RegionNode {
 
 /** The region table bundled with the app, decoded. */
 export async function readRegionAsset(): Promise<unknown> {
-  // Required here, not at the top, so that the table is evaluated only when a picker opens.
-  return require('../../../assets/shop/city4.json') as unknown;
+  // A chunk of its own (1.9 MB), fetched and evaluated only when a picker opens.
+  const table = (await import('../../../assets/shop/city4.json')) as { default?: unknown };
+  return table.default ?? table;
 }
 
 const nameOf = (node: RegionNode | null | undefined): string => node?.name ?? '';
