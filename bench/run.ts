@@ -7,6 +7,7 @@ import { build } from 'esbuild';
 import { transformSync } from '@babel/core';
 
 import { report, runJsonCases } from './json_core';
+import { formatFeedListBench, runFeedListBench } from './feed_list_bench';
 import { formatWebBench, runWebBench } from './web_bench';
 
 const root = path.resolve(__dirname, '..');
@@ -113,6 +114,9 @@ async function main(): Promise<void> {
     firstScreenSelector: '[data-testid="open-screen-picture"]',
   });
   console.log(formatWebBench(web));
+
+  console.log('\nThe feed list in the web build, seeded with 1000 posts');
+  console.log(formatFeedListBench(await runFeedListBench()));
 }
 
 void main().catch((e: unknown) => {
