@@ -31,7 +31,7 @@ const Body = observer(function Body({ logic, onBack }: { logic: VideoPagerLogic;
       {logic.showsVideo && player !== null ? (
         <PlayerView player={player} />
       ) : (
-        <View style={[styles.fill, styles.centre]} testID="video_placeholder">
+        <View style={[styles.fill, styles.centre]} testID="video_placeholder" accessibilityRole="progressbar" accessibilityLabel="视频装载中">
           <Text style={styles.placeholder}>视频装载中...</Text>
         </View>
       )}
