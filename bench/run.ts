@@ -8,6 +8,7 @@ import { transformSync } from '@babel/core';
 
 import { report, runJsonCases } from './json_core';
 import { formatFeedListBench, runFeedListBench } from './feed_list_bench';
+import { formatSlowLink, runSlowLinkBench } from './slow_link_bench';
 import { formatWebBench, runWebBench } from './web_bench';
 
 const root = path.resolve(__dirname, '..');
@@ -80,6 +81,8 @@ function fallback(lines: string): void {
 }
 
 async function main(): Promise<void> {
+  // The web export's file listing is printed only when an export fails.
+  process.env.WEB_BUILD_QUIET = '1';
   console.log('Reply decode + conversion vs JSON.parse (IndexItemEntity home-feed reply)');
   check('node (JIT)', report('node (JIT)', runJsonCases()));
 
@@ -117,6 +120,9 @@ async function main(): Promise<void> {
 
   console.log('\nThe feed list in the web build, seeded with 1000 posts');
   console.log(formatFeedListBench(await runFeedListBench()));
+
+  console.log('');
+  console.log(formatSlowLink(await runSlowLinkBench()));
 }
 
 void main().catch((e: unknown) => {

@@ -9,6 +9,8 @@ import path from 'node:path';
 import { commandLineOrigins, shareControlSecret, type SharedSecret } from '../e2e/backend/control_secret';
 import { startBackend, type Backend } from '../e2e/backend/server';
 
+import { writeWebFonts } from './web_fonts';
+
 const root = path.resolve(__dirname, '..');
 
 const types: Record<string, string> = {
@@ -17,6 +19,7 @@ const types: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.css': 'text/css',
   '.wasm': 'application/wasm',
 };
@@ -37,11 +40,20 @@ export function buildWeb(
   outDir = path.join(root, 'dist-web'),
   projectDir = root,
 ): void {
-  execSync(`npx expo export --platform web --clear --output-dir "${outDir}"`, {
-    cwd: projectDir,
-    stdio: process.env.WEB_BUILD_QUIET ? 'pipe' : 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
+  const quiet = Boolean(process.env.WEB_BUILD_QUIET);
+  try {
+    execSync(`npx expo export --platform web --clear --output-dir "${outDir}"`, {
+      cwd: projectDir,
+      stdio: quiet ? 'pipe' : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    });
+  } catch (e) {
+    // A quiet build still shows what the export said when it failed.
+    const failed = e as { stdout?: Buffer; stderr?: Buffer };
+    if (quiet) process.stderr.write(`${failed.stdout?.toString() ?? ''}${failed.stderr?.toString() ?? ''}`);
+    throw e;
+  }
+  if (projectDir === root) writeWebFonts(outDir);
 }
 
 /** Serves `dir` on 127.0.0.1; unknown paths get index.html so that reloads of app routes work. */
@@ -99,8 +111,10 @@ export function buildWebAsync(
     child.on('error', reject);
     child.on('exit', (code, sig) => {
       signal.removeEventListener('abort', stop);
-      if (code === 0) resolve();
-      else reject(new Error(`the web export ended with ${sig ?? code}`));
+      if (code === 0) {
+        writeWebFonts(outDir);
+        resolve();
+      } else reject(new Error(`the web export ended with ${sig ?? code}`));
     });
   });
 }

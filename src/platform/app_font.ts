@@ -1,5 +1,8 @@
-/** The family name every text of the app is drawn in. */
-export const APP_FONT = 'wei';
+/** The app font's family name. */
+export const APP_FONT_FAMILY = 'wei';
+
+/** The font family every text of the app is drawn in. */
+export const APP_FONT = APP_FONT_FAMILY;
 
 /**
  * Registers the app font (Noto Sans SC, Regular). The web build shows text in the fallback font at once

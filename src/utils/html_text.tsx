@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import React, { useMemo } from 'react';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
-import { APP_FONT } from '@/platform/app_font';
+import { APP_FONT, APP_FONT_FAMILY } from '@/platform/app_font';
 
 /** Only web addresses are opened from a text; anything else (javascript:, intent:, file:) is ignored. */
 export function isWebLink(href: string | undefined): href is string {
@@ -44,7 +44,7 @@ export default function HtmlText({ html, contentWidth, fontSize, page = false }:
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={page ? RENDERERS_PROPS : undefined}
       enableExperimentalMarginCollapsing={page}
-      systemFonts={[APP_FONT]}
+      systemFonts={[APP_FONT_FAMILY]}
       baseStyle={{ fontFamily: APP_FONT }}
     />
   );
