@@ -72,3 +72,38 @@ it('sends two of a gift from the second page and the post shows the reward', asy
   await page.getByText('（3人打赏）').waitFor();
   await app.screenshot('gift_4_ranking');
 });
+
+it('recharges coins from the cash balance, and WeChat Pay asks for WeChat', async (t) => {
+  const { app } = await loggedInApp(stack, 'gift_recharge');
+  t.after(() => app.close());
+  const { page } = app;
+  await takeAwards(page);
+  await openSheet(page);
+  await until(async () => (await shownCoins(page)) === 500, 'the seeded coins');
+
+  await page.getByTestId('gift_balance').click();
+  await page.getByTestId('recharge_dialog').waitFor();
+  await page.getByPlaceholder('请输入充值金额（1元=10金币）').waitFor();
+  await page.getByTestId('recharge_method').click();
+  await page.getByTestId('recharge_type').waitFor();
+  // The web build never offers the App Store.
+  assert.deepEqual(await page.getByTestId('recharge_type').getByRole('radio').allInnerTexts(), ['微信充值', '支付宝充值', '我的余额']);
+  await app.screenshot('recharge_1_methods');
+  await page.getByRole('radio', { name: '我的余额' }).click();
+  await page.getByTestId('recharge_type').waitFor({ state: 'detached' });
+  await page.getByTestId('recharge_amount').fill('10');
+  await app.screenshot('recharge_2_amount');
+  await page.getByText('确定充值').click();
+  await page.getByText('余额支付成功').waitFor();
+  await until(async () => (await shownCoins(page)) === 600, 'the coins raised by 10 × 10');
+  await app.screenshot('recharge_3_paid');
+
+  // The method and the amount stay for the next recharge of the sheet; WeChat is not on the web.
+  await page.getByTestId('gift_balance').click();
+  assert.equal(await page.getByTestId('recharge_amount').inputValue(), '10');
+  await page.getByTestId('recharge_method').click();
+  await page.getByRole('radio', { name: '微信充值' }).click();
+  await page.getByText('确定充值').click();
+  await page.getByText('请安装微信完成支付或使用苹果手机支付').waitFor();
+  await app.screenshot('recharge_4_no_wechat');
+});

@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { type DialogHandle, dialogStore } from './dialog_store';
 
-/** Shows any content in a white card centred on the screen; a tap outside the card closes it. */
-export function showGetDialog(child: React.ReactNode): DialogHandle {
-  return dialogStore.open('card', () => <View style={styles.card}>{child}</View>, true);
+/**
+ * Shows any content in a white card centred on the screen; a tap outside the card closes it. `label` is
+ * what a screen reader calls it.
+ */
+export function showGetDialog(child: React.ReactNode, label?: string): DialogHandle {
+  return dialogStore.open('card', () => <View style={styles.card}>{child}</View>, true, undefined, label);
 }
 
 const styles = StyleSheet.create({

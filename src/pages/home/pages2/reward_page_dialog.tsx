@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { DetailController } from '@/pages/home/index/detail/detail_controller';
+import { recharge, rechargeType, type RechargeHost } from '@/pages/home/my/wallet/recharge_dialog';
 import { rewardBody, WalletController, wholeOf } from '@/pages/home/my/wallet/wallet_controller';
 import { type SessionStore, session } from '@/session/session_store';
 import { type DialogHandle, dialogStore } from '@/utils/dialog/dialog_store';
@@ -41,7 +42,7 @@ const defaultDeps = (): RewardPageDeps => ({
   now: () => new Date(),
   os: () => Platform.OS,
   reloadMe: () => {},
-  recharge: () => {},
+  recharge: (sheet) => void sheet.recharge('充值金币', 2),
   show: (view) => dialogStore.open('sheet', view, true, undefined, '礼物', { barrierColor: 'transparent' }),
   walletController: () => new WalletController(),
 });
@@ -75,6 +76,20 @@ export class RewardPageDialog {
 
   close(): void {
     this.handle?.close();
+  }
+
+  private get host(): RechargeHost {
+    return { kind: 'sheet', controller: this.walletController, nav: this.deps.nav, os: this.deps.os };
+  }
+
+  /** The sheet's coin recharge dialog. */
+  recharge(title: string, kind: number): DialogHandle {
+    return recharge(this.host, title, kind);
+  }
+
+  /** The sheet's payment-method chooser over its recharge dialog. */
+  rechargeType(title: string, kind: number, rechargeHandle: DialogHandle | null): DialogHandle {
+    return rechargeType(this.host, title, kind, rechargeHandle);
   }
 
   /** "确定打赏": checks the sender and the coins, sends one reward and reloads the ranking a second later. */

@@ -2,8 +2,11 @@ import type { AlipayResult } from '@/platform/alipay';
 import type { WechatPayOrder } from '@/services/we_chat_share';
 import { FakeAlipay } from '@/test_support/fake_alipay';
 import { FakeWalletApi } from '@/test_support/fake_wallet_api';
+import { testHttp } from '@/test_support/http_fixture';
 import { testSession } from '@/test_support/session';
+import { json, TestServer } from '@/test_support/test_server';
 
+import { walletApiOver } from './wallet_api';
 import { WalletController } from './wallet_controller';
 
 const PAY_PARAMS = { sign: 's', prepayId: 'p', partnerId: 'pa', appId: 'a', packageValue: 'Sign=WXPay', timeStamp: '1700000000', nonceStr: 'n' };
@@ -184,5 +187,50 @@ describe('the amount and the guard', () => {
     await first;
     await t.c.goToPlay(2);
     expect(t.requests().length).toBe(2);
+  });
+});
+
+describe('what a recharge writes to the log', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['WeChat Pay', 0, { code: 0, msg: 'ok', data: { payType: 1, outTradeNo: 'T1', data: { ...PAY_PARAMS, sign: 'SIGN-SECRET', prepayId: 'PREPAY-SECRET', nonceStr: 'NONCE-SECRET' } } }, ['SIGN-SECRET', 'PREPAY-SECRET', 'NONCE-SECRET', 'Sign=WXPay']],
+    ['Alipay', 1, { code: 0, msg: 'ok', data: { payType: 2, data: 'app_id=1&sign=ORDER-SECRET' } }, ['ORDER-SECRET']],
+  ])('%s: no payment parameter and no order string in the log or the console', async (_what, method, reply, secrets) => {
+    jest.useRealTimers();
+    server.on('POST /userAccount/goldRecharge', json(reply));
+    server.on('GET /userAccount/walletDetail', json({ code: 0, data: { enableAmount: 1, gold: 1 } }));
+    const { http, record } = testHttp(server.url);
+    const consoleLines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void consoleLines.push(parts.map(String).join(' ')));
+    const alipay = new FakeAlipay();
+    alipay.payAnswer = { resultStatus: '9000', result: 'alipay_trade_app_pay_response=ORDER-SECRET' };
+    const paid: WechatPayOrder[] = [];
+    try {
+      const c = new WalletController({
+        api: walletApiOver(http),
+        session: testSession({ userId: 1001, qdToken: 't' }),
+        overlayToast: () => {},
+        toast: () => {},
+        plainToast: () => {},
+        wechat: { isInstalled: async () => true, pay: async (order) => void paid.push(order) },
+        alipay,
+      });
+      c.setPayIndex(method);
+      c.amountField.setText('6');
+      await c.goToPlay(1);
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      spy.mockRestore();
+    }
+    // The payment itself got them.
+    expect(paid.length + alipay.payStrings.length).toBe(1);
+    const written = [...record.entries, ...record.lines, ...consoleLines].join('\n');
+    expect(written).toContain('/userAccount/goldRecharge');
+    for (const s of secrets) expect(written).not.toContain(s);
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/generated/json/base/json_value';
-import type { RequestBody } from '@/http/http_manager';
+import type { HttpManager, RequestBody } from '@/http/http_manager';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { GiftListEntity } from '@/model/gift_list_entity';
@@ -20,12 +20,17 @@ export interface WalletApi {
   applyWithdrawal(body: RequestBody): Promise<BaseBeanEntity | null>;
 }
 
-export const walletApi: WalletApi = {
-  walletDetail: () => new Service(WalletEntity).getUrl('/userAccount/walletDetail'),
-  giftList: () => new Service(GiftListEntity).getUrl('/gift/getGiftList'),
-  goldCoinRatio: () => new Service(PostIncomeEntity).getUrl('/userAccount/goldCoinRatio'),
-  reward: (body) => new Service(WeChatEntity).postUrl('/gift/reward', { params: body }),
-  recharge: (path, body) => new Service(WeChatEntity).postUrl(path, { params: body }),
-  rechargeMap: (path, body) => new Service(BaseBeanEntity).postUrlReturnMap(path, { params: body }),
-  applyWithdrawal: (body) => new Service(BaseBeanEntity).postUrl('/userAccount/applyWithdrawal', { params: body }),
-};
+/** The wallet calls over `http` (the app's one client when absent). */
+export function walletApiOver(http?: HttpManager): WalletApi {
+  return {
+    walletDetail: () => new Service(WalletEntity, http).getUrl('/userAccount/walletDetail'),
+    giftList: () => new Service(GiftListEntity, http).getUrl('/gift/getGiftList'),
+    goldCoinRatio: () => new Service(PostIncomeEntity, http).getUrl('/userAccount/goldCoinRatio'),
+    reward: (body) => new Service(WeChatEntity, http).postUrl('/gift/reward', { params: body }),
+    recharge: (path, body) => new Service(WeChatEntity, http).postUrl(path, { params: body }),
+    rechargeMap: (path, body) => new Service(BaseBeanEntity, http).postUrlReturnMap(path, { params: body }),
+    applyWithdrawal: (body) => new Service(BaseBeanEntity, http).postUrl('/userAccount/applyWithdrawal', { params: body }),
+  };
+}
+
+export const walletApi: WalletApi = walletApiOver();
