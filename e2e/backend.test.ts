@@ -780,3 +780,36 @@ describe('short videos', () => {
     assert.equal((await fetch(`${b.baseUrl}/static/video/..%2Fusers.json`)).status, 404);
   });
 });
+
+describe('the mall', () => {
+  type ShopPage = { records: { shopId: number; shopName: string; shopAddress: string; soldNum: number; commodityDtoList: { commodityName: string }[] }[]; pages: number };
+  const search = async (q: string): Promise<ShopPage> => dataOf(await call(`/mall/shopSearch?${q}`)) as unknown as ShopPage;
+
+  it('pages the shops from page 0 and counts the pages', async () => {
+    const first = await search('currPage=0&pageSize=30&sort=1');
+    const second = await search('currPage=1&pageSize=30&sort=1');
+    assert.equal(first.records.length, 30);
+    assert.equal(first.pages, 2);
+    assert.equal(first.records[0]?.shopId, 31);
+    assert.ok(second.records.length > 0);
+    assert.ok(!second.records.some((s) => first.records.some((f) => f.shopId === s.shopId)));
+  });
+
+  it('filters by goods or shop name and by city, and orders by sales for sort 3', async () => {
+    const byGoods = await search(`currPage=0&pageSize=30&sort=1&keyword=${encodeURIComponent('耳机')}`);
+    assert.deepEqual(byGoods.records.map((s) => [s.shopId, s.commodityDtoList.map((g) => g.commodityName)]), [[32, ['蓝牙耳机']]]);
+    const byShop = await search(`currPage=0&pageSize=30&sort=1&keyword=${encodeURIComponent('远方户外')}`);
+    assert.equal(byShop.records[0]?.commodityDtoList.length, 2);
+    const city = await search(`currPage=0&pageSize=30&sort=0&address=${encodeURIComponent('成都市')}`);
+    assert.ok(city.records.length > 0 && city.records.every((s) => s.shopAddress === '成都市'));
+    const bySales = (await search('currPage=0&pageSize=30&sort=3')).records.map((s) => s.soldNum);
+    assert.deepEqual(bySales, [...bySales].sort((a, b) => b - a));
+  });
+
+  it('serves the carousel pictures', async () => {
+    const urls = (await call('/mall/queryCarouselList')).json.data as string[];
+    assert.equal(urls.length, 3);
+    const res = await fetch(urls[0]!);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+  });
+});

@@ -5,7 +5,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { loggedInApp, openApp, takeAwards, useStack, type Stack } from './support';
+import { loggedInApp, openApp, takeAwards, until, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -24,15 +24,6 @@ function feedRequests(page: Page): Record<string, unknown>[] {
     }
   });
   return seen;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 // A 1 × 1 PNG the user picks as the report's picture.

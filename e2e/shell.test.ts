@@ -23,7 +23,7 @@ it('hands over from the open screen to the shell, whose five tabs switch', async
   await acceptAgreement(page);
   const tabs: [tab: string, title: string][] = [
     ['圈子', '圈子'],
-    ['发布', '商城'],
+    ['发布', '商场'],
     ['视频', '视频'],
     ['首页', '首页'],
   ];

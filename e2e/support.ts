@@ -254,3 +254,13 @@ export async function loggedInApp(stack: Stack, name: string): Promise<{ app: Br
   await app.page.goto(stack.webUrl);
   return { app, record };
 }
+
+/** Waits until `check` holds, trying every 100 ms; fails naming `what` after `ms`. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

@@ -12,6 +12,8 @@ import { ShowImage } from '@/pages/home/issued/show_image';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { Player } from '@/pages/home/player/player';
+import { ShopPage } from '@/pages/home/shop/shop';
+import { ShopDetails } from '@/pages/home/shop/shop_details';
 import { StorePage } from '@/pages/home/shop/store_page';
 import { AddSpecial } from '@/pages/home/square/add_special';
 import { Special } from '@/pages/home/square/special';
@@ -53,4 +55,6 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   ImPage,
   StorePage,
   IosPay,
+  Shop: ShopPage,
+  ShopDetails,
 };

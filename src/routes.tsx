@@ -81,6 +81,8 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   ImPage: later('ImPage'),
   StorePage: later('StorePage'),
   IosPay: later('IosPay'),
+  Shop: later('Shop'),
+  ShopDetails: later('ShopDetails'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

@@ -20,6 +20,7 @@ import { ImServer } from './im';
 import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_detail';
+import './routes_mall';
 import './routes_publish';
 import './routes_video';
 import './routes_wallet';
@@ -66,6 +67,7 @@ const PICTURE_SIZES: Record<string, number> = {
   topic: 96,
   goods: 240,
   gift: 96,
+  banner: 390,
 };
 
 export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {

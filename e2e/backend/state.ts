@@ -149,12 +149,52 @@ export interface Complaint {
   picurl: string | null;
 }
 
+export interface GoodsProp {
+  propName: string;
+  propValues: { propValue: string; picUrl?: string }[];
+}
+
+export interface Sku {
+  skuId: number;
+  /** Its combination: "颜色:月白;尺码:小;". */
+  properties: string;
+  oriPrice: number;
+  actualStocks: number;
+  skuName: string;
+  skuFullName: string;
+}
+
 export interface Goods {
   id: number;
   name: string;
   price: string;
+  originalPrice: number;
   pic: string;
   shopId: number;
+  brief: string;
+  content: string;
+  soldNum: number;
+  deliveryAddress: string;
+  props: GoodsProp[];
+  skus: Sku[];
+}
+
+/** A shop of the mall, in the city it ships from. */
+export interface Shop {
+  shopId: number;
+  userId: number;
+  shopName: string;
+  shopPic: string;
+  city: string;
+  soldNum: number;
+  attentionNum: number | null;
+}
+
+interface ShopsFile {
+  carousel: string[];
+  shops: Shop[];
+  /** Plain shops of one goods each, so that the mall has more than one page. */
+  filler: { count: number; firstShopId: number; cities: string[]; name: string; goodsName: string; price: string };
 }
 
 export interface Protocol {
@@ -214,6 +254,9 @@ export class State {
   accountRecords: AccountRecord[] = [];
   signIns: { userId: number; signTime: string; gold: number }[] = [];
   goods: Goods[] = [];
+  shops: Shop[] = [];
+  /** The pictures of the mall's carousel. */
+  carousel: string[] = [];
   protocols: Protocol[] = [];
   sessions: ChatSession[] = [];
   /** login token → user id */
@@ -276,6 +319,36 @@ export class State {
     this.wallets = w.wallets;
     this.accountRecords = w.records;
     this.goods = load<{ goods: Goods[] }>('goods.json').goods;
+    const m = load<ShopsFile>('shops.json');
+    this.carousel = m.carousel;
+    this.shops = m.shops;
+    for (let i = 0; i < m.filler.count; i++) {
+      const shopId = m.filler.firstShopId + i;
+      const goodsId = 1000 + i;
+      this.shops.push({
+        shopId,
+        userId: 1001,
+        shopName: `${m.filler.name}${i + 1}`,
+        shopPic: '/static/avatar/1001.png',
+        city: m.filler.cities[i % m.filler.cities.length] ?? '',
+        soldNum: i,
+        attentionNum: i,
+      });
+      this.goods.push({
+        id: goodsId,
+        name: `${m.filler.goodsName}${i + 1}`,
+        price: m.filler.price,
+        originalPrice: 19.9,
+        pic: `/static/goods/f${i + 1}.png`,
+        shopId,
+        brief: '',
+        content: '<p>好物一件。</p>',
+        soldNum: i,
+        deliveryAddress: m.filler.cities[i % m.filler.cities.length] ?? '',
+        props: [],
+        skus: [{ skuId: 5000 + i, properties: '', oriPrice: Number(m.filler.price), actualStocks: 9, skuName: '默认', skuFullName: '默认' }],
+      });
+    }
     this.protocols = load<{ protocols: Protocol[] }>('protocols.json').protocols;
     this.sessions = load<MessagesFile>('messages.json').sessions.map((s) => ({
       ...s,
@@ -303,6 +376,16 @@ export class State {
   user(id: unknown): User | undefined {
     const n = Number(id);
     return this.users.find((u) => u.id === n);
+  }
+
+  shop(id: unknown): Shop | undefined {
+    const n = Number(id);
+    return this.shops.find((x) => x.shopId === n);
+  }
+
+  goodsById(id: unknown): Goods | undefined {
+    const n = Number(id);
+    return this.goods.find((g) => g.id === n);
   }
 
   post(id: unknown): Post | undefined {

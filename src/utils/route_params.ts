@@ -1,5 +1,6 @@
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
+import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import type { ContactInfo } from '@/utils/select_peng/contact_info';
 
 /**
@@ -52,6 +53,10 @@ export interface RouteParams {
   StorePage: { title: string; shopId: Int; shopPic: string };
   /** Coins bought as App Store purchases (iOS). */
   IosPay: NoInputs;
+  /** The mall home, opened as a page of its own (it is also the shell's third tab). */
+  Shop: NoInputs;
+  /** One goods item: the record its opener hands over, with the seller to chat with when known. */
+  ShopDetails: { title: string; commodityId?: Int; shopUserId?: Int; shopName?: string; shopDataContent: ShopIndexDataContent };
 }
 
 /** What a page hands back through `back(result)`, for the pages that hand something back. */
@@ -113,6 +118,8 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   ImPage: 'chat',
   StorePage: 'store',
   IosPay: 'coins',
+  Shop: 'mall',
+  ShopDetails: 'goods',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

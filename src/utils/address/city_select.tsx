@@ -72,7 +72,7 @@ export const CitySelect = observer(function CitySelect({ onChanged, readAsset = 
   );
 });
 
-interface WheelProps {
+export interface WheelProps {
   level: number;
   names: string[];
   chosen: number;
@@ -81,7 +81,7 @@ interface WheelProps {
 }
 
 /** One wheel: a vertical list that snaps entry by entry, the chosen entry in the middle band. */
-function Wheel({ level, names, chosen, height, onSettle }: WheelProps): React.JSX.Element {
+export function Wheel({ level, names, chosen, height, onSettle }: WheelProps): React.JSX.Element {
   const item = height * 0.3;
   const pad = (height - item) / 2;
   const scroll = useRef<ScrollView>(null);
@@ -127,7 +127,14 @@ function Wheel({ level, names, chosen, height, onSettle }: WheelProps): React.JS
         contentContainerStyle={{ paddingVertical: pad }}
       >
         {names.map((name, i) => (
-          <Pressable key={`${i}:${name}`} accessibilityRole="button" onPress={() => settleAt(i * item)} style={{ height: item, justifyContent: 'center' }}>
+          <Pressable
+            key={`${i}:${name}`}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: i === chosen }}
+            onPress={() => settleAt(i * item)}
+            style={{ height: item, justifyContent: 'center' }}
+          >
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"

@@ -6,9 +6,14 @@ import { type DialogHandle, dialogStore } from './dialog_store';
 
 /**
  * Shows any content in a modal sheet that rises from the bottom; a tap above it closes it. The sheet is
- * as high as its content, up to the full screen, and keeps clear of the system bars.
+ * as high as its content, up to the full screen, and keeps clear of the system bars. `onClosed` runs once
+ * when it goes, however it was closed.
  */
-export function showMyBottomSheet(child: React.ReactNode, label?: string): DialogHandle {
+export function showMyBottomSheet(
+  child: React.ReactNode,
+  label?: string,
+  { onClosed }: { onClosed?: () => void } = {},
+): DialogHandle {
   return dialogStore.open(
     'sheet',
     () => (
@@ -19,7 +24,7 @@ export function showMyBottomSheet(child: React.ReactNode, label?: string): Dialo
       </View>
     ),
     true,
-    undefined,
+    onClosed,
     label,
   );
 }

@@ -21,7 +21,7 @@ import { NavBarUtil } from '@/utils/nav_bar_util';
 import { ListState, RefreshWidget } from '@/utils/refresh_widget';
 import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
-import { TextField } from '@/utils/text_field';
+import { SearchField } from '@/utils/search_field';
 
 import { DetailController } from './detail/detail_controller';
 import { type FeedRow, drawAdInterval, feedRowKeys, feedRows } from './feed_rows';
@@ -74,25 +74,6 @@ class _IndexState {
     this.startup.dispose();
   }
 }
-
-const SearchField = observer(function SearchField({ c }: { c: IndexController }) {
-  return (
-    <View style={styles.search}>
-      {RoucesUtil.getAssetsIcon('index_search_icon', 15)}
-      <TextField
-        testID="index_search"
-        style={styles.searchInput}
-        value={c.searchController.text}
-        onChangeText={(t) => c.searchController.setText(t)}
-        placeholder="搜索关键词"
-        placeholderTextColor="rgba(153, 153, 153, 1)"
-        returnKeyType="done"
-        numberOfLines={1}
-        onSubmitEditing={() => void c.getDataS()}
-      />
-    </View>
-  );
-});
 
 const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexController; navigator: Navigator }) {
   const { width } = useWindowDimensions();
@@ -211,7 +192,14 @@ export const Index = observer(function Index(props: IndexProps): React.JSX.Eleme
   const ctx = state.cardContext;
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <SearchField c={c} />
+      <SearchField
+        testID="index_search"
+        controller={c.searchController}
+        hint="搜索关键词"
+        onSubmit={() => void c.getDataS()}
+        style={styles.search}
+        inputStyle={styles.searchInput}
+      />
       <View style={{ flex: 1 }} onTouchStart={() => FocusUtil.close()}>
         <ChannelRow c={c} navigator={navigator} />
         <ChannelPages ctx={ctx} adInterval={state.adInterval} />
