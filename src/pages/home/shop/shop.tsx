@@ -63,7 +63,16 @@ const Carousel = observer(function Carousel({ c }: { c: ShopController }) {
   };
   return (
     <View testID="shop_carousel" style={{ height: CAROUSEL_HEIGHT }}>
-      <ScrollView ref={scroll} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSettled}>
+      {/* Focusable, so that a keyboard can scroll it: its pictures take no focus. */}
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        focusable
+        accessibilityLabel="商城推荐图"
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSettled}
+      >
         {pages.map((url, i) => (
           <View key={`${i}:${url}`} accessibilityRole="image" accessibilityLabel={`商城推荐图 ${(i % pictures.length) + 1}`}>
             <PeopleCoverWidget url={url} size={width} radius={0} />
