@@ -6,6 +6,7 @@ import { BannerEntity } from '@/model/banner_entity';
 import { ShopSearch1Entity } from '@/model/shop_search1_entity';
 import { _CitySelectState } from '@/utils/address/city_select_state';
 import { FakeNavigator } from '@/test_support/fake_navigator';
+import { settleLists } from '@/test_support/lists';
 import { DialogHost } from '@/utils/dialog/dialog_host';
 
 import { RegionPicker, loadPicker } from './region_picker';
@@ -24,6 +25,12 @@ function mount(records: JsonMap[], carousel: string[]) {
   return { c, navigator };
 }
 
+/** The page with its first shops drawn and its list settled. */
+async function shown(text: string): Promise<void> {
+  await screen.findByText(text);
+  await settleLists();
+}
+
 describe('the mall home', () => {
   it('draws the shops with their goods tiles, prices in the money form and a missing attention as 0', async () => {
     mount(
@@ -33,7 +40,7 @@ describe('the mall home', () => {
       ],
       [],
     );
-    expect(await screen.findByText('甲店')).toBeTruthy();
+    await shown('甲店');
     expect(screen.getByText('￥12.0')).toBeTruthy();
     expect(screen.getByText('￥12.5')).toBeTruthy();
     expect(screen.getByText('销量：3  关注量：0')).toBeTruthy();
@@ -48,15 +55,17 @@ describe('the mall home', () => {
     ['is 170 high with pictures', ['http://x/1.png'], 170],
   ])('the carousel %s', async (_n, pictures, height) => {
     mount([{ shopId: 1, shopName: '甲店' }], pictures);
-    await screen.findByText('甲店');
+    await shown('甲店');
     expect(screen.getByTestId('shop_carousel')).toHaveStyle({ height });
   });
 
   it('a tile opens the goods detail and the tabs follow the controller', async () => {
     const { c, navigator } = mount([{ shopId: 1, userId: 11, shopName: '甲店', commodityDtoList: [{ commodityId: 5, commodityName: '杯子', price: 1, shopName: '甲店' }] }], []);
-    fireEvent.press(await screen.findByTestId('goods_tile_5'));
+    await shown('甲店');
+    fireEvent.press(screen.getByTestId('goods_tile_5'));
     expect(navigator.opened()[0]?.slice(0, 2)).toEqual(['push', 'ShopDetails']);
     await act(() => c.tapTab(1));
+    await settleLists();
     expect(screen.getByTestId('shop_tab_1')).toHaveProp('accessibilityState', { selected: true });
   });
 });
