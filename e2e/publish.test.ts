@@ -5,6 +5,9 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { encodePng } from './backend/png';
 import { loggedInApp, takeAwards, useStack, type Stack } from './support';
 
@@ -130,5 +133,41 @@ it('an article needs a topic; the picker proposes a new topic and the page keeps
   assert.equal(await page.getByTestId('issued_text').inputValue(), '一篇只有文字的文章');
   await page.getByTestId('issued_submit').getByText('发布', { exact: true }).click();
   await page.getByText('发布成功', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.deepEqual(app.errors, []);
+});
+
+it('a video goes up with its cover frame and download copy, and the feed shows its cover', async (t) => {
+  const { app } = await loggedInApp(stack, 'publish_video');
+  t.after(() => app.close());
+  const { page } = app;
+  const posts = bodiesTo(page, '/release/graphics');
+  await openPublish(page, '发视频', '发布视频');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('issued_add').click();
+  const clip = fs.readFileSync(path.join(__dirname, 'backend', 'fixtures', 'video-2.webm'));
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  await page.getByTestId('issued_item_0').waitFor();
+  await page.getByTestId('issued_text').fill('街角的一段小视频');
+  await page.getByTestId('issued_circle').click();
+  await page.getByTestId('special_row_10').click();
+  await page.getByTestId('topic_chip_12').click();
+  await page.getByTestId('issued_circle').getByText('#晒晒我的早餐', { exact: true }).waitFor();
+  await app.screenshot('publish_video_filled');
+  await page.getByTestId('issued_submit').getByText('发布', { exact: true }).click();
+  await page.getByText('发布成功', { exact: true }).waitFor({ timeout: 20_000 });
+  const body = posts[0]!;
+  const videoUrl = String(body.videoUrl);
+  assert.ok(videoUrl.startsWith(`${stack.baseUrl}/files/`), videoUrl);
+  assert.deepEqual(body.postUrls, [`${videoUrl}?vframe/png/offset/2`]);
+  assert.equal(body.downloadVideoUrl, videoUrl);
+  const cover = await fetch(`${videoUrl}?vframe/png/offset/2`);
+  assert.equal(cover.headers.get('content-type'), 'image/png');
+
+  await page.getByText('返回首页', { exact: true }).click();
+  const card = page.locator('[data-testid^="post_card_"]', { hasText: '街角的一段小视频' }).first();
+  await card.waitFor({ timeout: 15_000 });
+  const shown = await card.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  assert.ok(shown.includes(`${videoUrl}?vframe/png/offset/2`), shown.join(', '));
+  await app.screenshot('publish_video_feed');
   assert.deepEqual(app.errors, []);
 });
