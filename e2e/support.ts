@@ -32,6 +32,8 @@ export interface Stack extends StackInfo {
     delayMs?: number;
     times?: number;
   }): Promise<void>;
+  /** Clears every fault. */
+  clearFaults(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -49,6 +51,7 @@ function stackOf(info: StackInfo, close: () => Promise<void>): Stack {
     ...info,
     reset: () => control(info, 'reset'),
     fault: (f) => control(info, 'fault', f),
+    clearFaults: () => control(info, 'faults/clear'),
     close,
   };
 }

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config/AppConfig';
-import { LoadingOverlay } from '@/http/loading_utils';
+import { LoadingOverlay, SlowRequestIndicator } from '@/http/loading_utils';
 import { deviceLocale, loadLocalisation } from '@/i18n/i18n';
 import { APP_FONT } from '@/platform/app_font';
 import { linking, loadPages, routeNames, routeScreens } from '@/routes';
@@ -76,6 +76,7 @@ export function MyApp(): React.JSX.Element {
             </NavigationContainer>
             <DialogHost />
             <SnackbarHost />
+            <SlowRequestIndicator />
             <LoadingOverlay />
           </ErrorBoundary>
         </KeyboardCloser>

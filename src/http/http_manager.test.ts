@@ -215,7 +215,8 @@ describe('login-expiry rule', () => {
     expect(nav.calls.map((c) => [c.verb, c.route])).toEqual(expired ? [['offAll', 'Login']] : []);
     expect(record.overlayToasts).toEqual(expired && everyReply ? [message] : []);
     if (status === 200) {
-      expect(record.toasts).toEqual([]);
+      // An HTML page where JSON was expected is a failure to the user.
+      expect(record.toasts).toEqual(html ? [NETWORK_FAILED_MESSAGE] : []);
       expect(result?.code).toBe(200);
       expect(html ? result?.data : exactJson(result?.data)).toEqual(html ? body : jsonDecode(body ?? ''));
     } else {
@@ -273,6 +274,40 @@ describe('transport errors', () => {
     expect(result).toEqual(verb === 'get' ? null : new ResultData(null, -2));
     expect(record.toasts).toEqual([NETWORK_FAILED_MESSAGE]);
     expect(record.loading).toEqual(['show', 'dismiss']);
+  });
+});
+
+describe('a reply that is not JSON', () => {
+  it.each<[string, Reply, string[]]>([
+    ['an HTML page', { headers: { 'content-type': 'text/html' }, body: '<html>维护中</html>' }, [NETWORK_FAILED_MESSAGE]],
+    ['a plain text', { headers: { 'content-type': 'text/plain' }, body: 'fine' }, [NETWORK_FAILED_MESSAGE]],
+    ['broken JSON', json('{"code":'), [NETWORK_FAILED_MESSAGE]],
+    ['an empty body', { body: '' }, []],
+    ['JSON', json({ code: 0, data: 'text' }), []],
+  ])('%s tells the user as a failure does', async (_label, reply, toasts) => {
+    route('/n', reply);
+    const { http, record } = testHttp(server.url);
+    await Promise.all(verbs.map((verb) => http[verb]('/n')));
+    expect(record.toasts).toEqual(verbs.flatMap(() => toasts));
+  });
+});
+
+describe('a slow request', () => {
+  it('is reported once it has waited, and again when it ends', async () => {
+    route('/slow', { hang: true });
+    const seen: string[] = [];
+    const slow = { begin: () => seen.push('begin'), end: () => seen.push('end') };
+    const { http } = testHttp(server.url, { slow, slowAfterMs: 20, connectTimeoutMs: 40, receiveTimeoutMs: 60 });
+    await http.get('/slow');
+    expect(seen).toEqual(['begin', 'end']);
+  });
+
+  it.each(verbs)('%s answered in time is not reported', async (verb) => {
+    route('/quick', json({ code: 0 }));
+    const seen: string[] = [];
+    const { http } = testHttp(server.url, { slow: { begin: () => seen.push('begin'), end: () => seen.push('end') }, slowAfterMs: 5000 });
+    await http[verb]('/quick');
+    expect(seen).toEqual([]);
   });
 });
 

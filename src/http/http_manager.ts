@@ -9,7 +9,7 @@ import { Nav, type Navigator } from '@/utils/nav';
 import { showToast, ToastUtil } from '@/utils/toast_util';
 
 import { httpLog, type HttpLog } from './http_log';
-import { LoadingUtils } from './loading_utils';
+import { LoadingUtils, SLOW_REQUEST_MS, slowRequests } from './loading_utils';
 import { encodeQuery, type QueryParams } from './query';
 import { RequestLogInterceptor } from './request_log_interceptor';
 import { ResponseInterceptors } from './response_interceptors';
@@ -32,6 +32,9 @@ export interface HttpDeps {
   /** Drops every registered controller without close hooks. */
   resetControllers: () => void;
   loading: { show(): void; dismiss(): void };
+  /** Told when a request has run `slowAfterMs` without an answer, and again when it ends. */
+  slow?: { begin(): void; end(): void };
+  slowAfterMs?: number;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   log: HttpLog;
@@ -46,6 +49,8 @@ export function defaultHttpDeps(): HttpDeps {
     toast: (text) => ToastUtil.show(text),
     resetControllers: () => Get.reset(),
     loading: LoadingUtils,
+    slow: slowRequests,
+    slowAfterMs: SLOW_REQUEST_MS,
     connectTimeoutMs: 30000,
     receiveTimeoutMs: 60000,
     log: httpLog,
@@ -206,10 +211,26 @@ export class HttpManager {
     const onEveryReply = verb === 'get' || verb === 'post';
     const account = this.deps.session.generation;
     if (withLoading) loading.show();
+    const slow = this.deps.slow;
+    let slowShown = false;
+    const slowTimer =
+      slow === undefined
+        ? undefined
+        : setTimeout(() => {
+            slowShown = true;
+            slow.begin();
+          }, this.deps.slowAfterMs ?? SLOW_REQUEST_MS);
+    const settled = (): void => {
+      clearTimeout(slowTimer);
+      if (slowShown) slow?.end();
+      slowShown = false;
+    };
     let result: ResultData;
     try {
       result = (await this.client.request<ResultData>(config)).data;
+      settled();
     } catch (error) {
+      settled();
       if (withLoading) loading.dismiss();
       const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
       if (!(await this.applyExpiry(body, onEveryReply, account))) {
@@ -220,6 +241,8 @@ export class HttpManager {
       }
       return verb === 'get' ? null : resultError(error);
     }
+    // A reply that is not JSON (a proxy's or a server's error page) tells the user as a failure does.
+    if (typeof result.data === 'string' && result.data !== '') this.deps.toast(NETWORK_FAILED_MESSAGE);
     try {
       if (onEveryReply) await this.applyExpiry(result.data, true, account);
     } finally {

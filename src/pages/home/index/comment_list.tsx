@@ -243,5 +243,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   buttonText: { color: color.accent },
   pill: { flex: 1, height: 35, flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, backgroundColor: color.fieldBackground, paddingHorizontal: 12 },
-  input: { flex: 1, height: 35, marginLeft: space.xs },
+  // The pill is the field's frame: no second (focus) frame inside it on the web.
+  input: { flex: 1, height: 35, marginLeft: space.xs, outlineStyle: 'none' } as object,
 });

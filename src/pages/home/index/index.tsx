@@ -22,6 +22,7 @@ import { ListState, RefreshWidget } from '@/utils/refresh_widget';
 import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SearchField } from '@/utils/search_field';
+import { color } from '@/utils/theme';
 
 import { DetailController } from './detail/detail_controller';
 import { type FeedRow, drawAdInterval, feedRowKeys, feedRows } from './feed_rows';
@@ -222,7 +223,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     columnGap: 6,
   },
-  searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 18 * 0.9, color: 'rgba(153, 153, 153, 1)', padding: 0, outlineStyle: 'none' } as object,
+  // Typed text is dark, so that it never reads as the grey hint.
+  searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 18 * 0.9, color: color.text, padding: 0, outlineStyle: 'none' } as object,
   channels: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   menu: { width: 50, alignItems: 'center', justifyContent: 'center' },
   listEnd: { height: 20 },

@@ -36,7 +36,7 @@ describe('the "more" sheet', () => {
   it.each([
     ["another user's post", 1002, ['收藏', '不感兴趣', '内容与话题无关', '投诉', '取消'], 300],
     ['the user’s own post', 1001, ['收藏', '取消'], 130],
-  ])('for %s lists its rows in a sheet of its height', (_n, userId, rows, height) => {
+  ])('for %s lists its rows in a sheet at least of its height', (_n, userId, rows, height) => {
     const sheet = setup().open(userId) as MoreSheet;
     expect(sheet.rows).toEqual(rows);
     expect(sheet.height).toBe(height);

@@ -60,7 +60,7 @@ function ReadDialog({
         <Text
           style={[styles.linkRow, styles.link]}
           accessibilityRole="link"
-          onPress={() => onOpen('', startup.privacyPolicy.content ?? '')}
+          onPress={() => onOpen('隐私政策', startup.privacyPolicy.content ?? '')}
         >
           {'\n《隐私政策》'}
         </Text>

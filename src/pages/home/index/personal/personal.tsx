@@ -37,7 +37,8 @@ function Outlined({ text, onPress, filled }: { text: string; onPress: () => void
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={{ borderWidth: 1, borderColor: ACCENT, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, marginHorizontal: 6, backgroundColor: filled ? ACCENT : undefined }}
+      // On the cover picture an outlined button gets a light ground of its own, so that it reads on any picture.
+      style={{ borderWidth: 1, borderColor: ACCENT, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, marginHorizontal: 6, backgroundColor: filled ? ACCENT : 'rgba(255, 255, 255, 0.9)' }}
     >
       <Text style={{ color: filled ? '#fff' : ACCENT, fontSize: filled ? 16 : 15 }}>{text}</Text>
     </Pressable>

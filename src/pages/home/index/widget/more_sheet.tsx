@@ -1,21 +1,22 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/utils/text';
 
 import type { MoreSheet } from '../index_controller';
 
-/** The rows of one "more" sheet. */
+/**
+ * The rows of one "more" sheet: at least the sheet's height, and as tall as its rows where they need
+ * more (larger text), so that "取消" is never cut off. The bottom sheet adds the safe area below.
+ */
 export function MoreSheetView({ sheet }: { sheet: MoreSheet }): React.JSX.Element {
   return (
-    <View style={[styles.sheet, { height: sheet.height }]} testID="more_sheet">
-      <ScrollView>
-        {sheet.rows.map((row) => (
-          <Pressable key={row} accessibilityRole="button" onPress={() => void sheet.tap(row)} style={styles.row}>
-            <Text style={styles.text}>{row}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+    <View style={[styles.sheet, { minHeight: sheet.height }]} testID="more_sheet">
+      {sheet.rows.map((row) => (
+        <Pressable key={row} accessibilityRole="button" onPress={() => void sheet.tap(row)} style={styles.row}>
+          <Text style={styles.text}>{row}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -1,0 +1,407 @@
+// The fault table: every screen action that calls the backend, under every fault the stand-in can make.
+// In each cell the app must show a message or its loading state, stay usable (the action works once the
+// fault is gone), keep what the user typed, and send a submission at most once.
+//
+// A row is one line of `ROWS`: screen, action, the backend path it calls, and the steps (`Steps`) that
+// drive it. Steps are written against what the user sees, so they survive changes inside the pages.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { chromium, type Browser as Chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, chromiumPath, until, useStack, type Stack } from './support';
+
+type FaultKind = 'error500' | 'notJson' | 'slow' | 'drop';
+const COLUMNS: FaultKind[] = ['error500', 'notJson', 'slow', 'drop'];
+
+/** A slow reply: longer than a loading state takes to show, well inside the client's time-out. */
+const SLOW_MS = 3000;
+/** How long the app has to show its message (or, for a slow reply, its loading state). */
+const FEEDBACK_MS = 2500;
+
+interface Steps {
+  /** Start logged in as the demo account. */
+  login?: boolean;
+  /** Brings the app to the screen, ready for the action (no fault is set yet). */
+  open(page: Page): Promise<void>;
+  /** The action under test. */
+  act(page: Page): Promise<void>;
+  /** After a failed action: back to where the action can be tried again (default: nothing to do). */
+  again?(page: Page): Promise<void>;
+  /** Resolves once the action's outcome shows. */
+  done(page: Page): Promise<void>;
+  /** What the user typed or chose, still there after the failure. */
+  kept?(page: Page): Promise<void>;
+  /** The action submits something: the path may be sent at most once per action. */
+  submits?: boolean;
+}
+
+const DEMO = { telPhone: '13800000001', passWord: 'xilan123', loginType: 1 };
+const cards = (page: Page) => page.locator('[data-testid^="post_card_"]');
+const visible = (page: Page, text: string, exact = true) => page.getByText(text, { exact }).filter({ visible: true }).first();
+
+async function back(page: Page): Promise<void> {
+  await page
+    .locator('[aria-label="返回"], [data-testid="personal_back"], [data-testid="app_bar_back"]')
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+const cardIds = (page: Page): Promise<string[]> =>
+  cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+/** The cards a load-more row saw before it asked for more. */
+const firstPage = new WeakMap<Page, Set<string>>();
+
+const feedShown = (page: Page) => cards(page).first().waitFor({ timeout: 20_000 });
+
+const openFeed = async (page: Page): Promise<void> => {
+  await page.goto(stackOf().webUrl);
+  await feedShown(page);
+};
+
+const openDetail = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('post_card_1').getByTestId('card_title').click();
+  await visible(page, '看起来好好吃！').waitFor({ timeout: 20_000 });
+};
+
+const openUserPage = async (page: Page): Promise<void> => {
+  await openDetail(page);
+  await page.getByTestId('detail_author').click();
+  await visible(page, '历史发布').waitFor({ timeout: 20_000 });
+};
+
+const openSheet = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('post_card_1').getByTestId('icon_评论').click();
+  await page.getByTestId('content_dialog').waitFor({ timeout: 20_000 });
+};
+
+const PROOF_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const feed = {
+  load: {
+    open: async (page) => void (await page.goto('about:blank')),
+    act: async (page) => void (await page.goto(stackOf().webUrl)),
+    again: async (page) => void (await page.reload()),
+    done: feedShown,
+  },
+  loadMore: {
+    open: async (page) => {
+      await openFeed(page);
+      const seen = new Set(await cardIds(page));
+      firstPage.set(page, seen);
+    },
+    act: async (page) => {
+      // Scrolls to the end of the list, where the next page is asked for.
+      const asked = page.waitForRequest(
+        (r) => new URL(r.url()).pathname === '/channel/opt' && Number(JSON.parse(r.postData() ?? '{}').currPage) >= 2,
+        { timeout: 20_000 },
+      );
+      let sent = false;
+      void asked.then(() => (sent = true), () => (sent = true));
+      await page.mouse.move(195, 600);
+      for (let i = 0; i < 80 && !sent; i++) {
+        await page.mouse.wheel(0, 400);
+        for (const id of await cardIds(page)) firstPage.get(page)?.add(id);
+        await page.waitForTimeout(50);
+      }
+      await asked;
+    },
+    // Away from the end and back, as a user scrolls again after a failed page.
+    again: async (page) => {
+      await page.mouse.move(195, 600);
+      for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(300);
+    },
+    done: (page) =>
+      until(async () => {
+        await page.mouse.wheel(0, 400);
+        // Page 1 holds at most 10 posts: an 11th card seen is one of page 2.
+        for (const id of await cardIds(page)) firstPage.get(page)?.add(id);
+        return (firstPage.get(page)?.size ?? 0) > 10;
+      }, 'the cards of page 2'),
+  },
+  like: {
+    login: true,
+    open: openFeed,
+    act: (page) => cards(page).first().getByTestId('icon_点赞').click(),
+    done: (page) => cards(page).first().getByText(/^点赞[1-9]/).waitFor(),
+  },
+} satisfies Record<string, Steps>;
+
+const detail = {
+  load: {
+    open: openFeed,
+    act: (page) => page.getByTestId('post_card_1').getByTestId('card_title').click(),
+    again: back,
+    done: (page) => visible(page, '看起来好好吃！').waitFor(),
+  },
+  comment: {
+    login: true,
+    open: async (page) => {
+      await openDetail(page);
+      await page.getByTestId('detail_input').fill('这道菜我也要试试');
+    },
+    act: (page) => visible(page, '发送').click(),
+    done: (page) => visible(page, '这道菜我也要试试').waitFor(),
+    kept: async (page) => assert.equal(await page.getByTestId('detail_input').inputValue(), '这道菜我也要试试'),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+const sheet = {
+  load: {
+    open: openFeed,
+    act: (page) => page.getByTestId('post_card_1').getByTestId('icon_评论').click(),
+    done: (page) => page.getByTestId('content_dialog').waitFor(),
+  },
+  comment: {
+    login: true,
+    open: async (page) => {
+      await openSheet(page);
+      await page.getByTestId('sheet_input').fill('沙发');
+    },
+    act: (page) => page.getByTestId('content_dialog').getByText('发送', { exact: true }).click(),
+    done: (page) => page.getByTestId('content_dialog').getByText('沙发', { exact: true }).waitFor(),
+    kept: async (page) => assert.equal(await page.getByTestId('sheet_input').inputValue(), '沙发'),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+const userPage = {
+  load: {
+    open: openDetail,
+    act: (page) => page.getByTestId('detail_author').click(),
+    again: back,
+    done: (page) => visible(page, '历史发布').waitFor(),
+  },
+  follow: {
+    login: true,
+    open: openUserPage,
+    // The demo account follows this author in the seeded data.
+    act: (page) => visible(page, '取消关注').click(),
+    done: (page) => visible(page, '+关注').waitFor(),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+const channels = {
+  save: {
+    login: true,
+    open: async (page) => {
+      await openFeed(page);
+      await page.getByTestId('index_menu').click();
+      await visible(page, '频道编辑').waitFor({ timeout: 20_000 });
+    },
+    act: (page) => visible(page, '保存').click(),
+    done: (page) => page.getByText('频道编辑').waitFor({ state: 'detached' }),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+const login = {
+  logIn: {
+    open: async (page) => {
+      await openFeed(page);
+      await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+      await page.getByPlaceholder('请输入手机号码').fill('13800000001');
+      await page.getByPlaceholder('请输入密码').fill('xilan123');
+      await page.getByRole('checkbox').click();
+    },
+    act: (page) => page.getByTestId('solvane_button').first().click(),
+    done: (page) => page.getByPlaceholder('请输入手机号码').waitFor({ state: 'detached' }),
+    kept: async (page) => {
+      assert.equal(await page.getByPlaceholder('请输入手机号码').inputValue(), '13800000001');
+      assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), 'xilan123');
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+const report = {
+  submit: {
+    login: true,
+    open: async (page) => {
+      await openFeed(page);
+      await cards(page).filter({ has: page.getByTestId('card_more') }).first().getByTestId('card_more').click();
+      await page.getByTestId('more_sheet').getByText('投诉').click();
+      await page.getByTestId('reason_广告').click();
+      await page.getByTestId('complaint_detail').fill('内容与事实不符');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('complaint_add').click();
+      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PROOF_PNG });
+      await page.getByTestId('picked_0').waitFor();
+    },
+    act: (page) => visible(page, '确定提交').click(),
+    done: (page) => visible(page, '提交成功').waitFor(),
+    kept: async (page) => {
+      assert.equal(await page.getByTestId('complaint_detail').inputValue(), '内容与事实不符');
+      assert.equal(await page.getByTestId('picked_0').count(), 1, 'the picture');
+      assert.equal(await page.getByTestId('reason_广告').getAttribute('aria-checked'), 'true', 'the reason');
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+// screen, action, the backend path the action calls, its steps
+const ROWS: [string, string, string, Steps][] = [
+  ['feed', 'load', '/channel/opt', feed.load],
+  ['feed', 'load-more', '/channel/opt', feed.loadMore],
+  ['feed', 'like', '/comment/praise', feed.like],
+  ['post detail', 'load', '/release/postDetail', detail.load],
+  ['post detail', 'comment', '/comment/publishComment', detail.comment],
+  ['comment sheet', 'load', '/comment/getComment', sheet.load],
+  ['comment sheet', 'comment', '/comment/publishComment', sheet.comment],
+  ["another user's page", 'load', '/users/queryHeInfo', userPage.load],
+  ["another user's page", 'follow', '/users/attention', userPage.follow],
+  ['channel editor', 'save', '/channel/edit', channels.save],
+  ['login', 'log in', '/userLogin/login', login.logIn],
+  ['report page', 'submit', '/comment/complaint', report.submit],
+];
+
+let stack: Stack | undefined;
+const stackOf = (): Stack => {
+  if (!stack) throw new Error('no stack');
+  return stack;
+};
+let browser: Chromium | undefined;
+const results: { row: string; kind: FaultKind; ok: boolean; why?: string }[] = [];
+
+before(async () => {
+  stack = await useStack();
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
+  });
+});
+
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+  const passed = results.filter((r) => r.ok).length;
+  const lines = results.filter((r) => !r.ok).map((r) => `#   failed: ${r.row} × ${r.kind}: ${r.why ?? ''}`);
+  console.log([`# fault table: ${passed} of ${results.length} cells passed`, ...lines].join('\n'));
+});
+
+/** A login of the demo account that has taken its awards, so that no prompt covers the screen. */
+async function quietLogin(): Promise<Record<string, unknown>> {
+  const base = stackOf().baseUrl;
+  const logIn = async () => {
+    const res = await fetch(`${base}/userLogin/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(DEMO),
+    });
+    return ((await res.json()) as { data: Record<string, unknown> }).data;
+  };
+  const first = await logIn();
+  for (const path of ['/userLogin/receive', '/users/signIn'])
+    await fetch(base + path, { headers: { token: String(first.qdToken) } });
+  // The login record says whether the award was taken: a fresh one says it was.
+  return logIn();
+}
+
+/** Watches the page for a message or a loading state that was not there before. */
+async function feedbackWithin(page: Page, ms: number): Promise<string> {
+  const handle = await page.waitForFunction(
+    () => {
+      const text = (sel: string) => (document.querySelector(sel) as HTMLElement | null)?.innerText ?? null;
+      const toast = text('[data-testid="toast-layer"]');
+      if (toast !== null) return `toast "${toast.trim()}"`;
+      const snack = text('[data-testid="snackbar"]');
+      if (snack !== null) return `snackbar "${snack.trim()}"`;
+      const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(
+        (e) => (e as HTMLElement).offsetParent !== null,
+      );
+      if (spinners.length > Number(document.body.dataset.spinnersBefore ?? '0')) return 'a loading state';
+      return false;
+    },
+    undefined,
+    { timeout: ms, polling: 50 },
+  );
+  return String(await handle.jsonValue());
+}
+
+async function cell(path: string, steps: Steps, kind: FaultKind): Promise<void> {
+  const s = stackOf();
+  await s.reset();
+  const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    const record = steps.login ? await quietLogin() : null;
+    await context.addInitScript((login: string | null) => {
+      if (!location.protocol.startsWith('http')) return;
+      localStorage.setItem('@wei:start_dialog', 'true');
+      localStorage.setItem('@wei:show_asd_exit', 'true');
+      if (login !== null) localStorage.setItem('@wei:loginData', login);
+    }, record === null ? null : JSON.stringify(record));
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    let sent = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === path) sent++;
+    });
+
+    await steps.open(page);
+    // Toasts of the way here have gone, and the spinners showing now do not count.
+    await page.locator('[data-testid="toast-layer"]').waitFor({ state: 'detached', timeout: 5000 });
+    await page.evaluate(() => {
+      const n = [...document.querySelectorAll('[role="progressbar"]')].filter(
+        (e) => (e as HTMLElement).offsetParent !== null,
+      ).length;
+      document.body.dataset.spinnersBefore = String(n);
+    });
+    await s.fault({ path, kind, delayMs: SLOW_MS });
+    sent = 0;
+    const request = page.waitForRequest((r) => new URL(r.url()).pathname === path, { timeout: 20_000 });
+    await steps.act(page);
+    await request.catch(() => assert.fail(`the action sent no request to ${path}`));
+    const shown = await feedbackWithin(page, kind === 'slow' ? SLOW_MS - 500 : FEEDBACK_MS).catch(() => null);
+    assert.ok(shown !== null, 'the app showed neither a message nor a loading state');
+    if (kind === 'slow') await steps.done(page);
+    else await page.waitForTimeout(500);
+    if (steps.submits) assert.ok(sent <= 1, `the action was sent ${sent} times`);
+    await steps.kept?.(page);
+
+    await s.clearFaults();
+    if (kind !== 'slow') {
+      await steps.again?.(page);
+      sent = 0;
+      await steps.act(page);
+      await steps.done(page);
+      if (steps.submits) assert.equal(sent, 1, 'the action once the fault was gone');
+    }
+    assert.deepEqual(errors, [], 'no uncaught error in the page');
+  } finally {
+    await context.close();
+  }
+}
+
+// FAULT_ROWS (a regular expression over "screen: action") runs some rows only.
+const only = process.env.FAULT_ROWS ? new RegExp(process.env.FAULT_ROWS) : null;
+
+for (const [screen, action, path, steps] of ROWS.filter(([sc, ac]) => only === null || only.test(`${sc}: ${ac}`))) {
+  describe(`${screen}: ${action} (${path})`, () => {
+    for (const kind of COLUMNS) {
+      it(kind, async () => {
+        const row = `${screen}: ${action}`;
+        try {
+          await cell(path, steps, kind);
+          results.push({ row, kind, ok: true });
+        } catch (e) {
+          results.push({ row, kind, ok: false, why: (e instanceof Error ? e.message : String(e)).split('\n')[0] });
+          throw e;
+        }
+      });
+    }
+  });
+}
