@@ -17,7 +17,8 @@ const config: ExpoConfig = {
     bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'app.local.wei',
     supportsTablet: false,
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page is in Chinese: screen readers and the browser's translation offer go by its lang.
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-image-picker', 'expo-screen-orientation'],
 };
 

@@ -8,6 +8,7 @@ import { transformSync } from '@babel/core';
 
 import { report, runJsonCases } from './json_core';
 import { formatFeedListBench, runFeedListBench } from './feed_list_bench';
+import { formatHeapBench, runHeapBench, type HeapFigures } from './heap_bench';
 import { formatSlowLink, runSlowLinkBench } from './slow_link_bench';
 import { formatWebBench, runWebBench } from './web_bench';
 
@@ -112,11 +113,16 @@ async function main(): Promise<void> {
 
   console.log('\nWeb build in Chromium: initial JavaScript and time to the tab bar, against a bare root');
   console.log('(the tab bar follows the open screen, which shows for 3 s by design; the first screen is timed too)');
+  let heap: HeapFigures | undefined;
   const web = await runWebBench({
     selector: '[data-testid="home-tab-bar"]',
     firstScreenSelector: '[data-testid="open-screen-picture"]',
+    withApp: async (dir, allow) => {
+      heap = await runHeapBench(dir, allow);
+    },
   });
   console.log(formatWebBench(web));
+  if (heap !== undefined) console.log(`\n${formatHeapBench(heap)}`);
 
   console.log('\nThe feed list in the web build, seeded with 1000 posts');
   console.log(formatFeedListBench(await runFeedListBench()));

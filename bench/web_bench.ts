@@ -40,6 +40,8 @@ export interface WebBenchOptions {
   runs?: number;
   /** Also time the app until this selector (its first screen) is visible. */
   firstScreenSelector?: string;
+  /** Runs with the app's build and its backend still up, after the timings. */
+  withApp?: (dir: string, allowOrigin: (url: string) => void) => Promise<void>;
   log?: (line: string) => void;
 }
 
@@ -146,6 +148,7 @@ export async function runWebBench(opts: WebBenchOptions = {}): Promise<WebBenchR
         ? undefined
         : await measure(appDir, opts.firstScreenSelector, runs, allow);
     const bare = await measure(bareDir, `text=${bareText}`, runs);
+    await opts.withApp?.(appDir, allow);
     return {
       selector,
       app,

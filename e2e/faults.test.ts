@@ -242,7 +242,8 @@ const report = {
     kept: async (page) => {
       assert.equal(await page.getByTestId('complaint_detail').inputValue(), '内容与事实不符');
       assert.equal(await page.getByTestId('picked_0').count(), 1, 'the picture');
-      assert.equal(await page.getByTestId('reason_广告').getAttribute('aria-checked'), 'true', 'the reason');
+      // The chosen reason still shows its tick.
+      assert.equal(await page.locator('[data-testid="reason_广告"] [data-testid*="login_phone_check"]').count(), 1, 'the reason');
     },
     submits: true,
   },
@@ -367,10 +368,11 @@ async function cell(path: string, steps: Steps, kind: FaultKind): Promise<void> 
     await request.catch(() => assert.fail(`the action sent no request to ${path}`));
     const shown = await feedbackWithin(page, kind === 'slow' ? SLOW_MS - 500 : FEEDBACK_MS).catch(() => null);
     assert.ok(shown !== null, 'the app showed neither a message nor a loading state');
+    // A slow reply still arrives: the action then succeeds; a failed one keeps what the user entered.
     if (kind === 'slow') await steps.done(page);
     else await page.waitForTimeout(500);
     if (steps.submits) assert.ok(sent <= 1, `the action was sent ${sent} times`);
-    await steps.kept?.(page);
+    if (kind !== 'slow') await steps.kept?.(page);
 
     await s.clearFaults();
     if (kind !== 'slow') {
@@ -405,3 +407,46 @@ for (const [screen, action, path, steps] of ROWS.filter(([sc, ac]) => only === n
     }
   });
 }
+
+// The chat socket: cut by the stand-in, it must come back by itself. The app notices a dead socket at
+// its next heartbeat (every 2 s) when no frame follows within 700 ms, so about 2.7 s is to be expected.
+describe('the chat socket under a drop', () => {
+  it('reconnects and has its heartbeat answered again', async () => {
+    const s = stackOf();
+    await s.reset();
+    const context = await browser!.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    try {
+      const record = await quietLogin();
+      await context.addInitScript((login: string) => {
+        if (!location.protocol.startsWith('http')) return;
+        localStorage.setItem('@wei:start_dialog', 'true');
+        localStorage.setItem('@wei:show_asd_exit', 'true');
+        localStorage.setItem('@wei:loginData', login);
+      }, JSON.stringify(record));
+      const page = await context.newPage();
+      // Every chat socket the page opens: when it closed, and when its heartbeat was first answered.
+      const sockets: { closedAt?: number; answeredAt?: number }[] = [];
+      page.on('websocket', (ws) => {
+        if (!ws.url().includes('/ws/asset/')) return;
+        const entry: { closedAt?: number; answeredAt?: number } = {};
+        sockets.push(entry);
+        ws.on('framereceived', (f) => {
+          if (entry.answeredAt === undefined && String(f.payload).includes('"messageType":100')) entry.answeredAt = Date.now();
+        });
+        ws.on('close', () => (entry.closedAt ??= Date.now()));
+      });
+      await page.goto(s.webUrl);
+      await until(() => sockets.some((x) => x.answeredAt !== undefined), 'the first heartbeat answer', 30_000);
+      const first = sockets.length;
+      await s.fault({ path: '/ws/asset/', kind: 'drop' });
+      const droppedAt = Date.now();
+      await s.clearFaults();
+      await until(() => sockets.slice(first).some((x) => x.answeredAt !== undefined), 'a heartbeat answered on a new socket', 30_000);
+      const back = sockets.slice(first).find((x) => x.answeredAt !== undefined)!.answeredAt! - droppedAt;
+      console.log(`# chat socket: connected again with its heartbeat answered ${(back / 1000).toFixed(1)} s after the drop`);
+      assert.ok(sockets[first - 1]?.closedAt !== undefined, 'the dropped socket closed');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -17,6 +17,7 @@ it('opens the app with its name and reaches the shell without console errors', a
   t.after(() => browser.close());
   await browser.page.getByTestId('home-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await browser.page.title(), '溪岚');
+  assert.equal(await browser.page.getAttribute('html', 'lang'), 'zh-CN');
   assert.deepEqual(browser.errors, []);
 });
 

@@ -42,6 +42,13 @@ export class EventBus {
     else this._emap.set(eventName, rest);
   }
 
+  /** How many listeners are added in all (for checks that pages leave none behind). */
+  listenerCount(): number {
+    let n = 0;
+    for (const list of this._emap.values()) n += list.length;
+    return n;
+  }
+
   /**
    * Calls the listeners of `eventName` with `arg`, the last added first, before returning. A listener that
    * throws is logged and the others are still called.

@@ -50,6 +50,14 @@ export class Get {
   static reset(): void {
     Get.items.clear();
   }
+
+  /** What is registered now, as "type" or "type#tag" names (for checks that pages leave nothing behind). */
+  static registered(): string[] {
+    const out: string[] = [];
+    for (const [type, byTag] of Get.items)
+      for (const tag of byTag.keys()) out.push((type as { name?: string }).name + (tag === '' ? '' : `#${tag}`));
+    return out.sort();
+  }
 }
 
 /**

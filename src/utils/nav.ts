@@ -99,6 +99,7 @@ export const Nav: Navigator & {
   inputsOf(k: string | undefined): object | undefined;
   released(k: string | undefined): void;
   flushPending(): void;
+  waitingPushes(): number;
 } = {
   push: (name, ...args) => open('push', name, args[0]),
   off: (name, ...args) => open('off', name, args[0]),
@@ -120,6 +121,10 @@ export const Nav: Navigator & {
   /** Runs what was asked before the navigator was mounted. */
   flushPending() {
     for (const run of pending.splice(0)) run();
+  },
+  /** How many pushes still wait for their page to close: one per page on the stack above the first. */
+  waitingPushes() {
+    return waiting.size;
   },
 };
 

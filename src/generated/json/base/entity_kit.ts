@@ -9,12 +9,12 @@ export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'dynamic' | 'Dat
  * A field's kind in an entity table: a scalar kind, an entity class name, or a list written
  * `List<element>` where the element is `String`, `dynamic` or an entity class name.
  */
-export type KindSpec = ScalarKind | `List<${string}>` | (string & {});
+export type FieldKind = ScalarKind | `List<${string}>` | (string & {});
 
 type DataKeys<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T] &
   string;
 
-export type FieldTable<T> = { [K in DataKeys<T>]-?: KindSpec };
+export type FieldTable<T> = { [K in DataKeys<T>]-?: FieldKind };
 
 export interface EntityOptions<T> {
   /** Writer key order where it differs from the reader order. */

@@ -1,0 +1,148 @@
+// Pages that go away take what they registered with them: opened and closed many times, the post detail
+// page, another user's page and the comment sheet leave the registry, the navigation helper, the timers,
+// the event bus and the sockets as they found them.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppRoot } from '@/app';
+import { jsonDecode } from '@/generated/json/base/json_reader';
+import { HttpManager } from '@/http/http_manager';
+import { ResultData } from '@/http/result_data';
+import { SpecialListDataList } from '@/model/special_list_entity';
+import { showContentDialog } from '@/pages/home/index/content_dialog';
+import { DetailController } from '@/pages/home/index/detail/detail_controller';
+import { StartGate } from '@/start_page/start_gate';
+import { dialogStore } from '@/utils/dialog/dialog_store';
+import { EventBus } from '@/utils/event_bus';
+import { Get } from '@/utils/get';
+import { Nav, navigationRef } from '@/utils/nav';
+
+// The shell (and its one chat socket) is tested on its own; here the pages open over the first page.
+jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
+
+const ROUND_TRIPS = 50;
+
+// What the backend answers the pages with, by path; anything else is an empty success.
+const replies: Record<string, unknown> = {
+  '/release/postDetail': { code: 0, data: { postId: 1, userId: 1002, postContent: '周末的红烧肉', commentsCount: 1 } },
+  '/comment/getComment': { code: 0, data: [{ commentId: 1, commentContent: '看起来好好吃！', userId: 1002 }] },
+  '/users/queryHeInfo': { code: 0, data: { userId: 1002, nikeName: '阿岚的厨房' } },
+  '/users/history': { code: 0, data: { list: [], totalPage: 1 } },
+};
+
+function answer(url: string): ResultData {
+  return new ResultData(jsonDecode(JSON.stringify(replies[url.split('?')[0] ?? ''] ?? { code: 0, data: null })), 200);
+}
+
+let socketsOpened = 0;
+const RealWebSocket = global.WebSocket;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  for (const verb of ['get', 'post', 'postParams', 'put', 'delete'] as const)
+    jest.spyOn(HttpManager.prototype, verb).mockImplementation((async (url: string) => answer(url)) as never);
+  socketsOpened = 0;
+  // Any socket a page opens is counted (and never connects).
+  global.WebSocket = class {
+    constructor() {
+      socketsOpened++;
+    }
+    close(): void {}
+  } as unknown as typeof WebSocket;
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  global.WebSocket = RealWebSocket;
+  Get.reset();
+});
+
+/** Lets transitions, fades and the requests' answers run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    act(() => jest.advanceTimersByTime(400));
+    await act(async () => {});
+  }
+}
+
+interface Held {
+  registry: string[];
+  waitingPushes: number;
+  timers: number;
+  listeners: number;
+  dialogs: number;
+  stack: number;
+}
+
+function held(): Held {
+  return {
+    registry: Get.registered(),
+    waitingPushes: Nav.waitingPushes(),
+    timers: jest.getTimerCount(),
+    listeners: new EventBus().listenerCount(),
+    dialogs: dialogStore.entries.length,
+    stack: navigationRef.getRootState()?.routes.length ?? 0,
+  };
+}
+
+const post = (): SpecialListDataList => {
+  const p = new SpecialListDataList();
+  p.postId = 1;
+  p.userId = 1002;
+  p.commentsCount = 1;
+  return p;
+};
+
+const onTop = (name: string) => () => navigationRef.getCurrentRoute()?.name === name;
+
+// name, open, close, whether it is open
+const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][] = [
+  ['the post detail page', async () => void Nav.push('Detail', { postId: '1' }), async () => Nav.back(), onTop('Detail')],
+  [
+    "another user's page",
+    async () => void Nav.push('Personal', { userId: 1002, nikeName: '阿岚的厨房' }),
+    async () => Nav.back(),
+    onTop('Personal'),
+  ],
+  [
+    'the comment sheet',
+    async () => {
+      const detail = Get.put(new DetailController());
+      await showContentDialog(detail, null, post());
+    },
+    async () => void dialogStore.closeTop(),
+    () => dialogStore.entries.some((e) => e.kind === 'sheet'),
+  ],
+];
+
+describe(`opened and closed ${ROUND_TRIPS} times`, () => {
+  it.each(pages)('%s leaves nothing behind', async (_name, open, close, isOpen) => {
+    const gate = new StartGate();
+    gate.open();
+    render(<AppRoot gate={gate} />);
+    await settle();
+    // One trip first: what the first opening sets up for good (lazy modules, the font) is not a leak.
+    await act(open);
+    await settle();
+    await act(close);
+    await settle();
+    const before = held();
+
+    let opened = 0;
+    for (let i = 0; i < ROUND_TRIPS; i++) {
+      await act(open);
+      await settle();
+      if (isOpen()) opened++;
+      await act(close);
+      await settle();
+    }
+
+    expect(opened).toBe(ROUND_TRIPS);
+
+    expect(held()).toEqual(before);
+    expect(socketsOpened).toBe(0);
+  });
+});
