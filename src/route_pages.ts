@@ -7,6 +7,8 @@ import { Detail } from '@/pages/home/index/detail/detail';
 import { Edit } from '@/pages/home/index/edit/edit';
 import { Personal } from '@/pages/home/index/personal/personal';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
+import { Particulars } from '@/pages/home/my/wallet/particulars';
+import { Wallet } from '@/pages/home/my/wallet/wallet';
 import { Issued } from '@/pages/home/issued/issued';
 import { ShowImage } from '@/pages/home/issued/show_image';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
@@ -57,4 +59,6 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   IosPay,
   Shop: ShopPage,
   ShopDetails,
+  Wallet,
+  Particulars,
 };

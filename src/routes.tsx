@@ -83,6 +83,8 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   IosPay: later('IosPay'),
   Shop: later('Shop'),
   ShopDetails: later('ShopDetails'),
+  Wallet: { ...later('Wallet'), restore: none },
+  Particulars: later('Particulars'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

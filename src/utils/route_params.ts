@@ -57,6 +57,10 @@ export interface RouteParams {
   Shop: NoInputs;
   /** One goods item: the record its opener hands over, with the seller to chat with when known. */
   ShopDetails: { title: string; commodityId?: Int; shopUserId?: Int; shopName?: string; shopDataContent: ShopIndexDataContent };
+  /** "我的钱包": the cash balance and the coins. */
+  Wallet: NoInputs;
+  /** The wallet's spending and income records. */
+  Particulars: NoInputs;
 }
 
 /** What a page hands back through `back(result)`, for the pages that hand something back. */
@@ -120,6 +124,8 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   IosPay: 'coins',
   Shop: 'mall',
   ShopDetails: 'goods',
+  Wallet: 'wallet',
+  Particulars: 'wallet/records',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -103,6 +104,8 @@ export class WalletController {
   rewarding = false;
   /** A recharge request of this controller waits for its reply. */
   recharging = false;
+  /** A withdrawal application waits for its reply. */
+  withdrawing = false;
 
   protected readonly deps: WalletDeps;
 
@@ -121,6 +124,7 @@ export class WalletController {
       goldCoinRatio: observable,
       rewarding: observable,
       recharging: observable,
+      withdrawing: observable,
       chooseGift: action,
       rewardGiftNumber: action,
       previousPage: action,
@@ -321,6 +325,48 @@ export class WalletController {
       this.deps.toast('支付失败');
     }
   }
+
+  /**
+   * Applies for the typed amount to be paid out to the Alipay account. One application at a time; an
+   * accepted one lowers the shown cash by the amount, in exact decimals.
+   */
+  async xian(): Promise<void> {
+    if (this.withdrawing) return;
+    const typed = this.amountField.text;
+    if (typed === '') {
+      this.deps.toast('请填写完成后提交');
+      return;
+    }
+    const asked = amountOf(typed);
+    if (asked === null) return;
+    if (asked > this.enableAmount) {
+      this.deps.toast('余额不足');
+      return;
+    }
+    const body = {
+      amount: typed,
+      aliAccount: this.accountField.text,
+      userName: this.nameField.text,
+      type: 0,
+      userId: this.deps.session.userId,
+      transactionType: 2,
+    };
+    runInAction(() => (this.withdrawing = true));
+    let reply;
+    try {
+      reply = await this.deps.api.applyWithdrawal(body);
+    } finally {
+      runInAction(() => (this.withdrawing = false));
+    }
+    if (reply === null) return;
+    if (reply.code === 0 || reply.code === 0n) {
+      this.deps.toast('提现申请成功，请等待后台审核成功后打入您的账户');
+      runInAction(() => (this.enableAmount = new Decimal(this.enableAmount).minus(new Decimal(typed.trim())).toNumber()));
+    } else {
+      this.deps.toast('提现申请失败');
+    }
+  }
+
 }
 
 /** A new reward body of `count` gifts. */

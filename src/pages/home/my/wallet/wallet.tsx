@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getAppBar2, getAppBar3 } from '@/utils/app_bar';
+import { ColorUtil } from '@/utils/ColorUtil';
+import { showGetDialog } from '@/utils/dialog/get_dialog';
+import { usePageController } from '@/utils/get';
+import { MyDivider } from '@/utils/my_divider';
+import { NavBarUtil } from '@/utils/nav_bar_util';
+import type { RouteProps } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { SolvaneButton } from '@/utils/solvane_button';
+import { Text } from '@/utils/text';
+import type { TextEditingController } from '@/utils/text_controller';
+import { TextField } from '@/utils/text_field';
+import { color, common, space, textSize } from '@/utils/theme';
+
+import { cashText, _WalletState } from './wallet_state';
+
+export interface WalletProps extends RouteProps<'Wallet'> {
+  /** Tests hand in their own state. */
+  state?: _WalletState;
+}
+
+const GREY = ColorUtil.rgba(153, 153, 153, 1);
+const DARK = ColorUtil.rgba(51, 51, 51, 1);
+
+/** One labelled one-line input of the withdrawal dialog. */
+export const buildRow = observer(function BuildRow({ label, hint, field }: { label: string; hint: string; field: TextEditingController }) {
+  return (
+    <View style={styles.inputRow}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <TextField
+        accessibilityLabel={label}
+        value={field.text}
+        onChangeText={(t) => field.setText(t)}
+        placeholder={hint}
+        numberOfLines={1}
+        style={styles.input}
+      />
+    </View>
+  );
+});
+const BuildRow = buildRow;
+
+const WithdrawAmount = observer(function WithdrawAmount({ field }: { field: TextEditingController }) {
+  return (
+    <View style={styles.inputRow}>
+      <Text style={styles.yuan}>¥</Text>
+      <TextField
+        testID="withdraw_amount"
+        accessibilityLabel="提现金额"
+        value={field.text}
+        onChangeText={(t) => field.setText(t)}
+        placeholder="请输入提现金额"
+        numberOfLines={1}
+        style={styles.input}
+      />
+    </View>
+  );
+});
+
+/** The withdrawal dialog: amount, name, Alipay account and "确定提现". */
+export function withdrawDeposit(state: _WalletState): void {
+  const c = state.controller;
+  const handle = showGetDialog(
+    <View testID="withdraw_dialog">
+      <Text style={styles.dialogTitle}>提现</Text>
+      <WithdrawAmount field={c.amountField} />
+      <BuildRow label="姓名" hint="请输入姓名" field={c.nameField} />
+      <MyDivider />
+      <BuildRow label="支付宝账号" hint="请输入支付宝账号" field={c.accountField} />
+      <MyDivider />
+      <View style={styles.method}>
+        <Text style={styles.grey14}>提现方式</Text>
+        <View style={styles.icon}>{RoucesUtil.getAssetsIcon('login_ali', 18)}</View>
+        <Text style={styles.grey14}>支付宝</Text>
+      </View>
+      <SolvaneButton
+        height={80}
+        text="确定提现"
+        onTap={() => {
+          handle.close();
+          void c.xian();
+        }}
+      />
+    </View>,
+    '提现',
+  );
+}
+
+const Body = observer(function Body({ state }: { state: _WalletState }) {
+  const { height } = useWindowDimensions();
+  const c = state.controller;
+  const cash = state.tabIndex === 0;
+  return (
+    <View style={styles.body}>
+      <View style={styles.block}>
+        <View accessibilityRole="image" accessibilityLabel={cash ? '余额' : '金币'}>
+          {cash ? RoucesUtil.getAssetsIcon('wallet', 64) : RoucesUtil.getAssetsIcon2('gold@3x', 64)}
+        </View>
+        <Text style={styles.label}>{cash ? '我的余额' : '我的金币'}</Text>
+        <Text testID="wallet_amount" style={styles.amount}>
+          {cash ? cashText(c.enableAmount) : String(c.gold)}
+        </Text>
+      </View>
+      {cash ? null : <View style={{ height: height * 0.27 }} />}
+      <View style={styles.buttons}>
+        <SolvaneButton height={80} text="充值" onTap={() => void state.rechargeTap()} />
+        {cash ? (
+          <>
+            <View style={styles.gap} />
+            <SolvaneButton height={80} type={1} text="提现" onTap={() => withdrawDeposit(state)} />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const Bar = observer(function Bar({ state }: { state: _WalletState }) {
+  if (state.tabIndex !== 0) return getAppBar2('我的钱包');
+  return getAppBar3(
+    '我的钱包',
+    <Pressable
+      testID="wallet_records"
+      accessibilityRole="button"
+      accessibilityLabel="收支明细"
+      onPress={() => void state.deps.nav.push('Particulars')}
+      style={styles.action}
+    >
+      <Text style={styles.actionText}>收支明细</Text>
+    </Pressable>,
+  );
+});
+
+const Tabs = observer(function Tabs({ state }: { state: _WalletState }) {
+  return (
+    <NavBarUtil
+      titles={['余额', '金币']}
+      index={state.tabIndex}
+      onTap={(i) => state.setTab(i)}
+      fontSize={20}
+      selectFontSize={20}
+      fontColor={GREY}
+      selectColor={DARK}
+      itemWidth={40}
+      underlineWidth={80}
+      underlineHeight={10}
+      type={1}
+      asset="index_tar_select"
+    />
+  );
+});
+
+/** "我的钱包": the cash balance and the coins, with recharge, withdrawal and the account records. */
+export function Wallet({ state }: WalletProps): React.JSX.Element {
+  const s = usePageController(() => state ?? new _WalletState());
+  useEffect(() => s.start(), [s]);
+  return (
+    <View style={common.whitePage}>
+      <Bar state={s} />
+      <Tabs state={s} />
+      <Body state={s} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'space-between', paddingBottom: space.xl },
+  block: { alignItems: 'center', marginTop: 80 },
+  label: { fontSize: textSize.title, color: color.text, marginTop: space.m },
+  amount: { fontSize: 32, color: color.accent, marginTop: space.s },
+  buttons: { alignItems: 'center' },
+  gap: { height: space.m },
+  action: { paddingHorizontal: space.l, justifyContent: 'center', alignSelf: 'stretch' },
+  actionText: { fontSize: textSize.body, color: color.textSecondary },
+  dialogTitle: { fontSize: textSize.title, color: 'rgba(51, 51, 48, 1)', textAlign: 'center', marginBottom: space.m },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  rowLabel: { fontSize: textSize.title, color: color.textSecondary, marginRight: space.m, flexShrink: 0 },
+  yuan: { fontSize: textSize.title, color: color.accent, marginRight: 50 },
+  input: { flex: 1, fontSize: textSize.large, color: color.textSecondary, borderWidth: 0, paddingVertical: space.m },
+  method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space.m },
+  grey14: { fontSize: textSize.small, color: color.textSecondary },
+  icon: { marginHorizontal: space.xs },
+});
