@@ -52,11 +52,15 @@ function hasExponent(text: string, e: string): boolean {
 }
 
 const WHOLE_REAL = /\d\.0+(?:[,\]}\s]|$)|\d[eE][+-]?\d/;
+const EXPONENT = /\d[eE][+-]?\d/;
 
-// Hermes runs regular expressions far slower than V8 (a plain one over a 60 KB reply costs a quarter of
-// JSON.parse of it), and indexOf far faster than it runs a regex; V8 runs one regex over the whole
-// text faster than it searches it once per key.
+// Each engine gets the search that is cheap on it. Hermes runs regular expressions far slower than V8
+// (a plain one over a 60 KB reply costs a quarter of JSON.parse of it) and indexOf far faster than it
+// runs a regex. On V8 a loop over indexOf hits is cheap where a JIT compiles it and dear where none
+// does; an engine without WebAssembly compiles no code at run time (V8 --jitless), so there one regular
+// expression over the whole text is cheaper.
 const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'undefined';
+const interpretedOnly = typeof (globalThis as { WebAssembly?: unknown }).WebAssembly === 'undefined';
 
 /**
  * Whether a text is best searched for whole reals by key (`keyMayHoldWholeReal`, on Hermes) rather than
@@ -66,8 +70,9 @@ export const searchByKey = onHermes;
 
 /** Whether the text may hold a real that `JSON.parse` reads as an integer (12.0, 1e3). */
 export function mayHoldWholeReal(text: string): boolean {
-  if (!onHermes) return WHOLE_REAL.test(text);
-  return hasWholeReal(text) || hasExponent(text, 'e') || hasExponent(text, 'E');
+  if (onHermes) return hasWholeReal(text) || hasExponent(text, 'e') || hasExponent(text, 'E');
+  if (interpretedOnly) return WHOLE_REAL.test(text);
+  return hasWholeReal(text) || EXPONENT.test(text);
 }
 
 function needsLossless(text: string): boolean {
