@@ -29,9 +29,9 @@ export interface HtmlTextProps {
 }
 
 /**
- * A backend HTML text drawn with the app font; it never runs scripts. The renderer is large: views
- * use `LazyHtmlText`, which loads it on first use (one import of this module from two chunks would
- * put the renderer in the shared chunk that every start loads).
+ * A backend HTML text drawn with the app font; it never runs scripts. The renderer is large and
+ * imports all of react-native-web: only pages (the chunk of pages) may import this module, never the
+ * root or the open screen.
  */
 export default function HtmlText({ html, contentWidth, fontSize, page = false }: HtmlTextProps): React.JSX.Element {
   const source = useMemo(() => ({ html: '<div>' + html + '</div>' }), [html]);

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { getAppBar2 } from '@/utils/app_bar';
-import { LazyHtmlText } from '@/utils/lazy_html_text';
+import HtmlText from '@/utils/html_text';
 import type { RouteProps } from '@/utils/nav';
 
 /** A page that shows an agreement or licence text in HTML under a header bar. */
@@ -12,7 +12,7 @@ export function HtmlWidget({ title, html }: RouteProps<'HtmlWidget'>): React.JSX
     <View style={{ flex: 1, backgroundColor: '#fff' }}>
       {getAppBar2(title)}
       <ScrollView testID="html_scroll" contentContainerStyle={{ paddingHorizontal: 15, paddingBottom: 20 }}>
-        <LazyHtmlText html={html} contentWidth={width - 30} fontSize="120%" page />
+        <HtmlText html={html} contentWidth={width - 30} fontSize="120%" page />
       </ScrollView>
     </View>
   );

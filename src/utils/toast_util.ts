@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
+
+import { androidToast } from '@/platform/android_toast';
 
 /** How a toast is drawn: the root's overlay toast, or the look-alike of the platform toast. */
 export type ToastKind = 'overlay' | 'native';
@@ -76,8 +78,8 @@ export function showToast(text: string, options?: { position?: 'center' | 'top';
 /** The standard toast: Android's own toast, a look-alike elsewhere (one second on iOS). */
 export class ToastUtil {
   static show(msg: string): void {
-    if (Platform.OS === 'android') {
-      ToastAndroid.showWithGravity(msg, ToastAndroid.LONG, ToastAndroid.CENTER);
+    if (Platform.OS === 'android' && androidToast !== null) {
+      androidToast.showWithGravity(msg, androidToast.LONG, androidToast.CENTER);
       return;
     }
     toastStore.show(msg, { kind: 'native', durationMs: Platform.OS === 'ios' ? 1000 : 3500 });
@@ -85,8 +87,8 @@ export class ToastUtil {
 
   /** The plain platform toast, at its default place and length. */
   static plain(msg: string): void {
-    if (Platform.OS === 'android') {
-      ToastAndroid.show(msg, ToastAndroid.SHORT);
+    if (Platform.OS === 'android' && androidToast !== null) {
+      androidToast.show(msg, androidToast.SHORT);
       return;
     }
     toastStore.show(msg, { kind: 'native', durationMs: 2000 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { dialogStore } from '@/utils/dialog/dialog_store';
-import { LazyHtmlText } from '@/utils/lazy_html_text';
+import HtmlText from '@/utils/html_text';
 import { Nav, type Navigator } from '@/utils/nav';
 import { Text } from '@/utils/text';
 
@@ -53,7 +53,7 @@ function ReadDialog({
         {'\n温馨提示\n'}
       </Text>
       <ScrollView style={styles.scroll} persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={{ paddingHorizontal: 15 }}>
-        <LazyHtmlText html={startup.privacyPolicy.content ?? ''} contentWidth={width * 0.85 - 30} fontSize="115%" />
+        <HtmlText html={startup.privacyPolicy.content ?? ''} contentWidth={width * 0.85 - 30} fontSize="115%" />
       </ScrollView>
       <View style={styles.links}>
         <Text style={styles.linkRow}>{'\n请点击阅读'}</Text>

@@ -1,0 +1,4 @@
+import { ToastAndroid } from 'react-native';
+
+/** Android's own toast; the web build has none (see android_toast.web.ts). */
+export const androidToast: typeof ToastAndroid | null = ToastAndroid;
