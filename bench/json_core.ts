@@ -31,7 +31,7 @@ export interface CaseResult {
   ratio: number;
 }
 
-const ROUNDS = 6;
+const ROUNDS = 9;
 
 export function runJsonCases(budgetMs = 1500): CaseResult[] {
   const cases: [string, string][] = [
@@ -43,15 +43,20 @@ export function runJsonCases(budgetMs = 1500): CaseResult[] {
   for (const [name, text] of cases) {
     const check = JsonConvert.fromJsonAsT<{ data?: { list?: unknown[] } }>('IndexItemEntity', jsonDecodeReply(text));
     if (check?.data?.list === undefined) throw new Error('feed reply did not convert');
-    // Interleave the two measurements so that both see the same machine state, and keep each one's best
-    // round: on a shared machine other work only ever adds time.
+    // Each round times the two back to back, so that both see the same machine state; the figure is the
+    // median of the rounds' ratios (a shared machine slows some rounds down), the times each one's best.
     let parse = Infinity;
     let convert = Infinity;
+    const ratios: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      parse = Math.min(parse, timeLoop(() => JSON.parse(text), budgetMs / (2 * ROUNDS)));
-      convert = Math.min(convert, timeLoop(() => JsonConvert.fromJsonAsT('IndexItemEntity', jsonDecodeReply(text)), budgetMs / (2 * ROUNDS)));
+      const p = timeLoop(() => JSON.parse(text), budgetMs / (2 * ROUNDS));
+      const c = timeLoop(() => JsonConvert.fromJsonAsT('IndexItemEntity', jsonDecodeReply(text)), budgetMs / (2 * ROUNDS));
+      parse = Math.min(parse, p);
+      convert = Math.min(convert, c);
+      ratios.push(c / p);
     }
-    out.push({ name, parseUs: parse, convertUs: convert, ratio: convert / parse });
+    ratios.sort((a, b) => a - b);
+    out.push({ name, parseUs: parse, convertUs: convert, ratio: ratios[(ratios.length - 1) >> 1]! });
   }
   return out;
 }

@@ -66,12 +66,15 @@ interface NumberWatch {
 
 let watch: NumberWatch | null = null;
 
+/** The keys of a watch that looks at no key (where the text is searched all at once). */
+const NO_KEYS = Object.freeze(Object.create(null) as Record<string, boolean>);
+
 /** What the generated readers see of the watch: whether one runs, and the keys known clean. */
 const shown = {
   on: false,
   /** The whole text is known to hold no whole real. */
   clean: false,
-  keys: Object.create(null) as Record<string, boolean>,
+  keys: NO_KEYS,
   note: (key: string, v: number): void => noteShownNumber(key, v),
 };
 
@@ -84,7 +87,7 @@ export function watchNumbers<T>(text: string, run: () => T): { result: T; reread
     long: false,
     escapes: null,
     whole: null,
-    keys: Object.create(null) as Record<string, boolean>,
+    keys: searchByKey ? (Object.create(null) as Record<string, boolean>) : NO_KEYS,
   };
   watch = w;
   shown.on = true;
@@ -97,7 +100,7 @@ export function watchNumbers<T>(text: string, run: () => T): { result: T; reread
     watch = outer;
     shown.on = outer !== null;
     shown.clean = outer?.whole === false;
-    shown.keys = outer === null ? Object.create(null) : outer.keys;
+    shown.keys = outer === null ? NO_KEYS : outer.keys;
   }
 }
 
