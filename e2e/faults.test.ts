@@ -249,6 +249,110 @@ const report = {
   },
 } satisfies Record<string, Steps>;
 
+/** The publish page of an article, its text written and a topic chosen. */
+const openArticle = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('home-publish').click();
+  await visible(page, '发文章').click();
+  await visible(page, '发布文章').waitFor({ timeout: 20_000 });
+  await page.getByTestId('issued_text').fill('雨后的小巷');
+};
+
+const openTopicPicker = async (page: Page): Promise<void> => {
+  await openArticle(page);
+  await page.getByTestId('issued_circle').click();
+  await page.getByTestId('special_row_20').waitFor({ timeout: 20_000 });
+};
+
+const publish = {
+  post: {
+    login: true,
+    open: async (page) => {
+      await openTopicPicker(page);
+      await page.getByTestId('special_row_20').click();
+      await page.getByTestId('topic_chip_21').click();
+      await page.getByTestId('issued_circle').getByText('#手机摄影').waitFor();
+    },
+    act: (page) => page.getByTestId('issued_submit').getByText('发布', { exact: true }).click(),
+    done: (page) => visible(page, '发布成功').waitFor(),
+    kept: async (page) => {
+      assert.equal(await page.getByTestId('issued_text').inputValue(), '雨后的小巷');
+      assert.equal(await page.getByTestId('issued_circle').getByText('#手机摄影').count(), 1, 'the topic');
+    },
+    submits: true,
+  },
+  topics: {
+    login: true,
+    open: openArticle,
+    act: (page) => page.getByTestId('issued_circle').click(),
+    again: back,
+    done: (page) => page.getByTestId('special_row_20').waitFor(),
+  },
+  propose: {
+    login: true,
+    open: async (page) => {
+      await openTopicPicker(page);
+      await page.getByTestId('special_row_20').click();
+      await page.getByTestId('topic_create').click();
+      await page.getByTestId('add_special_name').fill('露营装备');
+    },
+    act: (page) => visible(page, '确定保存').click(),
+    done: (page) => page.getByTestId('add_special_name').waitFor({ state: 'detached' }),
+    kept: async (page) => assert.equal(await page.getByTestId('add_special_name').inputValue(), '露营装备'),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+/** Drags a finger up the screen, as a phone user swipes to the next video. */
+async function swipeUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 600);
+  for (let y = 580; y >= 300; y -= 20) await touch('touchMove', y);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+}
+
+/** The clip the visible video plays, once it plays. */
+const playing = (page: Page, clip: string) =>
+  until(
+    () =>
+      page.evaluate(
+        (name) =>
+          [...document.querySelectorAll('video')].some(
+            (v) => v.getBoundingClientRect().width > 0 && (v.currentSrc || v.src).endsWith(name) && !v.paused,
+          ),
+        clip,
+      ),
+    `${clip} playing`,
+  );
+
+const video = {
+  next: {
+    open: async (page) => {
+      await openFeed(page);
+      await page.getByTestId('home-tab-bar').getByText('视频', { exact: true }).click();
+      await playing(page, 'video-1.webm');
+    },
+    act: swipeUp,
+    done: (page) => playing(page, 'video-2.webm'),
+  },
+  viewer: {
+    open: async (page) => {
+      await openFeed(page);
+      await page.getByTestId('nav_tab_1').click();
+      await page.getByTestId('post_card_31').waitFor({ timeout: 20_000 });
+    },
+    act: (page) => page.getByTestId('post_card_31').getByTestId('grid_item_0').click(),
+    again: async (page) => {
+      await page.goBack();
+      await page.getByTestId('post_card_31').waitFor();
+    },
+    done: (page) => playing(page, 'video-1.webm'),
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const ROWS: [string, string, string, Steps][] = [
   ['feed', 'load', '/channel/opt', feed.load],
@@ -263,6 +367,11 @@ const ROWS: [string, string, string, Steps][] = [
   ['channel editor', 'save', '/channel/edit', channels.save],
   ['login', 'log in', '/userLogin/login', login.logIn],
   ['report page', 'submit', '/comment/complaint', report.submit],
+  ['publish page', 'publish', '/release/graphics', publish.post],
+  ['topic picker', 'load', '/circle/select', publish.topics],
+  ['topic proposal', 'submit', '/circle/addCircle', publish.propose],
+  ['video tab', 'next video', '/release/videoList', video.next],
+  ['video viewer', 'load', '/release/scanVideo', video.viewer],
 ];
 
 let stack: Stack | undefined;
