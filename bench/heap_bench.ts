@@ -1,14 +1,19 @@
 // The JavaScript heap of the web build before and after 50 round trips through the post detail page and
-// the comment sheet (target: within 10 %), measured after a full garbage collection in Chromium.
+// the comment sheet (target: within 10 %), measured after a full garbage collection in Chromium. The first
+// trips warm up: the engine compiles the hot paths, and the code it makes lives in the same heap, so the
+// 50 are counted after ten warm-up trips; the heap after the first trip is printed too.
 import type http from 'node:http';
 
 import { launchBrowser } from '../e2e/support';
 import { serveStatic, serverUrl } from '../scripts/web';
 
 export const ROUND_TRIPS = 50;
+const WARM_UP_TRIPS = 10;
 const TARGET = 0.1;
 
 export interface HeapFigures {
+  /** After the first trip, before the warm-up. */
+  firstBytes: number;
   beforeBytes: number;
   afterBytes: number;
   roundTrips: number;
@@ -47,11 +52,14 @@ export async function runHeapBench(dir: string, allowOrigin: (url: string) => vo
     // One trip first, so that what the first opening loads for good (page modules, fonts) is in both.
     await trip();
     await page.waitForTimeout(1000);
+    const firstBytes = await heap();
+    for (let i = 1; i < WARM_UP_TRIPS; i++) await trip();
+    await page.waitForTimeout(1000);
     const beforeBytes = await heap();
     for (let i = 0; i < ROUND_TRIPS; i++) await trip();
     await page.waitForTimeout(1000);
     const afterBytes = await heap();
-    return { beforeBytes, afterBytes, roundTrips: ROUND_TRIPS };
+    return { firstBytes, beforeBytes, afterBytes, roundTrips: ROUND_TRIPS };
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.close(() => r()));
@@ -64,6 +72,7 @@ export function formatHeapBench(f: HeapFigures): string {
   const verdict = growth <= TARGET ? `(≤ ${TARGET * 100} % ok)` : `(over ${TARGET * 100} %)`;
   return [
     `JavaScript heap of the web build around ${f.roundTrips} round trips (post detail page and comment sheet), after GC`,
+    `after the first trip ${mb(f.firstBytes)}; after ${WARM_UP_TRIPS} warm-up trips ${mb(f.beforeBytes)}`,
     `before ${mb(f.beforeBytes)}, after ${mb(f.afterBytes)}: ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % ${verdict}`,
   ].join('\n');
 }
