@@ -10,6 +10,7 @@ import { report, runJsonCases } from './json_core';
 import { formatFeedListBench, runFeedListBench } from './feed_list_bench';
 import { formatHeapBench, runHeapBench, type HeapFigures } from './heap_bench';
 import { formatSlowLink, runSlowLinkBench } from './slow_link_bench';
+import { formatLighthouse, runLighthouse } from './lighthouse';
 import { formatWebBench, runWebBench } from './web_bench';
 
 const root = path.resolve(__dirname, '..');
@@ -129,6 +130,8 @@ async function main(): Promise<void> {
 
   console.log('');
   console.log(formatSlowLink(await runSlowLinkBench()));
+  console.log('');
+  console.log(formatLighthouse(await runLighthouse()));
 }
 
 void main().catch((e: unknown) => {

@@ -13,16 +13,28 @@ import type { Page } from 'playwright-core';
  * when its text colour, or its background, is one of these in that use.
  */
 export const FIXED_COLOURS: readonly { hex: string; as: 'text' | 'background'; where: string }[] = [
-  { hex: '#999999', as: 'text', where: 'grey rgb(153, 153, 153): nicknames on cards, unselected tabs, hints' },
-  { hex: '#808080', as: 'text', where: 'the grey of the detail page\'s circle line' },
-  { hex: '#d39c66', as: 'text', where: 'accent rgb(211, 156, 102): "保存", "发送", "@朋友", "立即打赏", selected tabs' },
+  {
+    hex: '#999999',
+    as: 'text',
+    where: 'grey rgb(153, 153, 153): nicknames on cards, unselected tabs, hints',
+  },
+  { hex: '#808080', as: 'text', where: "the grey of the detail page's circle line" },
+  {
+    hex: '#d39c66',
+    as: 'text',
+    where: 'accent rgb(211, 156, 102): "保存", "发送", "@朋友", "立即打赏", selected tabs',
+  },
   { hex: '#d39c66', as: 'background', where: 'white text on the accent: "他的小店"' },
-  { hex: '#b99f80', as: 'text', where: 'the channel editor\'s chips rgba(185, 159, 128)' },
+  { hex: '#b99f80', as: 'text', where: "the channel editor's chips rgba(185, 159, 128)" },
   { hex: '#40a9ff', as: 'text', where: 'the light blue of the agreement links' },
   { hex: '#64b5f6', as: 'background', where: 'white "同意" on the agreement dialog\'s light blue' },
   { hex: '#e53935', as: 'background', where: 'white "拒绝" on the agreement dialog\'s red' },
   { hex: '#e53935', as: 'text', where: 'the red circle tag of a feed card, on pale red' },
-  { hex: '#f94539', as: 'text', where: 'the red circle tag of the detail and user pages rgb(249, 69, 57), on pale red' },
+  {
+    hex: '#f94539',
+    as: 'text',
+    where: 'the red circle tag of the detail and user pages rgb(249, 69, 57), on pale red',
+  },
 ];
 
 const FIXED_TEXT = new Set(FIXED_COLOURS.filter((c) => c.as === 'text').map((c) => c.hex));

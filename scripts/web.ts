@@ -1,28 +1,19 @@
 // `npm run web`: starts the local stand-in backend, builds the web bundle against it and serves the
 // bundle on 127.0.0.1.
 import { execSync, spawn } from 'node:child_process';
-import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { commandLineOrigins, shareControlSecret, type SharedSecret } from '../e2e/backend/control_secret';
 import { startBackend, type Backend } from '../e2e/backend/server';
+import { serveStatic } from './serve_static';
+
+export { serveStatic };
 
 import { writeWebFonts } from './web_fonts';
 
 const root = path.resolve(__dirname, '..');
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-};
 
 /** The build-time configuration that points the bundle at a backend. */
 export function backendEnv(b: Pick<Backend, 'baseUrl' | 'imUrl' | 'uploadUrl'>): Record<string, string> {
@@ -54,32 +45,6 @@ export function buildWeb(
     throw e;
   }
   if (projectDir === root) writeWebFonts(outDir);
-}
-
-/** Serves `dir` on 127.0.0.1; unknown paths get index.html so that reloads of app routes work. */
-export function serveStatic(dir: string, listenPort: number): Promise<http.Server> {
-  const base = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    let url: string;
-    try {
-      url = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = path.normalize(path.join(base, url));
-    if (file !== base && !file.startsWith(base + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(listenPort, '127.0.0.1', () => resolve(server));
-  });
 }
 
 export function serverUrl(server: http.Server): string {

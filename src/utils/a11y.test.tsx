@@ -55,8 +55,16 @@ type Query = { role: string; name: string | RegExp; state?: Record<string, boole
 
 // What a screen reader finds in each shared piece: its role, its name and, for two-state controls, the state.
 describe.each<[string, () => React.JSX.Element, Query[]]>([
-  ['SolvaneButton', () => <SolvaneButton text="登录" onTap={() => {}} height={44} />, [{ role: 'button', name: '登录' }]],
-  ['myButton', () => myButton('取消', () => {}, 40, ColorUtil.rgba(0, 0, 0, 1), 80), [{ role: 'button', name: '取消' }]],
+  [
+    'SolvaneButton',
+    () => <SolvaneButton text="登录" onTap={() => {}} height={44} />,
+    [{ role: 'button', name: '登录' }],
+  ],
+  [
+    'myButton',
+    () => myButton('取消', () => {}, 40, ColorUtil.rgba(0, 0, 0, 1), 80),
+    [{ role: 'button', name: '取消' }],
+  ],
   [
     'the white app bar',
     () => getAppBar2('投诉'),
@@ -65,7 +73,11 @@ describe.each<[string, () => React.JSX.Element, Query[]]>([
       { role: 'header', name: '投诉' },
     ],
   ],
-  ['the light-blue app bar', () => getAppBar3('频道编辑', <Text>保存</Text>), [{ role: 'button', name: '返回' }]],
+  [
+    'the light-blue app bar',
+    () => getAppBar3('频道编辑', <Text>保存</Text>),
+    [{ role: 'button', name: '返回' }],
+  ],
   [
     'NavBarUtil on its second tab',
     () => tabs(1),
@@ -87,9 +99,13 @@ describe.each<[string, () => React.JSX.Element, Query[]]>([
     () => <BuildGridView postUrls={urls(1)} videoUrl="https://v.example.com/a.mp4" postId={1} />,
     [{ role: 'button', name: '播放视频' }],
   ],
-  ['an avatar without a picture', () => buildCircleCover(null, { label: '阿岚的厨房' }), [{ role: 'image', name: '阿岚的厨房' }]],
   [
-    'a liked post\'s heart',
+    'an avatar without a picture',
+    () => buildCircleCover(null, { label: '阿岚的厨房' }),
+    [{ role: 'image', name: '阿岚的厨房' }],
+  ],
+  [
+    "a liked post's heart",
     () => buildIcon('index_love_select', '点赞', 12, () => {}, true),
     [{ role: 'button', name: '点赞12', state: { selected: true } }],
   ],
@@ -98,7 +114,11 @@ describe.each<[string, () => React.JSX.Element, Query[]]>([
     () => buildIcon('index_love_unselect', '点赞', null, () => {}, false),
     [{ role: 'button', name: '点赞', state: { selected: false } }],
   ],
-  ['the comment icon', () => buildIcon('index_ remark', '评论', 3, () => {}), [{ role: 'button', name: '评论3' }]],
+  [
+    'the comment icon',
+    () => buildIcon('index_ remark', '评论', 3, () => {}),
+    [{ role: 'button', name: '评论3' }],
+  ],
 ])('%s', (_, element, queries) => {
   it.each(queries)('has a $role named $name', ({ role, name, state }) => {
     render(element());
@@ -145,16 +165,30 @@ describe('containers', () => {
   });
 
   it.each([
-    ['a confirmation', () => void showTipsAlter(() => {}, '确定删除吗？', '提示：'), 'alert', '提示：', false],
+    [
+      'a confirmation',
+      () => void showTipsAlter(() => {}, '确定删除吗？', '提示：'),
+      'alert',
+      '提示：',
+      false,
+    ],
     ['a sheet with a name', () => void showMyBottomSheet(<Text>收藏</Text>, '更多'), 'sheet', '更多', true],
     ['a sheet without one', () => void showMyBottomSheet(<Text>收藏</Text>), 'sheet', '菜单', true],
-  ])('%s is a named modal dialog; its barrier is a "关闭" button only when a tap closes it', (_, open, kind, name, closes) => {
-    render(<DialogHost />);
-    act(open);
-    const dialog = screen.getByTestId(`dialog-${kind}`);
-    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': name, accessibilityViewIsModal: true });
-    expect(screen.queryAllByRole('button', { name: '关闭' })).toHaveLength(closes ? 1 : 0);
-  });
+  ])(
+    '%s is a named modal dialog; its barrier is a "关闭" button only when a tap closes it',
+    (_, open, kind, name, closes) => {
+      render(<DialogHost />);
+      act(open);
+      const dialog = screen.getByTestId(`dialog-${kind}`);
+      expect(dialog.props).toMatchObject({
+        role: 'dialog',
+        'aria-modal': true,
+        'aria-label': name,
+        accessibilityViewIsModal: true,
+      });
+      expect(screen.queryAllByRole('button', { name: '关闭' })).toHaveLength(closes ? 1 : 0);
+    },
+  );
 });
 
 describe('touchTarget', () => {

@@ -137,7 +137,9 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { boxShadow: '0 -1px 3px rgba(0,0,0,0.05)' } : {}),
   },
   tabs: { flex: 1, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 2 },
+  // The tab reaches 4 into the bar's bottom padding, so that the part the publish button leaves free is
+  // still a full finger wide and high; the label stays where it is.
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 2 + 4, marginBottom: -4 },
   icon: { width: 20, height: 20 },
   label: { fontSize: 16, marginTop: 2 },
   publish: {

@@ -5,7 +5,10 @@ const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tab
 
 function tabbable(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-hidden') !== 'true' && el.getClientRects().length > 0,
+    (el) =>
+      !el.hasAttribute('disabled') &&
+      el.getAttribute('aria-hidden') !== 'true' &&
+      el.getClientRects().length > 0,
   );
 }
 
@@ -46,7 +49,13 @@ export function useModalFocus(ref: RefObject<unknown>, onEscape?: () => void): v
         return;
       }
       const at = list.indexOf(document.activeElement as HTMLElement);
-      const next = e.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at < 0 || at === list.length - 1 ? 0 : at + 1;
+      const next = e.shiftKey
+        ? at <= 0
+          ? list.length - 1
+          : at - 1
+        : at < 0 || at === list.length - 1
+          ? 0
+          : at + 1;
       list[next]?.focus({ preventScroll: true });
     };
     // Focus that lands behind the dialog (a click on the page, a script) is brought back in.
