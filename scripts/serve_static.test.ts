@@ -158,7 +158,8 @@ describe('cacheControl', () => {
   it.each([
     ['index.html', 'no-cache'],
     ['metadata.json', 'no-cache'],
-    ['fonts/noto-sans-sc-chinese-simplified-400-normal.woff2', 'public, max-age=86400'],
+    ['fonts/noto-sans-sc-119-400-normal.woff2', 'public, max-age=31536000, immutable'],
+    ['fonts/wei.css', 'no-cache'],
     ['assets/images/logo.png', 'public, max-age=86400'],
     ['fonts/noto.0123456789abcdef.woff2', 'public, max-age=31536000, immutable'],
   ])('%s: %s', (file, header) => {

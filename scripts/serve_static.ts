@@ -42,19 +42,10 @@ const COMPRESSIBLE = new Set([
   '.ico',
 ]);
 
-const FONT_OR_IMAGE = new Set([
-  '.ttf',
-  '.otf',
-  '.woff',
-  '.woff2',
-  '.png',
-  '.jpg',
-  '.jpeg',
-  '.gif',
-  '.webp',
-  '.svg',
-  '.ico',
-]);
+/** Font files: the app's own slices are named by their package's version and range, never rewritten. */
+const FONT = new Set(['.ttf', '.otf', '.woff', '.woff2']);
+
+const IMAGE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ico']);
 
 /** The build names its bundles and assets after their content: "index-<32 hex>.js", "back.<32 hex>.png". */
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -64,9 +55,10 @@ export const ROBOTS_TXT = 'User-agent: *\nAllow: /\n';
 /** The Cache-Control of a served file, by its name. */
 export function cacheControl(file: string): string {
   const name = path.basename(file);
-  if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
-  // A font or picture without a content hash may change under the same name: a day, then ask again.
-  if (FONT_OR_IMAGE.has(path.extname(name).toLowerCase())) return 'public, max-age=86400';
+  const ext = path.extname(name).toLowerCase();
+  if (HASHED.test(name) || FONT.has(ext)) return 'public, max-age=31536000, immutable';
+  // A picture without a content hash may change under the same name: a day, then ask again.
+  if (IMAGE.has(ext)) return 'public, max-age=86400';
   return 'no-cache';
 }
 

@@ -8,10 +8,9 @@ import path from 'node:path';
 import { commandLineOrigins, shareControlSecret, type SharedSecret } from '../e2e/backend/control_secret';
 import { startBackend, type Backend } from '../e2e/backend/server';
 import { serveStatic } from './serve_static';
+import { writeWebFonts } from './web_fonts';
 
 export { serveStatic };
-
-import { writeWebFonts } from './web_fonts';
 
 const root = path.resolve(__dirname, '..');
 
