@@ -1,8 +1,10 @@
 // `npm run web`: starts the local stand-in backend, builds the web bundle against it and serves the
 // bundle on 127.0.0.1.
 import { execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { commandLineOrigins, shareControlSecret, type SharedSecret } from '../e2e/backend/control_secret';
@@ -31,17 +33,21 @@ export function buildWeb(
   projectDir = root,
 ): void {
   const quiet = Boolean(process.env.WEB_BUILD_QUIET);
+  // A transform cache of this build's own (see metro.config.js).
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'metro-build-'));
   try {
     execSync(`npx expo export --platform web --clear --output-dir "${outDir}"`, {
       cwd: projectDir,
       stdio: quiet ? 'pipe' : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', METRO_CACHE_DIR: cacheDir, ...env },
     });
   } catch (e) {
     // A quiet build still shows what the export said when it failed.
     const failed = e as { stdout?: Buffer; stderr?: Buffer };
     if (quiet) process.stderr.write(`${failed.stdout?.toString() ?? ''}${failed.stderr?.toString() ?? ''}`);
     throw e;
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
   }
   if (projectDir === root) writeWebFonts(outDir);
 }
@@ -57,10 +63,11 @@ export function buildWebAsync(
   signal: AbortSignal,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
+    const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'metro-build-'));
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', METRO_CACHE_DIR: cacheDir, ...env },
       // Its own process group, so that stopping it also stops what npx starts.
       detached: true,
     });
@@ -75,6 +82,7 @@ export function buildWebAsync(
     child.on('error', reject);
     child.on('exit', (code, sig) => {
       signal.removeEventListener('abort', stop);
+      fs.rmSync(cacheDir, { recursive: true, force: true });
       if (code === 0) {
         writeWebFonts(outDir);
         resolve();
