@@ -267,3 +267,11 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/** The demo user's wallet page, opened from its address over the shell, past the award prompts. */
+export async function openWallet(app: Browser, stack: Stack): Promise<void> {
+  await takeAwards(app.page);
+  await app.page.goto(new URL('wallet', stack.webUrl).href);
+  await app.page.getByText('我的钱包').waitFor({ timeout: 30_000 });
+  await takeAwards(app.page, { overPage: true });
+}

@@ -4,7 +4,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loggedInApp, takeAwards, useStack, type Stack } from './support';
+import { loggedInApp, openWallet, useStack, type Stack } from './support';
 
 let stack: Stack;
 before(async () => {
@@ -20,10 +20,7 @@ it('shows both balances, buys coins with the cash and applies for a withdrawal',
   const { app } = await loggedInApp(stack, 'wallet_end');
   t.after(() => app.close());
   const { page } = app;
-  await takeAwards(page);
-  await page.goto(new URL('wallet', stack.webUrl).href);
-  await page.getByText('我的钱包').waitFor({ timeout: 30_000 });
-  await takeAwards(page, { overPage: true });
+  await openWallet(app, stack);
   await amount(page, '¥100.0');
   await app.screenshot('wallet_1_cash');
 

@@ -6,6 +6,7 @@ import { Complaint } from '@/pages/home/index/complaint/complaint';
 import { Detail } from '@/pages/home/index/detail/detail';
 import { Edit } from '@/pages/home/index/edit/edit';
 import { Personal } from '@/pages/home/index/personal/personal';
+import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pages';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
 import { Wallet } from '@/pages/home/my/wallet/wallet';
@@ -61,4 +62,5 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   ShopDetails,
   Wallet,
   Particulars,
+  EarningsDetailsPages,
 };

@@ -85,6 +85,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   ShopDetails: later('ShopDetails'),
   Wallet: { ...later('Wallet'), restore: none },
   Particulars: later('Particulars'),
+  EarningsDetailsPages: { ...later('EarningsDetailsPages'), restore: none },
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

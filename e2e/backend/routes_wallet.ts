@@ -90,6 +90,60 @@ addRoutes([
   { method: 'POST', path: '/userAccount/wxrecharge', access: 'required', handle: (c) => recharge(c, false) },
   { method: 'POST', path: '/userAccount/goldRecharge', access: 'required', handle: (c) => recharge(c, true) },
   {
+    method: 'GET',
+    path: '/userAccount/accountRecordPage',
+    access: 'required',
+    // One list per type, no paging: 0 spending, 1 income.
+    handle: (c) => {
+      const type = whole(c.query.get('type') ?? '');
+      return ok(
+        c.s.accountRecords
+          .map((r, i) => ({ r, id: i + 1 }))
+          .filter(({ r }) => r.userId === me(c) && r.type === type)
+          .map(({ r, id }) => ({
+            id,
+            transactionNo: `T${String(id).padStart(6, '0')}`,
+            userId: r.userId,
+            flag: 0,
+            type: r.type,
+            typeName: r.type === 0 ? '支出' : '收入',
+            amount: Number(r.amount),
+            operationDate: r.createTime,
+            remark: r.remark,
+          })),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: '/gift/incomeList',
+    access: 'required',
+    // The rewards given to the viewer's posts, newest first.
+    handle: (c) => {
+      const mine = new Set(c.s.posts.filter((p) => p.userId === me(c)).map((p) => p.postId));
+      return ok(
+        c.s.rewards
+          .filter((r) => mine.has(r.postId))
+          .reverse()
+          .map((r) => {
+            const u = c.s.user(r.userId);
+            const gift = c.s.gifts.find((g) => g.giftName === r.giftName);
+            return {
+              userPic: u ? c.v.url(u.avatar) : null,
+              worthGold: r.worthGold,
+              rewardTime: r.rewardTime ?? '2026-11-30 12:00:00',
+              count: r.count ?? 1,
+              userId: r.userId,
+              giftPic: gift ? c.v.url(gift.giftPic) : null,
+              giftName: r.giftName,
+              nickName: u?.nickName ?? null,
+              userName: u?.userName ?? null,
+            };
+          }),
+      );
+    },
+  },
+  {
     method: 'POST',
     path: '/userAccount/applyWithdrawal',
     access: 'required',

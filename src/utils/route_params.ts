@@ -61,6 +61,8 @@ export interface RouteParams {
   Wallet: NoInputs;
   /** The wallet's spending and income records. */
   Particulars: NoInputs;
+  /** "收益详情": the gifts given to the user's posts. */
+  EarningsDetailsPages: NoInputs;
 }
 
 /** What a page hands back through `back(result)`, for the pages that hand something back. */
@@ -126,6 +128,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   ShopDetails: 'goods',
   Wallet: 'wallet',
   Particulars: 'wallet/records',
+  EarningsDetailsPages: 'income',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -3,11 +3,9 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getAppBar2, getAppBar3 } from '@/utils/app_bar';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { showGetDialog } from '@/utils/dialog/get_dialog';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
-import { NavBarUtil } from '@/utils/nav_bar_util';
 import type { RouteProps } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
@@ -17,14 +15,12 @@ import { TextField } from '@/utils/text_field';
 import { color, common, space, textSize } from '@/utils/theme';
 
 import { cashText, _WalletState } from './wallet_state';
+import { WalletTabs } from './wallet_tabs';
 
 export interface WalletProps extends RouteProps<'Wallet'> {
   /** Tests hand in their own state. */
   state?: _WalletState;
 }
-
-const GREY = ColorUtil.rgba(153, 153, 153, 1);
-const DARK = ColorUtil.rgba(51, 51, 51, 1);
 
 /** One labelled one-line input of the withdrawal dialog. */
 export const buildRow = observer(function BuildRow({ label, hint, field }: { label: string; hint: string; field: TextEditingController }) {
@@ -136,22 +132,7 @@ const Bar = observer(function Bar({ state }: { state: _WalletState }) {
 });
 
 const Tabs = observer(function Tabs({ state }: { state: _WalletState }) {
-  return (
-    <NavBarUtil
-      titles={['余额', '金币']}
-      index={state.tabIndex}
-      onTap={(i) => state.setTab(i)}
-      fontSize={20}
-      selectFontSize={20}
-      fontColor={GREY}
-      selectColor={DARK}
-      itemWidth={40}
-      underlineWidth={80}
-      underlineHeight={10}
-      type={1}
-      asset="index_tar_select"
-    />
-  );
+  return <WalletTabs titles={['余额', '金币']} index={state.tabIndex} onTap={(i) => state.setTab(i)} />;
 });
 
 /** "我的钱包": the cash balance and the coins, with recharge, withdrawal and the account records. */
