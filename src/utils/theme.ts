@@ -1,6 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
+import { ColorUtil } from '@/utils/ColorUtil';
+
+/** The colours that shared views take as ARGB values (`NavBarUtil`, `MultiLineTextFile`). */
+export const argb = {
+  accent: ColorUtil.rgba(211, 156, 102, 1),
+  text: ColorUtil.rgba(51, 51, 51, 1),
+  textSecondary: ColorUtil.rgba(102, 102, 102, 1),
+  textMuted: ColorUtil.rgba(153, 153, 153, 1),
+} as const;
 
 /**
  * The app's look in one place: its colours, its font family, and the text sizes and spacings its pages
@@ -9,17 +18,19 @@ import { APP_FONT } from '@/platform/app_font';
  */
 export const color = {
   /** The warm gold of buttons, selected tabs and links. */
-  accent: 'rgba(211, 156, 102, 1)',
+  accent: ColorUtil.css(argb.accent),
   /** The accent behind a chip or a pressed tag. */
   accentSoft: 'rgba(211, 156, 102, 0.3)',
+  /** The accent behind a create button. */
+  accentFaint: 'rgba(211, 156, 102, 0.2)',
   white: '#fff',
   black: '#000',
   /** Body text. */
-  text: 'rgba(51, 51, 51, 1)',
+  text: ColorUtil.css(argb.text),
   /** Names, counts and secondary lines. */
-  textSecondary: 'rgba(102, 102, 102, 1)',
+  textSecondary: ColorUtil.css(argb.textSecondary),
   /** Hints, unselected tabs and muted labels. */
-  textMuted: 'rgba(153, 153, 153, 1)',
+  textMuted: ColorUtil.css(argb.textMuted),
   /** A line under a title. */
   textFaint: 'grey',
   /** The grey behind the cards of a list. */
@@ -31,11 +42,16 @@ export const color = {
   /** Topic chips ("#话题"). */
   topic: 'rgba(249, 69, 57, 1)',
   topicSoft: 'rgba(249, 69, 57, 0.2)',
+  /** The feed card's topic chip. */
+  cardTopic: 'rgba(229, 57, 53, 1)',
+  cardTopicSoft: 'rgba(255, 235, 235, 1)',
   /** The time line under the refresh header. */
   teal: 'rgba(0, 150, 136, 1)',
   danger: 'rgba(255, 0, 0, 1)',
   /** Dark pages (the viewers): text and the strip behind it. */
   onDark: '#fff',
+  /** The light ground of a button over a cover picture. */
+  onCover: 'rgba(255, 255, 255, 0.9)',
   scrim: 'rgba(0, 0, 0, 0.45)',
 } as const;
 

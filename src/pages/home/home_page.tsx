@@ -13,9 +13,8 @@ import { Square } from '@/pages/home/square/square';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { navigationRef } from '@/utils/nav';
 import { Text } from '@/utils/text';
+import { color } from '@/utils/theme';
 
-const SELECTED = 'rgba(211, 156, 102, 1)';
-const UNSELECTED = 'rgba(153, 153, 153, 1)';
 
 function lifecycleOf(state: string): Lifecycle | null {
   switch (state) {
@@ -107,7 +106,7 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
               aria-selected={i === current}
             >
               <Image source={extras.icon(i === current ? tab.selectedIcon : tab.unselectedIcon)} style={styles.icon} />
-              <Text style={[styles.label, { color: i === current ? SELECTED : UNSELECTED }]}>{tab.title}</Text>
+              <Text style={[styles.label, { color: i === current ? color.accent : color.textMuted }]}>{tab.title}</Text>
             </Pressable>
           ))}
         </View>

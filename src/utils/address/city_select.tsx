@@ -7,6 +7,7 @@ import { ColorUtil } from '@/utils/ColorUtil';
 import { MyDivider } from '@/utils/my_divider';
 import { Nav, type Navigator } from '@/utils/nav';
 import { Text } from '@/utils/text';
+import { color } from '@/utils/theme';
 
 export { CityModel } from '@/utils/address/city_select_state';
 
@@ -52,7 +53,7 @@ export const CitySelect = observer(function CitySelect({ onChanged, readAsset = 
           <Text style={{ fontSize: 18, color: ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1)) }}>取消</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => navigator.back()} hitSlop={8}>
-          <Text style={{ fontSize: 18, color: ColorUtil.css(ColorUtil.rgba(211, 156, 102, 1)) }}>确定</Text>
+          <Text style={{ fontSize: 18, color: color.accent }}>确定</Text>
         </Pressable>
       </View>
       <MyDivider />

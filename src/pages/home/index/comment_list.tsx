@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { JsonValue } from '@/generated/json/base/json_value';
+import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { ReplyData } from '@/model/reply_entity';
 import type { SpecialListDataCommentsReplys } from '@/model/special_list_entity';
 import { idKey, uniqueKeys } from '@/utils/list_keys';
@@ -43,10 +43,24 @@ export function commentRowKeys(rows: readonly CommentRow[]): string[] {
   return uniqueKeys(rows, (r, i) => (r.kind === 'comment' ? 'c' : 'r') + idKey(r.kind === 'comment' ? r.comment.commentId : r.reply.commentId, i));
 }
 
-function LikeEntry({ liked, count, onPress, testID }: { liked: JsonValue | undefined; count: unknown; onPress: () => void; testID: string }) {
-  const present = liked !== undefined && liked !== null;
+/** A comment (type 1) or a reply (type 2) as its heart likes it. */
+interface Likeable {
+  id: Int | undefined;
+  userId: Int | undefined;
+  praiseId: JsonValue | undefined;
+  count: unknown;
+}
+
+function LikeEntry({ of, type, composer }: { of: Likeable; type: 1 | 2; composer: CommentComposer }) {
+  const present = of.praiseId !== undefined && of.praiseId !== null;
+  const count = of.count;
   return (
-    <Pressable testID={testID} onPress={onPress} {...toggleButton(present)} style={[styles.like, touchTarget(63, 19)]}>
+    <Pressable
+      testID={type === 1 ? 'comment_like' : 'reply_like'}
+      onPress={() => void composer.like(of.id, of.userId, of.praiseId, type)}
+      {...toggleButton(present)}
+      style={[styles.like, touchTarget(63, 19)]}
+    >
       {RoucesUtil.getAssetsIcon(present ? 'index_love_select' : 'index_love_unselect', 18)}
       <Text style={styles.likeText}>{'点赞' + countText(count)}</Text>
     </Pressable>
@@ -72,12 +86,7 @@ export function ReplyEntry({ comment, reply, composer }: { comment: ReplyData; r
           <Text style={styles.replyWord}>回复</Text>
           <Person pic={reply.beReplyUserPic} name={reply.beReplyUserName} />
         </Pressable>
-        <LikeEntry
-          testID="reply_like"
-          liked={reply.commentPraiseId}
-          count={reply.praiseCount}
-          onPress={() => void composer.like(reply.commentId, reply.replyUserId, reply.commentPraiseId, 2)}
-        />
+        <LikeEntry of={{ id: reply.commentId, userId: reply.replyUserId, praiseId: reply.commentPraiseId, count: reply.praiseCount }} type={2} composer={composer} />
       </View>
       <Text style={styles.replyText}>{reply.replyContent ?? ''}</Text>
     </View>
@@ -101,10 +110,9 @@ export function CommentEntry({ comment, composer }: { comment: ReplyData; compos
           <Text style={styles.commentText}>{comment.commentContent ?? ''}</Text>
         </Pressable>
         <LikeEntry
-          testID="comment_like"
-          liked={comment.commentPraiseId}
-          count={comment.praiseCount}
-          onPress={() => void composer.like(comment.commentId, comment.commentUserId, comment.commentPraiseId, 1)}
+          of={{ id: comment.commentId, userId: comment.commentUserId, praiseId: comment.commentPraiseId, count: comment.praiseCount }}
+          type={1}
+          composer={composer}
         />
       </View>
     </View>

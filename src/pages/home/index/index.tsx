@@ -11,9 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_FONT } from '@/platform/app_font';
 import { session } from '@/session/session_store';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { FocusUtil } from '@/utils/focus_util';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -22,7 +20,8 @@ import { ListState, RefreshWidget } from '@/utils/refresh_widget';
 import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SearchField } from '@/utils/search_field';
-import { color } from '@/utils/theme';
+import { TEXT_SCALE } from '@/utils/text';
+import { argb, bar, color, common, font, radius, space, textSize } from '@/utils/theme';
 
 import { DetailController } from './detail/detail_controller';
 import { type FeedRow, drawAdInterval, feedRowKeys, feedRows } from './feed_rows';
@@ -85,22 +84,7 @@ const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexCont
   };
   return (
     <View style={styles.channels}>
-      <NavBarUtil
-        titles={c.tabTitles.slice()}
-        index={c.currentIndex}
-        onTap={tap}
-        fontSize={20}
-        selectFontSize={20}
-        fontColor={ColorUtil.rgba(153, 153, 153, 1)}
-        selectColor={ColorUtil.rgba(51, 51, 51, 1)}
-        itemWidth={0}
-        underlineWidth={80}
-        underlineHeight={10}
-        type={1}
-        asset="index_tar_select"
-        height={44}
-        width={width - 50}
-      />
+      <NavBarUtil {...CHANNEL_TABS} titles={c.tabTitles.slice()} index={c.currentIndex} onTap={tap} width={width - 50} />
       <Pressable
         testID="index_menu"
         accessibilityRole="button"
@@ -168,7 +152,7 @@ const ChannelPages = observer(function ChannelPages({ ctx, adInterval }: { ctx: 
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={onSettled}
-      style={{ flex: 1 }}
+      style={common.fill}
       contentContainerStyle={{ flexGrow: 1 }}
     >
       {c.tabTitles.map((title, i) => (
@@ -201,7 +185,7 @@ export const Index = observer(function Index(props: IndexProps): React.JSX.Eleme
         style={styles.search}
         inputStyle={styles.searchInput}
       />
-      <View style={{ flex: 1 }} onTouchStart={() => FocusUtil.close()}>
+      <View style={common.fill} onTouchStart={() => FocusUtil.close()}>
         <ChannelRow c={c} navigator={navigator} />
         <ChannelPages ctx={ctx} adInterval={state.adInterval} />
       </View>
@@ -209,23 +193,37 @@ export const Index = observer(function Index(props: IndexProps): React.JSX.Eleme
   );
 });
 
+/** The channel tabs: grey titles, the chosen one dark over the tab picture. */
+const CHANNEL_TABS = {
+  fontSize: textSize.title,
+  selectFontSize: textSize.title,
+  fontColor: argb.textMuted,
+  selectColor: argb.text,
+  itemWidth: 0,
+  underlineWidth: 80,
+  underlineHeight: 10,
+  type: 1,
+  asset: 'index_tar_select',
+  height: 44,
+} as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(245, 245, 245, 1)' },
+  page: { flex: 1, backgroundColor: color.pageBackground },
   search: {
-    height: 35,
-    marginHorizontal: 15,
-    marginTop: 8,
-    marginBottom: 4,
-    borderRadius: 18,
-    backgroundColor: 'rgba(238, 238, 238, 1)',
+    height: bar.field,
+    marginHorizontal: space.l,
+    marginTop: space.s,
+    marginBottom: space.xs,
+    borderRadius: radius.pill,
+    backgroundColor: color.divider,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     columnGap: 6,
   },
   // Typed text is dark, so that it never reads as the grey hint.
-  searchInput: { flex: 1, fontFamily: APP_FONT, fontSize: 18 * 0.9, color: color.text, padding: 0, outlineStyle: 'none' } as object,
-  channels: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  searchInput: { flex: 1, fontFamily: font.family, fontSize: textSize.large * TEXT_SCALE, color: color.text, padding: 0, outlineStyle: 'none' } as object,
+  channels: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white },
   menu: { width: 50, alignItems: 'center', justifyContent: 'center' },
-  listEnd: { height: 20 },
+  listEnd: { height: space.xl },
 });

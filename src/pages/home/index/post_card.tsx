@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
-import { SpecialListDataList } from '@/model/special_list_entity';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { share } from '@/pages/home/square/special_list';
 import { touchTarget } from '@/utils/a11y';
@@ -14,12 +13,14 @@ import { buildCircleCover } from '@/utils/people_widget';
 import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
+import { color, radius, space, textSize } from '@/utils/theme';
 
 import { showContentDialog } from './content_dialog';
 import type { DetailController } from './detail/detail_controller';
 import { feedLike, showsMore } from './feed_rows';
 import { type IndexController, showItemMoreDialog } from './index_controller';
 import { buildIcon } from './widget/icon';
+import { sheetPost } from './sheet_post';
 
 export interface CardContext {
   controller: IndexController;
@@ -39,16 +40,7 @@ function openComments(ctx: CardContext, post: IndexItemDataList): void {
   void ctx.controller.rewardListCommentPge(post.postId);
   void ctx.detailController.showRewardList(post.postId);
   const asd = WindowAsd.showInformationASD();
-  const sp = new SpecialListDataList();
-  sp.postId = post.postId;
-  sp.praiseCount = feedLike(post).count;
-  sp.isPraise = typeof post.isPraise === 'boolean' ? post.isPraise : undefined;
-  sp.forwardCount = post.forwardCount;
-  sp.collectCount = post.collectCount;
-  sp.commentsCount = post.commentsCount;
-  sp.userId = post.userId;
-  sp.postTypeName = post.postTypeName;
-  sp.postType = post.postType;
+  const sp = sheetPost({ ...post, praiseCount: feedLike(post).count, isPraise: typeof post.isPraise === 'boolean' ? post.isPraise : undefined });
   showContentDialog(ctx.detailController, asd, sp, { rewardListData: ctx.controller.rewardList });
 }
 
@@ -154,15 +146,15 @@ export function AdSlot(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 10, marginTop: 10, padding: 12, rowGap: 8 },
+  card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.m, marginTop: space.m, padding: 12, rowGap: space.s },
   author: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  authorLeft: { flexDirection: 'row', alignItems: 'center', columnGap: 8, flexShrink: 1 },
-  name: { fontSize: 16, color: 'rgba(153, 153, 153, 1)' },
+  authorLeft: { flexDirection: 'row', alignItems: 'center', columnGap: space.s, flexShrink: 1 },
+  name: { fontSize: textSize.body, color: color.textMuted },
   circleRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
-  circle: { backgroundColor: 'rgba(255, 235, 235, 1)', borderRadius: 15, paddingHorizontal: 10, paddingVertical: 2 },
-  circleText: { fontSize: 16, color: 'rgba(229, 57, 53, 1)' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#333' },
-  content: { fontSize: 18, color: '#333' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
-  slot: { padding: 10 },
+  circle: { backgroundColor: color.cardTopicSoft, borderRadius: space.l, paddingHorizontal: space.m, paddingVertical: 2 },
+  circleText: { fontSize: textSize.body, color: color.cardTopic },
+  title: { fontSize: textSize.title, fontWeight: 'bold', color: color.text },
+  content: { fontSize: textSize.large, color: color.text },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.m },
+  slot: { padding: space.m },
 });

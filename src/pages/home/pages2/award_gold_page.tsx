@@ -5,13 +5,14 @@ import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { showGetDialog } from '@/utils/dialog/get_dialog';
 import { Text } from '@/utils/text';
+import { color } from '@/utils/theme';
 
 function AwardDialog({ title, text, button, onTap }: { title: string; text: string; button: string; onTap: () => void }) {
   return (
     <View style={{ alignItems: 'center', rowGap: 12 }} testID="award_dialog">
       <Text style={{ fontSize: 20, fontWeight: 'bold', color: '#333' }}>{title}</Text>
       <Text style={{ fontSize: 16, color: '#666' }}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onTap} style={{ paddingVertical: 8, paddingHorizontal: 30, borderRadius: 20, backgroundColor: 'rgba(211, 156, 102, 1)' }}>
+      <Pressable accessibilityRole="button" onPress={onTap} style={{ paddingVertical: 8, paddingHorizontal: 30, borderRadius: 20, backgroundColor: color.accent }}>
         <Text style={{ fontSize: 18, color: '#fff' }}>{button}</Text>
       </Pressable>
     </View>

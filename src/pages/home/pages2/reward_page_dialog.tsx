@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   arrow: { color: color.white, fontSize: 30, paddingHorizontal: space.s, lineHeight: 32 },
   title: { color: color.white, fontSize: 24, fontWeight: '600' },
   count: { color: color.white, fontSize: 24 },
-  box: { alignItems: 'center', justifyContent: 'center', borderColor: 'rgba(211, 156, 102, 1)' },
+  box: { alignItems: 'center', justifyContent: 'center', borderColor: color.accent },
   boxOuter: { borderWidth: 1 },
   boxMiddle: { borderTopWidth: 1, borderBottomWidth: 1 },
 });

@@ -26,7 +26,6 @@ export interface SpecialProps extends RouteProps<'Special'> {
 }
 
 /** The "+创建话题" chip: the accent on a fifth of the accent. */
-const ACCENT_FIFTH = 'rgba(211, 156, 102, 0.2)';
 
 /** The rounded search field of the circle page and of the topic sheet. */
 function SearchField({
@@ -199,5 +198,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.m, rowGap: space.m, paddingHorizontal: space.l, paddingTop: space.xs },
   chip: { borderWidth: 1, borderRadius: 4, paddingHorizontal: space.m, paddingVertical: space.xs, backgroundColor: color.white },
   chipText: { fontSize: textSize.body - 1 },
-  create: { borderColor: color.accent, backgroundColor: ACCENT_FIFTH },
+  create: { borderColor: color.accent, backgroundColor: color.accentFaint },
 });

@@ -26,6 +26,7 @@ import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import type { TextEditingController } from '@/utils/text_controller';
 import { TextField } from '@/utils/text_field';
+import { color } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { loginApi } from './login_api';
@@ -53,7 +54,6 @@ export const loginPageDeps = {
 };
 
 const HINT = 'rgba(153, 153, 153, 1)';
-const LINK = 'rgba(211, 156, 102, 1)';
 
 const InputRow = observer(function InputRow({
   text,
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   agreementText: { fontSize: 14, color: '#666' },
-  link: { fontSize: 14, color: LINK },
+  link: { fontSize: 14, color: color.accent },
   button: { marginTop: 16 },
   gap: { height: 10 },
   oneTapTitle: { textAlign: 'center', marginTop: 18, fontSize: 15, color: '#666' },

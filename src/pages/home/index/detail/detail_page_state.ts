@@ -2,13 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
-import { SpecialListDataList } from '@/model/special_list_entity';
+import type { SpecialListDataList } from '@/model/special_list_entity';
 import { session } from '@/session/session_store';
 import type { Navigator, RouteProps } from '@/utils/nav';
 
 import { CommentComposer } from '../comment_composer';
 import type { PostApi } from './detail_api';
 import { DetailController } from './detail_controller';
+import { sheetPost } from '../sheet_post';
 
 export type DetailArgs = RouteProps<'Detail'>;
 
@@ -109,17 +110,7 @@ export class DetailPageState {
   openComments(): void {
     const d = this.controller.data;
     void this.controller.showRewardList(d.postId ?? this.controller.postId);
-    const post = new SpecialListDataList();
-    post.postId = d.postId;
-    post.praiseCount = d.praiseCount;
-    post.isPraise = d.isPraise;
-    post.forwardCount = d.forwardCount;
-    post.collectCount = d.collectCount;
-    post.commentsCount = d.commentsCount;
-    post.userId = d.userId;
-    post.postTypeName = d.postTypeName ?? null;
-    post.postType = d.postType;
-    this.deps.openComments(this.controller, post);
+    this.deps.openComments(this.controller, sheetPost({ ...d, postTypeName: d.postTypeName ?? null }));
   }
 
   share(): void {

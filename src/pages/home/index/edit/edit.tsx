@@ -5,12 +5,12 @@ import { ActivityIndicator, Dimensions, PanResponder, Pressable, View } from 're
 import { getAppBar3 } from '@/utils/app_bar';
 import { Nav } from '@/utils/nav';
 import { Text } from '@/utils/text';
+import { color } from '@/utils/theme';
 import { showToast } from '@/utils/toast_util';
 
 import { type EditDeps, EditState, editApi } from './edit_state';
 
 const CHIP = 'rgba(185,159,128,1)';
-const ACCENT = 'rgba(211,156,102,1)';
 const PER_ROW = 4;
 const COL_GAP = 20;
 const ROW_GAP = 10;
@@ -112,9 +112,9 @@ export const Edit = observer(function Edit({ deps }: { deps?: Partial<EditDeps> 
           testID="edit_save"
           accessibilityRole="button"
           onPress={() => void state.submit()}
-          style={{ marginRight: 15, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(211,156,102,0.3)' }}
+          style={{ marginRight: 15, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: color.accentSoft }}
         >
-          <Text style={{ fontSize: 16, color: ACCENT }}>保存</Text>
+          <Text style={{ fontSize: 16, color: color.accent }}>保存</Text>
         </Pressable>,
       )}
       <Text style={{ marginTop: 15, textAlign: 'center', fontSize: 18, color: 'rgba(153,153,153,1)' }}>前三个不可进行编辑，后边可通过拖拽进行排序</Text>

@@ -3,15 +3,14 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PersonalItemDataList } from '@/model/personal_item_entity';
-import { SpecialListDataList } from '@/model/special_list_entity';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { countText } from '@/pages/home/index/comment_list';
 import { buildIcon } from '@/pages/home/index/widget/icon';
+import { sheetPost } from '@/pages/home/index/sheet_post';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { share } from '@/pages/home/square/special_list';
 import { BuildGridView } from '@/utils/build_grid_view';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { usePageController } from '@/utils/get';
 import { MyDivider, MyDivider2 } from '@/utils/my_divider';
@@ -24,12 +23,11 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 import { touchTarget } from '@/utils/a11y';
 import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
-import { color, radius } from '@/utils/theme';
+import { argb, bar, color, common, radius, space, textSize } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { PersonalController, personalLike } from './personal_controller';
 
-const ACCENT = 'rgba(211,156,102,1)';
 const num = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
 
 function Outlined({ text, onPress, filled }: { text: string; onPress: () => void; filled?: boolean }) {
@@ -38,9 +36,9 @@ function Outlined({ text, onPress, filled }: { text: string; onPress: () => void
       accessibilityRole="button"
       onPress={onPress}
       // On the cover picture an outlined button gets a light ground of its own, so that it reads on any picture.
-      style={{ borderWidth: 1, borderColor: ACCENT, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, marginHorizontal: 6, backgroundColor: filled ? ACCENT : 'rgba(255, 255, 255, 0.9)' }}
+      style={[styles.outlined, filled ? styles.filled : null]}
     >
-      <Text style={{ color: filled ? '#fff' : ACCENT, fontSize: filled ? 16 : 15 }}>{text}</Text>
+      <Text style={filled ? styles.filledText : styles.outlinedText}>{text}</Text>
     </Pressable>
   );
 }
@@ -48,17 +46,13 @@ function Outlined({ text, onPress, filled }: { text: string; onPress: () => void
 const Card = observer(function Card({ post, index, c, detail }: { post: PersonalItemDataList; index: number; c: PersonalController; detail: DetailController }) {
   const openComments = () => {
     void detail.showRewardList(post.postId ?? 0);
-    const s = new SpecialListDataList();
-    s.postId = post.postId;
     const now = personalLike(post);
-    s.praiseCount = now.count === undefined ? undefined : Number(now.count);
-    s.isPraise = now.liked;
-    s.forwardCount = post.forwardCount;
-    s.collectCount = post.collectCount;
-    s.commentsCount = post.commentsCount;
-    s.userId = post.userId;
-    s.postTypeName = post.postTypeName ?? null;
-    s.postType = post.postType;
+    const s = sheetPost({
+      ...post,
+      praiseCount: now.count === undefined ? undefined : Number(now.count),
+      isPraise: now.liked,
+      postTypeName: post.postTypeName ?? null,
+    });
     void showContentDialog(detail, WindowAsd.showInformationASD(), s, { rewardListData: c.rewardList });
   };
   const first = post.postUrls !== undefined && post.postUrls.length > 0 ? (post.postUrls[0] ?? null) : null;
@@ -68,31 +62,31 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
       testID="personal_card"
       accessibilityRole="link"
       onPress={() => void Nav.push('Detail', { postId: String(post.postId ?? ''), userId: c.userId })}
-      style={{ backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 }}
+      style={styles.card}
     >
       {post.postTypeName !== undefined ? (
-        <View style={{ flexDirection: 'row' }}>
+        <View style={styles.chipRow}>
           <Pressable
             accessibilityRole="link"
             onPress={() => void Nav.push('SpecialList', { circleId: post.circleId, subTitle: post.circleTitle, title: post.postTypeName ?? '' })}
-            style={{ borderRadius: 12, paddingHorizontal: 8, backgroundColor: 'rgba(249,69,57,0.2)' }}
+            style={styles.chip}
           >
-            <Text style={{ fontSize: 16, color: 'rgba(249,69,57,1)' }}>{'#' + post.postTypeName}</Text>
+            <Text style={common.topicText}>{'#' + post.postTypeName}</Text>
           </Pressable>
         </View>
       ) : null}
-      <Text style={{ fontSize: 20, fontWeight: 'bold', color: 'rgb(102,102,102)' }}>{post.postTitle ?? ''}</Text>
-      <View style={{ height: 10 }} />
-      <Text style={{ fontSize: 18, color: 'rgb(102,102,102)' }}>{post.postContent ?? ''}</Text>
-      <View style={{ height: 10 }} />
+      <Text style={styles.title}>{post.postTitle ?? ''}</Text>
+      <View style={styles.gap} />
+      <Text style={styles.content}>{post.postContent ?? ''}</Text>
+      <View style={styles.gap} />
       <BuildGridView postUrls={post.postUrls ?? []} videoUrl={post.videoUrl ?? ''} postId={Number(post.postId ?? 0)} userId={post.userId === undefined ? undefined : Number(post.userId)} />
-      <View style={{ height: 20 }} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+      <View style={styles.gapLarge} />
+      <View style={styles.actions}>
         {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', countText(like.count), () => void c.giveLive(index), like.liked)}
         {buildIcon('index_ remark', '评论', countText(post.commentsCount), openComments)}
         {buildIcon('index_share', '转发', countText(post.forwardCount), () => share(first, first ?? post.videoUrl ?? null, post.postContent))}
       </View>
-      <View style={{ height: 10 }} />
+      <View style={styles.gap} />
     </Pressable>
   );
 });
@@ -103,24 +97,24 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
   const own = c.isOwnProfile;
   const bg = c.bgUrl === '' ? RoucesUtil.source(RoucesUtil.getAssets('my_bg')) : { uri: c.bgUrl };
   return (
-    <ImageBackground testID="personal_header" source={bg ?? undefined} style={{ height: own ? 300 : width - 20, justifyContent: 'space-evenly', paddingHorizontal: 15 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <ImageBackground testID="personal_header" source={bg ?? undefined} style={[styles.cover, { height: own ? 300 : width - 20 }]}>
+      <View style={styles.spread}>
+        <View style={common.row}>
           {RoucesUtil.getAssetsIcon('personal_location', 16)}
-          <Text style={{ marginLeft: 4 }}>{p.location === undefined || p.location === null ? '未知' : String(p.location)}</Text>
+          <Text style={styles.location}>{p.location === undefined || p.location === null ? '未知' : String(p.location)}</Text>
         </View>
         {own ? null : <Outlined text={c.following ? '取消关注' : '+关注'} onPress={() => void c.attention()} />}
       </View>
-      <View style={{ alignItems: 'center' }}>
+      <View style={common.centred}>
         <View>
           {buildCircleCover(p.userPic ?? '', { size: 66, label: p.nikeName ?? '' })}
           {p.sex === 2 ? null : (
-            <View style={{ position: 'absolute', right: 0, bottom: 0 }}>{RoucesUtil.getAssetsIcon(p.sex === 0 ? 'girl' : 'boy', 16)}</View>
+            <View style={styles.sex}>{RoucesUtil.getAssetsIcon(p.sex === 0 ? 'girl' : 'boy', 16)}</View>
           )}
         </View>
-        <Text style={{ fontSize: 20, fontWeight: 'bold' }}>{p.nikeName ?? ''}</Text>
+        <Text style={styles.bold}>{p.nikeName ?? ''}</Text>
         {own ? null : (
-          <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 6 }}>
+          <View style={styles.buttons}>
             <Outlined text="发消息" onPress={() => void Nav.push('ImPage', { targetId: c.userId, name: p.nikeName ?? '' })} />
             {p.shopId !== undefined ? (
               <Outlined
@@ -136,8 +130,8 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
           </View>
         )}
       </View>
-      <Text style={{ textAlign: 'center', fontSize: 20, fontWeight: 'bold' }}>{p.personality ?? ''}</Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+      <Text style={[styles.bold, styles.centredText]}>{p.personality ?? ''}</Text>
+      <View style={styles.counts}>
         {(
           [
             [p.praiseNum, '获赞数'],
@@ -145,9 +139,9 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
             [p.fansNum, '粉丝数'],
           ] as const
         ).map(([n, label]) => (
-          <View key={label} style={{ alignItems: 'center' }}>
-            <Text style={{ fontSize: 22, fontWeight: 'bold' }}>{num(n)}</Text>
-            <Text style={{ fontSize: 20, fontWeight: 'bold' }}>{label}</Text>
+          <View key={label} style={common.centred}>
+            <Text style={styles.count}>{num(n)}</Text>
+            <Text style={styles.bold}>{label}</Text>
           </View>
         ))}
       </View>
@@ -157,10 +151,10 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
 
 function showMore(c: PersonalController): void {
   const sheet = showMyBottomSheet(
-    <View style={{ alignSelf: 'stretch' }}>
+    <View style={styles.sheet}>
       <Pressable
         accessibilityRole="button"
-        style={{ height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 }}
+        style={styles.sheetRow}
         onPress={() => {
           sheet.close();
           const args = c.complaintArgs();
@@ -172,19 +166,19 @@ function showMore(c: PersonalController): void {
         }}
       >
         {RoucesUtil.getAssetsIcon('complaint', 20)}
-        <Text style={{ marginLeft: 10 }}>投诉</Text>
+        <Text style={styles.sheetText}>投诉</Text>
       </Pressable>
       <MyDivider />
       <Pressable
         accessibilityRole="button"
-        style={{ height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 }}
+        style={styles.sheetRow}
         onPress={() => {
           sheet.close();
           void c.block();
         }}
       >
         {RoucesUtil.getAssetsIcon('clone_black', 20)}
-        <Text style={{ marginLeft: 10 }}>拉黑</Text>
+        <Text style={styles.sheetText}>拉黑</Text>
       </Pressable>
     </View>,
     '更多',
@@ -213,11 +207,11 @@ export const Personal = observer(function Personal({
     void c.loadMyInfo();
   }, [c]);
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
-      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' }}>
+    <View style={common.whitePage}>
+      <View style={styles.bar}>
         <BackButton testID="personal_back" />
-        <Text style={{ flex: 1, textAlign: 'center', fontSize: 20, color: 'rgb(51,51,51)' }}>个人主页</Text>
-        <View style={{ width: 55, alignItems: 'flex-end', paddingRight: 20 }}>
+        <Text style={styles.barTitle}>个人主页</Text>
+        <View style={styles.barEnd}>
           {c.isOwnLogin ? null : (
             <Pressable
               testID="personal_more"
@@ -242,19 +236,7 @@ const ListHeader = observer(function ListHeader({ c }: { c: PersonalController }
     <View>
       <Header c={c} />
       <View style={styles.tabs}>
-        <NavBarUtil
-          titles={c.tabs}
-          index={c.selectIndex}
-          onTap={(i) => c.selectTab(i)}
-          fontSize={20}
-          selectFontSize={20}
-          fontColor={ColorUtil.rgba(51, 51, 51, 1)}
-          selectColor={ColorUtil.rgba(211, 156, 102, 1)}
-          itemWidth={80}
-          height={40}
-          underlineWidth={0}
-          underlineHeight={0}
-        />
+        <NavBarUtil {...TAB_LOOK} titles={c.tabs} index={c.selectIndex} onTap={(i) => c.selectTab(i)} />
       </View>
       <MyDivider />
     </View>
@@ -284,6 +266,53 @@ const PostList = observer(function PostList({ c, detail }: { c: PersonalControll
 
 let opened = 0;
 
+/** The user page's two tabs: plain titles, the chosen one in the accent colour. */
+const TAB_LOOK = {
+  fontSize: textSize.title,
+  selectFontSize: textSize.title,
+  fontColor: argb.text,
+  selectColor: argb.accent,
+  itemWidth: 80,
+  height: 40,
+  underlineWidth: 0,
+  underlineHeight: 0,
+} as const;
+
 const styles = StyleSheet.create({
+  bar: { height: bar.title, flexDirection: 'row', alignItems: 'center', backgroundColor: color.white },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: textSize.title, color: color.text },
+  barEnd: { width: 55, alignItems: 'flex-end', paddingRight: space.xl },
   tabs: { backgroundColor: color.white, borderTopLeftRadius: radius.l, borderTopRightRadius: radius.l },
+  outlined: {
+    borderWidth: 1,
+    borderColor: color.accent,
+    borderRadius: radius.s,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
+    marginHorizontal: 6,
+    backgroundColor: color.onCover,
+  },
+  filled: { backgroundColor: color.accent },
+  outlinedText: { color: color.accent, fontSize: 15 },
+  filledText: { color: color.white, fontSize: textSize.body },
+  card: { backgroundColor: color.white, paddingHorizontal: space.l, paddingVertical: space.m },
+  chipRow: { flexDirection: 'row' },
+  chip: { borderRadius: 12, paddingHorizontal: space.s, backgroundColor: color.topicSoft },
+  title: { fontSize: textSize.title, fontWeight: 'bold', color: color.textSecondary },
+  content: { fontSize: textSize.large, color: color.textSecondary },
+  gap: { height: space.m },
+  gapLarge: { height: space.xl },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  cover: { justifyContent: 'space-evenly', paddingHorizontal: space.l },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  location: { marginLeft: space.xs },
+  sex: { position: 'absolute', right: 0, bottom: 0 },
+  bold: { fontSize: textSize.title, fontWeight: 'bold' },
+  centredText: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  counts: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  count: { fontSize: textSize.headline, fontWeight: 'bold' },
+  sheet: { alignSelf: 'stretch' },
+  sheetRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl },
+  sheetText: { marginLeft: space.m },
 });
