@@ -25,7 +25,7 @@ module.exports = {
       ...app,
       displayName: 'entities, no codegen',
       testMatch: ['<rootDir>/src/model/**/*entit*.test.ts', '<rootDir>/src/generated/json/entities_*.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test_support/no_codegen.ts'],
+      setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/src/test_support/no_codegen.ts'],
     },
   ],
   // Component suites render heavy trees; a loaded machine needs more than the default 5 s.
