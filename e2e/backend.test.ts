@@ -386,6 +386,21 @@ describe('gift leaderboard', () => {
   });
 });
 
+describe('wallet', () => {
+  const coins = async (token: string) => ((await call('/userAccount/walletDetail', { token })).json.data as Data).gold;
+
+  it('credits an App Store receipt once, and refuses a reward the coins cannot cover', async () => {
+    const { token, userId } = await login();
+    const before = await coins(token);
+    const body = { payAmount: '6', payType: 4, userId, receipt: 'RECEIPT-31740583762-1' };
+    const first = await call('/userAccount/goldRecharge', { body, token });
+    const again = await call('/userAccount/goldRecharge', { body, token });
+    assert.deepEqual([first.json.code, again.json.code, await coins(token)], [0, 500, Number(before) + 60]);
+    const reward = await call('/gift/reward', { body: { count: 1000, giftId: 12, postId: 1, rewardId: 0, userId, worthGold: 1 }, token });
+    assert.deepEqual([reward.json.code, await coins(token)], [500, Number(before) + 60]);
+  });
+});
+
 describe('doors', () => {
   it('answers a preflight of the web build that asks for the token header', async () => {
     const res = await fetch(`${b.baseUrl}/channel/opt`, {

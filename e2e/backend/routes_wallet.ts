@@ -47,11 +47,33 @@ function alipayOrder(): string {
   return `app_id=local&biz_content=recharge&method=alipay.trade.app.pay&sign=${randomBytes(12).toString('hex')}`;
 }
 
+/** The coin packs' App Store product ids and their prices in yuan. */
+const PACKS: Record<string, number> = { '31740583762': 6, '41857316459': 12, '35961847213': 18, '47318569324': 25, '53184736915': 30 };
+const usedReceipts = new WeakMap<object, Set<string>>();
+
+/** An App Store receipt as the client's test store writes it ("RECEIPT-<product>-<n>"), credited once. */
+function appStore(c: Ctx) {
+  const receipt = field(c.body, 'receipt');
+  const m = typeof receipt === 'string' ? /^RECEIPT-(\w+)-\d+$/.exec(receipt) : null;
+  const price = m ? PACKS[m[1] ?? ''] : undefined;
+  if (!m || price === undefined) return fail('凭证无效');
+  let used = usedReceipts.get(c.s.wallets);
+  if (!used) {
+    used = new Set();
+    usedReceipts.set(c.s.wallets, used);
+  }
+  if (used.has(m[0])) return fail('凭证已使用');
+  used.add(m[0]);
+  c.s.wallet(me(c)).gold += price * c.s.goldCoinRatio;
+  return ok(null, '充值成功');
+}
+
 /** A recharge: WeChat Pay (1) and Alipay (2) hand out orders; the balance (3) buys coins from the cash. */
 function recharge(c: Ctx, allowBalance: boolean) {
   const payType = whole(field(c.body, 'payType'));
   const payAmount = amount(field(c.body, 'payAmount'));
   if (payAmount === null) return fail('请输入正确的金额');
+  if (payType === 4 && allowBalance) return appStore(c);
   if (payType === 1) return ok(wechatOrder());
   if (payType === 2) return ok({ payType: 2, data: alipayOrder() });
   if (payType === 3 && allowBalance) {

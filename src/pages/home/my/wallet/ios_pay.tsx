@@ -1,9 +1,86 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
-import { Nav, type RouteProps } from '@/utils/nav';
+import { getAppBar2 } from '@/utils/app_bar';
+import { usePageController } from '@/utils/get';
+import type { RouteProps } from '@/utils/nav';
+import { Text } from '@/utils/text';
+import { color, common, radius, space } from '@/utils/theme';
 
-/** Coins bought as App Store purchases. */
-export function IosPay(_props: RouteProps<'IosPay'>): React.JSX.Element {
-  return <PlaceholderPage title="金币充值" onBack={() => Nav.back()} />;
+import { _IosPayState } from './ios_pay_state';
+
+export interface IosPayProps extends RouteProps<'IosPay'> {
+  /** Tests hand in their own state. */
+  state?: _IosPayState;
 }
+
+/** The dark rounded button floating at the foot of a page. */
+export function CommonFloatingActionButton({ label, onTap }: { label: string; onTap: () => void }): React.JSX.Element {
+  return (
+    <Pressable testID="ios_pay_button" accessibilityRole="button" onPress={onTap} style={styles.fab}>
+      <Text style={styles.fabText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One coin pack: its price and the coins it gives; the chosen one is highlighted. */
+const PackRow = observer(function PackRow({ s, index, price }: { s: _IosPayState; index: number; price: number }) {
+  const chosen = s.selectedIndex === index;
+  return (
+    <Pressable
+      testID={`coin_pack_${index}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      onPress={() => s.select(index)}
+      style={[styles.row, chosen && styles.rowChosen]}
+    >
+      <Text style={[styles.rowText, chosen && styles.textChosen]}>{'￥' + String(price)}</Text>
+      <Text style={[styles.rowText, chosen && styles.textChosen]}>{String(price * s.coinRatio) + ' 金币'}</Text>
+    </Pressable>
+  );
+});
+
+const Button = observer(function Button({ s }: { s: _IosPayState }) {
+  return <CommonFloatingActionButton label={s.paying ? '支付中...' : '确定支付'} onTap={() => void s.buy()} />;
+});
+
+/** "金币充值": coins bought as App Store purchases. */
+export function IosPay({ state }: IosPayProps): React.JSX.Element {
+  const s = usePageController(() => state ?? new _IosPayState());
+  useEffect(() => void s.start(), [s]);
+  return (
+    <View style={common.whitePage}>
+      {getAppBar2('金币充值')}
+      <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup">
+        {s.prices.map((price, i) => (
+          <View key={s.productIds[i] ?? i} style={i > 0 ? styles.gap : undefined}>
+            <PackRow s={s} index={i} price={price} />
+          </View>
+        ))}
+      </ScrollView>
+      <Button s={s} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: space.xl },
+  gap: { marginTop: 31 },
+  row: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.m,
+    backgroundColor: color.white,
+    boxShadow: '0.1px 0.4px 10px rgba(0, 0, 0, 0.1)',
+  },
+  rowChosen: { backgroundColor: color.pageBackground },
+  rowText: { fontSize: 24, fontWeight: '400', color: color.black },
+  // The accent at 70 % would not read on the light grey; the full accent's darker shade keeps the look.
+  textChosen: { color: 'rgba(160, 105, 50, 1)' },
+  fab: { height: 40, margin: space.xl, backgroundColor: color.text, borderRadius: radius.l, alignItems: 'center', justifyContent: 'center' },
+  fabText: { color: color.white, fontSize: 16, fontWeight: '600' },
+});
