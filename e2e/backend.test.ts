@@ -828,3 +828,32 @@ describe('the mall', () => {
     assert.equal(res.headers.get('content-type'), 'image/png');
   });
 });
+
+describe('goods detail and cart', () => {
+  it('toggles a favourite: -1 adds it and answers its id, that id removes it', async () => {
+    const { token } = await login();
+    const state = async () => (await call('/mall/isCollect?commodtiyId=2', { token })).json.data;
+    assert.equal(await state(), -1);
+    const added = await call('/mall/likeCommodity', { token, body: { commodtiyId: 2, likeId: -1 } });
+    assert.equal(typeof added.json.data, 'number');
+    assert.equal(await state(), added.json.data);
+    assert.equal((await call('/mall/likeCommodity', { token, body: { commodtiyId: 2, likeId: 1 } })).json.code, 500);
+    assert.equal((await call('/mall/likeCommodity', { token, body: { commodtiyId: 2, likeId: added.json.data } })).json.code, 0);
+    assert.equal(await state(), -1);
+  });
+
+  it('adds SKUs to the cart grouped by shop, refuses a bad quantity, and deletes only the own lines', async () => {
+    const { token } = await login();
+    const add = (commodityId: number, skuId: number, basketCount: string) => call('/cart/addCart', { token, body: { basketCount, commodityId, skuId } });
+    assert.equal((await add(6, 114, 'abc')).json.code, 500);
+    assert.equal((await add(6, 999, '1')).json.code, 500);
+    for (const [g, k, n] of [[6, 114, '3'], [2, 105, '1'], [7, 115, '1']] as const) assert.equal((await add(g, k, n)).json.code, 0);
+    const groups = (await call('/cart/cartList', { token })).json.data as { shopId: number; carts: { cartId: string; price: number; basketCount: number }[] }[];
+    assert.deepEqual(groups.map((x) => [x.shopId, x.carts.map((l) => [l.price, l.basketCount])]), [[33, [[19.9, 3], [0.1, 1]]], [31, [[89.9, 1]]]]);
+    const other = await login({ telPhone: '13800000002', passWord: 'xilan123', loginType: 1 });
+    await call('/cart/delCartAll', { token: other.token, body: { cartIds: [groups[0]!.carts[0]!.cartId] } });
+    await call('/cart/delCartAll', { token, body: { cartIds: [groups[1]!.carts[0]!.cartId] } });
+    const left = (await call('/cart/cartList', { token })).json.data as { carts: unknown[] }[];
+    assert.deepEqual(left.map((x) => x.carts.length), [2]);
+  });
+});

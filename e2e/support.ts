@@ -275,3 +275,10 @@ export async function openWallet(app: Browser, stack: Stack): Promise<void> {
   await app.page.getByText('我的钱包').waitFor({ timeout: 30_000 });
   await takeAwards(app.page, { overPage: true });
 }
+
+/** Opens the mall tab and the detail of the goods tile `goodsId`. */
+export async function openGoods(page: Page, goodsId: number): Promise<void> {
+  await page.getByTestId('home-tab-bar').getByText('发布', { exact: true }).click();
+  await page.getByTestId(`goods_tile_${goodsId}`).click();
+  await page.getByTestId('goods_choices').waitFor({ timeout: 15_000 });
+}

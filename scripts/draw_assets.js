@@ -273,6 +273,22 @@ const ASSETS = {
       [union(ring(38, 18, 10, 5), ring(58, 18, 10, 5)), solid(249, 69, 57)],
     ]),
   'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
+  // The mall's icons: the cart, stock and sales marks, the arrow of a row and the heading band.
+  'assets/images/shop_car.png': () =>
+    draw(60, 60, [
+      [union(line(6, 12, 14, 12, 5), line(14, 12, 20, 40, 5), line(20, 40, 48, 40, 5), polygon([[16, 18], [54, 18], [49, 34], [19, 34]])), solid(...GOLD)],
+      [union(circle(23, 50, 5), circle(45, 50, 5)), solid(...GOLD)],
+    ]),
+  'assets/images/cun.png': () =>
+    draw(66, 66, [[union(ring(33, 33, 26, 5), line(33, 20, 33, 35, 5), line(33, 35, 44, 42, 5)), solid(...GOLD)]]),
+  'assets/images/xiaoliang.png': () =>
+    draw(66, 66, [[union(rect(10, 36, 20, 56, 2), rect(28, 24, 38, 56, 2), rect(46, 12, 56, 56, 2)), solid(...GOLD)]]),
+  'assets/shop/backright.png': () => draw(60, 60, [[union(line(23, 15, 38, 30, 5), line(38, 30, 23, 45, 5)), solid(...GREY)]]),
+  'assets/shop/borderdetail.png': () =>
+    draw(360, 100, [
+      [union(line(20, 50, 110, 50, 4), line(250, 50, 340, 50, 4)), solid(...GOLD)],
+      [union(circle(118, 50, 6), circle(242, 50, 6)), solid(...GOLD)],
+    ]),
   'assets/images/index_search_icon.png': () =>
     draw(60, 60, [[union(ring(25, 25, 18, 6), line(38, 38, 52, 52, 7)), solid(...GREY)]]),
   'assets/images/index_tar_menu.png': () =>

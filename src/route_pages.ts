@@ -15,6 +15,9 @@ import { ShowImage } from '@/pages/home/issued/show_image';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { Player } from '@/pages/home/player/player';
+import { PingLunPage } from '@/pages/home/index/ping_lun/ping_lun_page';
+import { ShopCar } from '@/pages/home/my/shop_car/shop_car';
+import { Order_Page } from '@/pages/home/shop/order_page';
 import { ShopPage } from '@/pages/home/shop/shop';
 import { ShopDetails } from '@/pages/home/shop/shop_details';
 import { StorePage } from '@/pages/home/shop/store_page';
@@ -63,4 +66,7 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Wallet,
   Particulars,
   EarningsDetailsPages,
+  ShopCar,
+  PingLunPage,
+  Order_Page,
 };

@@ -86,6 +86,9 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Wallet: { ...later('Wallet'), restore: none },
   Particulars: later('Particulars'),
   EarningsDetailsPages: { ...later('EarningsDetailsPages'), restore: none },
+  ShopCar: later('ShopCar'),
+  PingLunPage: later('PingLunPage'),
+  Order_Page: later('Order_Page'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

@@ -1,6 +1,6 @@
-// Paths of the mall: the carousel and the shop search.
-import { addRoutes, ok } from './routes';
-import type { Goods, Shop, State } from './state';
+// Paths of the mall: the carousel, the shop search, the goods detail's lists and favourites, and the cart.
+import { addRoutes, fail, field, me, ok } from './routes';
+import type { CartLine, Goods, Shop, State } from './state';
 import type { JsonObject, Views } from './views';
 
 /** A goods as the mall's lists and the detail page read it. */
@@ -74,6 +74,67 @@ function ordered(shops: Shop[], sort: number): Shop[] {
   return sort === 3 ? [...shops].sort((a, b) => b.soldNum - a.soldNum) : shops;
 }
 
+/** A whole number from a body value: a number or its decimal text. */
+function wholeOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v);
+  return undefined;
+}
+
+/** A cart line as the cart page reads it: the SKU's price and name, and what the goods detail needs. */
+function cartLineView(s: State, v: Views, line: CartLine): JsonObject | null {
+  const g = s.goodsById(line.commodityId);
+  const sku = g?.skus.find((k) => k.skuId === line.skuId);
+  if (!g || !sku) return null;
+  const goods = goodsView(s, v, g);
+  return {
+    commodityId: g.id,
+    commodityName: g.name,
+    cartId: line.cartId,
+    brief: g.brief,
+    skuName: sku.skuName,
+    oriPrice: g.originalPrice,
+    price: sku.oriPrice,
+    picUrl: v.url(g.pic),
+    skuFullName: sku.skuFullName,
+    properties: sku.properties,
+    skuId: sku.skuId,
+    shopId: g.shopId,
+    shopName: goods.shopName ?? null,
+    shopPic: goods.shopPic ?? null,
+    deliveryAddress: g.deliveryAddress,
+    slaveUrls: goods.slaveUrls ?? null,
+    soldNum: g.soldNum,
+    totalStocks: goods.totalStocks ?? null,
+    masterUrls: [],
+    status: 1,
+    content: g.content,
+    freight: '0',
+    basketCount: line.basketCount,
+    skuList: goods.skuList ?? null,
+    props: goods.props ?? null,
+  };
+}
+
+/** A page of goods in the shape of the guess-you-like list, by sales. */
+function youLikePage(s: State, v: Views, currPage: number, pageSize: number): JsonObject {
+  const all = [...s.goods].sort((a, b) => b.soldNum - a.soldNum);
+  const start = all.length === 0 ? 0 : (currPage * pageSize) % all.length;
+  const content = all.slice(start, start + pageSize).map((g) => goodsView(s, v, g));
+  const totalPages = Math.ceil(all.length / pageSize);
+  return {
+    content,
+    totalElements: all.length,
+    totalPages,
+    last: currPage + 1 >= totalPages,
+    first: currPage === 0,
+    numberOfElements: content.length,
+    size: pageSize,
+    number: currPage,
+    empty: content.length === 0,
+  };
+}
+
 addRoutes([
   {
     method: 'GET',
@@ -113,6 +174,133 @@ addRoutes([
         maxLimit: null,
         pages: Math.ceil(found.length / pageSize),
       });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/mall/youLike',
+    access: 'optional',
+    handle: (c) =>
+      ok(youLikePage(c.s, c.v, Math.max(0, whole(c.query.get('currPage'), 0)), Math.min(50, Math.max(1, whole(c.query.get('pageSize'), 10))))),
+  },
+  {
+    method: 'GET',
+    path: '/evaluate/evaluatePage',
+    access: 'optional',
+    // Pages count from 1; the "shopId" the client sends carries the goods id and is not needed here.
+    handle: (c) => {
+      const commodityId = whole(c.query.get('commodityId'), -1);
+      const pageSize = Math.min(50, Math.max(1, whole(c.query.get('pageSize'), 10)));
+      const currPage = Math.max(1, whole(c.query.get('currPage'), 1));
+      const all = c.s.reviews.filter((r) => r.commodityId === commodityId);
+      const list = all.slice((currPage - 1) * pageSize, currPage * pageSize).map((r) => {
+        const u = c.s.user(r.userId);
+        return {
+          evaluateId: r.evaluateId,
+          evaluateContent: r.content,
+          evaluateScore: r.score,
+          userId: r.userId,
+          commodityId: r.commodityId,
+          isAnonymity: 0,
+          evaluateUrls: r.urls.map((x) => c.v.url(x)),
+          userName: u?.nickName ?? null,
+          userPic: u ? c.v.url(u.avatar) : null,
+          evaluateTime: r.time,
+          praiseId: null,
+          praiseCount: 0,
+        };
+      });
+      return ok({ totalCount: all.length, pageSize, totalPage: Math.ceil(all.length / pageSize), currPage, list });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/mall/isCollect',
+    access: 'optional',
+    // The favourite record's id, or -1 when the goods is no favourite of the viewer (or nobody is logged in).
+    handle: (c) => ok(c.userId === undefined ? -1 : (c.s.favourites.get(`${c.userId}:${whole(c.query.get('commodtiyId'), -1)}`) ?? -1)),
+  },
+  {
+    method: 'POST',
+    path: '/mall/likeCommodity',
+    access: 'required',
+    // -1 adds the favourite and answers its id; the id of the viewer's favourite removes it.
+    handle: (c) => {
+      const goodsId = wholeOf(field(c.body, 'commodtiyId'));
+      const likeId = wholeOf(field(c.body, 'likeId'));
+      if (goodsId === undefined || !c.s.goodsById(goodsId)) return fail('商品不存在');
+      const key = `${me(c)}:${goodsId}`;
+      const held = c.s.favourites.get(key);
+      if (likeId === -1) {
+        if (held !== undefined) return ok(held, '已收藏');
+        const id = c.s.id();
+        c.s.favourites.set(key, id);
+        return ok(id, '收藏成功');
+      }
+      if (held === undefined || held !== likeId) return fail('收藏不存在');
+      c.s.favourites.delete(key);
+      return ok(null, '取消收藏成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/cart/addCart',
+    access: 'required',
+    // A SKU already in the cart gains the new quantity.
+    handle: (c) => {
+      const goods = c.s.goodsById(wholeOf(field(c.body, 'commodityId')));
+      const skuId = wholeOf(field(c.body, 'skuId'));
+      const count = wholeOf(field(c.body, 'basketCount'));
+      const sku = goods?.skus.find((k) => k.skuId === skuId);
+      if (!goods || !sku) return fail('商品规格不存在');
+      if (count === undefined || count < 1) return fail('请输入购买数量');
+      const userId = me(c);
+      const held = c.s.cart.find((l) => l.userId === userId && l.skuId === sku.skuId);
+      if (held) held.basketCount += count;
+      else c.s.cart.push({ cartId: String(c.s.id()), userId, commodityId: goods.id, skuId: sku.skuId, basketCount: count });
+      return ok(null, '加入成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/cart/cartList',
+    access: 'required',
+    // The viewer's lines grouped by shop, in the order the shops were first added.
+    handle: (c) => {
+      const userId = me(c);
+      const groups = new Map<number, JsonObject[]>();
+      for (const line of c.s.cart.filter((l) => l.userId === userId)) {
+        const view = cartLineView(c.s, c.v, line);
+        const shopId = c.s.goodsById(line.commodityId)?.shopId;
+        if (view === null || shopId === undefined) continue;
+        groups.set(shopId, [...(groups.get(shopId) ?? []), view]);
+      }
+      return ok(
+        [...groups].map(([shopId, carts]) => {
+          const shop = c.s.shop(shopId);
+          return {
+            shopId,
+            userId: shop?.userId ?? null,
+            shopName: shop?.shopName ?? null,
+            shopPic: shop ? c.v.url(shop.shopPic) : null,
+            carts,
+          };
+        }),
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: '/cart/delCartAll',
+    access: 'required',
+    // Removes the viewer's lines named in "cartIds"; other users' lines are left alone.
+    handle: (c) => {
+      const ids = field(c.body, 'cartIds');
+      if (!Array.isArray(ids)) return fail('参数错误');
+      const names = new Set(ids.map((x) => String(x)));
+      const userId = me(c);
+      c.s.cart = c.s.cart.filter((l) => l.userId !== userId || !names.has(l.cartId));
+      return ok(null, '删除成功');
     },
   },
 ]);

@@ -190,6 +190,26 @@ export interface Shop {
   attentionNum: number | null;
 }
 
+/** A review of a goods. */
+export interface Review {
+  evaluateId: number;
+  commodityId: number;
+  userId: number;
+  content: string;
+  score: number;
+  urls: string[];
+  time: string;
+}
+
+/** One line of a user's cart: a SKU and its quantity. */
+export interface CartLine {
+  cartId: string;
+  userId: number;
+  commodityId: number;
+  skuId: number;
+  basketCount: number;
+}
+
 interface ShopsFile {
   carousel: string[];
   shops: Shop[];
@@ -257,6 +277,10 @@ export class State {
   shops: Shop[] = [];
   /** The pictures of the mall's carousel. */
   carousel: string[] = [];
+  reviews: Review[] = [];
+  /** "user:goods" → favourite record id */
+  favourites = new Map<string, number>();
+  cart: CartLine[] = [];
   protocols: Protocol[] = [];
   sessions: ChatSession[] = [];
   /** login token → user id */
@@ -319,6 +343,9 @@ export class State {
     this.wallets = w.wallets;
     this.accountRecords = w.records;
     this.goods = load<{ goods: Goods[] }>('goods.json').goods;
+    this.reviews = load<{ reviews: Review[] }>('reviews.json').reviews;
+    this.favourites = new Map();
+    this.cart = [];
     const m = load<ShopsFile>('shops.json');
     this.carousel = m.carousel;
     this.shops = m.shops;

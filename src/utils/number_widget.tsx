@@ -70,6 +70,7 @@ export const NumberWidget = observer(function NumberWidget({ controller, onChang
       <View style={{ width: 10 }} />
       <TextField
         testID="number_field"
+        accessibilityLabel="数量"
         value={controller.text}
         onChangeText={typed}
         numberOfLines={1}

@@ -1,6 +1,7 @@
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
-import type { ShopIndexDataContent } from '@/model/shop_index_entity';
+import type { ShopCarDataCart } from '@/model/shop_car_entity';
+import type { ShopIndexDataContent, ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
 import type { ContactInfo } from '@/utils/select_peng/contact_info';
 
 /**
@@ -48,7 +49,7 @@ export interface RouteParams {
   /** One picked picture shown full screen. */
   ShowImage: { image?: string };
   /** The one-to-one chat with another user. */
-  ImPage: { targetId: Int; name: string };
+  ImPage: { targetId?: Int; name?: string };
   /** A seller's store. */
   StorePage: { title: string; shopId: Int; shopPic: string };
   /** Coins bought as App Store purchases (iOS). */
@@ -63,6 +64,12 @@ export interface RouteParams {
   Particulars: NoInputs;
   /** "收益详情": the gifts given to the user's posts. */
   EarningsDetailsPages: NoInputs;
+  /** The cart. */
+  ShopCar: NoInputs;
+  /** Every review of one goods. */
+  PingLunPage: { commodityId?: Int; shopId?: Int };
+  /** The checkout: one goods with its SKU (type 0), or the selected cart lines (type 1). */
+  Order_Page: { type: 0 | 1; shopDataContent?: ShopIndexDataContent; contentSkuList?: ShopIndexDataContentSkuList; data?: ShopCarDataCart[] };
 }
 
 /** What a page hands back through `back(result)`, for the pages that hand something back. */
@@ -129,6 +136,9 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Wallet: 'wallet',
   Particulars: 'wallet/records',
   EarningsDetailsPages: 'income',
+  ShopCar: 'cart',
+  PingLunPage: 'reviews',
+  Order_Page: 'checkout',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -6,5 +6,5 @@ import { Nav, type RouteProps } from '@/utils/nav';
 /** The one-to-one chat with another user. */
 export function ImPage({ targetId, name }: RouteProps<'ImPage'>): React.JSX.Element {
   void targetId;
-  return <PlaceholderPage title={name} onBack={() => Nav.back()} />;
+  return <PlaceholderPage title={name ?? ''} onBack={() => Nav.back()} />;
 }

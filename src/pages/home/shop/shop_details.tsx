@@ -1,9 +1,253 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
-import { Nav, type RouteProps } from '@/utils/nav';
+import type { EvaluateDataList } from '@/model/evaluate_entity';
+import type { ShopDataContentPropsProp } from '@/model/shop_entity';
+import type { ShopIndexDataContent } from '@/model/shop_index_entity';
+import { getAppBar2 } from '@/utils/app_bar';
+import { BuildGridView } from '@/utils/build_grid_view';
+import { usePageController } from '@/utils/get';
+import { LazyHtmlText } from '@/utils/lazy_html_text';
+import { moneyText } from '@/utils/money';
+import type { RouteProps } from '@/utils/nav';
+import { PeopleCoverWidget, PeopleWidget, buildCircleCover } from '@/utils/people_widget';
+import { RefreshWidget } from '@/utils/refresh_widget';
+import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
+import { SolvaneButton } from '@/utils/solvane_button';
+import { Text } from '@/utils/text';
+import { color, common, radius, space, textSize } from '@/utils/theme';
 
-/** One goods item. */
-export function ShopDetails({ title }: RouteProps<'ShopDetails'>): React.JSX.Element {
-  return <PlaceholderPage title={title} onBack={() => Nav.back()} />;
+import { DetailsController } from './details_controller';
+import { showSkuDialog } from './sku_sheet';
+
+export type ShopDetailsProps = RouteProps<'ShopDetails'> & {
+  /** Tests hand in a controller of their own. */
+  controller?: () => DetailsController;
+};
+
+const TITLE_TEXT = 'rgba(51, 51, 51, 1)';
+const BOX = 'rgba(241, 241, 241, 1)';
+let openings = 0;
+
+/** "选择   颜色/尺码/分类": every property's name followed by "/", then "分类". */
+export function choiceLine(props: readonly (ShopDataContentPropsProp | null)[] | undefined): string {
+  return `选择   ${(props ?? []).map((p) => `${p?.propName ?? ''}/`).join('')}分类`;
 }
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+function Heading({ title }: { title: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.headingRow}>
+      <ImageBackground source={RoucesUtil.source('assets/shop/borderdetail.png') ?? undefined} resizeMode="stretch" style={[styles.heading, { width: width / 2 }]}>
+        <Text style={styles.headingText}>{title}</Text>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const Review = observer(function Review({ r }: { r: EvaluateDataList }) {
+  return (
+    <View style={styles.review}>
+      <View style={common.row}>
+        {buildCircleCover(typeof r.userPic === 'string' ? r.userPic : null, { size: 35 })}
+        <View style={styles.reviewHead}>
+          <Text style={styles.reviewName}>{text(r.userName)}</Text>
+          <Text style={styles.reviewTime}>{r.evaluateTime ?? ''}</Text>
+        </View>
+      </View>
+      <Text numberOfLines={4} style={styles.reviewText}>
+        {r.evaluateContent ?? ''}
+      </Text>
+      <BuildGridView postUrls={r.evaluateUrls ?? []} videoUrl="" />
+    </View>
+  );
+});
+
+/** The goods' HTML description; drawn again only when its text or width changes, never with the header. */
+const Description = React.memo(function Description({ html, width }: { html: string; width: number }) {
+  return (
+    <View style={styles.description}>
+      <LazyHtmlText html={html} contentWidth={width} fontSize="115%" />
+    </View>
+  );
+});
+
+const FavouriteButton = observer(function FavouriteButton({ c }: { c: DetailsController }) {
+  const label = `${c.isFavourite ? '取消收藏' : '收藏'}商品`;
+  return (
+    <Pressable testID="goods_favourite" accessibilityRole="button" accessibilityLabel={label} style={styles.outlined} onPress={() => void c.likeGood()}>
+      <Text style={styles.outlinedText}>{label}</Text>
+    </Pressable>
+  );
+});
+
+/** The goods card, the choice card, the reviews and the description above the guess-you-like list. */
+const Header = observer(function Header({ c, shopUserId, shopName }: { c: DetailsController; shopUserId: ShopDetailsProps['shopUserId']; shopName: string | undefined }) {
+  const { width } = useWindowDimensions();
+  const g = c.shopDataContent;
+  const pictures = (g.props ?? []).flatMap((p) => (p?.propValues ?? []).flatMap((v) => (v !== null && typeof v.picUrl === 'string' && v.picUrl !== '' ? [v.picUrl] : [])));
+  const name = text(g.commodityName);
+  return (
+    <View>
+      <View style={styles.card}>
+        <View accessibilityRole="image" accessibilityLabel={name}>
+          <PeopleWidget cover={typeof g.masterPic === 'string' ? g.masterPic : null} width={width - 2 * space.l - 2 * space.m} height={170} />
+        </View>
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>{`￥${moneyText(g.price)}`}</Text>
+          <Text style={styles.caption}>优惠价</Text>
+          <Text style={styles.caption}>{`  ¥${text(g.originalPrice)}原价`}</Text>
+          <View style={common.fill} />
+          <Pressable accessibilityRole="button" accessibilityLabel="客服" style={styles.outlined} onPress={() => c.openChat(shopUserId, shopName)}>
+            <Text style={styles.outlinedText}>客服</Text>
+          </Pressable>
+          <FavouriteButton c={c} />
+        </View>
+        <Text numberOfLines={2} style={styles.name}>
+          {name}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <View style={common.row}>
+          <Text style={[styles.muted, common.fill]}>{choiceLine(g.props)}</Text>
+          {assetImage('assets/shop/backright.png', 20, 20)}
+        </View>
+        <View style={[common.row, styles.choiceRow]}>
+          <View style={styles.strip}>
+            {pictures.slice(0, 4).map((url, i) => (
+              <View key={`${i}:${url}`} accessibilityRole="image" accessibilityLabel={`规格图 ${i + 1}`}>
+                <PeopleCoverWidget url={url} size={50} radius={4} />
+              </View>
+            ))}
+          </View>
+          <Pressable testID="goods_choices" accessibilityRole="button" accessibilityLabel={`共${(g.props ?? []).length}种分类选择`} style={styles.countBox} onPress={() => showSkuDialog(c)}>
+            <Text style={styles.muted}>{`共${(g.props ?? []).length}种分类选择`}</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.line}>{`发货   ${text(g.deliveryAddress)}快递包邮`}</Text>
+        <Text style={styles.line}>保障   7天无理由·付款后48小时内发货</Text>
+        <Text style={styles.line}>参数   品牌、面料...</Text>
+      </View>
+      <View style={styles.card}>
+        <View style={common.row}>
+          <Text style={[styles.body, common.fill]}>{`宝贝评价(${c.evaluateList.length})`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="查看全部" style={common.row} onPress={() => c.openReviews()}>
+            <Text style={styles.link}>查看全部</Text>
+            {assetImage('assets/shop/backright.png', 20, 20)}
+          </Pressable>
+        </View>
+        {c.evaluateList.map((r, i) => (
+          <Review key={text(r.evaluateId) || `i${i}`} r={r} />
+        ))}
+      </View>
+      <Heading title="宝贝详情" />
+      <Description html={g.content ?? ''} width={width - 2 * space.l} />
+      <Heading title="猜你喜欢" />
+    </View>
+  );
+});
+
+const YouLikeCard = observer(function YouLikeCard({ c, g }: { c: DetailsController; g: ShopIndexDataContent }) {
+  const name = text(g.commodityName);
+  const lines = [`¥ ${text(g.originalPrice)}`, `优惠价  ¥${moneyText(g.price)}原价`, `库存${text(g.totalStocks)}`, `销量${text(g.soldNum)}`];
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={[name, ...lines].join(' ')} style={styles.likeCard} onPress={() => c.openGoods(g)}>
+      <PeopleCoverWidget url={typeof g.masterPic === 'string' ? g.masterPic : null} size={88} radius={4} />
+      <View style={styles.likeText}>
+        <View style={common.row}>
+          <Text numberOfLines={2} style={[styles.likeName, common.fill]}>
+            {name}
+          </Text>
+          {RoucesUtil.getAssetsIcon('shop_car', 20)}
+        </View>
+        <View style={common.row}>
+          <Text style={styles.likePrice}>{lines[0]}</Text>
+          <Text style={[styles.small, styles.gap]}>{lines[1]}</Text>
+        </View>
+        <View style={common.row}>
+          {RoucesUtil.getAssetsIcon('cun', 22)}
+          <Text style={[styles.small, styles.gap]}>{lines[2]}</Text>
+          {RoucesUtil.getAssetsIcon('xiaoliang', 22)}
+          <Text style={styles.small}>{lines[3]}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** One goods item: its picture, prices, choices, first reviews, description and the guess-you-like goods. */
+export const ShopDetails = observer(function ShopDetails({ title, commodityId, shopUserId, shopName, shopDataContent, controller }: ShopDetailsProps): React.JSX.Element {
+  // Each opening has a controller of its own, so a detail opened from this one leaves this one as it is.
+  const [tag] = useState(() => `goods${++openings}`);
+  const c = usePageController(controller ?? (() => new DetailsController(shopDataContent)), tag);
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    c.getData(commodityId).catch((e: unknown) => console.log('goods detail not loaded', String(e)));
+  }, [c, commodityId]);
+  const renderItem = useCallback(({ item }: { item: ShopIndexDataContent }) => <YouLikeCard c={c} g={item} />, [c]);
+  const button = width * 0.44;
+  return (
+    <View style={common.greyPage}>
+      {getAppBar2(title, {
+        act: [
+          <Pressable key="cart" testID="goods_cart" accessibilityRole="button" accessibilityLabel="购物车" style={styles.cartAction} onPress={() => c.openCart()}>
+            {RoucesUtil.getAssetsIcon('shop_car', 25)}
+            <Text style={styles.cartText}> 购物车</Text>
+          </Pressable>,
+        ],
+      })}
+      <View style={common.fill}>
+        <RefreshWidget<ShopIndexDataContent>
+          data={c.youLikeList}
+          keyExtractor={(g, i) => (g.commodityId === undefined ? `i${i}` : String(g.commodityId))}
+          renderItem={renderItem}
+          ListHeaderComponent={<Header c={c} shopUserId={shopUserId} shopName={shopName} />}
+          ListFooterComponent={<View style={styles.listEnd} />}
+        />
+      </View>
+      <View style={styles.buttonBar}>
+        <SolvaneButton text="加入购物车" type={1} height={50} width={button} onTap={() => showSkuDialog(c)} />
+        <SolvaneButton text="立即购买" type={0} height={50} width={button} onTap={() => showSkuDialog(c)} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cartAction: { flexDirection: 'row', alignItems: 'center', height: 35, borderRadius: radius.l, backgroundColor: BOX, paddingHorizontal: space.s, marginRight: space.m },
+  cartText: { fontSize: textSize.body, color: color.black },
+  card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, overflow: 'hidden', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.m, columnGap: space.xs },
+  price: { fontSize: textSize.body, color: color.accent },
+  caption: { fontSize: textSize.caption, color: color.textMuted },
+  outlined: { borderWidth: 1, borderColor: color.accent, borderRadius: radius.s, height: 25, paddingHorizontal: space.s, justifyContent: 'center', marginLeft: space.m },
+  outlinedText: { fontSize: 13, color: color.accent },
+  name: { fontSize: 17, color: TITLE_TEXT, marginTop: space.m },
+  muted: { fontSize: 15, color: color.textMuted },
+  choiceRow: { marginVertical: space.m, justifyContent: 'space-between' },
+  strip: { width: 220, height: 50, flexDirection: 'row', columnGap: 5, overflow: 'hidden' },
+  countBox: { height: 50, borderRadius: radius.s, backgroundColor: BOX, paddingHorizontal: space.m, justifyContent: 'center' },
+  line: { fontSize: textSize.small, color: color.textSecondary, marginTop: space.s },
+  body: { fontSize: textSize.body, color: color.text },
+  link: { fontSize: textSize.small, color: color.accent },
+  review: { marginTop: space.m, rowGap: space.s },
+  reviewHead: { marginLeft: space.m },
+  reviewName: { fontSize: textSize.body, color: color.text },
+  reviewTime: { fontSize: textSize.caption, color: color.textMuted },
+  reviewText: { fontSize: textSize.body, color: color.text },
+  headingRow: { alignItems: 'center', marginTop: space.m },
+  heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  headingText: { fontSize: textSize.body, color: color.text },
+  description: { marginHorizontal: space.l, backgroundColor: color.white, padding: space.m, borderRadius: radius.l },
+  likeCard: { flexDirection: 'row', height: 90, marginHorizontal: space.l, marginTop: space.m, backgroundColor: color.white, borderRadius: radius.l, padding: 1, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
+  likeText: { flex: 1, marginLeft: space.m, justifyContent: 'space-between', paddingVertical: 2, paddingRight: space.s },
+  likeName: { fontSize: textSize.large, color: color.text },
+  likePrice: { fontSize: textSize.body, fontWeight: '700', color: color.accent },
+  small: { fontSize: textSize.small, color: color.textMuted },
+  gap: { marginRight: space.s, marginLeft: space.xs },
+  listEnd: { height: 80 },
+  buttonBar: { position: 'absolute', left: space.l, right: space.l, bottom: space.xl, height: 50, flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ShopDataContentPropsProp, ShopDataContentPropsPropsPropValue } from '@/model/shop_entity';
+import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
+import { NumberWidget } from '@/utils/number_widget';
+import { PeopleCoverWidget, isMissingPicture } from '@/utils/people_widget';
+import { SolvaneButton } from '@/utils/solvane_button';
+import { Text } from '@/utils/text';
+import { color, radius, space } from '@/utils/theme';
+
+import type { DetailsController } from './details_controller';
+
+const CHIP_TEXT = 'rgba(102, 102, 102, 1)';
+const CHIP_OFF = 'rgba(241, 241, 241, 1)';
+
+function ValueChip({ c, prop, value }: { c: DetailsController; prop: ShopDataContentPropsProp; value: ShopDataContentPropsPropsPropValue }) {
+  const on = value.select === true;
+  const text = value.propValue ?? '';
+  const tap = () => c.tapValue(prop, value);
+  const label = `${prop.propName ?? ''}：${text}`;
+  if (isMissingPicture(value.picUrl)) {
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        aria-checked={on}
+        onPress={tap}
+        style={[styles.chip, { minWidth: Math.max(40, 30 * text.length), backgroundColor: on ? color.accent : CHIP_OFF }]}
+      >
+        <Text style={[styles.chipText, { color: on ? color.white : CHIP_TEXT }]}>{text}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} aria-checked={on} onPress={tap} style={styles.card}>
+      <PeopleCoverWidget url={value.picUrl} size={130} radius={4} />
+      <View style={[styles.cardStrip, { backgroundColor: on ? color.accent : CHIP_OFF }]}>
+        <Text numberOfLines={1} style={[styles.cardText, { color: on ? color.white : CHIP_TEXT }]}>
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The SKU sheet: a value of each property, the quantity, and "加入购物车" or "立即购买". */
+export const SkuSheet = observer(function SkuSheet({ c }: { c: DetailsController }) {
+  const { width, height } = useWindowDimensions();
+  void c.picks;
+  const props = (c.shopDataContent.props ?? []).filter((p): p is ShopDataContentPropsProp => p !== null);
+  for (const p of props) for (const v of p.propValues ?? []) if (v !== null && v.select === undefined) v.select = false;
+  const button = (width - 30 - 20) / 2;
+  return (
+    <View testID="sku_sheet" style={[styles.sheet, { width, minHeight: height * 0.5, maxHeight: height * 0.9 }]}>
+      <ScrollView style={styles.body}>
+        {props.map((p, i) => (
+          <View key={`${i}:${p.propName ?? ''}`} accessibilityRole="radiogroup" accessibilityLabel={p.propName ?? ''}>
+            <Text style={styles.propName}>{p.propName ?? ''}</Text>
+            <View style={styles.values}>
+              {(p.propValues ?? []).map((v, j) =>
+                v === null ? null : <ValueChip key={`${j}:${v.propValue ?? ''}`} c={c} prop={p} value={v} />,
+              )}
+            </View>
+          </View>
+        ))}
+        <View style={styles.countRow}>
+          <Text style={styles.countLabel}>购买数量</Text>
+          <NumberWidget controller={c.numberController} onChanged={() => {}} />
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <SolvaneButton text="加入购物车" type={1} height={50} width={button} onTap={() => void c.confirm(false)} />
+        <SolvaneButton text="立即购买" type={0} height={50} width={button} onTap={() => void c.confirm(true)} />
+      </View>
+    </View>
+  );
+});
+
+/** Opens the SKU sheet over the page's goods; it is closed by a tap outside, an add to the cart or a purchase. */
+export function showSkuDialog(c: DetailsController): void {
+  const sheet = showMyBottomSheet(<SkuSheet c={c} />, '选择规格', { onClosed: () => c.attachSheet(null) });
+  c.attachSheet(sheet);
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: space.l, backgroundColor: color.white },
+  body: { flexGrow: 0, flexShrink: 1 },
+  propName: { fontSize: 17, fontWeight: '700', color: CHIP_TEXT, marginVertical: space.m },
+  values: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.m },
+  chip: { padding: space.m, borderRadius: radius.s, marginRight: space.m, alignItems: 'center' },
+  chipText: { fontSize: 15 },
+  card: { width: 130, marginRight: space.l },
+  cardStrip: { marginTop: space.m, borderRadius: 4, paddingVertical: space.xs, alignItems: 'center' },
+  cardText: { fontSize: 16 },
+  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: space.l },
+  countLabel: { fontSize: 15, color: CHIP_TEXT },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', height: 50, marginTop: space.m },
+});
