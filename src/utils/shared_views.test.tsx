@@ -46,8 +46,8 @@ describe('RoucesUtil', () => {
     },
   );
 
-  it('lists only files under the two image folders, as .png', () => {
-    for (const path of Object.keys(ASSET_LIST)) expect(path).toMatch(/^assets\/images2?\/[^/]+\.png$/);
+  it('lists only files under the image folders and the mall folder, as .png', () => {
+    for (const path of Object.keys(ASSET_LIST)) expect(path).toMatch(/^assets\/(images2?|shop)\/[^/]+\.png$/);
   });
 
   it('draws an empty box of the asked size for a name the app does not ship', () => {
