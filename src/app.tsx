@@ -1,35 +1,33 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/config/AppConfig';
 import { LoadingOverlay, SlowRequestIndicator } from '@/http/loading_utils';
 import { deviceLocale, loadLocalisation } from '@/i18n/i18n';
-import { APP_FONT } from '@/platform/app_font';
-import { linking, loadPages, routeNames, routeScreens } from '@/routes';
 import { type StartGate, startGate } from '@/start_page/start_gate';
 import { DialogHost } from '@/utils/dialog/dialog_host';
 import { ErrorBoundary } from '@/utils/error_page';
 import { FocusUtil } from '@/utils/focus_util';
-import { Nav, navigationRef, type StackParamList } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SnackbarHost } from '@/utils/snackbar';
 import { ToastHost } from '@/utils/toast_host';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+// The navigator and every page, in one chunk that loads while the open screen's picture shows.
+const NavigationRoot = React.lazy(() => import('@/navigation_root').then((m) => ({ default: m.NavigationRoot })));
 
-const font = { fontFamily: APP_FONT };
-const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  fonts: {
-    regular: { ...font, fontWeight: '400' },
-    medium: { ...font, fontWeight: '500' },
-    bold: { ...font, fontWeight: '600' },
-    heavy: { ...font, fontWeight: '700' },
-  },
-};
+/** The open screen's picture, shown until the navigator has loaded and shows the open screen itself. */
+function OpenScreenPicture(): React.JSX.Element {
+  const picture = RoucesUtil.source(RoucesUtil.getAssets('login_bg1'));
+  return (
+    <View style={styles.page} testID="open-screen">
+      {picture !== null ? (
+        <Image source={picture} style={styles.fill} resizeMode="cover" testID="open-screen-picture" />
+      ) : (
+        <View style={styles.fill} testID="open-screen-picture" />
+      )}
+    </View>
+  );
+}
 
 /** Closes the keyboard on a tap that no control takes. */
 function KeyboardCloser({ children }: { children: React.ReactNode }): React.JSX.Element {
@@ -50,30 +48,15 @@ function KeyboardCloser({ children }: { children: React.ReactNode }): React.JSX.
 export function MyApp(): React.JSX.Element {
   useEffect(() => {
     void loadLocalisation(deviceLocale());
-    // The pages after the open screen load while it shows; a failure shows when one of them opens.
-    loadPages().catch(() => {});
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ToastHost>
         <KeyboardCloser>
           <ErrorBoundary>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              linking={Platform.OS === 'web' ? linking : undefined}
-              onReady={() => Nav.flushPending()}
-              documentTitle={{ formatter: () => AppConfig.appTitle }}
-            >
-              <Stack.Navigator
-                initialRouteName="JumpPage"
-                screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
-              >
-                {routeNames.map((name) => (
-                  <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <Suspense fallback={<OpenScreenPicture />}>
+              <NavigationRoot />
+            </Suspense>
             <DialogHost />
             <SnackbarHost />
             <SlowRequestIndicator />
@@ -91,4 +74,4 @@ export function AppRoot({ gate = startGate }: { gate?: StartGate }): React.JSX.E
   return open ? <MyApp /> : null;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', height: '100%' }, page: { flex: 1, backgroundColor: '#fff' } });

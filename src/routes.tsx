@@ -3,11 +3,11 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import React, { Suspense, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
-import type { LaterRoute } from '@/route_pages';
+import { type LaterRoute, routePages } from '@/route_pages';
 import { JumpPage } from '@/start_page/jump_page';
 import { ErrorBoundary } from '@/utils/error_page';
 import { Nav, type StackParamList, type StackParams } from '@/utils/nav';
@@ -16,10 +16,7 @@ import { type RouteName, type RouteParams, type RouteProps, routePaths } from '@
 type Page<N extends RouteName> = React.ComponentType<RouteProps<N>>;
 
 interface RouteEntry<N extends RouteName> {
-  /** A page of the first screen, in the initial bundle. */
-  page?: Page<N>;
-  /** Any other page: loaded the first time it opens. */
-  load?: () => Promise<Page<N>>;
+  page: Page<N>;
   /**
    * The inputs to open the page with from its web address alone (after a reload), for a page whose
    * address holds what it shows (a post, a user). A reload of any other page opens the shell.
@@ -29,12 +26,9 @@ interface RouteEntry<N extends RouteName> {
 
 const none = () => ({});
 
-/** Every page after the open screen, in one chunk; the root starts loading it when the app starts. */
-export const loadPages = () => import('@/route_pages');
-
-/** A route whose page is in that chunk. */
-function later<N extends LaterRoute>(name: N): { load: () => Promise<Page<N>> } {
-  return { load: () => loadPages().then((m) => m.routePages[name]) };
+/** A route whose page is one of the pages after the open screen. */
+function later<N extends LaterRoute>(name: N): { page: Page<N> } {
+  return { page: routePages[name] };
 }
 
 /** A whole number from an address: exact beyond 2^53 as well. */
@@ -103,15 +97,10 @@ function Loading(): React.JSX.Element {
   return <View style={styles.fill} testID="page-loading" />;
 }
 
-/** The screen of one route: finds the page's inputs, loads its component and keeps it in an error boundary. */
+/** The screen of one route: finds the page's inputs and keeps the page in an error boundary. */
 function screenOf<N extends RouteName>(name: N): React.ComponentType<{ route: { params?: StackParams } }> {
   // One route's entry seen without its own input type: the screen hands the page what it was given.
-  const entry = (routeTable as Record<RouteName, unknown>)[name] as {
-    page?: React.ComponentType<object>;
-    load?: () => Promise<React.ComponentType<object>>;
-  };
-  const load = entry.load;
-  const Component = entry.page ?? React.lazy(async () => ({ default: await load!() }));
+  const Component = ((routeTable as Record<RouteName, unknown>)[name] as { page: React.ComponentType<object> }).page;
   function RouteScreen({ route }: { route: { params?: StackParams } }): React.JSX.Element {
     const k = route.params?.k;
     const given = Nav.inputsOf(k) ?? restoreInputs(name, route.params);
@@ -123,9 +112,7 @@ function screenOf<N extends RouteName>(name: N): React.ComponentType<{ route: { 
     if (given === null) return <Loading />;
     return (
       <ErrorBoundary>
-        <Suspense fallback={<Loading />}>
-          <Component {...given} />
-        </Suspense>
+        <Component {...given} />
       </ErrorBoundary>
     );
   }

@@ -1,4 +1,5 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+// Types only: the navigator itself loads with the pages, out of the first bundle.
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { addressKeys, type InputsArg, type RouteName, type RouteParams, type RouteResult } from './route_params';
 
@@ -11,7 +12,23 @@ export type { RouteName, RouteParams, RouteProps } from './route_params';
 export type StackParams = { k?: string } & Record<string, string | undefined>;
 export type StackParamList = { [N in RouteName]: StackParams | undefined };
 
-export const navigationRef = createNavigationContainerRef<StackParamList>();
+type Container = NavigationContainerRefWithCurrent<StackParamList>;
+let container: Container | null = null;
+
+/** The mounted navigator hands over its container here (`src/navigation_root.tsx`). */
+export function attachNavigation(c: Container): void {
+  container = c;
+}
+
+/** The navigator's state and its few moves, for the root's Back rule and for tests. */
+export const navigationRef = {
+  isReady: (): boolean => container?.isReady() ?? false,
+  canGoBack: (): boolean => container?.canGoBack() ?? false,
+  goBack: (): void => container?.goBack(),
+  getCurrentRoute: () => container?.getCurrentRoute(),
+  getRootState: () => container?.getRootState(),
+  dispatch: (action: { type: string; payload?: object }): void => container?.dispatch(action),
+};
 
 /** What pages ask of navigation; controllers get it injected, tests pass `FakeNavigator`. */
 export interface Navigator {
@@ -83,13 +100,13 @@ function open(
   const { params, done } = entry(name, given);
   whenReady(() => {
     if (how === 'push') {
-      navigationRef.dispatch(StackActions.push(name, params));
+      navigationRef.dispatch({ type: 'PUSH', payload: { name, params } });
       return;
     }
     const state = navigationRef.getRootState();
     const leaving = how === 'off' ? [currentKey()] : (state?.routes ?? []).map((r) => (r.params as StackParams | undefined)?.k);
-    if (how === 'off') navigationRef.dispatch(StackActions.replace(name, params));
-    else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    if (how === 'off') navigationRef.dispatch({ type: 'REPLACE', payload: { name, params } });
+    else navigationRef.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name, params }] } });
     for (const k of leaving) finish(k, undefined);
   });
   return done as Promise<never | undefined>;
