@@ -35,6 +35,11 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native',
+              importNames: ['ToastAndroid'],
+              message: "Use androidToast from '@/platform/android_toast': react-native-web has no such module, and the name pulls all of it into the web's first bundle.",
+            },
+            {
+              name: 'react-native',
               importNames: ['TextInput'],
               message: "Use TextField from '@/utils/text_field' (and its TextFieldRef for refs): it types in the app font with the app's hint colour.",
             },
@@ -83,12 +88,12 @@ module.exports = defineConfig([
             },
             {
               target: LOWER_LAYERS,
-              from: ['./src/start_page', './src/routes.tsx', './src/route_pages.ts', './src/app.tsx', './src/main.ts'],
+              from: ['./src/start_page', './src/routes.tsx', './src/route_pages.ts', './src/navigation_root.tsx', './src/app.tsx', './src/main.ts'],
               message: 'A lower layer opens pages by route name (Nav.push) and never imports the root.',
             },
             {
               target: ['./src/pages', './src/start_page'],
-              from: ['./src/routes.tsx', './src/route_pages.ts', './src/app.tsx', './src/main.ts'],
+              from: ['./src/routes.tsx', './src/route_pages.ts', './src/navigation_root.tsx', './src/app.tsx', './src/main.ts'],
               message: 'Pages reach the root only through route names (Nav.push).',
             },
             {

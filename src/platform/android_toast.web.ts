@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- a type only: nothing of it is bundled
 import type { ToastAndroid } from 'react-native';
 
 // The web has no Android toast. Importing the name from 'react-native' on the web would resolve to the
