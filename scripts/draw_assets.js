@@ -263,6 +263,19 @@ const ASSETS = {
       [circle(37.5, 37.5, 30), solid(...GOLD)],
       [union(line(24, 38, 34, 48, 6), line(34, 48, 52, 28, 6)), WHITE],
     ]),
+  'assets/images2/signIn_bg.png': () =>
+    draw(366, 150, [
+      [rect(0, 0, 366, 150, 14), gradientY(150, [255, 226, 186, 255], [255, 246, 232, 255])],
+      [circle(300, 40, 70), solid(255, 255, 255, 90)],
+      [circle(40, 130, 50), solid(255, 255, 255, 70)],
+    ]),
+  'assets/images2/signIn_day.png': () => draw(65, 80, [[rect(0, 0, 65, 80), gradientY(80, [207, 146, 255, 255], [231, 148, 188, 255])]]),
+  'assets/images2/zcjl.png': () =>
+    draw(240, 96, [
+      [rect(20, 30, 220, 90, 14), solid(...GOLD)],
+      [polygon([[60, 30], [120, 0], [180, 30]]), solid(...GOLD_LIGHT)],
+      [circle(120, 60, 18), solid(255, 196, 40)],
+    ]),
   'assets/images2/reward1@3x.png': () => draw(72, 90, medal([255, 196, 40])),
   'assets/images2/reward2@3x.png': () => draw(72, 90, medal([192, 192, 200])),
   'assets/images2/reward3@3x.png': () => draw(72, 90, medal([205, 127, 50])),

@@ -63,6 +63,9 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images2/reward1@3x.png': require('../../assets/images2/reward1.png'),
   'assets/images2/reward2@3x.png': require('../../assets/images2/reward2.png'),
   'assets/images2/reward3@3x.png': require('../../assets/images2/reward3.png'),
+  'assets/images2/signIn_bg.png': require('../../assets/images2/signIn_bg.png'),
+  'assets/images2/signIn_day.png': require('../../assets/images2/signIn_day.png'),
+  'assets/images2/zcjl.png': require('../../assets/images2/zcjl.png'),
   'assets/shop/backright.png': require('../../assets/shop/backright.png'),
   'assets/shop/borderdetail.png': require('../../assets/shop/borderdetail.png'),
 };

@@ -1,55 +1,132 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Dimensions, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { Service } from '@/http/service';
-import { BaseBeanEntity } from '@/model/base_bean_entity';
-import { showGetDialog } from '@/utils/dialog/get_dialog';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { color } from '@/utils/theme';
 
-function AwardDialog({ title, text, button, onTap }: { title: string; text: string; button: string; onTap: () => void }) {
-  return (
-    <View style={{ alignItems: 'center', rowGap: 12 }} testID="award_dialog">
-      <Text style={{ fontSize: 20, fontWeight: 'bold', color: '#333' }}>{title}</Text>
-      <Text style={{ fontSize: 16, color: '#666' }}>{text}</Text>
-      <Pressable accessibilityRole="button" onPress={onTap} style={{ paddingVertical: 8, paddingHorizontal: 30, borderRadius: 20, backgroundColor: color.accent }}>
-        <Text style={{ fontSize: 18, color: '#fff' }}>{button}</Text>
+import { singInAw } from './award_gold_util';
+import { SigInController } from './sig_in_controller';
+import { UpdateDialog } from './update_dialog';
+
+export interface AwardDeps {
+  controller: () => Pick<SigInController, 'finishSigIn' | 'finishRegister'>;
+  show: typeof UpdateDialog.showUpdate;
+}
+
+const defaultDeps = (): AwardDeps => ({
+  controller: () => new SigInController(),
+  show: (widget, label, store) => UpdateDialog.showUpdate(widget, label, store),
+});
+
+const GAP_SLOT = <View style={{ width: 65, height: 80 }} />;
+
+/** The daily sign-in dialog with the seven day cells; "签到" signs in, the top-right button only closes. */
+export function alertSignInAward(sigInTime: number, deps: Partial<AwardDeps> = {}): UpdateDialog {
+  const d = { ...defaultDeps(), ...deps };
+  const { width: w, height: h } = Dimensions.get('window');
+  let dialog: UpdateDialog | null = null;
+  const close = () => dialog?.close();
+  const topImage = (
+    <ImageBackground
+      source={RoucesUtil.source(RoucesUtil.getAssets2('signIn_bg')) ?? undefined}
+      resizeMode="cover"
+      style={{ width: w - 24, height: 100, marginTop: Math.max(0, w / 2 - 115) }}
+      imageStyle={styles.bgRadius}
+    >
+      <Pressable testID="sign_in_close" accessibilityRole="button" accessibilityLabel="关闭" onPress={close} style={styles.close}>
+        <Text style={styles.closeMark}>×</Text>
       </Pressable>
+      <View style={{ position: 'absolute', top: 12, left: w / 2 - 50 }}>
+        <Text style={styles.title}>每日签到</Text>
+        <Text style={styles.subtitle}>{`连续签到${sigInTime}天`}</Text>
+      </View>
+    </ImageBackground>
+  );
+  const content = (
+    <View testID="award_dialog">
+      <View style={[styles.row, { marginLeft: Math.max(0, w / 2 + 87 - 28) }]}>
+        {RoucesUtil.getAssetsIcon2('gold@3x', 22)}
+        <Text style={styles.small}> 10</Text>
+      </View>
+      <View style={{ height: 20 }} />
+      <View style={styles.days}>{[1, 2, 3, 4].map((n) => <React.Fragment key={n}>{singInAw(sigInTime, n)}</React.Fragment>)}</View>
+      <View style={{ height: 16 }} />
+      <View style={styles.days}>
+        {[5, 6, 7].map((n) => <React.Fragment key={n}>{singInAw(sigInTime, n)}</React.Fragment>)}
+        {GAP_SLOT}
+      </View>
+      <View style={{ height: 30 }} />
+      <SolvaneButton
+        height={80}
+        text="签到"
+        onTap={() => {
+          void d.controller().finishSigIn();
+          close();
+        }}
+      />
     </View>
   );
+  dialog = d.show({ width: w - 24, height: h * 0.5, lab: true, dialogContent: content, topImage }, '每日签到');
+  return dialog;
 }
 
 /**
- * The registration reward dialog (10 coins). Its button claims the reward; `onTaken` runs once the
- * backend has answered the claim.
+ * The registration reward dialog; "确定" claims the reward, and `onTaken` runs only when the backend
+ * accepted the claim.
  */
-export function alertAwardRegister(onTaken: () => void = () => {}): void {
-  const dialog = showGetDialog(
-    <AwardDialog
-      title="注册奖励"
-      text="恭喜获得 10 金币"
-      button="领取"
-      onTap={() => {
-        dialog.close();
-        void new Service<BaseBeanEntity>(BaseBeanEntity).getUrl('/userLogin/receive').then((r) => {
-          if (r !== null) onTaken();
-        });
-      }}
-    />,
+export function alertAwardRegister(onTaken: () => void = () => {}, deps: Partial<AwardDeps> = {}): UpdateDialog {
+  const d = { ...defaultDeps(), ...deps };
+  const { width: w, height: h } = Dimensions.get('window');
+  let dialog: UpdateDialog | null = null;
+  const topImage = (
+    <View accessibilityRole="image" accessibilityLabel="注册奖励">
+      {imageOf('zcjl', 240, 96)}
+    </View>
   );
+  const content = (
+    <View testID="award_dialog" style={styles.centre}>
+      <View style={{ height: 20 }} />
+      {RoucesUtil.getAssetsIcon2('gold', 38)}
+      <Text style={styles.amount}>10</Text>
+      <View style={{ height: 13.5 }} />
+      <Text style={styles.welcome}>{'欢迎您的注册，我们为了感谢您的到来，我们将\n赠送您10金币，点击确定将自动计入您的账户。'}</Text>
+      <View style={{ height: 24 }} />
+      <SolvaneButton
+        height={80}
+        text="确定"
+        onTap={() => {
+          void d
+            .controller()
+            .finishRegister()
+            .then((accepted) => {
+              if (accepted) onTaken();
+            });
+          dialog?.close();
+        }}
+      />
+    </View>
+  );
+  dialog = d.show({ width: w - 24, height: h * 0.35, lab: false, dialogContent: content, topImage }, '注册奖励');
+  return dialog;
 }
 
-/** The daily sign-in dialog; its button signs the user in. */
-export function alertSignInAward(sigInTime: number): void {
-  const dialog = showGetDialog(
-    <AwardDialog
-      title="每日签到"
-      text={`已签到 ${sigInTime} 天`}
-      button="签到"
-      onTap={() => {
-        dialog.close();
-        void new Service<BaseBeanEntity>(BaseBeanEntity).getUrl('/users/signIn');
-      }}
-    />,
-  );
+function imageOf(name: string, width: number, height: number): React.JSX.Element {
+  const source = RoucesUtil.source(RoucesUtil.getAssets2(name));
+  return source === null ? <View style={{ width, height }} /> : <ImageBackground source={source} style={{ width, height }} />;
 }
+
+const styles = StyleSheet.create({
+  bgRadius: { borderRadius: 10 },
+  close: { position: 'absolute', top: 5, right: 27, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: 22, color: color.textSecondary },
+  title: { fontSize: 16, fontWeight: 'bold', color: color.text },
+  subtitle: { fontSize: 14, fontWeight: 'bold', color: color.textSecondary, marginTop: 13 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  small: { fontSize: 12, fontWeight: 'bold', color: color.text },
+  days: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  centre: { alignItems: 'center' },
+  amount: { fontSize: 18, fontWeight: 'bold', color: color.accent },
+  welcome: { fontSize: 16, fontWeight: 'bold', color: color.textSecondary, textAlign: 'right' },
+});
