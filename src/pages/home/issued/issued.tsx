@@ -1,7 +1,7 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SpecialType } from '@/pages/home/square/special_state';
 import { MEDIA_VIDEO, type MediaEntry } from '@/platform/photo_picker';
@@ -9,6 +9,7 @@ import { getAppBar2 } from '@/utils/app_bar';
 import { FocusUtil } from '@/utils/focus_util';
 import { usePageController } from '@/utils/get';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
+import { PageLoading } from '@/utils/page_loading';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
@@ -24,8 +25,6 @@ export interface IssuedProps extends RouteProps<'Issued'> {
   navigator?: Navigator;
 }
 
-/** The 30 % grey that holds back every tap while the post goes out. */
-const BARRIER = 'rgba(128, 128, 128, 0.3)';
 
 /** The controller with the app's own pages and dialogs. */
 export function makeIssuedController(navigator: Navigator): IssuedController {
@@ -152,15 +151,7 @@ const DownloadSwitch = observer(function DownloadSwitch({ c }: { c: IssuedContro
 });
 
 const Loading = observer(function Loading({ c }: { c: IssuedController }) {
-  if (!c.loading) return null;
-  return (
-    <View style={styles.overlay} testID="issued_loading" accessibilityViewIsModal>
-      <View style={styles.loadingBox}>
-        <ActivityIndicator size="large" color={color.accent} accessibilityLabel="请稍等" />
-        <Text style={styles.loadingText}>请稍等...</Text>
-      </View>
-    </View>
-  );
+  return c.loading ? <PageLoading text="请稍等..." testID="issued_loading" /> : null;
 });
 
 /** The publish page: a text with up to nine pictures, with one video, or alone. */
@@ -227,16 +218,4 @@ const styles = StyleSheet.create({
   switchBox: { height: 25, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   switchText: { fontSize: textSize.small, fontWeight: 'bold' },
   submit: { marginTop: 30, alignItems: 'center' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: BARRIER,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loadingBox: { alignItems: 'center', rowGap: 12 },
-  loadingText: { fontSize: textSize.body - 1, color: color.text },
 });

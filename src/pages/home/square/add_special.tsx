@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getAppBar2 } from '@/utils/app_bar';
 import { usePageController } from '@/utils/get';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
+import { PageLoading } from '@/utils/page_loading';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { color, common, font, space, textSize } from '@/utils/theme';
@@ -21,7 +22,6 @@ export interface AddSpecialProps extends RouteProps<'AddSpecial'> {
 
 /** The note under the name: a shade off the accent. */
 const NOTE = 'rgba(210, 155, 101, 1)';
-const BARRIER = 'rgba(128, 128, 128, 0.3)';
 
 const NameField = observer(function NameField({ a }: { a: _AddSpecialState }) {
   return (
@@ -39,12 +39,7 @@ const NameField = observer(function NameField({ a }: { a: _AddSpecialState }) {
 });
 
 const Loading = observer(function Loading({ a }: { a: _AddSpecialState }) {
-  if (!a.loading) return null;
-  return (
-    <View style={styles.overlay} testID="add_special_loading" accessibilityViewIsModal>
-      <ActivityIndicator size="large" accessibilityLabel="请稍等" />
-    </View>
-  );
+  return a.loading ? <PageLoading testID="add_special_loading" /> : null;
 });
 
 /** Proposes a new topic under a category; the backend lists it once it has been reviewed. */
@@ -80,14 +75,4 @@ const styles = StyleSheet.create({
   },
   note: { fontSize: textSize.small, color: NOTE, marginTop: space.m },
   bottom: { alignItems: 'center', paddingBottom: 30 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: BARRIER,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
