@@ -19,6 +19,7 @@ import { Text } from '@/utils/text';
 import { color, common, radius, space, textSize } from '@/utils/theme';
 
 import { DetailsController } from './details_controller';
+import { GoodsCard } from './goods_card';
 import { showSkuDialog } from './sku_sheet';
 
 export type ShopDetailsProps = RouteProps<'ShopDetails'> & {
@@ -150,33 +151,6 @@ const Header = observer(function Header({ c, shopUserId, shopName }: { c: Detail
   );
 });
 
-const YouLikeCard = observer(function YouLikeCard({ c, g }: { c: DetailsController; g: ShopIndexDataContent }) {
-  const name = text(g.commodityName);
-  const lines = [`¥ ${text(g.originalPrice)}`, `优惠价  ¥${moneyText(g.price)}原价`, `库存${text(g.totalStocks)}`, `销量${text(g.soldNum)}`];
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={[name, ...lines].join(' ')} style={styles.likeCard} onPress={() => c.openGoods(g)}>
-      <PeopleCoverWidget url={typeof g.masterPic === 'string' ? g.masterPic : null} size={88} radius={4} />
-      <View style={styles.likeText}>
-        <View style={common.row}>
-          <Text numberOfLines={2} style={[styles.likeName, common.fill]}>
-            {name}
-          </Text>
-          {RoucesUtil.getAssetsIcon('shop_car', 20)}
-        </View>
-        <View style={common.row}>
-          <Text style={styles.likePrice}>{lines[0]}</Text>
-          <Text style={[styles.small, styles.gap]}>{lines[1]}</Text>
-        </View>
-        <View style={common.row}>
-          {RoucesUtil.getAssetsIcon('cun', 22)}
-          <Text style={[styles.small, styles.gap]}>{lines[2]}</Text>
-          {RoucesUtil.getAssetsIcon('xiaoliang', 22)}
-          <Text style={styles.small}>{lines[3]}</Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-});
 
 /** One goods item: its picture, prices, choices, first reviews, description and the guess-you-like goods. */
 export const ShopDetails = observer(function ShopDetails({ title, commodityId, shopUserId, shopName, shopDataContent, controller }: ShopDetailsProps): React.JSX.Element {
@@ -187,7 +161,7 @@ export const ShopDetails = observer(function ShopDetails({ title, commodityId, s
   useEffect(() => {
     c.getData(commodityId).catch((e: unknown) => console.log('goods detail not loaded', String(e)));
   }, [c, commodityId]);
-  const renderItem = useCallback(({ item }: { item: ShopIndexDataContent }) => <YouLikeCard c={c} g={item} />, [c]);
+  const renderItem = useCallback(({ item }: { item: ShopIndexDataContent }) => <GoodsCard g={item} onOpen={(g) => c.openGoods(g)} />, [c]);
   const button = width * 0.44;
   return (
     <View style={common.greyPage}>
@@ -242,12 +216,6 @@ const styles = StyleSheet.create({
   heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
   headingText: { fontSize: textSize.body, color: color.text },
   description: { marginHorizontal: space.l, backgroundColor: color.white, padding: space.m, borderRadius: radius.l },
-  likeCard: { flexDirection: 'row', height: 90, marginHorizontal: space.l, marginTop: space.m, backgroundColor: color.white, borderRadius: radius.l, padding: 1, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
-  likeText: { flex: 1, marginLeft: space.m, justifyContent: 'space-between', paddingVertical: 2, paddingRight: space.s },
-  likeName: { fontSize: textSize.large, color: color.text },
-  likePrice: { fontSize: textSize.body, fontWeight: '700', color: color.accent },
-  small: { fontSize: textSize.small, color: color.textMuted },
-  gap: { marginRight: space.s, marginLeft: space.xs },
   listEnd: { height: 80 },
   buttonBar: { position: 'absolute', left: space.l, right: space.l, bottom: space.xl, height: 50, flexDirection: 'row', justifyContent: 'space-between' },
 });
