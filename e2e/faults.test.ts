@@ -353,6 +353,97 @@ const video = {
   },
 } satisfies Record<string, Steps>;
 
+/** Post 1's gift sheet, its gifts shown. */
+const openGiftSheet = async (page: Page): Promise<void> => {
+  await openDetail(page);
+  await page.getByTestId('detail_reward').click();
+  await page.getByTestId('gift_grid').waitFor({ timeout: 20_000 });
+};
+
+/** The demo user's wallet, its cash shown. */
+const openWalletPage = async (page: Page): Promise<void> => {
+  await page.goto(new URL('wallet', stackOf().webUrl).href);
+  await visible(page, '¥100.0').waitFor({ timeout: 20_000 });
+};
+
+const gifts = {
+  load: {
+    login: true,
+    open: openDetail,
+    act: (page) => page.getByTestId('detail_reward').click(),
+    again: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('reward_sheet').waitFor({ state: 'detached' });
+    },
+    done: (page) => page.getByTestId('gift_grid').waitFor(),
+  },
+  reward: {
+    login: true,
+    open: openGiftSheet,
+    act: (page) => visible(page, '确定打赏').click(),
+    done: (page) => visible(page, '感谢您的打赏!').waitFor(),
+    submits: true,
+  },
+  recharge: {
+    login: true,
+    open: async (page) => {
+      await openGiftSheet(page);
+      await page.getByTestId('gift_balance').click();
+      await page.getByTestId('recharge_method').click();
+      await page.getByRole('radio', { name: '我的余额' }).click();
+      await page.getByTestId('recharge_amount').fill('10');
+    },
+    act: (page) => visible(page, '确定充值').click(),
+    // The dialog closed with the confirm; it opens again with the amount typed.
+    again: async (page) => {
+      await page.getByTestId('gift_balance').click();
+      await page.getByTestId('recharge_dialog').waitFor();
+    },
+    done: (page) => visible(page, '余额支付成功').waitFor(),
+    kept: async (page) => {
+      await page.getByTestId('gift_balance').click();
+      assert.equal(await page.getByTestId('recharge_amount').inputValue(), '10');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('recharge_dialog').waitFor({ state: 'detached' });
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+const wallet = {
+  load: {
+    login: true,
+    open: openFeed,
+    act: async (page) => void (await page.goto(new URL('wallet', stackOf().webUrl).href)),
+    again: async (page) => void (await page.reload()),
+    done: (page) => visible(page, '¥100.0').waitFor(),
+  },
+  withdraw: {
+    login: true,
+    open: async (page) => {
+      await openWalletPage(page);
+      await visible(page, '提现').click();
+      await page.getByTestId('withdraw_amount').fill('20');
+      await page.getByLabel('姓名').fill('张三');
+      await page.getByLabel('支付宝账号').fill('zs@example.com');
+    },
+    act: (page) => visible(page, '确定提现').click(),
+    again: async (page) => {
+      await visible(page, '提现').click();
+      await page.getByTestId('withdraw_dialog').waitFor();
+    },
+    done: (page) => visible(page, '¥80.0').waitFor(),
+    kept: async (page) => {
+      await visible(page, '提现').click();
+      assert.equal(await page.getByTestId('withdraw_amount').inputValue(), '20');
+      assert.equal(await page.getByLabel('支付宝账号').inputValue(), 'zs@example.com');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('withdraw_dialog').waitFor({ state: 'detached' });
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const ROWS: [string, string, string, Steps][] = [
   ['feed', 'load', '/channel/opt', feed.load],
@@ -372,6 +463,11 @@ const ROWS: [string, string, string, Steps][] = [
   ['topic proposal', 'submit', '/circle/addCircle', publish.propose],
   ['video tab', 'next video', '/release/videoList', video.next],
   ['video viewer', 'load', '/release/scanVideo', video.viewer],
+  ['gift sheet', 'load', '/gift/getGiftList', gifts.load],
+  ['gift sheet', 'reward', '/gift/reward', gifts.reward],
+  ['coin recharge', 'pay with the balance', '/userAccount/goldRecharge', gifts.recharge],
+  ['wallet', 'load', '/userAccount/walletDetail', wallet.load],
+  ['withdrawal', 'apply', '/userAccount/applyWithdrawal', wallet.withdraw],
 ];
 
 let stack: Stack | undefined;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { DetailController } from '@/pages/home/index/detail/detail_controller';
@@ -201,6 +201,11 @@ const Catalogue = observer(function Catalogue({ c }: { c: WalletController }) {
   );
 });
 
+/** Shows while the sheet waits for the backend. */
+const Waiting = observer(function Waiting({ c }: { c: WalletController }) {
+  return c.busy ? <ActivityIndicator testID="reward_waiting" color={color.white} accessibilityLabel="加载中" style={styles.waiting} /> : null;
+});
+
 function RewardSheet({ dialog }: { dialog: RewardPageDialog }): React.JSX.Element {
   const { height } = useWindowDimensions();
   return (
@@ -209,6 +214,7 @@ function RewardSheet({ dialog }: { dialog: RewardPageDialog }): React.JSX.Elemen
       <Catalogue c={dialog.walletController} />
       <View style={{ height: height * 0.008 }} />
       <SolvaneButton type={88} height={80} text="确定打赏" onTap={() => dialog.confirm()} />
+      <Waiting c={dialog.walletController} />
     </View>
   );
 }
@@ -230,4 +236,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', borderColor: color.accent },
   boxOuter: { borderWidth: 1 },
   boxMiddle: { borderTopWidth: 1, borderBottomWidth: 1 },
+  waiting: { position: 'absolute', top: space.m, alignSelf: 'center' },
 });

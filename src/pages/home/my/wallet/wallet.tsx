@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getAppBar2, getAppBar3 } from '@/utils/app_bar';
 import { showGetDialog } from '@/utils/dialog/get_dialog';
@@ -100,6 +100,7 @@ const Body = observer(function Body({ state }: { state: _WalletState }) {
         <Text testID="wallet_amount" style={styles.amount}>
           {cash ? cashText(c.enableAmount) : String(c.gold)}
         </Text>
+        {c.busy ? <ActivityIndicator testID="wallet_waiting" color={color.textMuted} accessibilityLabel="加载中" /> : null}
       </View>
       {cash ? null : <View style={{ height: height * 0.27 }} />}
       <View style={styles.buttons}>

@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import { normInt, type Int } from '@/generated/json/base/json_value';
@@ -106,6 +106,8 @@ export class WalletController {
   recharging = false;
   /** A withdrawal application waits for its reply. */
   withdrawing = false;
+  /** Loads of `getData` still waiting for their replies. */
+  loads = 0;
 
   protected readonly deps: WalletDeps;
 
@@ -125,6 +127,8 @@ export class WalletController {
       rewarding: observable,
       recharging: observable,
       withdrawing: observable,
+      loads: observable,
+      busy: computed,
       chooseGift: action,
       rewardGiftNumber: action,
       previousPage: action,
@@ -151,7 +155,23 @@ export class WalletController {
    * code leaves its fields alone; a request without a reply ends the load there.
    */
   async getData(): Promise<void> {
-    runInAction(() => (this.pageIndex = 0));
+    runInAction(() => {
+      this.pageIndex = 0;
+      this.loads += 1;
+    });
+    try {
+      await this.load();
+    } finally {
+      runInAction(() => (this.loads -= 1));
+    }
+  }
+
+  /** Something of this controller waits for the backend: a load, a reward, a recharge or a withdrawal. */
+  get busy(): boolean {
+    return this.loads > 0 || this.rewarding || this.recharging || this.withdrawing;
+  }
+
+  private async load(): Promise<void> {
     const wallet = await this.deps.api.walletDetail();
     if (wallet === null) return;
     runInAction(() => {
