@@ -1,15 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
-import { APP_FONT } from '@/platform/app_font';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { Nav } from '@/utils/nav';
 import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
-
-const TOOLBAR = 56;
+import { bar, color, common, textSize } from '@/utils/theme';
 
 interface BarLook {
   background: string;
@@ -31,24 +29,18 @@ function AppBar({
   return (
     <View
       testID="app_bar"
-      style={{
-        paddingTop: Constants.paddingTop,
-        backgroundColor: look.background,
-        boxShadow: look.shadow ? '0px 1px 2px rgba(0, 0, 0, 0.15)' : undefined,
-        elevation: look.shadow ? 1 : 0,
-        zIndex: 1,
-      }}
+      style={[styles.bar, look.shadow ? styles.shadow : null, { paddingTop: Constants.paddingTop, backgroundColor: look.background }]}
     >
       <StatusBar style="dark" />
-      <View style={{ height: TOOLBAR, flexDirection: 'row', alignItems: 'center' }}>
-        <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }}>
-          <Text accessibilityRole="header" numberOfLines={1} style={{ fontFamily: APP_FONT, color: '#000', fontSize: 20, fontWeight: '500', maxWidth: '60%' }}>
+      <View style={styles.toolbar}>
+        <View pointerEvents="none" style={styles.titleBox}>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         </View>
         <BackButton testID="app_bar_back" onPress={onBack} size={look.backSize} />
-        <View style={{ flex: 1 }} />
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>{actions}</View>
+        <View style={common.fill} />
+        <View style={common.row}>{actions}</View>
       </View>
     </View>
   );
@@ -80,3 +72,11 @@ export function getAppBar3(title: string, action: React.ReactNode): React.JSX.El
     />
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1, elevation: 0 },
+  shadow: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)', elevation: 1 },
+  toolbar: { height: bar.title, flexDirection: 'row', alignItems: 'center' },
+  titleBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  title: { color: color.black, fontSize: textSize.title, fontWeight: '500', maxWidth: '60%' },
+});

@@ -53,6 +53,10 @@ export const color = {
   /** The light ground of a button over a cover picture. */
   onCover: 'rgba(255, 255, 255, 0.9)',
   scrim: 'rgba(0, 0, 0, 0.45)',
+  /** Over a page while it saves. */
+  busyScrim: 'rgba(128, 128, 128, 0.3)',
+  /** The channel editor's chips. */
+  chip: 'rgba(185, 159, 128, 1)',
 } as const;
 
 /** The family every text and text field is drawn in. */

@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, PanResponder, Pressable, View } from 'react-native';
+import { ActivityIndicator, Dimensions, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { getAppBar3 } from '@/utils/app_bar';
 import { Nav } from '@/utils/nav';
 import { Text } from '@/utils/text';
-import { color } from '@/utils/theme';
+import { color, common, radius, space, textSize } from '@/utils/theme';
 import { showToast } from '@/utils/toast_util';
 
 import { type EditDeps, EditState, editApi } from './edit_state';
 
-const CHIP = 'rgba(185,159,128,1)';
 const PER_ROW = 4;
 const COL_GAP = 20;
 const ROW_GAP = 10;
@@ -26,8 +25,8 @@ export function placeAt(x: number, y: number, w: number, h: number, count: numbe
 
 function Chip({ name, w, h }: { name: string; w: number; h: number }) {
   return (
-    <View style={{ width: w, height: h, borderWidth: 1, borderColor: CHIP, borderRadius: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text selectable={false} style={{ color: CHIP, fontSize: 16, fontWeight: 'bold' }}>{name}</Text>
+    <View style={[styles.chip, { width: w, height: h }]}>
+      <Text selectable={false} style={styles.chipText}>{name}</Text>
     </View>
   );
 }
@@ -105,36 +104,48 @@ export const Edit = observer(function Edit({ deps }: { deps?: Partial<EditDeps> 
   const h = w / 2.5;
   const [drag, setDrag] = useState<{ name: string; x: number; y: number } | null>(null);
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+    <View style={common.whitePage}>
       {getAppBar3(
         '频道编辑',
         <Pressable
           testID="edit_save"
           accessibilityRole="button"
           onPress={() => void state.submit()}
-          style={{ marginRight: 15, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: color.accentSoft }}
+          style={styles.save}
         >
-          <Text style={{ fontSize: 16, color: color.accent }}>保存</Text>
+          <Text style={styles.saveText}>保存</Text>
         </Pressable>,
       )}
-      <Text style={{ marginTop: 15, textAlign: 'center', fontSize: 18, color: 'rgba(153,153,153,1)' }}>前三个不可进行编辑，后边可通过拖拽进行排序</Text>
-      <View style={{ padding: 15 }}>
-        <View testID="edit_grid" style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: COL_GAP, rowGap: ROW_GAP }}>
+      <Text style={styles.hint}>前三个不可进行编辑，后边可通过拖拽进行排序</Text>
+      <View style={styles.body}>
+        <View testID="edit_grid" style={styles.grid}>
           {keyed(state.names).map(([key, n]) => (
             <DraggableChip key={key} name={n} state={state} w={w} h={h} onDrag={setDrag} />
           ))}
           {drag !== null ? (
-            <View pointerEvents="none" style={{ position: 'absolute', left: drag.x - w / 2, top: drag.y - h / 2, opacity: 0.8 }}>
+            <View pointerEvents="none" style={[styles.dragged, { left: drag.x - w / 2, top: drag.y - h / 2 }]}>
               <Chip name={drag.name} w={w} h={h} />
             </View>
           ) : null}
         </View>
       </View>
       {state.saving ? (
-        <View testID="edit_saving" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128,128,128,0.3)', alignItems: 'center', justifyContent: 'center' }}>
+        <View testID="edit_saving" style={styles.saving}>
           <ActivityIndicator size="large" />
         </View>
       ) : null}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  chip: { borderWidth: 1, borderColor: color.chip, borderRadius: radius.s, alignItems: 'center', justifyContent: 'center', backgroundColor: color.white },
+  chipText: { color: color.chip, fontSize: textSize.body, fontWeight: 'bold' },
+  save: { marginRight: space.l, borderRadius: radius.m, paddingHorizontal: space.m, paddingVertical: space.xs, backgroundColor: color.accentSoft },
+  saveText: { fontSize: textSize.body, color: color.accent },
+  hint: { marginTop: space.l, textAlign: 'center', fontSize: textSize.large, color: color.textMuted },
+  body: { padding: space.l },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COL_GAP, rowGap: ROW_GAP },
+  dragged: { position: 'absolute', opacity: 0.8 },
+  saving: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.busyScrim, alignItems: 'center', justifyContent: 'center' },
 });
