@@ -1,6 +1,9 @@
 import { Service } from '@/http/service';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import { PersonalController, personalApi, type PersonalApi } from '@/pages/home/index/personal/personal_controller';
+import { walletApiOver } from '@/pages/home/my/wallet/wallet_api';
+import { rewardBody, WalletController } from '@/pages/home/my/wallet/wallet_controller';
+import { GiftListData } from '@/model/gift_list_entity';
 import { loginApi } from '@/pages/home/user/login_api';
 import { LoginController } from '@/pages/home/user/login_controller';
 import { ImWebSocket } from '@/services/im_web_socket';
@@ -31,7 +34,8 @@ beforeAll(async () => {
       return json(who === undefined ? { code: 40001, errorMsg: '登录已失效，请重新登录' } : { code: 0, data: { userId: String(who.userId) } });
     })
     .on('GET /expired', json({ code: 40001, errorMsg: '登录已失效，请重新登录' }))
-    .on('GET /users/theEnvironmental', json({ code: 0, data: false }));
+    .on('GET /users/theEnvironmental', json({ code: 0, data: false }))
+    .on('POST /gift/reward', json({ code: 0, msg: '打赏成功', data: null }));
 });
 afterAll(() => server.close());
 
@@ -64,7 +68,8 @@ function app() {
   };
   /** The token each request carried, in order. */
   const tokens = (from: number) => server.requests.slice(from).map((r: ReceivedRequest) => r.headers.token ?? null);
-  return { http, session, logIn, im, sockets, profileOf, tokens };
+  const wallet = () => new WalletController({ api: walletApiOver(http), session, overlayToast: () => {} });
+  return { http, session, logIn, im, sockets, profileOf, tokens, wallet };
 }
 
 describe('one account after another', () => {
@@ -120,5 +125,17 @@ describe('one account after another', () => {
     await t.logIn(B);
     await late;
     expect([pageOfA.isOwnProfile, t.session.ownProfileId]).toEqual([false, null]);
+  });
+
+  it('a gift sheet opened while A was logged in sends a later reward as B, with B’s token', async () => {
+    const t = app();
+    await t.logIn(A);
+    const sheet = t.wallet();
+    await t.session.logOut();
+    await t.logIn(B);
+    const sent = server.requests.length;
+    await sheet.reward(rewardBody(9, GiftListData.fromJson({ giftId: 1, giftPrice: 10 }), 1, new Date()));
+    const reward = server.requests.slice(sent).find((r) => r.path === '/gift/reward');
+    expect([(JSON.parse(reward?.body ?? '{}') as { userId?: number }).userId, reward?.headers.token]).toEqual([B.userId, B.qdToken]);
   });
 });
