@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { session } from '@/session/session_store';
+import { touchTarget } from '@/utils/a11y';
 import { FocusUtil } from '@/utils/focus_util';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -89,7 +90,7 @@ const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexCont
         testID="index_menu"
         accessibilityRole="button"
         accessibilityLabel="频道管理"
-        style={styles.menu}
+        style={[styles.menu, touchTarget(50, 24)]}
         onPress={() =>
           void navigator.push('Edit').then((r) => {
             if (r === 0) void c.getData({ loadInfo: false });

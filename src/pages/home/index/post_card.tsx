@@ -6,7 +6,7 @@ import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { share } from '@/pages/home/square/special_list';
-import { touchTarget } from '@/utils/a11y';
+import { MIN_TARGET, touchTarget } from '@/utils/a11y';
 import { BuildGridView } from '@/utils/build_grid_view';
 import type { Navigator } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
@@ -75,7 +75,7 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
       <View style={styles.author}>
         <Pressable
           accessibilityRole="link"
-          style={styles.authorLeft}
+          style={[styles.authorLeft, touchTarget(MIN_TARGET, 36)]}
           onPress={() =>
             void navigator.push('Personal', { userId: post.userId, nikeName: post.nikeName })
           }
@@ -99,7 +99,7 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
         <View style={styles.circleRow}>
           <Pressable
             accessibilityRole="link"
-            style={styles.circle}
+            style={touchTarget(MIN_TARGET, 25)}
             onPress={() =>
               void navigator.push('SpecialList', {
                 circleId: post.circleId,
@@ -108,7 +108,9 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
               })
             }
           >
-            <Text style={styles.circleText}>{'#' + post.circleTitle}</Text>
+            <View style={styles.circle}>
+              <Text style={styles.circleText}>{'#' + post.circleTitle}</Text>
+            </View>
           </Pressable>
         </View>
       ) : null}

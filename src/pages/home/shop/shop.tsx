@@ -69,6 +69,7 @@ const Carousel = observer(function Carousel({ c }: { c: ShopController }) {
         horizontal
         pagingEnabled
         focusable
+        role="region"
         accessibilityLabel="商城推荐图"
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSettled}

@@ -173,7 +173,12 @@ const PostPart = observer(function PostPart({ state }: { state: DetailPageState 
         {rewards.length > 0 ? <View style={styles.rewardRow}>{rewardTotal(rewards)}</View> : null}
       </View>
       <View style={styles.rankingRow}>
-        <Pressable testID="detail_ranking" accessibilityRole="button" onPress={() => state.flipRanking()}>
+        <Pressable
+          testID="detail_ranking"
+          accessibilityRole="button"
+          style={touchTarget(43, 21)}
+          onPress={() => state.flipRanking()}
+        >
           <Text style={styles.body}>排行榜</Text>
         </Pressable>
         <Pressable

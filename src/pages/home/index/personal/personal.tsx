@@ -20,7 +20,7 @@ import { buildCircleCover } from '@/utils/people_widget';
 import { idKey, uniqueKeys } from '@/utils/list_keys';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
-import { touchTarget } from '@/utils/a11y';
+import { MIN_TARGET, touchTarget } from '@/utils/a11y';
 import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
 import { argb, bar, color, common, radius, space, textSize } from '@/utils/theme';
@@ -69,9 +69,11 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
           <Pressable
             accessibilityRole="link"
             onPress={() => void Nav.push('SpecialList', { circleId: post.circleId, subTitle: post.circleTitle, title: post.postTypeName ?? '' })}
-            style={styles.chip}
+            style={touchTarget(MIN_TARGET, 21)}
           >
-            <Text style={common.topicText}>{'#' + post.postTypeName}</Text>
+            <View style={styles.chip}>
+              <Text style={common.topicText}>{'#' + post.postTypeName}</Text>
+            </View>
           </Pressable>
         </View>
       ) : null}
