@@ -34,6 +34,8 @@ export interface Stack extends StackInfo {
   }): Promise<void>;
   /** Clears every fault. */
   clearFaults(): Promise<void>;
+  /** The orders the checkout created, as the stand-in holds them. */
+  orders(): Promise<{ orderNo: string; userId: number; commodityId: number; count: number; addressId: number; total: number; status: number }[]>;
   close(): Promise<void>;
 }
 
@@ -51,6 +53,10 @@ function stackOf(info: StackInfo, close: () => Promise<void>): Stack {
     ...info,
     reset: () => control(info, 'reset'),
     fault: (f) => control(info, 'fault', f),
+    orders: async () => {
+      const res = await fetch(`${info.baseUrl}/__control/orders`, { method: 'POST', headers: { 'x-control-secret': info.controlSecret } });
+      return ((await res.json()) as { orders: Awaited<ReturnType<Stack['orders']>> }).orders;
+    },
     clearFaults: () => control(info, 'faults/clear'),
     close,
   };

@@ -296,6 +296,8 @@ const ASSETS = {
     draw(66, 66, [[union(ring(33, 33, 26, 5), line(33, 20, 33, 35, 5), line(33, 35, 44, 42, 5)), solid(...GOLD)]]),
   'assets/images/xiaoliang.png': () =>
     draw(66, 66, [[union(rect(10, 36, 20, 56, 2), rect(28, 24, 38, 56, 2), rect(46, 12, 56, 56, 2)), solid(...GOLD)]]),
+  'assets/shop/location.png': () =>
+    draw(63, 90, [[union(circle(31.5, 30, 26), polygon([[9, 42], [54, 42], [31.5, 86]])), solid(...GOLD)], [circle(31.5, 30, 10), ERASE]]),
   'assets/shop/backright.png': () => draw(60, 60, [[union(line(23, 15, 38, 30, 5), line(38, 30, 23, 45, 5)), solid(...GREY)]]),
   'assets/shop/borderdetail.png': () =>
     draw(360, 100, [

@@ -16,6 +16,7 @@ import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { Player } from '@/pages/home/player/player';
 import { PingLunPage } from '@/pages/home/index/ping_lun/ping_lun_page';
+import { AddressPage } from '@/pages/home/my/address/address_page';
 import { ShopCar } from '@/pages/home/my/shop_car/shop_car';
 import { Order_Page } from '@/pages/home/shop/order_page';
 import { ShopPage } from '@/pages/home/shop/shop';
@@ -69,4 +70,5 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   ShopCar,
   PingLunPage,
   Order_Page,
+  AddressPage,
 };

@@ -83,6 +83,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   ShopCar: later('ShopCar'),
   PingLunPage: later('PingLunPage'),
   Order_Page: later('Order_Page'),
+  AddressPage: later('AddressPage'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

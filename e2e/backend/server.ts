@@ -21,6 +21,7 @@ import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_detail';
 import './routes_mall';
+import './routes_order';
 import './routes_publish';
 import './routes_video';
 import './routes_wallet';
@@ -116,6 +117,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       faults.clear();
       upload.reset();
       return sendJson(res, 200, { ok: true });
+    }
+    if (action === '/orders') {
+      // Read-only: the orders the checkout created, for the browser tests.
+      return sendJson(res, 200, { orders: state.orders });
     }
     if (action === '/faults/clear') {
       faults.clear();

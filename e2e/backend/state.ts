@@ -210,6 +210,29 @@ export interface CartLine {
   basketCount: number;
 }
 
+/** A receiving address of a user, as the address list answers it. */
+export interface Address {
+  receiveAddressId: number;
+  receiveUserId: number;
+  receiveAddressName: string;
+  receiveUserName: string;
+  receiveTelPhone: string;
+  receiveAddressType: string;
+}
+
+/** An order the checkout created; its number has 19 digits, beyond JavaScript's safe integers. */
+export interface Order {
+  orderNo: string;
+  userId: number;
+  commodityId: number;
+  skuId: number | null;
+  count: number;
+  addressId: number;
+  remark: string;
+  total: number;
+  status: number;
+}
+
 interface ShopsFile {
   carousel: string[];
   shops: Shop[];
@@ -281,6 +304,9 @@ export class State {
   /** "user:goods" → favourite record id */
   favourites = new Map<string, number>();
   cart: CartLine[] = [];
+  addresses: Address[] = [];
+  orders: Order[] = [];
+  private nextOrder = 0n;
   protocols: Protocol[] = [];
   sessions: ChatSession[] = [];
   /** login token → user id */
@@ -346,6 +372,9 @@ export class State {
     this.reviews = load<{ reviews: Review[] }>('reviews.json').reviews;
     this.favourites = new Map();
     this.cart = [];
+    this.addresses = load<{ addresses: Address[] }>('addresses.json').addresses;
+    this.orders = [];
+    this.nextOrder = 0n;
     const m = load<ShopsFile>('shops.json');
     this.carousel = m.carousel;
     this.shops = m.shops;
@@ -403,6 +432,12 @@ export class State {
   user(id: unknown): User | undefined {
     const n = Number(id);
     return this.users.find((u) => u.id === n);
+  }
+
+  /** A new order number: 19 digits. */
+  orderNo(): string {
+    this.nextOrder += 1n;
+    return (9_007_199_254_740_993_000n + this.nextOrder).toString();
   }
 
   shop(id: unknown): Shop | undefined {

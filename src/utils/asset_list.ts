@@ -68,4 +68,5 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images2/zcjl.png': require('../../assets/images2/zcjl.png'),
   'assets/shop/backright.png': require('../../assets/shop/backright.png'),
   'assets/shop/borderdetail.png': require('../../assets/shop/borderdetail.png'),
+  'assets/shop/location.png': require('../../assets/shop/location.png'),
 };

@@ -69,11 +69,25 @@ export interface RouteParams {
   /** Every review of one goods. */
   PingLunPage: { commodityId?: Int; shopId?: Int };
   /** The checkout: one goods with its SKU (type 0), or the selected cart lines (type 1). */
+  /** The receiving addresses; in select mode it closes with the picked one. */
+  AddressPage: { type: AddressType; title?: string };
   Order_Page: { type: 0 | 1; shopDataContent?: ShopIndexDataContent; contentSkuList?: ShopIndexDataContentSkuList; data?: ShopCarDataCart[] };
+}
+
+/** How the address list opens: to pick an address for a checkout, or to edit the addresses. */
+export type AddressType = 'SELECT' | 'EDIT';
+
+/** The address picked in the address list's select mode. */
+export interface PickedAddress {
+  name?: string;
+  phone?: string;
+  address?: string;
+  id?: Int;
 }
 
 /** What a page hands back through `back(result)`, for the pages that hand something back. */
 export interface RouteResults {
+  AddressPage: PickedAddress;
   /** 0 when the channels were saved. */
   Edit: number;
   SelectPengPage: ContactInfo[];
@@ -139,6 +153,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   ShopCar: 'cart',
   PingLunPage: 'reviews',
   Order_Page: 'checkout',
+  AddressPage: 'addresses',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -1,0 +1,82 @@
+// Paths of the checkout and the orders: the address list and the order submissions.
+import { addRoutes, fail, field, me, ok } from './routes';
+import type { Ctx } from './routes';
+import type { Order } from './state';
+
+/** A whole number from a body value: a number or its decimal text. */
+function wholeOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v);
+  return undefined;
+}
+
+/** One unpaid order from a submission body (or one element of a batch), or the reason it is refused. */
+function orderOf(c: Ctx, body: unknown): Order | string {
+  const userId = me(c);
+  const goods = c.s.goodsById(wholeOf(field(body, 'commodityId')));
+  if (!goods) return '商品不存在';
+  const skuId = wholeOf(field(body, 'skuId')) ?? null;
+  const sku = goods.skus.find((k) => k.skuId === skuId);
+  if (!sku) return '商品规格不存在';
+  const count = wholeOf(field(body, 'commodityCount'));
+  if (count === undefined || count < 1) return '购买数量有误';
+  if (count > sku.actualStocks) return '库存不足';
+  const addressId = wholeOf(field(body, 'orderAddressId'));
+  if (!c.s.addresses.some((a) => a.receiveAddressId === addressId && a.receiveUserId === userId)) return '请填写收货地址';
+  const remark = field(body, 'orderRemark');
+  // What is charged is the backend's own price, never the client's total.
+  return {
+    orderNo: c.s.orderNo(),
+    userId,
+    commodityId: goods.id,
+    skuId,
+    count,
+    addressId: addressId as number,
+    remark: typeof remark === 'string' ? remark : '',
+    total: Math.round(sku.oriPrice * count * 100) / 100,
+    status: 0,
+  };
+}
+
+addRoutes([
+  {
+    method: 'GET',
+    path: '/address/list',
+    access: 'required',
+    handle: (c) => ok(c.s.addresses.filter((a) => a.receiveUserId === me(c)).map((a) => ({ ...a }))),
+  },
+  {
+    method: 'POST',
+    path: '/order/submitOrder',
+    access: 'required',
+    handle: (c) => {
+      const order = orderOf(c, c.body);
+      if (typeof order === 'string') return fail(order);
+      c.s.orders.push(order);
+      // Order numbers go as texts: 19 digits are beyond what a JSON writer of JS numbers keeps.
+      return ok({ price: order.total.toFixed(2), orderId: order.orderNo, orderNo: order.orderNo });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/batchSubmitOrder',
+    access: 'required',
+    // All or nothing: one refused element refuses the batch.
+    handle: (c) => {
+      const vos = field(c.body, 'orderVos');
+      if (!Array.isArray(vos) || vos.length === 0) return fail('请选择商品');
+      const orders: Order[] = [];
+      for (const vo of vos) {
+        const order = orderOf(c, vo);
+        if (typeof order === 'string') return fail(order);
+        orders.push(order);
+      }
+      c.s.orders.push(...orders);
+      const total = orders.reduce((n, o) => n + o.total, 0);
+      return ok({
+        totalPrice: total.toFixed(2),
+        orders: orders.map((o) => ({ price: o.total.toFixed(2), orderId: o.orderNo, orderNo: o.orderNo, couponId: null })),
+      });
+    },
+  },
+]);

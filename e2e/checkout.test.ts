@@ -1,0 +1,64 @@
+// The checkout in the web build against the stand-in: buy now and the cart's "结算" lead to it with the
+// seeded address, the goods blocks and the exact total; "提交订单" creates the orders.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, it } from 'node:test';
+
+import { loggedInApp, openGoods, takeAwards, until, useStack, type Stack } from './support';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await useStack();
+});
+after(() => stack?.close());
+beforeEach(() => stack.reset());
+
+const ADDRESS = '山间小溪   13800000001';
+
+it('buys a goods at once: the seeded address, the exact total and one order', async (t) => {
+  const { app } = await loggedInApp(stack, 'checkout_buy_now');
+  t.after(() => app.close());
+  const { page } = app;
+  await takeAwards(page);
+  await openGoods(page, 6);
+  await page.getByRole('button', { name: '立即购买' }).last().click();
+  const sheet = page.getByTestId('sku_sheet');
+  await sheet.getByTestId('number_field').fill('3');
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+  await page.getByText('确认订单', { exact: true }).waitFor();
+  await page.getByText(ADDRESS, { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('order_total').innerText(), '¥59.7');
+  await page.getByText('共计1件,合计:', { exact: true }).waitFor();
+  await app.screenshot('checkout_one_goods');
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await until(async () => (await stack.orders()).length === 1, 'the order on the stand-in');
+  const [order] = await stack.orders();
+  assert.deepEqual([order?.commodityId, order?.count, order?.addressId, order?.orderNo.length], [6, 3, 301, 19]);
+  assert.deepEqual(app.errors, []);
+});
+
+it('checks out the selected cart lines: one order per line', async (t) => {
+  const { app, record } = await loggedInApp(stack, 'checkout_cart');
+  t.after(() => app.close());
+  const { page } = app;
+  for (const [commodityId, skuId, basketCount] of [[6, 114, '3'], [2, 105, '1']] as const) {
+    await fetch(`${stack.baseUrl}/cart/addCart`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: String(record.qdToken) },
+      body: JSON.stringify({ basketCount, commodityId, skuId }),
+    });
+  }
+  await takeAwards(page);
+  await openGoods(page, 1);
+  await page.getByTestId('goods_cart').click();
+  await page.getByRole('checkbox', { name: '全选' }).click();
+  await page.getByTestId('cart_action').click();
+  await page.getByText(ADDRESS, { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('order_total').innerText(), '¥149.6');
+  await page.getByText('共计2件,合计:', { exact: true }).waitFor();
+  await app.screenshot('checkout_cart');
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await until(async () => (await stack.orders()).length === 2, 'the orders on the stand-in');
+  assert.deepEqual((await stack.orders()).map((o) => [o.commodityId, o.count]), [[6, 3], [2, 1]]);
+  assert.deepEqual(app.errors, []);
+});
