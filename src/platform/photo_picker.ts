@@ -37,6 +37,8 @@ export interface PhotoPicker {
     selected: readonly MediaEntry[];
     request: MediaRequest;
   }): Promise<MediaEntry[] | null>;
+  /** Takes one photo with the camera; null when the camera was left without one. */
+  takePhoto(): Promise<LocalFile | null>;
 }
 
 type ImagePickerModule = typeof import('expo-image-picker');
@@ -122,6 +124,13 @@ export class DefaultPhotoPicker implements PhotoPicker {
     // The system pickers start empty: neither can show an earlier choice as ticked.
     const assets = await this.launch(request, max);
     return assets === null ? null : Promise.all(assets.map(entryOf));
+  }
+
+  async takePhoto(): Promise<LocalFile | null> {
+    // On the web this is the browser's file chooser, asking for the camera where the device has one.
+    const result = await imagePicker().launchCameraAsync({ mediaTypes: ['images'] });
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset === undefined ? null : fileOf(asset);
   }
 
   private async launch(request: MediaRequest, max: number): Promise<Asset[] | null> {

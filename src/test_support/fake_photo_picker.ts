@@ -6,7 +6,9 @@ export class FakePhotoPicker implements PhotoPicker {
   permissionRequests = 0;
   picks: { max: number; selected: readonly LocalFile[] }[] = [];
   mediaPicks: { max: number; selected: readonly MediaEntry[]; request: MediaRequest }[] = [];
+  photos = 0;
   private results: (LocalFile[] | null)[] = [];
+  private photoResults: (LocalFile | null)[] = [];
   private mediaResults: (MediaEntry[] | null | Promise<MediaEntry[] | null>)[] = [];
 
   answer(result: LocalFile[] | null): void {
@@ -16,6 +18,16 @@ export class FakePhotoPicker implements PhotoPicker {
   /** Queues the answer of the next media pick; a promise keeps the picker open until it settles. */
   answerMedia(result: MediaEntry[] | null | Promise<MediaEntry[] | null>): void {
     this.mediaResults.push(result);
+  }
+
+  /** Queues what the camera yields next (null: left without a photo). */
+  answerPhoto(result: LocalFile | null): void {
+    this.photoResults.push(result);
+  }
+
+  async takePhoto(): Promise<LocalFile | null> {
+    this.photos++;
+    return this.photoResults.shift() ?? null;
   }
 
   async requestPermission(): Promise<boolean> {
