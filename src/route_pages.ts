@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { HomePage } from '@/pages/home/home_page';
 import { ImPage } from '@/pages/home/im/im_page';
+import { JubaoPage } from '@/pages/home/im/jubao_page';
 import { Complaint } from '@/pages/home/index/complaint/complaint';
 import { Detail } from '@/pages/home/index/detail/detail';
 import { Edit } from '@/pages/home/index/edit/edit';
@@ -60,6 +61,7 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Player,
   ShowImage,
   ImPage,
+  JubaoPage,
   StorePage,
   IosPay,
   Shop: ShopPage,

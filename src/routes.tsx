@@ -73,6 +73,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Player: later('Player'),
   ShowImage: later('ShowImage'),
   ImPage: later('ImPage'),
+  JubaoPage: later('JubaoPage'),
   StorePage: later('StorePage'),
   IosPay: later('IosPay'),
   Shop: later('Shop'),

@@ -50,6 +50,8 @@ export interface RouteParams {
   ShowImage: { image?: string };
   /** The one-to-one chat with another user. */
   ImPage: { targetId?: Int; name?: string };
+  /** The report of a chat partner. */
+  JubaoPage: { beUserId?: Int };
   /** A seller's store. */
   StorePage: { title: string; shopId: Int; shopPic: string };
   /** Coins bought as App Store purchases (iOS). */
@@ -143,6 +145,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Player: 'video-preview',
   ShowImage: 'picture',
   ImPage: 'chat',
+  JubaoPage: 'chat/report',
   StorePage: 'store',
   IosPay: 'coins',
   Shop: 'mall',
