@@ -28,6 +28,7 @@ const replies: Record<string, unknown> = {
   '/comment/getComment': { code: 0, data: [{ commentId: 1, commentContent: '看起来好好吃！', userId: 1002 }] },
   '/users/queryHeInfo': { code: 0, data: { userId: 1002, nikeName: '阿岚的厨房' } },
   '/users/history': { code: 0, data: { list: [], totalPage: 1 } },
+  '/circle/queryCircle': { code: 0, data: { currPage: 1, totalPage: 1, list: [{ postId: 1, userId: 1002, postContent: '周末的红烧肉' }] } },
 };
 
 function answer(url: string): ResultData {
@@ -106,6 +107,12 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
     async () => void Nav.push('Personal', { userId: 1002, nikeName: '阿岚的厨房' }),
     async () => Nav.back(),
     onTop('Personal'),
+  ],
+  [
+    'a topic feed',
+    async () => void Nav.push('SpecialList', { circleId: 11, subTitle: '周末去哪儿', title: '生活' }),
+    async () => Nav.back(),
+    onTop('SpecialList'),
   ],
   [
     'the comment sheet',

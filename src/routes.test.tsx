@@ -81,7 +81,6 @@ describe('route table', () => {
     ['ShowImage', { image: 'file:///a.png' }, '查看图片'],
     ['ImPage', { targetId: 9, name: '小溪' }, '小溪'],
     ['StorePage', { title: '他的店铺', shopId: 3, shopPic: '' }, '他的店铺'],
-    ['SpecialList', { circleId: 4, subTitle: '圈', title: '话题' }, '话题'],
   ] as const)('the stand-in page %s shows its title and a back arrow that closes it', async (name, inputs, title) => {
     await openRoot();
     await act(async () => void Nav.push(name, inputs as never));

@@ -23,6 +23,7 @@ import './routes_detail';
 import './routes_mall';
 import './routes_order';
 import './routes_publish';
+import './routes_topics';
 import './routes_video';
 import './routes_wallet';
 import { State } from './state';

@@ -324,6 +324,8 @@ export class State {
   blocked = new Set<string>();
   complaints: Complaint[] = [];
   circleProposals: CircleProposal[] = [];
+  /** The topics each user browsed, the latest first. */
+  circleSeen = new Map<number, number[]>();
   views = new Map<number, number>();
   rewardReceived = new Set<number>();
   private nextId = 10_000;
@@ -347,7 +349,9 @@ export class State {
     this.channels = c.channels;
     this.defaultOrder = c.defaultOrder;
     this.channelOrder = new Map();
-    this.circles = load<{ circles: Circle[] }>('topics.json').circles;
+    const t = load<{ circles: Circle[]; seen?: { userId: number; circleIds: number[] }[] }>('topics.json');
+    this.circles = t.circles;
+    this.circleSeen = new Map((t.seen ?? []).map((x) => [x.userId, [...x.circleIds]]));
     const p = load<PostsFile>('posts.json');
     this.posts = p.posts;
     this.praises = new Map(p.praises.map((x) => [pair(x.userId, x.postId), this.id()]));

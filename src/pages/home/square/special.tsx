@@ -27,8 +27,8 @@ export interface SpecialProps extends RouteProps<'Special'> {
 
 /** The "+创建话题" chip: the accent on a fifth of the accent. */
 
-/** The rounded search field of the circle page and of the topic sheet. */
-function SearchField({
+/** The rounded search field of the circle pages and of the topic sheet. */
+export function SearchField({
   value,
   onChange,
   onSubmit,
@@ -69,6 +69,21 @@ const SearchBar = observer(function SearchBar({ s }: { s: _SpecialState }) {
   );
 });
 
+/** A circle's picture, its title and under it `line`, cut with an ellipsis when too long. */
+export function CircleRowBody({ circle, line }: { circle: CircleData; line: string }): React.JSX.Element {
+  return (
+    <>
+      <PeopleCoverWidget url={typeof circle.pic === 'string' ? circle.pic : null} size={36} radius={4} label={circle.title ?? ''} />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{circle.title ?? ''}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowTopics}>
+          {line}
+        </Text>
+      </View>
+    </>
+  );
+}
+
 /** One circle: its picture, its title and the line of its topics. */
 const CircleRow = observer(function CircleRow({ s, circle }: { s: _SpecialState; circle: CircleData }) {
   return (
@@ -78,13 +93,7 @@ const CircleRow = observer(function CircleRow({ s, circle }: { s: _SpecialState;
       onPress={() => s.tapRow(circle)}
       style={styles.row}
     >
-      <PeopleCoverWidget url={typeof circle.pic === 'string' ? circle.pic : null} size={36} radius={4} />
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{circle.title ?? ''}</Text>
-        <Text numberOfLines={1} style={styles.rowTopics}>
-          {s.getByString(circle)}
-        </Text>
-      </View>
+      <CircleRowBody circle={circle} line={s.getByString(circle)} />
       {RoucesUtil.getAssetsIcon('right', 20)}
     </Pressable>
   );
