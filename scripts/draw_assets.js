@@ -304,6 +304,23 @@ const ASSETS = {
       [union(line(20, 50, 110, 50, 4), line(250, 50, 340, 50, 4)), solid(...GOLD)],
       [union(circle(118, 50, 6), circle(242, 50, 6)), solid(...GOLD)],
     ]),
+  // The address cards: the default mark on and off, delete and edit.
+  'assets/shop/default.png': () =>
+    draw(60, 60, [
+      [circle(30, 30, 26), solid(...GOLD)],
+      [union(line(18, 31, 27, 40, 6), line(27, 40, 43, 22, 6)), ERASE],
+    ]),
+  'assets/shop/notdefault.png': () => draw(60, 60, [[ring(30, 30, 24, 4), solid(...GREY)]]),
+  'assets/shop/delete.png': () =>
+    draw(60, 60, [
+      [union(line(12, 16, 48, 16, 5), line(24, 9, 36, 9, 5), line(17, 20, 20, 52, 5), line(43, 20, 40, 52, 5), line(20, 52, 40, 52, 5)), solid(...GREY)],
+      [union(line(27, 24, 27, 44, 4), line(33, 24, 33, 44, 4)), solid(...GREY)],
+    ]),
+  'assets/shop/edit.png': () =>
+    draw(60, 60, [
+      [union(line(14, 46, 42, 18, 8), polygon([[10, 50], [12, 40], [20, 48]])), solid(...GREY)],
+      [line(12, 54, 48, 54, 4), solid(...GREY)],
+    ]),
   'assets/images/index_search_icon.png': () =>
     draw(60, 60, [[union(ring(25, 25, 18, 6), line(38, 38, 52, 52, 7)), solid(...GREY)]]),
   'assets/images/index_tar_menu.png': () =>

@@ -29,6 +29,7 @@ const replies: Record<string, unknown> = {
   '/users/queryHeInfo': { code: 0, data: { userId: 1002, nikeName: '阿岚的厨房' } },
   '/users/history': { code: 0, data: { list: [], totalPage: 1 } },
   '/circle/queryCircle': { code: 0, data: { currPage: 1, totalPage: 1, list: [{ postId: 1, userId: 1002, postContent: '周末的红烧肉' }] } },
+  '/address/list': { code: 0, data: [{ receiveAddressId: 1, receiveUserName: '林晓', receiveTelPhone: '138', receiveAddressName: 'A-B-C-D | 1号', receiveAddressType: '0' }] },
 };
 
 function answer(url: string): ResultData {
@@ -114,6 +115,13 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
     async () => Nav.back(),
     onTop('SpecialList'),
   ],
+  [
+    'the address list',
+    async () => void Nav.push('AddressPage', { type: 'EDIT', title: '收货地址' }),
+    async () => Nav.back(),
+    onTop('AddressPage'),
+  ],
+  ['the address editor', async () => void Nav.push('UpdateAddressPage', { title: '新增地址' }), async () => Nav.back(), onTop('UpdateAddressPage')],
   [
     'the comment sheet',
     async () => {

@@ -17,8 +17,9 @@ import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { Player } from '@/pages/home/player/player';
 import { PingLunPage } from '@/pages/home/index/ping_lun/ping_lun_page';
-import { AddressPage } from '@/pages/home/my/address/address_page';
 import { ShopCar } from '@/pages/home/my/shop_car/shop_car';
+import { AddressPage } from '@/pages/home/my/address/address_page';
+import { UpdateAddressPage } from '@/pages/home/my/address/update_address_page';
 import { Order_Page } from '@/pages/home/shop/order_page';
 import { ShopPage } from '@/pages/home/shop/shop';
 import { ShopDetails } from '@/pages/home/shop/shop_details';
@@ -73,4 +74,5 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   PingLunPage,
   Order_Page,
   AddressPage,
+  UpdateAddressPage,
 };

@@ -84,7 +84,9 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   ShopCar: later('ShopCar'),
   PingLunPage: later('PingLunPage'),
   Order_Page: later('Order_Page'),
-  AddressPage: later('AddressPage'),
+  // From its address alone the list opens as the me tab opens it.
+  AddressPage: { ...later('AddressPage'), restore: () => ({ type: 'EDIT', title: '收货地址' }) },
+  UpdateAddressPage: later('UpdateAddressPage'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

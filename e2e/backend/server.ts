@@ -19,6 +19,7 @@ import {
 import { ImServer } from './im';
 import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
+import './routes_address';
 import './routes_detail';
 import './routes_mall';
 import './routes_order';

@@ -68,5 +68,9 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images2/zcjl.png': require('../../assets/images2/zcjl.png'),
   'assets/shop/backright.png': require('../../assets/shop/backright.png'),
   'assets/shop/borderdetail.png': require('../../assets/shop/borderdetail.png'),
+  'assets/shop/default.png': require('../../assets/shop/default.png'),
+  'assets/shop/delete.png': require('../../assets/shop/delete.png'),
+  'assets/shop/edit.png': require('../../assets/shop/edit.png'),
   'assets/shop/location.png': require('../../assets/shop/location.png'),
+  'assets/shop/notdefault.png': require('../../assets/shop/notdefault.png'),
 };

@@ -71,9 +71,18 @@ export interface RouteParams {
   /** Every review of one goods. */
   PingLunPage: { commodityId?: Int; shopId?: Int };
   /** The checkout: one goods with its SKU (type 0), or the selected cart lines (type 1). */
-  /** The receiving addresses; in select mode it closes with the picked one. */
-  AddressPage: { type: AddressType; title?: string };
   Order_Page: { type: 0 | 1; shopDataContent?: ShopIndexDataContent; contentSkuList?: ShopIndexDataContentSkuList; data?: ShopCarDataCart[] };
+  /** The receiving addresses: edited from the me tab (`EDIT`, "收货地址") or picked at checkout (`SELECT`, "选择地址"). */
+  AddressPage: { type: AddressType; title?: string };
+  /** Adds an address ("新增地址", no address) or changes one ("修改地址", the listed record's fields). */
+  UpdateAddressPage: {
+    title: string;
+    receiveAddressId?: Int;
+    receiveAddressName?: string;
+    receiveTelPhone?: string;
+    receiveUserName?: string;
+    receiveAddressType?: string;
+  };
 }
 
 /** How the address list opens: to pick an address for a checkout, or to edit the addresses. */
@@ -100,6 +109,7 @@ export interface RouteResults {
   /** 1 when a topic was proposed. */
   AddSpecial: number;
 }
+
 
 /** A topic picked in the topic picker. */
 export interface TopicChoice {
@@ -157,6 +167,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   PingLunPage: 'reviews',
   Order_Page: 'checkout',
   AddressPage: 'addresses',
+  UpdateAddressPage: 'addresses/edit',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */
