@@ -303,6 +303,75 @@ const publish = {
   },
 } satisfies Record<string, Steps>;
 
+/** The demo user's address list, opened from its address. */
+async function openAddresses(page: Page): Promise<void> {
+  await page.goto(new URL('addresses', stackOf().webUrl).href);
+  await page.getByTestId('address_card').first().waitFor({ timeout: 30_000 });
+}
+
+const addressCard = (page: Page, text: string) => page.getByTestId('address_card').filter({ hasText: text });
+
+/** The editor over a new address, every input filled and the region taken from the sheet. */
+async function fillNewAddress(page: Page): Promise<void> {
+  await openAddresses(page);
+  await visible(page, '新增地址').click();
+  await page.getByTestId('address_name').fill('王五');
+  await page.getByTestId('address_phone').fill('13700000007');
+  await page.getByTestId('address_area').click();
+  await page.getByText('东华门街道', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByTestId('address_detail').fill('东华门大街1号');
+}
+
+const addresses = {
+  load: {
+    login: true,
+    open: async (page) => {
+      await openAddresses(page);
+      await visible(page, '新增地址').click();
+      await page.getByTestId('address_name').waitFor();
+    },
+    // Closing the editor loads the list again.
+    act: back,
+    again: async (page) => {
+      await visible(page, '新增地址').click();
+      await page.getByTestId('address_name').waitFor();
+    },
+    done: (page) => addressCard(page, '文三路 90 号').waitFor(),
+  },
+  remove: {
+    login: true,
+    open: openAddresses,
+    act: (page) => addressCard(page, '中山东一路 1 号').getByRole('button', { name: '删除' }).click(),
+    done: (page) => addressCard(page, '中山东一路 1 号').waitFor({ state: 'detached' }),
+    kept: (page) => addressCard(page, '中山东一路 1 号').waitFor(),
+    submits: true,
+  },
+  add: {
+    login: true,
+    open: fillNewAddress,
+    act: (page) => visible(page, '确定保存').click(),
+    done: (page) => addressCard(page, '东华门大街1号').waitFor(),
+    kept: async (page) => {
+      assert.equal(await page.getByTestId('address_name').inputValue(), '王五');
+      assert.equal(await page.getByTestId('address_detail').inputValue(), '东华门大街1号');
+    },
+    submits: true,
+  },
+  change: {
+    login: true,
+    open: async (page) => {
+      await openAddresses(page);
+      await addressCard(page, '曙光路8号').getByRole('button', { name: '编辑' }).click();
+      await page.getByTestId('address_detail').fill('曙光路9号');
+    },
+    act: (page) => visible(page, '确定保存').click(),
+    done: (page) => addressCard(page, '曙光路9号').waitFor(),
+    kept: async (page) => assert.equal(await page.getByTestId('address_detail').inputValue(), '曙光路9号'),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 /** Drags a finger up the screen, as a phone user swipes to the next video. */
 async function swipeUp(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -468,6 +537,10 @@ const ROWS: [string, string, string, Steps][] = [
   ['coin recharge', 'pay with the balance', '/userAccount/goldRecharge', gifts.recharge],
   ['wallet', 'load', '/userAccount/walletDetail', wallet.load],
   ['withdrawal', 'apply', '/userAccount/applyWithdrawal', wallet.withdraw],
+  ['address list', 'load', '/address/list', addresses.load],
+  ['address list', 'delete', '/address/delReceiveAddress', addresses.remove],
+  ['address editor', 'add', '/address/saveReceiveAddress', addresses.add],
+  ['address editor', 'change', '/address/updateReceiveAddress', addresses.change],
 ];
 
 let stack: Stack | undefined;

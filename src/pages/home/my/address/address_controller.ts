@@ -31,6 +31,8 @@ export class _AddressPageState {
   list: AddressData[] = [];
   /** Until the first load has answered, the list shows its loading state. */
   loaded = false;
+  /** Loads waiting for their reply: a spinner shows over the rows meanwhile. */
+  loading = 0;
   /** Deletes still waiting for their reply, by record. */
   deleting = observable.set<AddressData>([], { deep: false });
 
@@ -38,12 +40,18 @@ export class _AddressPageState {
     readonly type: AddressType,
     private readonly deps: AddressDeps = { api: addressApi, nav: Nav },
   ) {
-    makeObservable<this, 'drop'>(this, { list: observableShallow, loaded: observable, drop: action });
+    makeObservable<this, 'drop'>(this, { list: observableShallow, loaded: observable, loading: observable, drop: action });
   }
 
   /** Replaces the list with the backend's; a failed load leaves it as it was. */
   async getData(): Promise<void> {
-    const reply = await this.deps.api.list().finally(() => runInAction(() => (this.loaded = true)));
+    runInAction(() => this.loading++);
+    const reply = await this.deps.api.list().finally(() =>
+      runInAction(() => {
+        this.loaded = true;
+        this.loading--;
+      }),
+    );
     if (!accepted(reply)) return;
     runInAction(() => {
       this.list = (reply?.data ?? []).filter((a): a is AddressData => a !== null && a !== undefined);

@@ -91,6 +91,16 @@ const AddressList = observer(function AddressList({ s }: { s: _AddressPageState 
   );
 });
 
+/** A reload over rows already shown. */
+const Reloading = observer(function Reloading({ s }: { s: _AddressPageState }) {
+  if (s.loading === 0 || s.list.length === 0) return null;
+  return (
+    <View style={styles.reloading} pointerEvents="none">
+      <ActivityIndicator color={color.accent} />
+    </View>
+  );
+});
+
 /** The user's receiving addresses: edited, or picked for the checkout. */
 export function AddressPage({ type, title, state }: AddressPageProps): React.JSX.Element {
   const s = usePageController(() => state ?? new _AddressPageState(type));
@@ -100,6 +110,7 @@ export function AddressPage({ type, title, state }: AddressPageProps): React.JSX
       {getAppBar2(title ?? (s.type === 'EDIT' ? '收货地址' : '选择地址'))}
       <View style={common.fill}>
         <AddressList s={s} />
+        <Reloading s={s} />
         {s.type === 'EDIT' && (
           <View style={styles.add} pointerEvents="box-none">
             <SolvaneButton text="新增地址" height={45} width={HALF_WIDTH} onTap={() => void s.add()} />
@@ -121,5 +132,6 @@ const styles = StyleSheet.create({
   press: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   gap: { marginLeft: 25 },
   action: { fontSize: textSize.small, color: color.textSecondary, marginLeft: space.xs },
+  reloading: { position: 'absolute', top: space.m, left: 0, right: 0, alignItems: 'center' },
   add: { position: 'absolute', left: 0, right: 0, bottom: space.m, alignItems: 'center' },
 });

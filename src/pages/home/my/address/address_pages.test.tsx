@@ -84,7 +84,7 @@ describe('the address editor page', () => {
     await act(async () => {});
     expect(dialogStore.entries).toEqual([]);
     expect(nav.calls).toEqual([]);
-    expect(screen.getByDisplayValue('北京市-市辖区-市辖区东城区-市辖区东华门街道', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('address_area_text')).toHaveTextContent('北京市-市辖区-市辖区东城区-市辖区东华门街道');
   });
 
   it('marks the default choice and saves what was typed', async () => {

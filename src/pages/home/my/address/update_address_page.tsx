@@ -81,7 +81,10 @@ const Form = observer(function Form({ c, readAsset }: { c: UpdateController; rea
       <Pressable testID="address_area" accessibilityRole="button" accessibilityLabel={`收货地区 ${c.area === '' ? '省、市、区' : c.area}`} onPress={() => openRegionSheet(c, readAsset)}>
         <Row label="收货地区">
           <View style={common.row} pointerEvents="none">
-            <TextField editable={false} placeholder="省、市、区" value={c.area} style={[styles.input, common.fill]} accessibilityElementsHidden importantForAccessibility="no" />
+            {/* Read-only: the area changes only through the region sheet. */}
+            <Text testID="address_area_text" numberOfLines={1} style={[styles.input, common.fill, c.area === '' && styles.hint]}>
+              {c.area === '' ? '省、市、区' : c.area}
+            </Text>
             {assetImage('assets/shop/backright.png', 16, 16)}
           </View>
         </Row>
@@ -130,6 +133,7 @@ const styles = StyleSheet.create({
   label: { width: 110, fontSize: textSize.body, color: color.text },
   value: { flex: 1 },
   input: { fontSize: textSize.body, color: color.text, paddingVertical: space.s },
+  hint: { color: color.textMuted },
   radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: space.xl },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: color.textMuted },
   dotOn: { borderWidth: 5, borderColor: color.accent },
