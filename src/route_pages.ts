@@ -7,6 +7,8 @@ import { Complaint } from '@/pages/home/index/complaint/complaint';
 import { Detail } from '@/pages/home/index/detail/detail';
 import { Edit } from '@/pages/home/index/edit/edit';
 import { Personal } from '@/pages/home/index/personal/personal';
+import { Announce } from '@/pages/home/my/announce/announce';
+import { More } from '@/pages/home/my/announce/more';
 import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pages';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
@@ -75,4 +77,6 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Order_Page,
   AddressPage,
   UpdateAddressPage,
+  Announce,
+  More,
 };

@@ -87,6 +87,8 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   // From its address alone the list opens as the me tab opens it.
   AddressPage: { ...later('AddressPage'), restore: () => ({ type: 'EDIT', title: '收货地址' }) },
   UpdateAddressPage: later('UpdateAddressPage'),
+  Announce: { ...later('Announce'), restore: none },
+  More: later('More'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

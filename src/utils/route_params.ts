@@ -83,6 +83,10 @@ export interface RouteParams {
     receiveUserName?: string;
     receiveAddressType?: string;
   };
+  /** "我的发布": the logged-in user's own posts. */
+  Announce: NoInputs;
+  /** "更多": deletes one of the user's posts or changes its status. */
+  More: { post: IndexItemDataList };
 }
 
 /** How the address list opens: to pick an address for a checkout, or to edit the addresses. */
@@ -108,6 +112,8 @@ export interface RouteResults {
   Special: TopicChoice;
   /** 1 when a topic was proposed. */
   AddSpecial: number;
+  /** 1 when the post was deleted or its status changed. */
+  More: number;
 }
 
 
@@ -168,6 +174,8 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Order_Page: 'checkout',
   AddressPage: 'addresses',
   UpdateAddressPage: 'addresses/edit',
+  Announce: 'my-posts',
+  More: 'my-posts/actions',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

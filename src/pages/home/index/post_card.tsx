@@ -30,7 +30,7 @@ export interface CardContext {
   readonly loginUser: LoginExtraData | null;
 }
 
-function videoOf(post: IndexItemDataList): string {
+export function videoOf(post: IndexItemDataList): string {
   return typeof post.videoUrl === 'string' ? post.videoUrl : '';
 }
 
@@ -44,7 +44,8 @@ function openComments(ctx: CardContext, post: IndexItemDataList): void {
   showContentDialog(ctx.detailController, asd, sp, { rewardListData: ctx.controller.rewardList });
 }
 
-function openShare(post: IndexItemDataList): void {
+/** The share sheet of a post: its first picture, else its video, and its text. */
+export function openShare(post: IndexItemDataList): void {
   const first = post.postUrls !== undefined && post.postUrls.length > 0 ? post.postUrls[0] : undefined;
   share(first, first ?? videoOf(post), post.postContent);
 }
