@@ -1,5 +1,5 @@
 // The checkout in the web build against the stand-in: buy now and the cart's "结算" lead to it with the
-// seeded address, the goods blocks and the exact total; "提交订单" creates the orders.
+// seeded address, the goods blocks and the exact total; the pay dialog creates the orders and pays them.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
@@ -30,7 +30,9 @@ it('buys a goods at once: the seeded address, the exact total and one order', as
   assert.equal(await page.getByTestId('order_total').innerText(), '¥59.7');
   await page.getByText('共计1件,合计:', { exact: true }).waitFor();
   await app.screenshot('checkout_one_goods');
+  // The pay dialog creates the order before it pays (WeChat is not there on the web).
   await page.getByRole('button', { name: '提交订单' }).click();
+  await page.getByTestId('pay_dialog').getByRole('button', { name: '确定' }).click();
   await until(async () => (await stack.orders()).length === 1, 'the order on the stand-in');
   const [order] = await stack.orders();
   assert.deepEqual([order?.commodityId, order?.count, order?.addressId, order?.orderNo.length], [6, 3, 301, 19]);
@@ -58,7 +60,36 @@ it('checks out the selected cart lines: one order per line', async (t) => {
   await page.getByText('共计2件,合计:', { exact: true }).waitFor();
   await app.screenshot('checkout_cart');
   await page.getByRole('button', { name: '提交订单' }).click();
+  await page.getByTestId('pay_dialog').getByRole('button', { name: '确定' }).click();
   await until(async () => (await stack.orders()).length === 2, 'the orders on the stand-in');
   assert.deepEqual((await stack.orders()).map((o) => [o.commodityId, o.count]), [[6, 3], [2, 1]]);
+  assert.deepEqual(app.errors, []);
+});
+
+it('pays with the balance and lands on the orders; WeChat Pay asks for WeChat', async (t) => {
+  const { app } = await loggedInApp(stack, 'checkout_paid');
+  t.after(() => app.close());
+  const { page } = app;
+  await takeAwards(page);
+  await openGoods(page, 6);
+  await page.getByRole('button', { name: '立即购买' }).last().click();
+  await page.getByTestId('sku_sheet').getByRole('button', { name: '立即购买' }).click();
+  await page.getByText(ADDRESS, { exact: true }).waitFor({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: '提交订单' }).click();
+  const dialog = page.getByTestId('pay_dialog');
+  await dialog.waitFor();
+  await app.screenshot('checkout_pay_dialog');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await page.getByText('请先安装微信', { exact: true }).first().waitFor({ timeout: 10_000 });
+
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await dialog.getByRole('radio', { name: '余额支付' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await page.getByText(/^支付成功，余额剩余/).first().waitFor({ timeout: 10_000 });
+  await page.getByText('我的订单', { exact: true }).waitFor();
+  await app.screenshot('checkout_paid_orders');
+  const orders = await stack.orders();
+  assert.deepEqual(orders.map((o) => o.status), [0, 1]);
   assert.deepEqual(app.errors, []);
 });

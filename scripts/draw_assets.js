@@ -298,6 +298,11 @@ const ASSETS = {
     draw(66, 66, [[union(rect(10, 36, 20, 56, 2), rect(28, 24, 38, 56, 2), rect(46, 12, 56, 56, 2)), solid(...GOLD)]]),
   'assets/shop/location.png': () =>
     draw(63, 90, [[union(circle(31.5, 30, 26), polygon([[9, 42], [54, 42], [31.5, 86]])), solid(...GOLD)], [circle(31.5, 30, 10), ERASE]]),
+  // The pay methods and the mark of the chosen one.
+  'assets/shop/weixin.png': () => draw(60, 60, [[circle(30, 30, 28), solid(26, 173, 25)], [union(circle(24, 27, 12), circle(38, 33, 10)), WHITE]]),
+  'assets/shop/zfb.png': () => draw(60, 60, [[circle(30, 30, 28), solid(22, 119, 255)], [union(line(18, 22, 42, 22, 5), line(30, 14, 30, 46, 5), line(20, 44, 42, 30, 5)), WHITE]]),
+  'assets/shop/balance.png': () => draw(60, 60, [[rect(6, 14, 54, 48, 6), solid(...GOLD)], [rect(36, 26, 54, 36, 3), WHITE]]),
+  'assets/shop/choice.png': () => draw(60, 60, [[circle(30, 30, 28), solid(...GOLD)], [union(line(17, 31, 27, 41, 6), line(27, 41, 44, 21, 6)), WHITE]]),
   'assets/shop/backright.png': () => draw(60, 60, [[union(line(23, 15, 38, 30, 5), line(38, 30, 23, 45, 5)), solid(...GREY)]]),
   'assets/shop/borderdetail.png': () =>
     draw(360, 100, [

@@ -89,6 +89,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   UpdateAddressPage: later('UpdateAddressPage'),
   Announce: { ...later('Announce'), restore: none },
   More: later('More'),
+  Order: later('Order'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

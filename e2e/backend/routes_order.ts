@@ -1,4 +1,8 @@
-// Paths of the checkout and the orders: the address list and the order submissions.
+// Paths of the checkout and the orders: the address list, the order submissions and their payment.
+import { randomBytes } from 'node:crypto';
+
+import { Decimal } from 'decimal.js';
+
 import { addRoutes, fail, field, me, ok } from './routes';
 import type { Ctx } from './routes';
 import type { Order } from './state';
@@ -78,5 +82,62 @@ addRoutes([
         orders: orders.map((o) => ({ price: o.total.toFixed(2), orderId: o.orderNo, orderNo: o.orderNo, couponId: null })),
       });
     },
+  },
+]);
+
+/** The viewer's unpaid orders named in "orderNos"; null when one is unknown, paid or another user's. */
+function unpaid(c: Ctx): Order[] | null {
+  const nos = field(c.body, 'orderNos');
+  if (!Array.isArray(nos) || nos.length === 0) return null;
+  const userId = me(c);
+  const orders = nos.map((n) => c.s.orders.find((o) => o.orderNo === String(n) && o.userId === userId && o.status === 0));
+  return orders.every((o): o is Order => o !== undefined) ? orders : null;
+}
+
+addRoutes([
+  {
+    method: 'POST',
+    path: '/order/payOrder',
+    access: 'required',
+    // The amount charged is the orders' own total; the client's "payAmount" is not trusted.
+    handle: (c) => {
+      const orders = unpaid(c);
+      if (orders === null) return { code: 500, data: null, msg: '订单不存在', errorMsg: '订单不存在' };
+      const due = orders.reduce((n, o) => n.plus(o.total), new Decimal(0));
+      const payType = wholeOf(field(c.body, 'payType'));
+      const outTradeNo = randomBytes(8).toString('hex');
+      if (payType === 1) {
+        const data = {
+          sign: randomBytes(16).toString('hex'),
+          prepayId: `wx${randomBytes(8).toString('hex')}`,
+          partnerId: '1900000109',
+          appId: 'wx-local-app',
+          packageValue: 'Sign=WXPay',
+          timeStamp: String(Math.floor(Date.now() / 1000)),
+          nonceStr: randomBytes(8).toString('hex'),
+        };
+        return ok({ payType, data, outTradeNo });
+      }
+      if (payType === 2) {
+        const order = `app_id=local&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: outTradeNo, total_amount: due.toFixed(2) }))}&sign=${randomBytes(16).toString('hex')}`;
+        return ok({ payType, data: order, outTradeNo });
+      }
+      if (payType === 3) {
+        const w = c.s.wallet(me(c));
+        const cash = new Decimal(w.enableAmount);
+        if (due.gt(cash)) return { code: 500, data: null, msg: '余额不足', errorMsg: '余额不足' };
+        w.enableAmount = cash.minus(due).toString();
+        for (const o of orders) o.status = 1;
+        return ok({ payType, data: `支付成功，余额剩余 ${w.enableAmount} 元`, outTradeNo });
+      }
+      return fail('支付方式不正确');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/common/payResult',
+    access: 'required',
+    // The client's word alone pays nothing: the stand-in has no provider to confirm with.
+    handle: (c) => (unpaid(c) === null ? fail('订单不存在') : ok(null, '已收到')),
   },
 ]);

@@ -116,28 +116,48 @@ export class WeChatShare {
     }
     const params = payData.data;
     if (params === null || params === undefined) throw new WeChatPayError('payment order without parameters');
-    const request = payRequest(params);
-
-    dropPendingPayment?.();
-    const stop = d.wechat.addResponseListener((response) => {
-      if (response.kind !== 'pay') return;
-      stop();
-      if (dropPendingPayment === stop) dropPendingPayment = null;
-      d.log(`微信支付结果：${response.errCode ?? 'null'}`);
-      if (response.errCode === 0) {
-        d.toast('支付成功');
-        onSuccess();
-      } else {
-        d.toast('支付失败');
-      }
+    await handOff(params, (paid) => {
+      if (!paid) return d.toast('支付失败');
+      d.toast('支付成功');
+      onSuccess();
     });
-    dropPendingPayment = stop;
-    try {
-      await d.wechat.pay(request);
-    } catch (e) {
-      stop();
-      if (dropPendingPayment === stop) dropPendingPayment = null;
-      throw e;
+  }
+
+  /**
+   * The same hand-off for a payment whose success the caller announces itself (after reporting it to the
+   * backend): "请先安装微信" when WeChat is missing, "支付失败" for a failed answer, `onPaid` for a paid one.
+   */
+  static async payThen(params: WechatPayParams, onPaid: () => void): Promise<void> {
+    const d = current();
+    if (!(await d.wechat.isInstalled())) {
+      d.toast('请先安装微信');
+      return;
     }
+    await handOff(params, (paid) => (paid ? onPaid() : d.toast('支付失败')));
+  }
+}
+
+/**
+ * Hands the parameters to WeChat and listens for this payment's answer alone: the first "pay" answer ends
+ * the listening, and a newer payment drops it.
+ */
+async function handOff(params: WechatPayParams, outcome: (paid: boolean) => void): Promise<void> {
+  const d = current();
+  const request = payRequest(params);
+  dropPendingPayment?.();
+  const stop = d.wechat.addResponseListener((response) => {
+    if (response.kind !== 'pay') return;
+    stop();
+    if (dropPendingPayment === stop) dropPendingPayment = null;
+    d.log(`微信支付结果：${response.errCode ?? 'null'}`);
+    outcome(response.errCode === 0);
+  });
+  dropPendingPayment = stop;
+  try {
+    await d.wechat.pay(request);
+  } catch (e) {
+    stop();
+    if (dropPendingPayment === stop) dropPendingPayment = null;
+    throw e;
   }
 }

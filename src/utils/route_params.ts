@@ -71,6 +71,8 @@ export interface RouteParams {
   /** Every review of one goods. */
   PingLunPage: { commodityId?: Int; shopId?: Int };
   /** The checkout: one goods with its SKU (type 0), or the selected cart lines (type 1). */
+  /** "我的订单": the user's orders by status. */
+  Order: NoInputs;
   Order_Page: { type: 0 | 1; shopDataContent?: ShopIndexDataContent; contentSkuList?: ShopIndexDataContentSkuList; data?: ShopCarDataCart[] };
   /** The receiving addresses: edited from the me tab (`EDIT`, "收货地址") or picked at checkout (`SELECT`, "选择地址"). */
   AddressPage: { type: AddressType; title?: string };
@@ -176,6 +178,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   UpdateAddressPage: 'addresses/edit',
   Announce: 'my-posts',
   More: 'my-posts/actions',
+  Order: 'orders',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -1,8 +1,12 @@
+import { DYNAMIC } from '@/generated/json/base/json_convert_content';
+import type { JsonMap, JsonReal } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
+import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { AddressEntity } from '@/model/address_entity';
 import { OrderResultEntity } from '@/model/order_result_entity';
 import type { OrderSubmitEntity } from '@/model/order_submit_entity';
 import { ShopCarOrderEntity } from '@/model/shop_car_order_entity';
+import { WeChatEntity } from '@/model/wechat_entity';
 
 /** The backend calls of the checkout; each yields the converted reply or null. */
 export interface OrderApi {
@@ -16,4 +20,28 @@ export const orderApi: OrderApi = {
   // The bodies go with every key in order, unset ones as null, and whole reals with their ".0".
   submitOrder: (body) => new Service<OrderResultEntity>(OrderResultEntity).postUrl('/order/submitOrder', { params: body.toJson() }),
   batchSubmitOrder: (body) => new Service<ShopCarOrderEntity>(ShopCarOrderEntity).postUrl('/order/batchSubmitOrder', { params: body.toJson() }),
+};
+
+/** The body of "/order/payOrder", keys in the order the backend takes them. */
+export interface PayOrderBody {
+  orderNos: string[];
+  /** Always written with its point: 100 as 100.0. */
+  payAmount: JsonReal;
+  payType: number;
+  payTypeName: string;
+}
+
+/** The backend calls of the checkout's payment. */
+export interface PayApi {
+  /** WeChat Pay: the reply with the app-pay parameters. */
+  payOrderWeChat(body: PayOrderBody): Promise<WeChatEntity | null>;
+  /** Alipay and balance: the whole reply map, or null when no reply came. */
+  payOrder(body: PayOrderBody): Promise<JsonMap | null>;
+  payResult(orderNos: string[]): Promise<BaseBeanEntity | null>;
+}
+
+export const payApi: PayApi = {
+  payOrderWeChat: (body) => new Service<WeChatEntity>(WeChatEntity).postDataUrl('/order/payOrder', { param: { ...body } }),
+  payOrder: (body) => new Service<JsonMap>(DYNAMIC).postUrlReturnMap('/order/payOrder', { params: { ...body } }),
+  payResult: (orderNos) => new Service<BaseBeanEntity>(BaseBeanEntity).postUrl('/common/payResult', { params: { orderNos } }),
 };

@@ -15,12 +15,13 @@ import { Text } from '@/utils/text';
 import { TextField } from '@/utils/text_field';
 import { color, common, radius, space, textSize } from '@/utils/theme';
 
+import { showDialogFunction } from './pay_dialog';
 import { ShopOrderController } from './shop_order_controller';
 
 export type OrderPageProps = RouteProps<'Order_Page'> & {
   /** Tests hand in a controller of their own. */
   controller?: () => ShopOrderController;
-  /** What "提交订单" runs; the payment dialog by default. */
+  /** What "提交订单" runs; the pay dialog by default. */
   onSubmit?: (c: ShopOrderController) => void;
 };
 
@@ -154,7 +155,7 @@ export const Order_Page = observer(function Order_Page(props: OrderPageProps): R
   const renderItem = useCallback(({ item }: { item: Block }) => <GoodsBlock block={item} />, []);
   const submit = () => {
     if (onSubmit !== undefined) return onSubmit(c);
-    void c.submitOrders();
+    showDialogFunction(c);
   };
   return (
     <View style={common.greyPage}>

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { type Int, isJsonInt } from '@/generated/json/base/json_value';
+import { type Int, type JsonMap, JsonReal, isJsonInt, isJsonObject } from '@/generated/json/base/json_value';
 import type { AddressData } from '@/model/address_entity';
 import { OrderSubmitEntity, OrderSubmitOrderVo } from '@/model/order_submit_entity';
 import type { ShopCarDataCart } from '@/model/shop_car_entity';
@@ -10,20 +10,43 @@ import { countOf, decimalOf, sumOf, toDouble } from '@/utils/money';
 import { Nav, type Navigator } from '@/utils/nav';
 import { parseWhole } from '@/utils/number_widget';
 import type { RouteProps } from '@/utils/route_params';
+import { toAlipay } from '@/services/alipay_pay';
+import { WeChatShare, type WechatPayParams } from '@/services/we_chat_share';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { type OrderApi, orderApi } from './order_api';
+import { type OrderApi, type PayApi, type PayOrderBody, orderApi, payApi } from './order_api';
 
 export interface ShopOrderDeps {
   api: OrderApi;
+  payApi: PayApi;
   navigator: Navigator;
   toast: (text: string) => void;
+  /** The WeChat Pay hand-off: `onPaid` once WeChat answers a paid payment. */
+  wxPay: (params: WechatPayParams, onPaid: () => void) => Promise<void>;
+  /** The Alipay hand-off: `onSuccess` once Alipay answers "9000". */
+  aliPay: (orderString: string, onSuccess: () => void) => Promise<void>;
 }
 
 export function defaultShopOrderDeps(): ShopOrderDeps {
-  return { api: orderApi, navigator: Nav, toast: (t) => ToastUtil.show(t) };
+  return {
+    api: orderApi,
+    payApi,
+    navigator: Nav,
+    toast: (t) => ToastUtil.show(t),
+    wxPay: (params, onPaid) => WeChatShare.payThen(params, onPaid),
+    aliPay: (orderString, onSuccess) => toAlipay(orderString, onSuccess),
+  };
 }
+
+/** The pay methods of the dialog, by `chioceIndex`: the text sent as "payTypeName" and shown on the row. */
+export const PAY_METHODS: readonly { name: string; icon: string }[] = [
+  { name: '微信支付', icon: 'assets/shop/weixin.png' },
+  { name: '支付宝支付', icon: 'assets/shop/zfb.png' },
+  { name: '余额支付', icon: 'assets/shop/balance.png' },
+];
+
+const isMap = (v: unknown): v is JsonMap => isJsonObject(v);
 
 /** The quantity a line's text says; "null", letters or none count 0. */
 const lineCount = (l: ShopCarDataCart): Int => countOf(l.countController?.get());
@@ -49,6 +72,8 @@ export class ShopOrderController {
   contentSkuList = new ShopIndexDataContentSkuList();
   /** Set once the user picked an address: a late address list no longer replaces it. */
   private picked = false;
+  /** A payment sequence runs: from the submission until its hand-off has started. */
+  private paying = false;
   protected readonly deps: ShopOrderDeps;
 
   constructor(deps: Partial<ShopOrderDeps> = {}) {
@@ -212,5 +237,95 @@ export class ShopOrderController {
   /** A pay method picked in the pay dialog. */
   choose(i: number): void {
     this.chioceIndex = i;
+  }
+
+  /**
+   * "确定" of the pay dialog: the check (the dialog stays when it fails), then the payment; `close` closes
+   * the dialog. While a payment sequence runs, nothing happens.
+   */
+  async confirm(close: () => void): Promise<void> {
+    if (this.paying) return;
+    if (!this.check(this.type)) return;
+    this.submit();
+    close();
+  }
+
+  /** Refuses a negative amount, else starts the payment sequence. */
+  submit(): void {
+    if (this.totalMoney < 0) {
+      this.deps.toast('支付金额小于0，无法支付');
+      return;
+    }
+    void this.pay().catch((e: unknown) => console.log('payment not started', e instanceof Error ? e.name : 'error'));
+  }
+
+  /** Creates the orders, asks the backend to pay them and hands the payment to the method chosen. */
+  async pay(): Promise<void> {
+    const index = this.chioceIndex;
+    const method = PAY_METHODS[index];
+    if (method === undefined || this.paying) return;
+    this.paying = true;
+    try {
+      const submitted = await this.createOrders();
+      if (!submitted) return;
+      const body: PayOrderBody = {
+        orderNos: this.orderNos.slice(),
+        payAmount: new JsonReal(this.totalMoney),
+        payType: index + 1,
+        payTypeName: method.name,
+      };
+      if (index === 0) {
+        const reply = await this.deps.payApi.payOrderWeChat(body);
+        const params = reply?.data?.data;
+        if (params === undefined) return;
+        void this.deps.wxPay(params, () => void this.toWxPay()).catch((e: unknown) => console.log('WeChat Pay not started', e instanceof Error ? e.name : 'error'));
+        return;
+      }
+      const reply = await this.deps.payApi.payOrder(body);
+      if (reply === null) return;
+      const data = reply.data;
+      if (index === 1) {
+        if (!isMap(data) || typeof data.data !== 'string') return;
+        void this.deps.aliPay(data.data, () => this.toAlipay());
+        return;
+      }
+      if (isMap(data)) {
+        this.deps.toast(String(data.data ?? ''));
+        void this.deps.navigator.off('Order');
+      } else if (typeof reply.errorMsg === 'string') {
+        this.deps.toast(reply.errorMsg);
+      }
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  /** Creates new orders; false (with the reason shown) when the submission brought no new order number. */
+  private async createOrders(): Promise<boolean> {
+    let outcome: { ok: boolean; msg?: string } | null;
+    if (this.type === 0) {
+      outcome = await this.getOrder(this.shopDataContent, this.contentSkuList);
+    } else {
+      this.orderVos = [];
+      this.orderNos = [];
+      outcome = await this.orderByShopCar();
+      if (outcome !== null && this.orderNos.length === 0) outcome = { ok: false, msg: outcome.ok ? undefined : outcome.msg };
+    }
+    // No reply at all: the backend client has said so already.
+    if (outcome === null) return false;
+    if (!outcome.ok) this.deps.toast(outcome.msg !== undefined && outcome.msg !== '' ? outcome.msg : '订单提交失败，请重试');
+    return outcome.ok;
+  }
+
+  /** WeChat says paid: the backend hears of it, and only its acceptance counts as paid. */
+  async toWxPay(): Promise<void> {
+    const reply = await this.deps.payApi.payResult(this.orderNos.slice());
+    if (reply === null || reply.code !== 0) return;
+    this.deps.toast('支付成功');
+    void this.deps.navigator.offAll('HomePage');
+  }
+
+  toAlipay(): void {
+    void this.deps.navigator.offAll('HomePage');
   }
 }
