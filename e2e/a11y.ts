@@ -35,6 +35,7 @@ export const FIXED_COLOURS: readonly { hex: string; as: 'text' | 'background'; w
     as: 'text',
     where: 'the red circle tag of the detail and user pages rgb(249, 69, 57), on pale red',
   },
+  { hex: '#ff0000', as: 'text', where: 'the red "举报" in the chat page\'s title bar' },
 ];
 
 const FIXED_TEXT = new Set(FIXED_COLOURS.filter((c) => c.as === 'text').map((c) => c.hex));

@@ -34,6 +34,8 @@ export interface Stack extends StackInfo {
   }): Promise<void>;
   /** Clears every fault. */
   clearFaults(): Promise<void>;
+  /** Sends a chat text as user `from` to user `to`, over the IM server as `from`'s connection would. */
+  sendChat(from: number, to: number, text: string): Promise<void>;
   /** The orders the checkout created, as the stand-in holds them. */
   orders(): Promise<{ orderNo: string; userId: number; commodityId: number; count: number; addressId: number; total: number; status: number }[]>;
   close(): Promise<void>;
@@ -58,6 +60,7 @@ function stackOf(info: StackInfo, close: () => Promise<void>): Stack {
       return ((await res.json()) as { orders: Awaited<ReturnType<Stack['orders']>> }).orders;
     },
     clearFaults: () => control(info, 'faults/clear'),
+    sendChat: (from, to, text) => control(info, 'im/send', { from, to, text }),
     close,
   };
 }

@@ -109,6 +109,7 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
     async () => Nav.back(),
     onTop('Personal'),
   ],
+  ['the chat page', async () => void Nav.push('ImPage', { targetId: 1002, name: '阿岚的厨房' }), async () => Nav.back(), onTop('ImPage')],
   [
     'a topic feed',
     async () => void Nav.push('SpecialList', { circleId: 11, subTitle: '周末去哪儿', title: '生活' }),

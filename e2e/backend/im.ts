@@ -65,6 +65,17 @@ export class ImServer {
     for (const [ws, userId] of this.sockets) if (`${PREFIX}${userId}`.startsWith(prefix)) ws.terminate();
   }
 
+  /** Sends a text as `from` to `to`, as if from `from`'s own connection; false when they have no conversation. */
+  sendAs(from: number, to: number, text: string): boolean {
+    if (!this.s.user(from) || !this.s.user(to) || from === to) return false;
+    const session = this.s.session(from, to);
+    return this.deliver(from, {
+      sendUserId: from,
+      acceptUserId: to,
+      message: { sessionId: session.sessionId, msgType: 1, msgContent: text },
+    });
+  }
+
   close(): Promise<void> {
     for (const ws of this.sockets.keys()) ws.terminate();
     this.wss.close();
@@ -154,14 +165,15 @@ export class ImServer {
   }
 
   /** A message is taken only from the connection of its sender, into a conversation of both users. */
-  private deliver(userId: number, frame: Record<string, unknown>): void {
+  private deliver(userId: number, frame: Record<string, unknown>): boolean {
     const message = frame.message as Record<string, unknown> | undefined;
-    if (Number(frame.sendUserId) !== userId || typeof message !== 'object' || message === null) return;
+    if (Number(frame.sendUserId) !== userId || typeof message !== 'object' || message === null) return false;
     const to = this.s.user(frame.acceptUserId);
     const session = this.s.sessions.find((x) => x.sessionId === Number(message.sessionId));
-    if (!to || !session || !session.userIds.includes(userId) || !session.userIds.includes(to.id)) return;
+    if (!to || !session || !session.userIds.includes(userId) || !session.userIds.includes(to.id))
+      return false;
     const content = typeof message.msgContent === 'string' ? message.msgContent : '';
-    if (!content) return;
+    if (!content) return false;
     const m = {
       msgId: this.s.id(),
       sendUserId: userId,
@@ -187,5 +199,6 @@ export class ImServer {
       messageType: 4,
     };
     for (const [ws, id] of this.sockets) if (id === userId || id === to.id) this.send(ws, out);
+    return true;
   }
 }

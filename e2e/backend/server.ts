@@ -124,6 +124,15 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       // Read-only: the orders the checkout created, for the browser tests.
       return sendJson(res, 200, { orders: state.orders });
     }
+    if (action === '/im/send') {
+      // A chat message from another seeded user, delivered as their own connection would send it.
+      const body = parseJson(await readBody(req)) as { from?: unknown; to?: unknown; text?: unknown } | null;
+      const ok =
+        body !== null &&
+        typeof body.text === 'string' &&
+        im.sendAs(Number(body.from), Number(body.to), body.text);
+      return ok ? sendJson(res, 200, { ok: true }) : sendJson(res, 400, { error: 'no such pair or no text' });
+    }
     if (action === '/faults/clear') {
       faults.clear();
       return sendJson(res, 200, { ok: true });

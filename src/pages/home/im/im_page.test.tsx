@@ -128,7 +128,7 @@ describe('the chat page', () => {
     frame(HISTORY);
     sent.length = 0;
     fireEvent.press(screen.getByTestId('im_plus'));
-    expect(screen.getByLabelText('相机')).toBeTruthy();
+    expect(screen.getByLabelText('相 机')).toBeTruthy();
     picker.answer([{ uri: 'file:///p.png', name: 'p.png', mimeType: 'image/png' }]);
     await act(async () => fireEvent.press(screen.getByLabelText('选择相片')));
     expect(JSON.parse(sent[0] ?? 'null')).toMatchObject({

@@ -68,8 +68,8 @@ const MessageRow = observer(function MessageRow({ row, width }: { row: Row; widt
 
 /** The camera or the library, as a sheet over the chat. */
 function PictureSheet({ logic, width }: { logic: ImLogic; width: number }): React.JSX.Element {
-  const button = (text: string, label: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+  const button = (text: string, onPress: () => void) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
       <ImageBackground
         source={sheetPicture()}
         resizeMode="stretch"
@@ -81,8 +81,8 @@ function PictureSheet({ logic, width }: { logic: ImLogic; width: number }): Reac
   );
   return (
     <View style={[styles.sheet, { width }]}>
-      {button('相 机', '相机', () => void logic.taskPhoto())}
-      {button('选择相片', '选择相片', () => void logic.openFile())}
+      {button('相 机', () => void logic.taskPhoto())}
+      {button('选择相片', () => void logic.openFile())}
     </View>
   );
 }
