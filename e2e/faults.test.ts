@@ -513,6 +513,53 @@ const wallet = {
   },
 } satisfies Record<string, Steps>;
 
+/** The demo user's own posts, their income shown. */
+const myPostCard = (page: Page, postId: number) => page.getByTestId(`announce_card_${postId}`);
+const openMyPosts = async (page: Page): Promise<void> => {
+  await page.goto(new URL('my-posts', stackOf().webUrl).href);
+  await myPostCard(page, 24).getByText('收益：400币').waitFor({ timeout: 20_000 });
+};
+/** The actions page of post `postId` of the demo user. */
+const openPostActions = async (page: Page, postId: number): Promise<void> => {
+  await openMyPosts(page);
+  await myPostCard(page, postId).getByTestId('announce_more').click();
+  await page.getByRole('button', { name: '删除帖子' }).waitFor();
+};
+
+const myPosts = {
+  load: {
+    login: true,
+    open: openFeed,
+    act: async (page) => void (await page.goto(new URL('my-posts', stackOf().webUrl).href)),
+    again: async (page) => void (await page.reload()),
+    done: (page) => myPostCard(page, 24).waitFor(),
+  },
+  like: {
+    login: true,
+    open: openMyPosts,
+    act: (page) => myPostCard(page, 24).getByTestId('icon_点赞').click(),
+    done: (page) => myPostCard(page, 24).getByText('点赞1').waitFor(),
+  },
+  status: {
+    login: true,
+    open: (page) => openPostActions(page, 26),
+    act: (page) => page.getByRole('radio', { name: '设置私密' }).click(),
+    done: (page) => visible(page, '修改成功').waitFor(),
+    submits: true,
+  },
+  remove: {
+    login: true,
+    open: async (page) => {
+      await openPostActions(page, 28);
+      await page.getByRole('button', { name: '删除帖子' }).click();
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).click(),
+    again: (page) => page.getByRole('button', { name: '删除帖子' }).click(),
+    done: (page) => visible(page, '删除成功').waitFor(),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const ROWS: [string, string, string, Steps][] = [
   ['feed', 'load', '/channel/opt', feed.load],
@@ -537,6 +584,10 @@ const ROWS: [string, string, string, Steps][] = [
   ['coin recharge', 'pay with the balance', '/userAccount/goldRecharge', gifts.recharge],
   ['wallet', 'load', '/userAccount/walletDetail', wallet.load],
   ['withdrawal', 'apply', '/userAccount/applyWithdrawal', wallet.withdraw],
+  ['my posts', 'load', '/release/userPage', myPosts.load],
+  ['my posts', 'like', '/comment/praise', myPosts.like],
+  ['post actions', 'change status', '/release/postStatus', myPosts.status],
+  ['post actions', 'delete', '/release/delPost', myPosts.remove],
   ['address list', 'load', '/address/list', addresses.load],
   ['address list', 'delete', '/address/delReceiveAddress', addresses.remove],
   ['address editor', 'add', '/address/saveReceiveAddress', addresses.add],

@@ -48,6 +48,8 @@ export interface Post {
   forwardCount: number;
   browseCount: number;
   download: number;
+  /** 1 once its author pinned it. */
+  top?: number;
 }
 
 export interface Reply {

@@ -41,7 +41,7 @@ export class Views {
       postType: p.postType,
       releaseTime: p.releaseTime,
       userId: p.userId,
-      top: 0,
+      top: p.top ?? 0,
       nikeName: a?.nickName ?? null,
       postUrls: p.postUrls.map((u) => this.url(u)),
       videoUrl: p.videoUrl ? this.url(p.videoUrl) : null,

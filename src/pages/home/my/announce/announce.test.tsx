@@ -53,7 +53,7 @@ describe('the my-posts page', () => {
   it('opens the actions page with the post, and the author and detail pages', async () => {
     const { nav, controller } = await open();
     fireEvent.press(screen.getAllByTestId('announce_more')[0]!);
-    fireEvent.press(screen.getByLabelText('小明的主页'));
+    fireEvent.press(screen.getByText('小明'));
     fireEvent.press(screen.getByTestId('announce_card_2'));
     await act(async () => {});
     expect(nav.opened()).toEqual([

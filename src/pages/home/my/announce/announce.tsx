@@ -58,14 +58,12 @@ const AnnounceCard = observer(function AnnounceCard({ ctx, index, post }: { ctx:
     <Pressable
       testID={`announce_card_${String(post.postId)}`}
       accessibilityRole="link"
-      accessibilityLabel={`帖子详情 ${post.postTitle ?? post.postContent ?? ''}`.trim()}
       style={styles.card}
       onPress={() => void nav.push('Detail', { postId: String(post.postId), indexItemDataList: post })}
     >
       <View style={styles.header}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`${post.nikeName ?? '未命名'}的主页`}
           style={[styles.author, touchTarget(MIN_TARGET, 36)]}
           onPress={() => void nav.push('Personal', { userId: post.userId, nikeName: post.nikeName })}
         >
