@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -135,12 +136,26 @@ const ChannelPages = observer(function ChannelPages({ ctx, adInterval }: { ctx: 
   useEffect(() => {
     scroll.current?.scrollTo({ x: page * width, animated: false });
   }, [page, width]);
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+  const settleAt = (x: number) => {
+    const i = Math.round(x / width);
     if (i === c.currentIndex || i < 0 || i >= c.tabTitles.length) return;
     c.selectChannel(i);
     c.pageController.jumpToPage(i);
     void c.getDataS();
+  };
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
+  // The web reports no end of a swipe's momentum: a swipe has settled once its scrolling pauses.
+  const webSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (webSettle.current !== null) clearTimeout(webSettle.current);
+    },
+    [],
+  );
+  const onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (webSettle.current !== null) clearTimeout(webSettle.current);
+    webSettle.current = setTimeout(() => settleAt(x), 150);
   };
   if (c.tabTitles.length === 0) {
     // No channels yet, or they could not be had: the page says so instead of staying blank.
@@ -153,6 +168,8 @@ const ChannelPages = observer(function ChannelPages({ ctx, adInterval }: { ctx: 
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={onSettled}
+      onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+      scrollEventThrottle={16}
       style={common.fill}
       contentContainerStyle={{ flexGrow: 1 }}
     >
