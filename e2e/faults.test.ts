@@ -372,6 +372,60 @@ const addresses = {
   },
 } satisfies Record<string, Steps>;
 
+/** The "圈子" tab with the seeded circles shown. */
+const openSquare = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('home-tab-bar').getByText('圈子', { exact: true }).click();
+  await page.getByTestId('square_row_10').waitFor({ timeout: 20_000 });
+};
+
+/** The topics of the category "生活". */
+const openCategory = async (page: Page): Promise<void> => {
+  await openSquare(page);
+  await page.getByTestId('square_row_10').click();
+  await page.getByTestId('special_row_11').waitFor({ timeout: 20_000 });
+};
+
+const topicCards = (page: Page) => page.locator('[data-testid^="topic_card_"]');
+/** A tab header of the square: 0 "圈子", 1 "最近浏览". */
+const squareTab = (page: Page, tab: 0 | 1) => page.getByTestId(`nav_tab_${tab}`).filter({ visible: true, hasText: tab === 0 ? '圈子' : '最近浏览' });
+
+const topics = {
+  circles: {
+    // The recently browsed topics are the demo account's.
+    login: true,
+    open: async (page) => {
+      await openSquare(page);
+      await squareTab(page, 1).click();
+      await page.getByTestId('square_row_1').waitFor({ timeout: 20_000 });
+    },
+    act: (page) => squareTab(page, 0).click(),
+    done: (page) => page.getByTestId('square_row_10').waitFor(),
+  },
+  recent: {
+    login: true,
+    open: openSquare,
+    act: (page) => squareTab(page, 1).click(),
+    done: (page) => page.getByTestId('square_row_1').waitFor(),
+  },
+  feed: {
+    open: openCategory,
+    act: (page) => page.getByTestId('special_row_11').click(),
+    again: back,
+    done: (page) => topicCards(page).first().waitFor(),
+  },
+  like: {
+    login: true,
+    open: async (page) => {
+      await openCategory(page);
+      await page.getByTestId('special_row_11').click();
+      await topicCards(page).first().waitFor({ timeout: 20_000 });
+    },
+    act: (page) => topicCards(page).first().getByTestId('icon_点赞').click(),
+    done: (page) => topicCards(page).first().getByText(/^点赞[1-9]/).waitFor(),
+  },
+} satisfies Record<string, Steps>;
+
 /** Drags a finger up the screen, as a phone user swipes to the next video. */
 async function swipeUp(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -577,6 +631,10 @@ const ROWS: [string, string, string, Steps][] = [
   ['publish page', 'publish', '/release/graphics', publish.post],
   ['topic picker', 'load', '/circle/select', publish.topics],
   ['topic proposal', 'submit', '/circle/addCircle', publish.propose],
+  ['topic square', 'circles', '/circle/select', topics.circles],
+  ['topic square', 'recently browsed', '/circle/see', topics.recent],
+  ['topic feed', 'load', '/circle/queryCircle', topics.feed],
+  ['topic feed', 'like', '/comment/praise', topics.like],
   ['video tab', 'next video', '/release/videoList', video.next],
   ['video viewer', 'load', '/release/scanVideo', video.viewer],
   ['gift sheet', 'load', '/gift/getGiftList', gifts.load],

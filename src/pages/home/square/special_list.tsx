@@ -73,14 +73,12 @@ const TopicCard = observer(function TopicCard({ ctx, index, post }: { ctx: CardC
     <Pressable
       testID={`topic_card_${String(post.postId)}`}
       accessibilityRole="link"
-      accessibilityLabel={`帖子${post.postTitle ?? post.postContent ?? ''}`.slice(0, 40)}
       style={styles.card}
       onPress={() => void navigator.push('Detail', { postId: String(post.postId) })}
     >
       <View style={styles.author}>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`${post.nikeName ?? ''}的主页`}
           style={styles.authorLeft}
           onPress={() => void navigator.push('Personal', { userId: post.userId, nikeName: post.nikeName })}
         >

@@ -50,9 +50,11 @@ const Tabs = observer(function Tabs({ c }: { c: SquareController }) {
       selectFontSize={textSize.title}
       fontColor={argb.textMuted}
       selectColor={argb.accent}
-      itemWidth={width / 2}
-      underlineWidth={width / 2}
+      // Each tab keeps a margin of 10 on either side: half the screen in all.
+      itemWidth={width / 2 - 20}
+      underlineWidth={width / 2 - 20}
       underlineHeight={2}
+      selectItemWColor={argb.accent}
       type={0}
       height={44}
       width={width}
@@ -62,13 +64,11 @@ const Tabs = observer(function Tabs({ c }: { c: SquareController }) {
 
 /** One circle: its picture, its title and the line of its child circles; the arrow is only a mark. */
 const CircleRow = observer(function CircleRow({ c, circle }: { c: SquareController; circle: CircleData }) {
-  const title = circle.title ?? '';
   return (
     <View style={styles.row}>
       <Pressable
         testID={`square_row_${String(circle.id)}`}
         accessibilityRole="link"
-        accessibilityLabel={title || '圈子'}
         onPress={() => c.tapRow(circle)}
         style={styles.rowTap}
       >
