@@ -614,6 +614,27 @@ const myPosts = {
   },
 } satisfies Record<string, Steps>;
 
+const chatPicture = { name: 'dish.png', mimeType: 'image/png', buffer: PROOF_PNG };
+
+const chat = {
+  picture: {
+    login: true,
+    open: async (page) => {
+      await page.goto(new URL('user/1002', stackOf().webUrl).href);
+      await visible(page, '发消息').click({ timeout: 20_000 });
+      await visible(page, '太好了，谢谢！').waitFor({ timeout: 20_000 });
+      await page.getByTestId('im_plus').click();
+      await page.getByRole('button', { name: '选择相片' }).waitFor();
+    },
+    act: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '选择相片' }).click();
+      await (await chooser).setFiles([chatPicture]);
+    },
+    done: (page) => page.getByRole('button', { name: '查看图片' }).waitFor({ timeout: 20_000 }),
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const ROWS: [string, string, string, Steps][] = [
   ['feed', 'load', '/channel/opt', feed.load],
@@ -646,6 +667,7 @@ const ROWS: [string, string, string, Steps][] = [
   ['my posts', 'like', '/comment/praise', myPosts.like],
   ['post actions', 'change status', '/release/postStatus', myPosts.status],
   ['post actions', 'delete', '/release/delPost', myPosts.remove],
+  ['chat page', 'send a picture', '/common/getAccessToken', chat.picture],
   ['address list', 'load', '/address/list', addresses.load],
   ['address list', 'delete', '/address/delReceiveAddress', addresses.remove],
   ['address editor', 'add', '/address/saveReceiveAddress', addresses.add],

@@ -319,6 +319,19 @@ describe('sending a picture', () => {
     expect(sheet.closed).toBe(0);
   });
 
+  it('a second picture tapped while one goes up is not sent twice', async () => {
+    const l = openChat();
+    let finish: (url: string) => void = () => {};
+    uploads.push(() => new Promise((resolve) => (finish = resolve)));
+    const first = l.submit(photo);
+    expect(l.uploading).toBe(true);
+    await l.submit(photo);
+    finish('https://cdn.test/p.png');
+    await first;
+    expect(l.uploading).toBe(false);
+    expect(sentJson()).toHaveLength(1);
+  });
+
   it('an upload that yields nothing sends nothing but closes the sheet', async () => {
     const l = openChat();
     const sheet = withSheet(l);

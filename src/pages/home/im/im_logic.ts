@@ -80,6 +80,8 @@ export class ImLogic {
   targetId: Int = -1;
   /** Moves the message list to its end; the page sets it while the list is on screen. */
   scrollToEnd: (() => void) | null = null;
+  /** True while a picture goes up; a second one waits for it to finish. */
+  uploading = false;
   /** The open picture-source sheet, closed once a picture went up. */
   sheet: { close(): void } | null = null;
 
@@ -94,6 +96,7 @@ export class ImLogic {
     makeObservable(this, {
       imMessageOneEntity: observableRef,
       imageUrl: observable,
+      uploading: observable,
       showConversation: action,
       appendMessage: action,
       sendMessage: action,
@@ -263,11 +266,15 @@ export class ImLogic {
 
   /** Uploads `file` and sends it; a failed upload sends nothing and leaves the sheet open. */
   async submit(file: LocalFile): Promise<void> {
+    if (this.uploading) return;
+    this.setUploading(true);
     let url: string;
     try {
       url = await this.deps.upload(file);
     } catch {
       return;
+    } finally {
+      this.setUploading(false);
     }
     this.setImageUrl(url);
     if (url !== '') this.sendMessage({ msgType: MSG_PICTURE });
@@ -276,6 +283,10 @@ export class ImLogic {
     this.sheet = null;
     sheet?.close();
   }
+
+  private readonly setUploading = action((on: boolean) => {
+    this.uploading = on;
+  });
 
   private readonly setImageUrl = action((url: string) => {
     this.imageUrl = url;

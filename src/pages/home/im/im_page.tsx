@@ -2,7 +2,15 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, ImageBackground, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { ImMessageOneData } from '@/model/im_message_one_entity';
 import { MSG_PICTURE } from '@/services/im_frames';
@@ -67,7 +75,7 @@ const MessageRow = observer(function MessageRow({ row, width }: { row: Row; widt
 });
 
 /** The camera or the library, as a sheet over the chat. */
-function PictureSheet({ logic, width }: { logic: ImLogic; width: number }): React.JSX.Element {
+const PictureSheet = observer(function PictureSheet({ logic, width }: { logic: ImLogic; width: number }) {
   const button = (text: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
       <ImageBackground
@@ -83,9 +91,17 @@ function PictureSheet({ logic, width }: { logic: ImLogic; width: number }): Reac
     <View style={[styles.sheet, { width }]}>
       {button('相 机', () => void logic.taskPhoto())}
       {button('选择相片', () => void logic.openFile())}
+      {logic.uploading ? (
+        <ActivityIndicator
+          testID="im_uploading"
+          style={styles.uploading}
+          color={color.textMuted}
+          accessibilityLabel="图片上传中"
+        />
+      ) : null}
     </View>
   );
-}
+});
 
 const InputBar = observer(function InputBar({ logic, onPlus }: { logic: ImLogic; onPlus: () => void }) {
   const input = logic.textEditingControllerContent;
@@ -229,6 +245,7 @@ const styles = StyleSheet.create({
   barButton: { width: 56, height: 40, marginLeft: space.s, alignItems: 'center', justifyContent: 'center' },
   bold: { fontSize: textSize.body, fontWeight: 'bold', color: color.text },
   sheet: { height: 150, alignItems: 'center', justifyContent: 'center', gap: space.s },
+  uploading: { position: 'absolute', top: space.s, right: space.l },
   sheetButton: { height: 55, alignItems: 'center', justifyContent: 'center' },
   report: { minWidth: 44, minHeight: 44, paddingHorizontal: space.l, justifyContent: 'center' },
   reportText: { fontSize: textSize.body, color: color.danger },
