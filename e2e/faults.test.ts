@@ -426,6 +426,58 @@ const topics = {
   },
 } satisfies Record<string, Steps>;
 
+/** "我的订单", opened from its address, with the first tab's card shown. */
+async function openOrders(page: Page): Promise<void> {
+  await page.goto(new URL('orders', stackOf().webUrl).href);
+  await page.getByTestId('order_card_5001').waitFor({ timeout: 30_000 });
+}
+
+const orderTab = (page: Page, title: string) => page.getByRole('tablist').getByText(title, { exact: true }).click();
+
+const orders = {
+  load: {
+    login: true,
+    open: openOrders,
+    act: (page) => orderTab(page, '待发货'),
+    again: (page) => orderTab(page, '待付款'),
+    done: (page) => page.getByTestId('order_card_5002').waitFor(),
+  },
+  cancel: {
+    login: true,
+    open: openOrders,
+    act: async (page) => {
+      await page.getByTestId('order_card_5001').getByRole('button', { name: '取消订单' }).click();
+      await page.getByTestId('cancel_sheet').getByText('确定', { exact: true }).click();
+    },
+    done: (page) => page.getByTestId('order_card_5001').waitFor({ state: 'detached' }),
+    kept: (page) => page.getByTestId('order_card_5001').waitFor(),
+    submits: true,
+  },
+  remind: {
+    login: true,
+    open: async (page) => {
+      await openOrders(page);
+      await orderTab(page, '待发货');
+      await page.getByTestId('order_card_5002').waitFor();
+    },
+    act: (page) => page.getByTestId('order_card_5002').getByRole('button', { name: '提醒发货' }).click(),
+    done: (page) => visible(page, '提醒成功').waitFor(),
+    submits: true,
+  },
+  receipt: {
+    login: true,
+    open: async (page) => {
+      await openOrders(page);
+      await orderTab(page, '待收货');
+      await page.getByTestId('order_card_5004').waitFor();
+    },
+    act: (page) => page.getByTestId('order_card_5004').getByRole('button', { name: '确定收货' }).click(),
+    done: (page) => page.getByTestId('order_card_5004').waitFor({ state: 'detached' }),
+    kept: (page) => page.getByTestId('order_card_5004').waitFor(),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 /** Drags a finger up the screen, as a phone user swipes to the next video. */
 async function swipeUp(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -672,6 +724,10 @@ const ROWS: [string, string, string, Steps][] = [
   ['address list', 'delete', '/address/delReceiveAddress', addresses.remove],
   ['address editor', 'add', '/address/saveReceiveAddress', addresses.add],
   ['address editor', 'change', '/address/updateReceiveAddress', addresses.change],
+  ['order list', 'load', '/order/listOrderStatus', orders.load],
+  ['order card', 'cancel', '/order/userCancelOrder', orders.cancel],
+  ['order card', 'remind', '/order/remind', orders.remind],
+  ['order card', 'confirm receipt', '/order/confirmOrderReceipt', orders.receipt],
 ];
 
 let stack: Stack | undefined;

@@ -19,6 +19,7 @@ import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { Player } from '@/pages/home/player/player';
 import { PingLunPage } from '@/pages/home/index/ping_lun/ping_lun_page';
+import { AfterSale, ApplyInfo, Evaluate, Logistics, OrderInfoPage } from '@/pages/home/my/order/order_pages_later';
 import { Order } from '@/pages/home/my/order/order';
 import { ShopCar } from '@/pages/home/my/shop_car/shop_car';
 import { AddressPage } from '@/pages/home/my/address/address_page';
@@ -81,4 +82,9 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Announce,
   More,
   Order,
+  ApplyInfo,
+  OrderInfoPage,
+  AfterSale,
+  Logistics,
+  Evaluate,
 };

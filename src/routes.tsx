@@ -89,7 +89,12 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   UpdateAddressPage: later('UpdateAddressPage'),
   Announce: { ...later('Announce'), restore: none },
   More: later('More'),
-  Order: later('Order'),
+  Order: { ...later('Order'), restore: none },
+  ApplyInfo: later('ApplyInfo'),
+  OrderInfoPage: later('OrderInfoPage'),
+  AfterSale: later('AfterSale'),
+  Logistics: later('Logistics'),
+  Evaluate: later('Evaluate'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

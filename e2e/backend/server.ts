@@ -20,6 +20,7 @@ import { ImServer } from './im';
 import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_address';
+import './routes_order_list';
 import './routes_detail';
 import './routes_mall';
 import './routes_order';

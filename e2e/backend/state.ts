@@ -222,6 +222,21 @@ export interface Address {
   receiveAddressType: string;
 }
 
+/** A seeded order of the order list, in the list type it shows under. */
+export interface SeededOrder {
+  orderId: number;
+  orderNo: string;
+  userId: number;
+  listType: number;
+  orderStatus: number;
+  commodityId: number;
+  skuName: string;
+  orderCommodityCount: number;
+  orderActualTotal: number;
+  createdAt: number;
+  refundNo?: string;
+}
+
 /** An order the checkout created; its number has 19 digits, beyond JavaScript's safe integers. */
 export interface Order {
   orderNo: string;
@@ -308,6 +323,7 @@ export class State {
   cart: CartLine[] = [];
   addresses: Address[] = [];
   orders: Order[] = [];
+  seededOrders: SeededOrder[] = [];
   private nextOrder = 0n;
   protocols: Protocol[] = [];
   sessions: ChatSession[] = [];
@@ -380,6 +396,10 @@ export class State {
     this.cart = [];
     this.addresses = load<{ addresses: Address[] }>('addresses.json').addresses;
     this.orders = [];
+    const now = Date.now();
+    this.seededOrders = load<{ orders: (Omit<SeededOrder, 'userId' | 'createdAt'> & { hoursAgo: number })[] }>('orders.json').orders.map(
+      ({ hoursAgo, ...o }) => ({ ...o, userId: 1001, createdAt: now - hoursAgo * 3600_000 }),
+    );
     this.nextOrder = 0n;
     const m = load<ShopsFile>('shops.json');
     this.carousel = m.carousel;

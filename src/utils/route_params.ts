@@ -1,5 +1,6 @@
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
+import type { OrderPageData } from '@/model/order_page_entity';
 import type { ShopCarDataCart } from '@/model/shop_car_entity';
 import type { ShopIndexDataContent, ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
 import type { ContactInfo } from '@/utils/select_peng/contact_info';
@@ -71,11 +72,21 @@ export interface RouteParams {
   /** Every review of one goods. */
   PingLunPage: { commodityId?: Int; shopId?: Int };
   /** The checkout: one goods with its SKU (type 0), or the selected cart lines (type 1). */
-  /** "我的订单": the user's orders by status. */
-  Order: NoInputs;
   Order_Page: { type: 0 | 1; shopDataContent?: ShopIndexDataContent; contentSkuList?: ShopIndexDataContentSkuList; data?: ShopCarDataCart[] };
   /** The receiving addresses: edited from the me tab (`EDIT`, "收货地址") or picked at checkout (`SELECT`, "选择地址"). */
   AddressPage: { type: AddressType; title?: string };
+  /** "我的订单": the orders in five status tabs, always opening on "待付款". */
+  Order: NoInputs;
+  /** An order's refund detail, starting at the order's status. */
+  ApplyInfo: { data: OrderPageData; type?: Int };
+  /** An order's detail. */
+  OrderInfoPage: { orderID?: string; payType: string; orderPageData: OrderPageData };
+  /** An order's after-sales choices, from the tab it was listed under. */
+  AfterSale: { data: OrderPageData; tab: string };
+  /** An order's shipment tracking. */
+  Logistics: { data: OrderPageData };
+  /** The review of an order's goods. */
+  Evaluate: { data: OrderPageData; orderType: string };
   /** Adds an address ("新增地址", no address) or changes one ("修改地址", the listed record's fields). */
   UpdateAddressPage: {
     title: string;
@@ -179,6 +190,11 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Announce: 'my-posts',
   More: 'my-posts/actions',
   Order: 'orders',
+  ApplyInfo: 'orders/refund',
+  OrderInfoPage: 'orders/detail',
+  AfterSale: 'orders/after-sale',
+  Logistics: 'orders/logistics',
+  Evaluate: 'orders/review',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -232,4 +232,16 @@ const styles = StyleSheet.create({
   title: { fontSize: textSize.title, fontWeight: 'bold', color: color.text },
   content: { fontSize: textSize.large, color: color.text },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.m },
+  iconButton: { alignItems: 'center', minWidth: 64, minHeight: 44 },
+  iconLabel: { fontSize: textSize.small, color: color.text, marginTop: space.s },
 });
+
+/** One entry of a share sheet: its icon over its label. */
+export function iconButton(asset: string, label: string, onPress: () => void): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      {RoucesUtil.getAssetsIcon(asset, 40)}
+      <Text style={styles.iconLabel}>{label}</Text>
+    </Pressable>
+  );
+}

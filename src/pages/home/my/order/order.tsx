@@ -1,9 +1,118 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
-import { Nav } from '@/utils/nav';
+import type { OrderPageData } from '@/model/order_page_entity';
+import { getAppBar2 } from '@/utils/app_bar';
+import { ColorUtil } from '@/utils/ColorUtil';
+import { usePageController } from '@/utils/get';
+import { NavBarUtil } from '@/utils/nav_bar_util';
+import { RefreshWidget } from '@/utils/refresh_widget';
+import type { RouteProps } from '@/utils/route_params';
+import { color, common, space } from '@/utils/theme';
 
-/** "我的订单": the user's orders by status. */
-export function Order(): React.JSX.Element {
-  return <PlaceholderPage title="我的订单" onBack={() => Nav.back()} />;
+import { OrderController } from './order_controller';
+import { OrderItem } from './order_item';
+import { type OrderItemDeps, _OrderItemState } from './order_item_state';
+
+export interface OrderProps extends RouteProps<'Order'> {
+  /** Tests hand in their own controller and the cards' collaborators. */
+  controller?: OrderController;
+  itemDeps?: Partial<OrderItemDeps>;
 }
+
+const idOf = (o: OrderPageData, i: number) => (o.orderId === undefined ? `i${i}` : String(o.orderId));
+
+/** A card keeps its state (the chosen cancel reason) for as long as its order and tab are listed. */
+const Card = observer(function Card({ order, tab, back, deps }: { order: OrderPageData; tab: string; back: () => Promise<void>; deps?: Partial<OrderItemDeps> }) {
+  const [s, setS] = useState(() => new _OrderItemState(tab, order, back, deps));
+  if (s.data !== order || s.orderType !== tab) {
+    const next = new _OrderItemState(tab, order, back, deps);
+    if (String(s.data.orderId) === String(order.orderId)) next.chooseReason(s.chosenReason);
+    setS(next);
+  }
+  return <OrderItem s={s} />;
+});
+
+const Orders = observer(function Orders({ c, deps }: { c: OrderController; deps?: Partial<OrderItemDeps> }) {
+  const tab = c.tab;
+  const renderItem = useCallback(({ item }: { item: OrderPageData }) => <Card order={item} tab={tab} back={c.getData} deps={deps} />, [tab, c, deps]);
+  return <RefreshWidget<OrderPageData> data={c.orders} keyExtractor={idOf} renderItem={renderItem} extraData={tab} onRefresh={c.getData} emptyText="" />;
+});
+
+const Pages = observer(function Pages({ c, deps }: { c: OrderController; deps?: Partial<OrderItemDeps> }) {
+  const { width } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  const page = c.pageController.page;
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: page * width, animated: false });
+  }, [page, width]);
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i >= 0 && i < c.titles.length && i !== c.pageController.page) void c.swipeTo(i);
+  };
+  return (
+    <ScrollView ref={scroll} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSettled} style={common.fill} contentContainerStyle={styles.pages}>
+      {c.titles.map((t, i) => (
+        <View key={t} style={{ width, flex: 1 }}>
+          {i === page ? <Orders c={c} deps={deps} /> : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const Header = observer(function Header({ c }: { c: OrderController }) {
+  const { width } = useWindowDimensions();
+  return (
+    <NavBarUtil
+      titles={c.titles}
+      index={c.tabIndex}
+      onTap={(i) => void c.tapTab(i)}
+      fontSize={16}
+      selectFontSize={16}
+      fontColor={ColorUtil.rgba(153, 153, 153, 1)}
+      selectColor={ColorUtil.rgba(51, 51, 51, 1)}
+      itemWidth={width / 6.5}
+      underlineWidth={100}
+      underlineHeight={10}
+      type={1}
+      asset="index_tar_select"
+      width={width}
+      showCount
+      count={c.counts}
+    />
+  );
+});
+
+const Loading = observer(function Loading({ c }: { c: OrderController }) {
+  if (c.loading === 0) return null;
+  return (
+    <View style={styles.loading} pointerEvents="none">
+      <ActivityIndicator color={color.accent} />
+    </View>
+  );
+});
+
+/** "我的订单": five status tabs with counts over the current tab's order cards. */
+export function Order({ controller, itemDeps }: OrderProps): React.JSX.Element {
+  const c = usePageController(() => controller ?? new OrderController());
+  useEffect(() => void c.getData(), [c]);
+  return (
+    <View style={common.greyPage}>
+      {getAppBar2('我的订单')}
+      <Header c={c} />
+      <View style={styles.gap} />
+      <View style={common.fill}>
+        <Pages c={c} deps={itemDeps} />
+        <Loading c={c} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pages: { flexGrow: 1 },
+  gap: { height: space.m },
+  loading: { position: 'absolute', top: space.m, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,142 @@
+// The user's orders by status, their counts and the card actions (cancel, remind, confirm receipt, cancel a
+// refund, buy again), over the seeded orders of the demo user and the unpaid orders the checkout creates.
+import { type Ctx, fail, field, me, ok, addRoutes } from './routes';
+import { goodsView } from './routes_mall';
+import { timeText, type SeededOrder } from './state';
+
+function whole(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The orders of the caller as the list shows them: the seeded ones and the checkout's unpaid ones. */
+function mine(c: Ctx): SeededOrder[] {
+  const userId = me(c);
+  const made = c.s.orders
+    .filter((o) => o.userId === userId && o.status === 0)
+    .map((o, i): SeededOrder => ({
+      orderId: 9000 + i,
+      orderNo: o.orderNo,
+      userId,
+      listType: 1,
+      orderStatus: 1,
+      commodityId: o.commodityId,
+      skuName: '默认',
+      orderCommodityCount: o.count,
+      orderActualTotal: o.total,
+      createdAt: Date.now(),
+    }));
+  return [...c.s.seededOrders.filter((o) => o.userId === userId), ...made];
+}
+
+function view(c: Ctx, o: SeededOrder) {
+  const goods = c.s.goodsById(o.commodityId);
+  const shop = goods ? c.s.shop(goods.shopId) : undefined;
+  return {
+    orderId: o.orderId,
+    orderNo: o.orderNo,
+    orderStatus: o.orderStatus,
+    commodityId: o.commodityId,
+    commodityName: goods?.name ?? '',
+    masterPic: goods ? c.v.url(goods.pic) : null,
+    shopName: shop?.shopName ?? '',
+    shopPic: shop ? c.v.url(shop.shopPic) : null,
+    skuName: o.skuName,
+    orderCommodityCount: o.orderCommodityCount,
+    orderActualTotal: o.orderActualTotal,
+    orderCreateTime: timeText(new Date(o.createdAt)),
+    refundNo: o.refundNo ?? null,
+  };
+}
+
+function byId(c: Ctx, id: unknown): SeededOrder | undefined {
+  const n = whole(id);
+  return c.s.seededOrders.find((o) => o.orderId === n && o.userId === me(c));
+}
+
+addRoutes([
+  {
+    method: 'GET',
+    // The goods search, here only by goods id (what the order cards ask for).
+    path: '/mall/indexSearch',
+    access: 'optional',
+    handle: (c) => {
+      const id = whole(c.query.get('commodityId'));
+      const size = whole(c.query.get('pageSize')) ?? 10;
+      const content = c.s.goods.filter((g) => id === undefined || g.id === id).slice(0, size).map((g) => goodsView(c.s, c.v, g));
+      return ok({ content, totalElements: content.length, totalPages: 1, number: 0, size, empty: content.length === 0 });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order/listOrderStatus',
+    access: 'required',
+    handle: (c) => {
+      const type = whole(c.query.get('type'));
+      return ok(mine(c).filter((o) => o.listType === type).map((o) => view(c, o)));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order/countOrderByStatus',
+    access: 'required',
+    handle: (c) => {
+      const all = mine(c);
+      const n = (type: number) => all.filter((o) => o.listType === type).length;
+      return ok({ waitUserPaymentCount: n(1), waitUserDeliveryCount: n(2), waitUserReceiveCount: n(3), waitUserRefundCount: n(5), waitUserEvaluateCount: n(4) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order/userCancelOrder',
+    access: 'required',
+    handle: (c) => {
+      const o = byId(c, field(c.body, 'orderId'));
+      if (!o || o.listType !== 1) return fail('订单不能取消');
+      if (typeof field(c.body, 'orderCancel') !== 'string') return fail('请选择取消原因');
+      c.s.seededOrders = c.s.seededOrders.filter((x) => x !== o);
+      return ok(null, '取消成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order/remind',
+    access: 'required',
+    handle: (c) => (byId(c, c.query.get('orderId'))?.listType === 2 ? ok(null, '提醒成功') : fail('订单不存在')),
+  },
+  {
+    method: 'POST',
+    path: '/order/confirmOrderReceipt',
+    access: 'required',
+    // The body is the bare order id.
+    textBody: true,
+    handle: (c) => {
+      const o = byId(c, typeof c.body === 'string' ? c.body.trim() : undefined);
+      if (!o || o.listType !== 3) return fail('订单不存在');
+      o.listType = 4;
+      o.orderStatus = 4;
+      return ok(null, '收货成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/refund/cancelRefund',
+    access: 'required',
+    handle: (c) => {
+      const o = byId(c, field(c.body, 'orderId'));
+      if (!o || o.listType !== 5 || field(c.body, 'refundId') !== (o.refundNo ?? null)) return fail('退款不存在');
+      o.listType = 3;
+      o.orderStatus = 3;
+      return ok(null, '撤销成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order/anotherOrder',
+    access: 'required',
+    handle: (c) => {
+      const o = mine(c).find((x) => x.orderNo === c.query.get('orderNum'));
+      return o ? ok({ orderCommodityId: String(o.commodityId) }) : fail('订单不存在');
+    },
+  },
+]);

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { OrderEntity } from '@/model/order_entity';
+import { FakeNavigator } from '@/test_support/fake_navigator';
+import { FakeOrderApi, orders } from '@/test_support/fake_order_api';
+import { DialogHost } from '@/utils/dialog/dialog_host';
+import { dialogStore } from '@/utils/dialog/dialog_store';
+
+import { Order } from './order';
+import { OrderController } from './order_controller';
+import { favouritePicture } from './order_item';
+import { OrderPageData } from '@/model/order_page_entity';
+
+async function show() {
+  const api = new FakeOrderApi();
+  const nav = new FakeNavigator();
+  const toasts: string[] = [];
+  api.lists = [orders([{ orderId: 7, orderNo: 'N7', orderStatus: 1, commodityName: '青花瓷杯', skuName: 'L', orderCommodityCount: 2, orderActualTotal: 19.9 }])];
+  api.countReplies = [OrderEntity.fromJson({ code: 0, data: { waitUserPaymentCount: 1, waitUserDeliveryCount: 0 } })];
+  const c = new OrderController(api, () => {});
+  render(
+    <>
+      <Order controller={c} itemDeps={{ api, nav, toast: (t) => toasts.push(t), log: () => {} }} />
+      <DialogHost />
+    </>,
+  );
+  await act(async () => {});
+  return { api, nav, c, toasts };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  act(() => dialogStore.entries.forEach((e) => dialogStore.close(e.id)));
+  await act(async () => {});
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('the order page', () => {
+  it('shows the five tabs and the first tab\'s card with its goods line and buttons', async () => {
+    await show();
+    for (const t of ['待付款', '待发货', '待收货', '退款', '已完成']) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+    expect(screen.getByText('L,购买数量:2件')).toBeTruthy();
+    expect(screen.getByText('¥19.9')).toBeTruthy();
+    expect(within(screen.getByTestId('order_buttons')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['取消订单', '去付款']);
+  });
+
+  it('the cancel sheet keeps its reason between openings and sends it on "确定"', async () => {
+    const t = await show();
+    fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+    fireEvent.press(screen.getByRole('radio', { name: '暂时不需要' }));
+    fireEvent.press(screen.getByText('取消'));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+    expect(screen.getByRole('radio', { name: '暂时不需要' })).toBeChecked();
+    fireEvent.press(screen.getByText('确定'));
+    await act(async () => {});
+    await act(async () => {});
+    expect(t.api.calls.find((c) => c[0] === 'cancel')).toEqual(['cancel', { orderId: 7, orderCancel: '暂时不需要' }]);
+    expect(t.toasts).toEqual(['取消成功']);
+    expect(dialogStore.entries).toEqual([]);
+  });
+});
+
+describe('the favourites thumbnail', () => {
+  it.each([
+    ['the goods picture', { masterPic: 'http://x/g.png' }, 'http://x/u.png', 'http://x/g.png'],
+    ["the viewer's picture", {}, 'http://x/u.png', 'http://x/u.png'],
+    ['the share logo', {}, null, 'logo.png'],
+  ])('falls back to %s', (_n, fields, pic, expected) => {
+    expect(favouritePicture(OrderPageData.fromJson(fields), pic).endsWith(expected)).toBe(true);
+  });
+});

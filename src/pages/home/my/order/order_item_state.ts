@@ -1,0 +1,251 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { AppConfig } from '@/config/AppConfig';
+import type { Int } from '@/generated/json/base/json_value';
+import type { OrderPageData } from '@/model/order_page_entity';
+import type { ShopIndexDataContent } from '@/model/shop_index_entity';
+import { Nav, type Navigator } from '@/utils/nav';
+import { ToastUtil } from '@/utils/toast_util';
+
+import { type OrderApi, orderApi } from './order_api';
+import { OrderStatus, REFUND_DETAIL_STATUSES, isOrderTab } from './order_codes';
+
+export const CANCEL_REASONS = ['价格有点贵', '款式/规格/数量拍错', '收货地址拍错', '暂时不需要', '其他'] as const;
+
+/** The buttons of a card by its tab; the order's status only hides some on "已完成". */
+export type OrderButton =
+  | '取消订单'
+  | '去付款'
+  | '提醒发货'
+  | '再来一单'
+  | '售后'
+  | '查看物流'
+  | '确定收货'
+  | '取消退款'
+  | '重新下单'
+  | '评价'
+  | '分享赚钱';
+
+export function buttonsFor(tab: string, status: Int | undefined): OrderButton[] {
+  switch (tab) {
+    case '待付款':
+      return ['取消订单', '去付款'];
+    case '待发货':
+      return ['取消订单', '提醒发货', '再来一单'];
+    case '待收货':
+      return ['售后', '查看物流', '确定收货'];
+    case '退款':
+      return ['取消退款', '重新下单'];
+    case '已完成': {
+      const s = Number(status);
+      const out: OrderButton[] = [];
+      if (s !== OrderStatus.refunded) out.push('售后');
+      if (s !== OrderStatus.refunded && s !== OrderStatus.refundRefused && s !== OrderStatus.evaluated) out.push('评价');
+      out.push('分享赚钱');
+      return out;
+    }
+    default:
+      return [];
+  }
+}
+
+/** The label at the card's right end. */
+export function statusLabel(tab: string, status: Int | undefined): string {
+  const s = Number(status);
+  if (s === OrderStatus.refundRefused) return '商家拒绝退款';
+  if (s === OrderStatus.refunded) return '已完成退款';
+  return isOrderTab(tab) ? tab : '';
+}
+
+/** A creation time "2022-01-05 13:20:00" (local when it names no offset), or null when it is none. */
+export function parseCreateTime(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(value.trim());
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s = '0', frac = '0', zone] = m;
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  let t: number;
+  if (zone === undefined) t = new Date(+y!, +mo! - 1, +d!, +h!, +mi!, +s, ms).getTime();
+  else {
+    const utc = Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +s, ms);
+    const offset = zone === 'Z' ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+    t = utc - offset * 60_000;
+  }
+  return Number.isFinite(t) ? t : null;
+}
+
+/** The payment countdown of an unpaid order; null without a valid creation time. */
+export function countdownText(createTime: unknown, now: number): string | null {
+  const created = parseCreateTime(createTime);
+  if (created === null) return null;
+  const deadline = created + 24 * 3600_000;
+  const hours = Math.trunc(Math.trunc((deadline - now) / 1000) / 3600);
+  if (hours < 0) return '订单已超时，请自己取消';
+  return `${hours}小时之后自动取消订单`;
+}
+
+export interface OrderItemDeps {
+  api: OrderApi;
+  nav: Navigator;
+  toast: (text: string) => void;
+  now: () => number;
+  log: (...parts: unknown[]) => void;
+}
+
+const defaultDeps = (): OrderItemDeps => ({
+  api: orderApi,
+  nav: Nav,
+  toast: (t) => ToastUtil.show(t),
+  now: () => Date.now(),
+  log: (...parts) => console.log(...parts),
+});
+
+const ok = (code: Int | undefined) => code === 0 || code === 0n;
+
+/** One card's state: the chosen cancel reason, and its actions, one request per action at a time. */
+export class _OrderItemState {
+  chosenReason = 0;
+  /** Requests of this card waiting for their reply: the card shows a spinner meanwhile. */
+  busy = 0;
+  private readonly running = new Set<string>();
+  readonly deps: OrderItemDeps;
+
+  constructor(
+    readonly orderType: string,
+    readonly data: OrderPageData,
+    readonly back: (() => unknown) | undefined,
+    deps: Partial<OrderItemDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable<this, 'setBusy'>(this, { chosenReason: observable, busy: observable, chooseReason: action, setBusy: action });
+  }
+
+  get buttons(): OrderButton[] {
+    return buttonsFor(this.orderType, this.data.orderStatus);
+  }
+
+  get label(): string {
+    return statusLabel(this.orderType, this.data.orderStatus);
+  }
+
+  /** The countdown on "待付款", null elsewhere and without a valid creation time. */
+  countdown(): string | null {
+    if (this.orderType !== '待付款') return null;
+    return countdownText(this.data.orderCreateTime, this.deps.now());
+  }
+
+  chooseReason(i: number): void {
+    this.chosenReason = i;
+  }
+
+  /** Runs `job` unless the same action of this card is still waiting for its reply. */
+  private async once(name: string, job: () => Promise<void>): Promise<void> {
+    if (this.running.has(name)) return;
+    this.running.add(name);
+    this.setBusy(1);
+    try {
+      await job();
+    } finally {
+      this.running.delete(name);
+      this.setBusy(-1);
+    }
+  }
+
+  private setBusy(step: number): void {
+    this.busy += step;
+  }
+
+  private done(text: string): void {
+    this.deps.toast(text);
+    void this.back?.();
+  }
+
+  /** The card tap: the refund detail for a refund's statuses, else the order detail. */
+  tap(): void {
+    this.deps.log('order tapped', String(this.data.orderId));
+    const status = Number(this.data.orderStatus);
+    if (REFUND_DETAIL_STATUSES.includes(status)) void this.deps.nav.push('ApplyInfo', { data: this.data, type: this.data.orderStatus });
+    else void this.deps.nav.push('OrderInfoPage', { orderID: this.data.orderNo, payType: this.orderType, orderPageData: this.data });
+  }
+
+  /** "确定" of the cancel sheet: the order cancelled with the chosen reason. */
+  cancelPay(): Promise<void> {
+    return this.once('cancel', async () => {
+      const reply = await this.deps.api.cancel({ orderId: this.data.orderId ?? null, orderCancel: CANCEL_REASONS[this.chosenReason] ?? '' });
+      if (ok(reply?.code)) this.done('取消成功');
+    });
+  }
+
+  remind(): Promise<void> {
+    return this.once('remind', async () => {
+      const reply = await this.deps.api.remind(this.data.orderId);
+      if (reply !== null && AppConfig.success(reply.code)) this.done('提醒成功');
+    });
+  }
+
+  /** "确定收货": at once, the bare order id as the body. */
+  submit(): Promise<void> {
+    return this.once('receipt', async () => {
+      const id = this.data.orderId;
+      if (id === undefined) return;
+      const reply = await this.deps.api.confirmReceipt(id);
+      if (reply === null) return;
+      if (ok(reply.code)) this.done('成功');
+      else this.deps.toast('失败！请联系管理员');
+    });
+  }
+
+  cancelRefund(): Promise<void> {
+    return this.once('cancelRefund', async () => {
+      const reply = await this.deps.api.cancelRefund({ orderId: this.data.orderId ?? null, refundId: (this.data.refundNo ?? null) as never });
+      if (ok(reply?.code)) this.done('撤销成功');
+    });
+  }
+
+  private openGoods(goods: ShopIndexDataContent): void {
+    void this.deps.nav.push('ShopDetails', { title: String(goods.commodityName ?? ''), commodityId: goods.commodityId, shopDataContent: goods });
+  }
+
+  /** "再来一单": the goods of the order found again, one detail per matching goods. */
+  buyAgain(): Promise<void> {
+    return this.once('buyAgain', async () => {
+      const another = await this.deps.api.anotherOrder(this.data.orderNo);
+      const text = another?.data?.orderCommodityId;
+      if (typeof text !== 'string' || !/^\s*-?\d+\s*$/.test(text)) return;
+      const reply = await this.deps.api.search({ currPage: 0, pageSize: 1000, commodityId: text });
+      if (reply === null) return;
+      if (!AppConfig.success(reply.code)) return this.deps.toast('没有找到当前商品');
+      const wanted = BigInt(text.trim());
+      const found = (reply.data?.content ?? []).filter((g): g is ShopIndexDataContent => g != null && g.commodityId !== undefined && BigInt(g.commodityId) === wanted);
+      this.deps.log('buy again found', found.length);
+      for (const g of found) this.openGoods(g);
+    });
+  }
+
+  /** "重新下单": the order's goods by its id. */
+  reorder(): Promise<void> {
+    return this.once('reorder', async () => {
+      const reply = await this.deps.api.search({ currPage: 0, pageSize: 1, commodityId: this.data.commodityId });
+      if (reply === null) return;
+      if (!AppConfig.success(reply.code)) return this.deps.toast('没有找到当前商品');
+      const first = (reply.data?.content ?? []).find((g): g is ShopIndexDataContent => g != null);
+      if (first !== undefined) this.openGoods(first);
+    });
+  }
+
+  /** "售后": the after-sales page; on "待收货" the list reloads when it closes. */
+  async afterSale(): Promise<void> {
+    await this.deps.nav.push('AfterSale', { data: this.data, tab: this.orderType });
+    if (this.orderType === '待收货') void this.back?.();
+  }
+
+  logistics(): void {
+    void this.deps.nav.push('Logistics', { data: this.data });
+  }
+
+  /** "评价": the evaluation page; the list reloads when it closes. */
+  async evaluate(): Promise<void> {
+    await this.deps.nav.push('Evaluate', { data: this.data, orderType: this.orderType });
+    void this.back?.();
+  }
+}
