@@ -27,6 +27,7 @@ export const FIXED_COLOURS: readonly { hex: string; as: 'text' | 'background'; w
   { hex: '#d39c66', as: 'background', where: 'white text on the accent: "他的小店"' },
   { hex: '#b99f80', as: 'text', where: "the channel editor's chips rgba(185, 159, 128)" },
   { hex: '#40a9ff', as: 'text', where: 'the light blue of the agreement links' },
+  { hex: '#cf9964', as: 'text', where: 'the chosen reason of the order cancel sheet rgb(207, 153, 100)' },
   { hex: '#64b5f6', as: 'background', where: 'white "同意" on the agreement dialog\'s light blue' },
   { hex: '#e53935', as: 'background', where: 'white "拒绝" on the agreement dialog\'s red' },
   { hex: '#e53935', as: 'text', where: 'the red circle tag of a feed card, on pale red' },

@@ -446,7 +446,7 @@ const orders = {
     login: true,
     open: openOrders,
     act: async (page) => {
-      await page.getByTestId('order_card_5001').getByRole('button', { name: '取消订单' }).click();
+      await page.getByTestId('order_card_5001').getByRole('button', { name: '取消订单', exact: true }).click();
       await page.getByTestId('cancel_sheet').getByText('确定', { exact: true }).click();
     },
     done: (page) => page.getByTestId('order_card_5001').waitFor({ state: 'detached' }),
@@ -460,7 +460,7 @@ const orders = {
       await orderTab(page, '待发货');
       await page.getByTestId('order_card_5002').waitFor();
     },
-    act: (page) => page.getByTestId('order_card_5002').getByRole('button', { name: '提醒发货' }).click(),
+    act: (page) => page.getByTestId('order_card_5002').getByRole('button', { name: '提醒发货', exact: true }).click(),
     done: (page) => visible(page, '提醒成功').waitFor(),
     submits: true,
   },
@@ -471,7 +471,7 @@ const orders = {
       await orderTab(page, '待收货');
       await page.getByTestId('order_card_5004').waitFor();
     },
-    act: (page) => page.getByTestId('order_card_5004').getByRole('button', { name: '确定收货' }).click(),
+    act: (page) => page.getByTestId('order_card_5004').getByRole('button', { name: '确定收货', exact: true }).click(),
     done: (page) => page.getByTestId('order_card_5004').waitFor({ state: 'detached' }),
     kept: (page) => page.getByTestId('order_card_5004').waitFor(),
     submits: true,

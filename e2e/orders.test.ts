@@ -26,7 +26,7 @@ it('switches the tabs, cancels with a reason, reminds and confirms a receipt', a
   await takeAwards(page, { overPage: true });
   await app.screenshot('orders_1_unpaid');
 
-  await card(page, 5001).getByRole('button', { name: '取消订单' }).click();
+  await card(page, 5001).getByRole('button', { name: '取消订单', exact: true }).click();
   await page.getByRole('radio', { name: '暂时不需要' }).click();
   await app.screenshot('orders_2_cancel_sheet');
   await page.getByTestId('cancel_sheet').getByText('确定', { exact: true }).click();
@@ -34,16 +34,16 @@ it('switches the tabs, cancels with a reason, reminds and confirms a receipt', a
   await card(page, 5001).waitFor({ state: 'detached' });
 
   await tab(page, '待发货').click();
-  await card(page, 5002).getByRole('button', { name: '提醒发货' }).click();
+  await card(page, 5002).getByRole('button', { name: '提醒发货', exact: true }).click();
   await page.getByText('提醒成功').waitFor();
 
   await tab(page, '待收货').click();
-  await card(page, 5004).getByRole('button', { name: '确定收货' }).click();
+  await card(page, 5004).getByRole('button', { name: '确定收货', exact: true }).click();
   await page.getByText('成功', { exact: true }).waitFor();
   await card(page, 5004).waitFor({ state: 'detached' });
 
   await tab(page, '已完成').click();
   await card(page, 5004).waitFor();
-  await card(page, 5007).getByRole('button', { name: '分享赚钱' }).waitFor();
+  await card(page, 5007).getByRole('button', { name: '分享赚钱', exact: true }).waitFor();
   await app.screenshot('orders_3_done');
 });
