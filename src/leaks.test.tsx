@@ -29,6 +29,8 @@ const replies: Record<string, unknown> = {
   '/users/queryHeInfo': { code: 0, data: { userId: 1002, nikeName: '阿岚的厨房' } },
   '/users/history': { code: 0, data: { list: [], totalPage: 1 } },
   '/circle/queryCircle': { code: 0, data: { currPage: 1, totalPage: 1, list: [{ postId: 1, userId: 1002, postContent: '周末的红烧肉' }] } },
+  '/release/userPage': { code: 0, data: { totalPage: 1, list: [{ postId: 1, userId: 1001, postContent: '周末的红烧肉' }] } },
+  '/gift/postIncome': { code: 0, data: 5 },
   '/address/list': { code: 0, data: [{ receiveAddressId: 1, receiveUserName: '林晓', receiveTelPhone: '138', receiveAddressName: 'A-B-C-D | 1号', receiveAddressType: '0' }] },
 };
 
@@ -123,6 +125,8 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
     onTop('AddressPage'),
   ],
   ['the address editor', async () => void Nav.push('UpdateAddressPage', { title: '新增地址' }), async () => Nav.back(), onTop('UpdateAddressPage')],
+  ['my posts', async () => void Nav.push('Announce'), async () => Nav.back(), onTop('Announce')],
+  ['the post actions page', async () => void Nav.push('More', { post: post() }), async () => Nav.back(), onTop('More')],
   [
     'the comment sheet',
     async () => {
