@@ -8,6 +8,7 @@ import { AppRoot } from '@/app';
 import { jsonDecode } from '@/generated/json/base/json_reader';
 import { HttpManager } from '@/http/http_manager';
 import { ResultData } from '@/http/result_data';
+import { IndexItemDataList } from '@/model/index_item_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
@@ -126,7 +127,12 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
   ],
   ['the address editor', async () => void Nav.push('UpdateAddressPage', { title: '新增地址' }), async () => Nav.back(), onTop('UpdateAddressPage')],
   ['my posts', async () => void Nav.push('Announce'), async () => Nav.back(), onTop('Announce')],
-  ['the post actions page', async () => void Nav.push('More', { post: post() }), async () => Nav.back(), onTop('More')],
+  [
+    'the post actions page',
+    async () => void Nav.push('More', { post: IndexItemDataList.fromJson({ postId: 1, userId: 1001, seeType: 1, top: 0 }) }),
+    async () => Nav.back(),
+    onTop('More'),
+  ],
   [
     'the comment sheet',
     async () => {
