@@ -266,6 +266,20 @@ describe('sending a text', () => {
   });
 });
 
+describe('the account', () => {
+  it('is read at each send: a message after a change of login names the new sender', async () => {
+    const own = testSession({ userId: ME, qdToken: 't' });
+    const l = new ImLogic({ session: own, bus, debugLog: () => {}, overlayToast: (t) => overlay.push(t) });
+    logics.push(l);
+    l.imInit(PEER);
+    socket.receive(HISTORY);
+    await own.logIn(Object.assign(new LoginExtraData(), { userId: 1003, qdToken: 'u' }));
+    l.textEditingControllerContent.setText('你好');
+    l.sendMessage();
+    expect(sentJson().pop()).toMatchObject({ handlerType: 4, sendUserId: 1003 });
+  });
+});
+
 describe('sending a picture', () => {
   const photo = { uri: 'file:///p.png', name: 'p.png', mimeType: 'image/png' };
 
