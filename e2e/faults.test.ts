@@ -688,6 +688,23 @@ const chat = {
 } satisfies Record<string, Steps>;
 
 // screen, action, the backend path the action calls, its steps
+const me = {
+  reload: {
+    login: true,
+    open: async (page) => {
+      await openFeed(page);
+      await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+      await page.getByTestId('my_waiting').waitFor({ state: 'detached', timeout: 20_000 });
+    },
+    // The tab loads again when the message centre closes.
+    act: async (page) => {
+      await page.getByTestId('my_message').click();
+      await back(page);
+    },
+    done: (page) => page.getByTestId('my_waiting').waitFor({ state: 'detached', timeout: 20_000 }),
+  },
+} satisfies Record<string, Steps>;
+
 const ROWS: [string, string, string, Steps][] = [
   ['feed', 'load', '/channel/opt', feed.load],
   ['feed', 'load-more', '/channel/opt', feed.loadMore],
@@ -728,6 +745,9 @@ const ROWS: [string, string, string, Steps][] = [
   ['order card', 'cancel', '/order/userCancelOrder', orders.cancel],
   ['order card', 'remind', '/order/remind', orders.remind],
   ['order card', 'confirm receipt', '/order/confirmOrderReceipt', orders.receipt],
+  ['me tab', 'reload', '/message/statisticsMsgCount', me.reload],
+  ['me tab', 'profile', '/users/myInfo', me.reload],
+  ['me tab', 'income', '/gift/income', me.reload],
 ];
 
 let stack: Stack | undefined;

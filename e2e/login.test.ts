@@ -50,10 +50,7 @@ it('"我的" without a login leads to the login page; the seeded account logs in
   // The me tab shows; the login page does not come back.
   await page.waitForTimeout(1000);
   assert.equal(await page.getByPlaceholder('请输入手机号码').count(), 0);
-  assert.ok(
-    (await page.getByText('我的', { exact: true }).count()) >= 2,
-    'the me tab title and the tab label',
-  );
+  await page.getByText('个人主页', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
   assert.deepEqual(app.errors, []);
 });
 

@@ -404,6 +404,13 @@ const ASSETS = {
       [rect(14, 32, 61, 69, 7), solid(...GOLD)],
       [rect(34, 44, 41, 58, 3), ERASE],
     ]),
+  'assets/images/register_user_icon.png': () =>
+    draw(75, 75, [[union(circle(37.5, 24, 15), rect(12, 44, 63, 70, 13)), solid(...GOLD)]]),
+  'assets/images/register_sex_icon.png': () =>
+    draw(75, 75, [
+      [ring(32, 42, 18, 6), solid(...GOLD)],
+      [union(line(45, 29, 64, 10, 6), line(50, 10, 64, 10, 6), line(64, 10, 64, 24, 6)), solid(...GOLD)],
+    ]),
   'assets/images/login_wechat.png': () =>
     draw(132, 132, [
       [circle(66, 66, 64), solid(26, 173, 25)],
@@ -417,6 +424,45 @@ const ASSETS = {
       [circle(66, 66, 64), solid(22, 119, 255)],
       [union(line(36, 44, 96, 44, 8), line(66, 28, 66, 60, 8), line(40, 62, 90, 62, 8)), WHITE],
       [union(line(86, 62, 44, 104, 8), line(52, 78, 100, 100, 8)), WHITE],
+    ]),
+  // The "me" tab: the message bell and the icons of its entries, drawn in the accent on 66 × 66.
+  'assets/images/message.png': () =>
+    draw(90, 90, [
+      [union(rect(14, 22, 76, 68, 8), polygon([[26, 66], [22, 82], [42, 66]])), solid(255, 255, 255)],
+      [union(circle(30, 45, 5), circle(45, 45, 5), circle(60, 45, 5)), solid(...GOLD)],
+    ]),
+  'assets/images/order.png': () =>
+    draw(66, 66, [
+      [rect(12, 8, 54, 58, 6), solid(...GOLD)],
+      [union(line(20, 22, 46, 22, 4), line(20, 33, 46, 33, 4), line(20, 44, 36, 44, 4)), ERASE],
+    ]),
+  'assets/images/attention.png': () =>
+    draw(66, 66, [
+      [union(circle(30, 22, 12), rect(8, 38, 52, 60, 11)), solid(...GOLD)],
+      [union(line(50, 14, 50, 34, 5), line(40, 24, 60, 24, 5)), solid(...GOLD)],
+    ]),
+  'assets/images/praise.png': () =>
+    draw(66, 66, [
+      [union(rect(8, 28, 18, 58, 2), polygon([[22, 28], [34, 8], [40, 12], [36, 26], [58, 26], [54, 58], [22, 58]])), solid(...GOLD)],
+    ]),
+  'assets/images/fabu.png': () =>
+    draw(66, 66, [
+      [rect(8, 8, 58, 58, 8), solid(...GOLD)],
+      [union(line(33, 18, 33, 48, 5), line(18, 33, 48, 33, 5)), ERASE],
+    ]),
+  'assets/images/shoucang.png': () =>
+    draw(66, 66, [
+      [polygon([[33, 5], [41, 24], [62, 25], [46, 39], [51, 60], [33, 48], [15, 60], [20, 39], [4, 25], [25, 24]]), solid(...GOLD)],
+    ]),
+  'assets/images/good_address.png': () =>
+    draw(66, 66, [
+      [union(circle(33, 26, 20), polygon([[15, 34], [33, 62], [51, 34]])), solid(...GOLD)],
+      [circle(33, 26, 8), ERASE],
+    ]),
+  'assets/images/setting.png': () =>
+    draw(66, 66, [
+      [union(circle(33, 33, 22), ...[0, 1, 2, 3, 4, 5].map((i) => line(33, 33, 33 + 28 * Math.cos((i * Math.PI) / 3), 33 + 28 * Math.sin((i * Math.PI) / 3), 10))), solid(...GOLD)],
+      [circle(33, 33, 10), ERASE],
     ]),
 };
 

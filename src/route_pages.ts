@@ -9,6 +9,16 @@ import { Edit } from '@/pages/home/index/edit/edit';
 import { Personal } from '@/pages/home/index/personal/personal';
 import { Announce } from '@/pages/home/my/announce/announce';
 import { More } from '@/pages/home/my/announce/more';
+import {
+  ChangeCover,
+  Collect,
+  Fans,
+  Message,
+  MyGivePage,
+  MyKePage,
+  MyPraise,
+  Setting,
+} from '@/pages/home/my/my_entries';
 import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pages';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
@@ -87,4 +97,12 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   AfterSale,
   Logistics,
   Evaluate,
+  Message,
+  MyGivePage,
+  MyKePage,
+  MyPraise,
+  Fans,
+  Collect,
+  ChangeCover,
+  Setting,
 };

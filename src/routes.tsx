@@ -95,6 +95,14 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   AfterSale: later('AfterSale'),
   Logistics: later('Logistics'),
   Evaluate: later('Evaluate'),
+  Message: later('Message'),
+  MyGivePage: later('MyGivePage'),
+  MyKePage: later('MyKePage'),
+  MyPraise: later('MyPraise'),
+  Fans: later('Fans'),
+  Collect: later('Collect'),
+  ChangeCover: later('ChangeCover'),
+  Setting: later('Setting'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

@@ -25,6 +25,7 @@ import './routes_detail';
 import './routes_mall';
 import './routes_order';
 import './routes_posts';
+import './routes_me';
 import './routes_publish';
 import './routes_topics';
 import './routes_video';

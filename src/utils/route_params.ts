@@ -3,6 +3,7 @@ import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { OrderPageData } from '@/model/order_page_entity';
 import type { ShopCarDataCart } from '@/model/shop_car_entity';
 import type { ShopIndexDataContent, ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
+import type { UserInfoData } from '@/model/user_info_entity';
 import type { ContactInfo } from '@/utils/select_peng/contact_info';
 
 /**
@@ -100,6 +101,21 @@ export interface RouteParams {
   Announce: NoInputs;
   /** "更多": deletes one of the user's posts or changes its status. */
   More: { post: IndexItemDataList };
+  /** The message centre, with the viewer's profile. */
+  Message: { data: UserInfoData };
+  /** The likes the user's posts received. */
+  MyGivePage: { userId: Int };
+  /** The comments on the user's posts. */
+  MyKePage: { userId: Int };
+  /** The posts the user liked. */
+  MyPraise: NoInputs;
+  /** A user list: 1 the follows (with the tab bar and the user's record), 2 the fans. */
+  Fans: { title: string; showTabBar: boolean; user?: UserInfoData; type: 1 | 2 };
+  /** The user's collections. */
+  Collect: NoInputs;
+  /** A new picture: 0 the avatar, 1 the cover. */
+  ChangeCover: { type: 0 | 1 };
+  Setting: NoInputs;
 }
 
 /** How the address list opens: to pick an address for a checkout, or to edit the addresses. */
@@ -195,6 +211,14 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   AfterSale: 'orders/after-sale',
   Logistics: 'orders/logistics',
   Evaluate: 'orders/review',
+  Message: 'messages',
+  MyGivePage: 'me/likes-received',
+  MyKePage: 'me/comments',
+  MyPraise: 'me/liked',
+  Fans: 'me/users',
+  Collect: 'me/collections',
+  ChangeCover: 'me/picture',
+  Setting: 'settings',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -57,6 +57,10 @@ export const color = {
   busyScrim: 'rgba(128, 128, 128, 0.3)',
   /** The channel editor's chips. */
   chip: 'rgba(185, 159, 128, 1)',
+  /** The "me" tab's title, name, signature and counters. */
+  profileText: 'rgba(66, 62, 62, 1)',
+  /** The round badge of an unread count. */
+  badge: 'rgba(244, 67, 54, 1)',
 } as const;
 
 /** The family every text and text field is drawn in. */

@@ -1,0 +1,41 @@
+import React from 'react';
+
+import { PlaceholderPage } from '@/pages/home/placeholder_page';
+import { Nav, type RouteProps } from '@/utils/nav';
+
+// The pages the "me" tab opens whose features come later: each shows its title and a way back.
+
+const back = () => Nav.back();
+
+export function Message(_: RouteProps<'Message'>): React.JSX.Element {
+  return <PlaceholderPage title="消息" onBack={back} />;
+}
+
+export function MyGivePage(_: RouteProps<'MyGivePage'>): React.JSX.Element {
+  return <PlaceholderPage title="获赞" onBack={back} />;
+}
+
+export function MyKePage(_: RouteProps<'MyKePage'>): React.JSX.Element {
+  return <PlaceholderPage title="评论" onBack={back} />;
+}
+
+export function MyPraise(_: RouteProps<'MyPraise'>): React.JSX.Element {
+  return <PlaceholderPage title="我点过赞的" onBack={back} />;
+}
+
+export function Fans({ title }: RouteProps<'Fans'>): React.JSX.Element {
+  return <PlaceholderPage title={title} onBack={back} />;
+}
+
+export function Collect(_: RouteProps<'Collect'>): React.JSX.Element {
+  return <PlaceholderPage title="我的收藏" onBack={back} />;
+}
+
+export function ChangeCover({ type }: RouteProps<'ChangeCover'>): React.JSX.Element {
+  return <PlaceholderPage title={type === 0 ? '更换头像' : '更换封面'} onBack={back} />;
+}
+
+export function Setting(_: RouteProps<'Setting'>): React.JSX.Element {
+  return <PlaceholderPage title="设置" onBack={back} />;
+}
+
