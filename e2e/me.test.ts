@@ -39,7 +39,7 @@ it('shows the seeded profile and opens every entry and the avatar sheet', async 
   await page.getByText('记录生活里的小确幸', { exact: true }).waitFor();
   await page.getByTestId('my_waiting').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('my_unread').innerText(), String(unread));
-  for (const label of [`获赞数 ${info.praiseNum}`, `评论数 ${info.commentNum}`, `粉丝数 ${info.fansNum}`, `总收益 ${income}币`])
+  for (const label of [`${info.praiseNum}获赞数`, `${info.commentNum}评论数`, `${info.fansNum}粉丝数`, `${income}币总收益`])
     await page.getByRole('button', { name: label, exact: true }).waitFor();
   assert.equal(await page.getByTestId('my_cover').count(), 1, 'the seeded cover, not the bundled one');
   await app.screenshot('me_1_header');
@@ -56,8 +56,8 @@ it('shows the seeded profile and opens every entry and the avatar sheet', async 
     ['收货地址', '收货地址'],
     ['更换封面', '更换封面'],
     ['设置', '设置'],
-    [`粉丝数 ${info.fansNum}`, '我的粉丝'],
-    [`总收益 ${income}币`, '收益详情'],
+    [`${info.fansNum}粉丝数`, '我的粉丝'],
+    [`${income}币总收益`, '收益详情'],
   ];
   for (const [entry, title] of entries) {
     await page.getByRole('button', { name: entry, exact: true }).filter({ visible: true }).click();

@@ -53,15 +53,15 @@ describe('the "me" tab', () => {
     expect(screen.getByTestId('picture_placeholder')).toBeTruthy();
     expect(screen.getByTestId('my_sex_boy')).toBeTruthy();
     expect(screen.getByTestId('my_unread').props.children).toBe('0');
-    expect(screen.getByLabelText('总收益 0币')).toBeTruthy();
-    expect(screen.getByLabelText('获赞数 ')).toBeTruthy();
+    expect(screen.getByLabelText('0币总收益')).toBeTruthy();
+    expect(screen.getByLabelText('获赞数')).toBeTruthy();
   });
 
   it('shows the loaded profile, counters and cover', async () => {
     setup({ bg: 'http://x/bg.png' });
     await settle();
     for (const text of ['小明', '今天也要开心', '个人主页']) expect(screen.getByText(text)).toBeTruthy();
-    for (const label of ['获赞数 5', '评论数 2', '粉丝数 7', '总收益 40币']) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of ['5获赞数', '2评论数', '7粉丝数', '40币总收益']) expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.getByTestId('my_cover').props.source).toEqual({ uri: 'http://x/bg.png' });
   });
 
@@ -89,7 +89,7 @@ describe('the "me" tab', () => {
     await settle();
     for (const label of ['商城', '我的订单', '我的关注', '我点过赞的', '我的发布', '我的钱包', '我的收藏', '我的购物车', '收货地址', '更换封面', '设置'])
       fireEvent.press(screen.getByLabelText(label));
-    fireEvent.press(screen.getByLabelText('总收益 40币'));
+    fireEvent.press(screen.getByLabelText('40币总收益'));
     expect(t.nav.opened()).toEqual([
       ['push', 'Shop', undefined],
       ['push', 'Order', undefined],

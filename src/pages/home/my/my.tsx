@@ -71,7 +71,7 @@ const Counter = observer(function Counter({
   onTap: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label} ${value}${unit ?? ''}`} onPress={onTap} style={styles.counter}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${value}${unit ?? ''}${label}`} onPress={onTap} style={styles.counter}>
       <Text style={styles.number}>
         {value}
         {unit === undefined ? null : <Text style={styles.unit}>{unit}</Text>}
