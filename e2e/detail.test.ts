@@ -88,7 +88,7 @@ it('reads, comments, replies, likes, follows the author and reorders channels', 
 
   // The author's page, followed.
   await page.getByTestId('detail_author').click();
-  await page.getByText('个人主页').waitFor();
+  await page.getByText('个人主页').filter({ visible: true }).first().waitFor();
   // The demo account follows this author in the seeded data: unfollow first, then follow again.
   await page.getByText('取消关注', { exact: true }).click();
   await page.getByText('取消关注成功').waitFor();
@@ -103,7 +103,7 @@ it('reads, comments, replies, likes, follows the author and reorders channels', 
   // A reload opens the author's page again from its address; its back arrow leads to the feed.
   assert.match(new URL(page.url()).pathname, /^\/user\/1002$/);
   await page.reload();
-  await page.getByText('个人主页').waitFor({ timeout: 30_000 });
+  await page.getByText('个人主页').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
   await takeAwards(page, { overPage: true });
   await page.getByText('取消关注', { exact: true }).waitFor();
   await page.getByTestId('personal_back').click();

@@ -34,7 +34,7 @@ it('reads the spending and income records, then the gift income, whose row opens
   await page.getByText('+ 400').waitFor();
   await app.screenshot('records_3_income_list');
   await page.getByTestId('income_row').first().click();
-  await page.getByText('个人主页').waitFor({ timeout: 15_000 });
+  await page.getByText('个人主页').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
   // Newest first: the flower of 背包去远方.
   await page.getByText('背包去远方').filter({ visible: true }).first().waitFor();
   await app.screenshot('records_4_giver');

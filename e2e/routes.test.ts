@@ -26,12 +26,12 @@ it("the browser's Back and Forward move one page at a time and stay in the app",
   await page.getByText('看起来好好吃！').waitFor({ timeout: 30_000 });
   assert.equal(path(), '/post/1');
   await page.getByTestId('detail_author').click();
-  await page.getByText('个人主页').waitFor();
+  await page.getByText('个人主页').filter({ visible: true }).first().waitFor();
   assert.match(path(), /^\/user\/\d+$/);
   await app.screenshot('routes_1_author');
 
   await page.goBack();
-  await page.getByText('个人主页').waitFor({ state: 'hidden' });
+  await page.getByText('个人主页').filter({ visible: true }).first().waitFor({ state: 'hidden' });
   await page.getByText('看起来好好吃！').filter({ visible: true }).first().waitFor();
   assert.equal(path(), '/post/1');
 

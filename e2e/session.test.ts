@@ -47,7 +47,7 @@ async function logIn(page: Page, phone: string): Promise<string> {
 /** Opens A's page from the author row of A's first card in the feed. */
 async function openPageOfA(page: Page): Promise<void> {
   await page.getByText(A.name, { exact: true }).first().click();
-  await page.getByText('个人主页', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('个人主页', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
   await page.getByTestId('personal_header').waitFor({ state: 'visible', timeout: 15_000 });
 }
 

@@ -281,7 +281,7 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
 export async function openWallet(app: Browser, stack: Stack): Promise<void> {
   await takeAwards(app.page);
   await app.page.goto(new URL('wallet', stack.webUrl).href);
-  await app.page.getByText('我的钱包').waitFor({ timeout: 30_000 });
+  await app.page.getByText('我的钱包').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
   await takeAwards(app.page, { overPage: true });
 }
 

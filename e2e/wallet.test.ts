@@ -53,5 +53,5 @@ it('shows both balances, buys coins with the cash and applies for a withdrawal',
   await page.getByRole('button', { name: '收支明细' }).click();
   await page.getByText('收支明细').last().waitFor();
   await page.getByRole('button', { name: '返回' }).last().click();
-  await page.getByText('我的钱包').waitFor();
+  await page.getByText('我的钱包').filter({ visible: true }).first().waitFor();
 });
