@@ -87,7 +87,7 @@ it('pays with the balance and lands on the orders; WeChat Pay asks for WeChat', 
   await dialog.getByRole('radio', { name: '余额支付' }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await page.getByText(/^支付成功，余额剩余/).first().waitFor({ timeout: 10_000 });
-  await page.getByText('我的订单', { exact: true }).waitFor();
+  await page.getByText('我的订单', { exact: true }).filter({ visible: true }).first().waitFor();
   await app.screenshot('checkout_paid_orders');
   const orders = await stack.orders();
   assert.deepEqual(orders.map((o) => o.status), [0, 1]);
