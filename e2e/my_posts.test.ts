@@ -22,7 +22,7 @@ it('lists the own posts with their income, likes one, makes one private and dele
   const { page } = app;
   await takeAwards(page);
   await page.goto(new URL('my-posts', stack.webUrl).href);
-  await page.getByText('我的发布').first().waitFor({ timeout: 30_000 });
+  await page.getByText('我的发布').filter({ visible: true }).first().waitFor({ timeout: 30_000 });
   await takeAwards(page, { overPage: true });
   await card(page, 24).getByText('收益：400币').waitFor({ timeout: 20_000 });
   await card(page, 26).getByText('收益：10币').waitFor();
