@@ -516,7 +516,7 @@ const video = {
   viewer: {
     open: async (page) => {
       await openFeed(page);
-      await page.getByTestId('nav_tab_1').click();
+      await page.getByTestId('nav_tab_1').filter({ visible: true }).first().click();
       await page.getByTestId('post_card_31').waitFor({ timeout: 20_000 });
     },
     act: (page) => page.getByTestId('post_card_31').getByTestId('grid_item_0').click(),

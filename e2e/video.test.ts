@@ -106,7 +106,7 @@ it('a post\'s video in the feed opens the viewer, which plays it and closes by i
   const requests = videoRequests(page);
   await acceptAgreement(page);
   // "最新" lists the newest posts first: the seeded videos lead it.
-  await page.getByTestId('nav_tab_1').click();
+  await page.getByTestId('nav_tab_1').filter({ visible: true }).first().click();
   const card = page.getByTestId('post_card_31');
   await card.waitFor({ timeout: 15_000 });
   // The video tab, kept alive behind the feed, holds a player of its own.
