@@ -73,7 +73,7 @@ it('a new user accepts the agreement, pages through the feed, switches channels 
 
   // Another channel reloads page 1 of it.
   const before = sent.length;
-  await page.getByTestId('nav_tab_1').click();
+  await page.getByTestId('nav_tab_1').filter({ visible: true }).first().click();
   await until(() => sent.slice(before).some((b) => b.channelId !== 1 && b.currPage === 1), 'the second channel');
   await cards(page).first().waitFor();
   await app.screenshot('feed_channel_2');
