@@ -48,12 +48,17 @@ function stopStack(child) {
   });
 }
 
+// `node scripts/e2e.js faults order` runs only the test files whose names hold one of the words;
+// E2E_GREP passes a test-name pattern on to the runner.
+const picked = process.argv.slice(2);
+
 async function main() {
   const files = fs
     .readdirSync(e2eDir)
     .filter((f) => /\.test\.(ts|js)$/.test(f))
     .sort()
-    .map((f) => path.join('e2e', f));
+    .map((f) => path.join('e2e', f))
+    .filter((f) => picked.length === 0 || picked.some((p) => f.includes(p)));
   const started = Date.now();
   const { child, info } = await startStack();
   if (info.error) console.error(`e2e: ${info.error}`);
@@ -61,7 +66,15 @@ async function main() {
     console.error(`e2e: web build ready in ${Math.round((Date.now() - started) / 1000)} s at ${info.webUrl}`);
   const tests = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=tap',
+      '--test-concurrency=1',
+      ...(process.env.E2E_GREP ? [`--test-name-pattern=${process.env.E2E_GREP}`] : []),
+      ...files,
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_STACK: JSON.stringify(info) } },
   );
   const code = await new Promise((resolve) => tests.on('exit', (c) => resolve(c ?? 1)));
