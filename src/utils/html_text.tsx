@@ -1,17 +1,18 @@
-import * as Linking from 'expo-linking';
 import React, { useMemo } from 'react';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
 import { APP_FONT, APP_FONT_FAMILY } from '@/platform/app_font';
+import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 
 /** Only web addresses are opened from a text; anything else (javascript:, intent:, file:) is ignored. */
 export function isWebLink(href: string | undefined): href is string {
   return href !== undefined && /^https?:\/\/[^\s]+$/i.test(href.trim());
 }
 
-export function openWebLink(href: string | undefined): void {
+/** Opens a web address from a text with the URL launcher; any other address is left alone. */
+export function openWebLink(href: string | undefined, launcher: UrlLauncher = urlLauncher): void {
   if (!isWebLink(href)) return;
-  Linking.openURL(href.trim()).catch((e: unknown) => console.log('link not opened', String(e)));
+  void launcher.open(href.trim());
 }
 
 // Nothing in the text can run: scripts and embedded frames or objects are dropped before rendering.
