@@ -219,6 +219,12 @@ describe('feed', () => {
     }
   });
 
+  it('serves the share page\'s logo as a PNG file', async () => {
+    const res = await fetch(`${b.baseUrl}/share/logo.png`);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+  });
+
   it('filters by channel and by search text', async () => {
     const food = (await feed({ channelId: 4, currPage: 1, pageSize: 50 })).list as Data[];
     assert.ok(food.length > 0 && food.every((x) => x.postChannelId === 4));

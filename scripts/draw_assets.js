@@ -419,6 +419,17 @@ const ASSETS = {
       [union(circle(45, 52, 4), circle(63, 52, 4)), solid(26, 173, 25)],
       [union(circle(75, 72, 3), circle(89, 72, 3)), solid(26, 173, 25)],
     ]),
+  // The share sheet's Moments entry: a shutter of six coloured blades.
+  'assets/images/circle_friends.png': () =>
+    draw(132, 132, [
+      [circle(66, 66, 64), solid(255, 255, 255)],
+      ...[[250, 80, 60], [255, 190, 40], [90, 200, 80], [40, 170, 230], [80, 110, 230], [190, 90, 220]].map((c, i) => {
+        const a = (i * Math.PI) / 3;
+        const b = a + Math.PI / 3;
+        return [polygon([[66, 66], [66 + 60 * Math.cos(a), 66 + 60 * Math.sin(a)], [66 + 60 * Math.cos(b), 66 + 60 * Math.sin(b)]]), solid(...c)];
+      }),
+      [circle(66, 66, 18), ERASE],
+    ]),
   'assets/images/login_ali.png': () =>
     draw(132, 132, [
       [circle(66, 66, 64), solid(22, 119, 255)],

@@ -64,6 +64,7 @@ export const CONTROL = '/__control';
 export const CONTROL_SECRET_HEADER = 'x-control-secret';
 const UPLOAD_PATH = '/upload';
 const FILES = '/files/';
+const SHARE_LOGO = '/share/logo.png';
 const FIXTURES = `${__dirname}/fixtures`;
 
 const PICTURE_SIZES: Record<string, number> = {
@@ -192,6 +193,15 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       const name = path.slice('/static/video/'.length);
       if (!/^video-\d{1,2}\.webm$/.test(name)) return sendJson(res, 404, { error: 'no such video' });
       return sendBytes(res, 'video/webm', fs.readFileSync(`${FIXTURES}/${name}`));
+    }
+    if (req.method === 'GET' && path === SHARE_LOGO) {
+      // The thumbnail of every shared WeChat card, at the root of the share page.
+      let png = pictures.get(SHARE_LOGO);
+      if (!png) {
+        png = namedPicture(SHARE_LOGO, PICTURE_SIZES.avatar ?? 96);
+        pictures.set(SHARE_LOGO, png);
+      }
+      return sendBytes(res, 'image/png', png);
     }
     if (req.method === 'GET' && path.startsWith('/static/')) {
       const [, , kind = '', name = ''] = path.split('/');

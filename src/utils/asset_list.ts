@@ -8,6 +8,7 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/cancel.png': require('../../assets/images/cancel.png'),
   'assets/images/car_add.png': require('../../assets/images/car_add.png'),
   'assets/images/car_jian.png': require('../../assets/images/car_jian.png'),
+  'assets/images/circle_friends.png': require('../../assets/images/circle_friends.png'),
   'assets/images/clone_black.png': require('../../assets/images/clone_black.png'),
   'assets/images/complaint.png': require('../../assets/images/complaint.png'),
   'assets/images/complaint_add.png': require('../../assets/images/complaint_add.png'),

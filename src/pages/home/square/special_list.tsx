@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Env } from '@/config/env';
 import { Constants } from '@/constant/Constants';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
@@ -10,7 +11,8 @@ import { showItemMoreDialog } from '@/pages/home/index/index_controller';
 import { sheetPost } from '@/pages/home/index/sheet_post';
 import { buildIcon } from '@/pages/home/index/widget/icon';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
-import { type WeChatSharePay, webWeChatSharePay } from '@/platform/wechat_share_pay';
+import { type WeChatScene, type WeChatSharePay, webWeChatSharePay } from '@/platform/wechat_share_pay';
+import { WeChatShare } from '@/services/we_chat_share';
 import { touchTarget } from '@/utils/a11y';
 import { BackButton } from '@/utils/back_button';
 import { BuildGridView } from '@/utils/build_grid_view';
@@ -24,6 +26,7 @@ import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 import { color, common, radius, space, textSize } from '@/utils/theme';
+import { ToastUtil } from '@/utils/toast_util';
 
 import { shareOwner } from './share_owner';
 import { SpecialListController, topicLike } from './special_list_controller';
@@ -199,7 +202,42 @@ export function SpecialList({
   );
 }
 
-/** The share sheet of a post; it returns the sheet's handle. */
+/** Where every shared card leads and the thumbnail it shows, under the share page's address. */
+export function shareCard(): { webPage: string; thumbnail: string } {
+  const root = Env.sharePage.replace(/\/+$/, '');
+  return { webPage: `${root}/#/`, thumbnail: `${root}/logo.png` };
+}
+
+const SHARE_ENTRIES: readonly { asset: string; label: string; scene: WeChatScene }[] = [
+  { asset: 'login_wechat', label: '微信好友', scene: 'session' },
+  { asset: 'circle_friends', label: '朋友圈', scene: 'timeline' },
+];
+
+/** A tap that is still asking WeChat; a second tap meanwhile does nothing. */
+let sharing = false;
+
+/** Sends the app's card to WeChat; without WeChat it says so and the sheet stays for another try. */
+export async function shareToWeChat(scene: WeChatScene): Promise<void> {
+  if (sharing) return;
+  sharing = true;
+  try {
+    if (!(await WeChatShare.isInstallWeChat())) {
+      ToastUtil.show('请安装微信');
+      return;
+    }
+    const card = shareCard();
+    await WeChatShare.shareImage(card.webPage, Constants.wxText, card.thumbnail, scene);
+  } catch (e) {
+    console.log('分享失败', e instanceof Error ? e.message : String(e));
+  } finally {
+    sharing = false;
+  }
+}
+
+/**
+ * The share sheet "分享转发" over the page on top; it returns the sheet's handle at once. Every post shares
+ * the same card, so the post's picture, media and text are not read.
+ */
 export function share(picture: string | null | undefined, media: string | null | undefined, text: string | null | undefined): DialogHandle {
   void picture;
   void media;
@@ -207,8 +245,15 @@ export function share(picture: string | null | undefined, media: string | null |
   // A share from any page is that page's until it says otherwise.
   shareOwner.set(null);
   return showMyBottomSheet(
-    <View testID="share_sheet" style={{ height: 160, alignItems: 'center', paddingTop: 20 }}>
-      <Text style={{ fontSize: 18 }}>分享转发</Text>
+    <View testID="share_sheet" style={styles.sheet}>
+      <Text accessibilityRole="header" style={styles.sheetTitle}>
+        分享转发
+      </Text>
+      <View style={styles.sheetRow}>
+        {SHARE_ENTRIES.map((e) => (
+          <React.Fragment key={e.scene}>{iconButton(e.asset, e.label, () => void shareToWeChat(e.scene))}</React.Fragment>
+        ))}
+      </View>
     </View>,
     '分享转发',
   );
@@ -232,15 +277,18 @@ const styles = StyleSheet.create({
   title: { fontSize: textSize.title, fontWeight: 'bold', color: color.text },
   content: { fontSize: textSize.large, color: color.text },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: space.m },
+  sheet: { width: '100%', paddingTop: 15, paddingBottom: 20 },
+  sheetTitle: { textAlign: 'center', fontSize: textSize.large, color: color.text },
+  sheetRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 25 },
   iconButton: { alignItems: 'center', minWidth: 64, minHeight: 44 },
-  iconLabel: { fontSize: textSize.small, color: color.text, marginTop: space.s },
+  iconLabel: { fontSize: 17, color: color.text, marginTop: 5 },
 });
 
-/** One entry of a share sheet: its icon over its label. */
+/** One entry of a share sheet: its icon over its label; a tap anywhere on it runs `onPress`. */
 export function iconButton(asset: string, label: string, onPress: () => void): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
-      {RoucesUtil.getAssetsIcon(asset, 40)}
+      {RoucesUtil.getAssetsIcon(asset, 30)}
       <Text style={styles.iconLabel}>{label}</Text>
     </Pressable>
   );
