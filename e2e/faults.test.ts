@@ -476,6 +476,22 @@ const orders = {
     kept: (page) => page.getByTestId('order_card_5004').waitFor(),
     submits: true,
   },
+  // The pay dialog stays open after "确定", with the method chosen.
+  pay: {
+    login: true,
+    open: async (page) => {
+      await openOrders(page);
+      await page.getByTestId('order_card_5001').getByRole('button', { name: '去付款', exact: true }).click();
+      await page.getByTestId('pay_dialog').getByRole('radio', { name: '余额支付', exact: true }).click();
+    },
+    act: (page) => page.getByTestId('pay_dialog').getByText('确定', { exact: true }).click(),
+    done: (page) => page.getByTestId('order_card_5001').waitFor({ state: 'detached' }),
+    kept: async (page) => {
+      await page.getByTestId('order_card_5001').waitFor();
+      await page.getByTestId('pay_dialog').getByRole('radio', { name: '余额支付', exact: true }).and(page.locator('[aria-checked="true"]')).waitFor();
+    },
+    submits: true,
+  },
 } satisfies Record<string, Steps>;
 
 /** Drags a finger up the screen, as a phone user swipes to the next video. */
@@ -745,6 +761,7 @@ const ROWS: [string, string, string, Steps][] = [
   ['order card', 'cancel', '/order/userCancelOrder', orders.cancel],
   ['order card', 'remind', '/order/remind', orders.remind],
   ['order card', 'confirm receipt', '/order/confirmOrderReceipt', orders.receipt],
+  ['order card', 'pay with the balance', '/order/payOrder', orders.pay],
   ['me tab', 'reload', '/message/statisticsMsgCount', me.reload],
   ['me tab', 'profile', '/users/myInfo', me.reload],
   ['me tab', 'income', '/gift/income', me.reload],

@@ -85,13 +85,29 @@ addRoutes([
   },
 ]);
 
-/** The viewer's unpaid orders named in "orderNos"; null when one is unknown, paid or another user's. */
-function unpaid(c: Ctx): Order[] | null {
+/** An unpaid order of the viewer: what it costs, and how it becomes paid. */
+interface Payable {
+  total: number;
+  paid(): void;
+}
+
+/**
+ * The viewer's unpaid orders named in "orderNos", those of the checkout and the seeded ones of the list;
+ * null when one is unknown, paid or another user's.
+ */
+function unpaid(c: Ctx): Payable[] | null {
   const nos = field(c.body, 'orderNos');
   if (!Array.isArray(nos) || nos.length === 0) return null;
   const userId = me(c);
-  const orders = nos.map((n) => c.s.orders.find((o) => o.orderNo === String(n) && o.userId === userId && o.status === 0));
-  return orders.every((o): o is Order => o !== undefined) ? orders : null;
+  const orders = nos.map((n): Payable | undefined => {
+    const made = c.s.orders.find((o) => o.orderNo === String(n) && o.userId === userId && o.status === 0);
+    if (made) return { total: made.total, paid: () => void (made.status = 1) };
+    const seeded = c.s.seededOrders.find((o) => o.orderNo === String(n) && o.userId === userId && o.listType === 1);
+    if (!seeded) return undefined;
+    // Paid, it waits for delivery.
+    return { total: seeded.orderActualTotal, paid: () => Object.assign(seeded, { listType: 2, orderStatus: 2 }) };
+  });
+  return orders.every((o): o is Payable => o !== undefined) ? orders : null;
 }
 
 addRoutes([
@@ -127,7 +143,7 @@ addRoutes([
         const cash = new Decimal(w.enableAmount);
         if (due.gt(cash)) return { code: 500, data: null, msg: '余额不足', errorMsg: '余额不足' };
         w.enableAmount = cash.minus(due).toString();
-        for (const o of orders) o.status = 1;
+        for (const o of orders) o.paid();
         return ok({ payType, data: `支付成功，余额剩余 ${w.enableAmount} 元`, outTradeNo });
       }
       return fail('支付方式不正确');

@@ -146,4 +146,53 @@ describe('WeChatShare.toWxPay', () => {
     expect(wechat.listenerCount).toBe(0);
     expect(toasts).toEqual([]);
   });
+
+  describe('the end of a payment: runs once, however it ends', () => {
+    const ends: string[] = [];
+    const pay = (name: string, over: Partial<NonNullable<WechatPayOrder['data']>> = {}) =>
+      WeChatShare.toWxPay(
+        order(over),
+        () => {},
+        () => ends.push(name),
+      );
+    beforeEach(() => void ends.splice(0));
+
+    it.each<[string, () => Promise<void>, string[]]>([
+      [
+        'answered',
+        async () => {
+          await pay('a');
+          wechat.respond({ kind: 'pay', errCode: -2 });
+          wechat.respond({ kind: 'pay', errCode: 0 });
+        },
+        ['a'],
+      ],
+      [
+        'dropped for a newer payment',
+        async () => {
+          await pay('a');
+          await pay('b');
+        },
+        ['a'],
+      ],
+      [
+        'WeChat missing',
+        async () => {
+          wechat.installed = false;
+          await pay('a');
+        },
+        ['a'],
+      ],
+      [
+        'a time stamp that is no number',
+        async () => {
+          await expect(pay('a', { timeStamp: 'soon' })).rejects.toThrow();
+        },
+        ['a'],
+      ],
+    ])('%s', async (_n, run, expected) => {
+      await run();
+      expect(ends).toEqual(expected);
+    });
+  });
 });

@@ -106,21 +106,39 @@ export class WeChatShare {
   /**
    * Starts a WeChat Pay app payment and completes once WeChat has it; the outcome comes later, as a toast
    * and, on success, `onSuccess`. A newer payment replaces an earlier one that is still unanswered.
+   * `onEnd` runs once when this payment is over however it ends: answered, dropped for a newer one, not
+   * started (WeChat missing, or an error, which still reaches the caller).
    */
-  static async toWxPay(payData: WechatPayOrder | null | undefined, onSuccess: () => void): Promise<void> {
-    if (payData === null || payData === undefined) throw new WeChatPayError('no payment order');
-    const d = current();
-    if (!(await d.wechat.isInstalled())) {
-      d.toast('请先安装微信');
-      return;
+  static async toWxPay(payData: WechatPayOrder | null | undefined, onSuccess: () => void, onEnd?: () => void): Promise<void> {
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      onEnd?.();
+    };
+    let handedOff = false;
+    try {
+      if (payData === null || payData === undefined) throw new WeChatPayError('no payment order');
+      const d = current();
+      if (!(await d.wechat.isInstalled())) {
+        d.toast('请先安装微信');
+        return;
+      }
+      const params = payData.data;
+      if (params === null || params === undefined) throw new WeChatPayError('payment order without parameters');
+      await handOff(
+        params,
+        (paid) => {
+          if (!paid) return d.toast('支付失败');
+          d.toast('支付成功');
+          onSuccess();
+        },
+        end,
+      );
+      handedOff = true;
+    } finally {
+      if (!handedOff) end();
     }
-    const params = payData.data;
-    if (params === null || params === undefined) throw new WeChatPayError('payment order without parameters');
-    await handOff(params, (paid) => {
-      if (!paid) return d.toast('支付失败');
-      d.toast('支付成功');
-      onSuccess();
-    });
   }
 
   /**
@@ -141,14 +159,21 @@ export class WeChatShare {
  * Hands the parameters to WeChat and listens for this payment's answer alone: the first "pay" answer ends
  * the listening, and a newer payment drops it.
  */
-async function handOff(params: WechatPayParams, outcome: (paid: boolean) => void): Promise<void> {
+async function handOff(params: WechatPayParams, outcome: (paid: boolean) => void, onEnd?: () => void): Promise<void> {
   const d = current();
   const request = payRequest(params);
   dropPendingPayment?.();
-  const stop = d.wechat.addResponseListener((response) => {
+  let listening = true;
+  const stop = () => {
+    if (!listening) return;
+    listening = false;
+    remove();
+    if (dropPendingPayment === stop) dropPendingPayment = null;
+    onEnd?.();
+  };
+  const remove = d.wechat.addResponseListener((response) => {
     if (response.kind !== 'pay') return;
     stop();
-    if (dropPendingPayment === stop) dropPendingPayment = null;
     d.log(`微信支付结果：${response.errCode ?? 'null'}`);
     outcome(response.errCode === 0);
   });
@@ -157,7 +182,6 @@ async function handOff(params: WechatPayParams, outcome: (paid: boolean) => void
     await d.wechat.pay(request);
   } catch (e) {
     stop();
-    if (dropPendingPayment === stop) dropPendingPayment = null;
     throw e;
   }
 }

@@ -5,10 +5,10 @@ import { type DialogHandle, dialogStore } from './dialog_store';
 
 /**
  * Shows any content in a white card centred on the screen; a tap outside the card closes it. `label` is
- * what a screen reader calls it.
+ * what a screen reader calls it; `onClosed` runs once it is gone, however it was closed.
  */
-export function showGetDialog(child: React.ReactNode, label?: string): DialogHandle {
-  return dialogStore.open('card', () => <View style={styles.card}>{child}</View>, true, undefined, label);
+export function showGetDialog(child: React.ReactNode, label?: string, onClosed?: () => void): DialogHandle {
+  return dialogStore.open('card', () => <View style={styles.card}>{child}</View>, true, onClosed, label);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { DYNAMIC } from '@/generated/json/base/json_convert_content';
 import type { JsonMap, JsonReal } from '@/generated/json/base/json_value';
+import type { HttpManager } from '@/http/http_manager';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { AddressEntity } from '@/model/address_entity';
@@ -25,8 +26,8 @@ export const orderApi: OrderApi = {
 /** The body of "/order/payOrder", keys in the order the backend takes them. */
 export interface PayOrderBody {
   orderNos: string[];
-  /** Always written with its point: 100 as 100.0. */
-  payAmount: JsonReal;
+  /** Always written with its point: 100 as 100.0; null for an order that names no amount. */
+  payAmount: JsonReal | null;
   payType: number;
   payTypeName: string;
 }
@@ -40,8 +41,13 @@ export interface PayApi {
   payResult(orderNos: string[]): Promise<BaseBeanEntity | null>;
 }
 
-export const payApi: PayApi = {
-  payOrderWeChat: (body) => new Service<WeChatEntity>(WeChatEntity).postDataUrl('/order/payOrder', { param: { ...body } }),
-  payOrder: (body) => new Service<JsonMap>(DYNAMIC).postUrlReturnMap('/order/payOrder', { params: { ...body } }),
-  payResult: (orderNos) => new Service<BaseBeanEntity>(BaseBeanEntity).postUrl('/common/payResult', { params: { orderNos } }),
-};
+/** The payment calls over `http` (the app's one client when left out). */
+export function payApiOver(http?: HttpManager): PayApi {
+  return {
+    payOrderWeChat: (body) => new Service<WeChatEntity>(WeChatEntity, http).postDataUrl('/order/payOrder', { param: { ...body } }),
+    payOrder: (body) => new Service<JsonMap>(DYNAMIC, http).postUrlReturnMap('/order/payOrder', { params: { ...body } }),
+    payResult: (orderNos) => new Service<BaseBeanEntity>(BaseBeanEntity, http).postUrl('/common/payResult', { params: { orderNos } }),
+  };
+}
+
+export const payApi: PayApi = payApiOver();

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showGetDialog } from '@/utils/dialog/get_dialog';
 import { assetImage } from '@/utils/RoucesUtil';
@@ -8,9 +8,18 @@ import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { color, space, textSize } from '@/utils/theme';
 
-import { PAY_METHODS, type ShopOrderController } from './shop_order_controller';
+import { PAY_METHODS } from './shop_order_controller';
 
-const PayDialog = observer(function PayDialog({ c, close }: { c: ShopOrderController; close: () => void }) {
+/** What the pay dialog draws and drives: the chosen method, a choice, and "确定" (given the dialog's close). */
+export interface PayChooser {
+  readonly chioceIndex: number;
+  /** Requests waiting for their reply, when the dialog should show them. */
+  readonly busy?: number;
+  choose(i: number): void;
+  confirm(close: () => void): Promise<void>;
+}
+
+const PayDialog = observer(function PayDialog({ c, close }: { c: PayChooser; close: () => void }) {
   const { width } = useWindowDimensions();
   return (
     <View testID="pay_dialog" style={styles.box}>
@@ -24,14 +33,18 @@ const PayDialog = observer(function PayDialog({ c, close }: { c: ShopOrderContro
           </Pressable>
         ))}
       </View>
+      {(c.busy ?? 0) > 0 ? <ActivityIndicator color={color.accent} /> : null}
       <SolvaneButton text="确定" height={50} width={width * 0.44} onTap={() => void c.confirm(close)} />
     </View>
   );
 });
 
-/** The pay dialog: three methods, the chosen one marked, and "确定"; a tap outside closes it. */
-export function showDialogFunction(c: ShopOrderController): void {
-  const handle = showGetDialog(<PayDialog c={c} close={() => handle.close()} />, '选择支付方式');
+/**
+ * The pay dialog: three methods, the chosen one marked, and "确定"; a tap outside closes it, and so does
+ * whatever `confirm` does with the close it is given. `onClosed` runs once it is gone.
+ */
+export function showDialogFunction(c: PayChooser, onClosed?: () => void): void {
+  const handle = showGetDialog(<PayDialog c={c} close={() => handle.close()} />, '选择支付方式', onClosed);
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ export interface ShopOrderDeps {
   /** The WeChat Pay hand-off: `onPaid` once WeChat answers a paid payment. */
   wxPay: (params: WechatPayParams, onPaid: () => void) => Promise<void>;
   /** The Alipay hand-off: `onSuccess` once Alipay answers "9000". */
-  aliPay: (orderString: string, onSuccess: () => void) => Promise<void>;
+  aliPay: (orderString: string, onSuccess: () => void) => Promise<unknown>;
 }
 
 export function defaultShopOrderDeps(): ShopOrderDeps {

@@ -4,6 +4,7 @@ import React from 'react';
 import { OrderEntity } from '@/model/order_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { FakeOrderApi, orders } from '@/test_support/fake_order_api';
+import { FakePayApi } from '@/test_support/fake_pay_api';
 import { DialogHost } from '@/utils/dialog/dialog_host';
 import { dialogStore } from '@/utils/dialog/dialog_store';
 
@@ -16,17 +17,18 @@ async function show() {
   const api = new FakeOrderApi();
   const nav = new FakeNavigator();
   const toasts: string[] = [];
+  const payApi = new FakePayApi();
   api.lists = [orders([{ orderId: 7, orderNo: 'N7', orderStatus: 1, commodityName: '青花瓷杯', skuName: 'L', orderCommodityCount: 2, orderActualTotal: 19.9 }])];
   api.countReplies = [OrderEntity.fromJson({ code: 0, data: { waitUserPaymentCount: 1, waitUserDeliveryCount: 0 } })];
   const c = new OrderController(api, () => {});
   render(
     <>
-      <Order controller={c} itemDeps={{ api, nav, toast: (t) => toasts.push(t), log: () => {} }} />
+      <Order controller={c} itemDeps={{ api, payApi, nav, toast: (t) => toasts.push(t), log: () => {} }} />
       <DialogHost />
     </>,
   );
   await act(async () => {});
-  return { api, nav, c, toasts };
+  return { api, payApi, nav, c, toasts };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -60,6 +62,33 @@ describe('the order page', () => {
     expect(t.api.calls.find((c) => c[0] === 'cancel')).toEqual(['cancel', { orderId: 7, orderCancel: '暂时不需要' }]);
     expect(t.toasts).toEqual(['取消成功']);
     expect(dialogStore.entries).toEqual([]);
+  });
+});
+
+describe('"去付款"', () => {
+  it('opens the pay dialog on WeChat Pay every time', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: '去付款' }));
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    expect(screen.getByRole('radio', { name: '余额支付' })).toBeChecked();
+    act(() => dialogStore.closeTop());
+    fireEvent.press(screen.getByRole('button', { name: '去付款' }));
+    expect(screen.getByRole('radio', { name: '微信支付' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '余额支付' })).not.toBeChecked();
+  });
+
+  it('a balance payment toasts the message and reloads the list while the dialog stays', async () => {
+    const t = await show();
+    t.payApi.map = { code: 0, data: { payType: 3, data: '支付成功' } };
+    t.api.lists = [orders([])];
+    fireEvent.press(screen.getByRole('button', { name: '去付款' }));
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    fireEvent.press(screen.getByText('确定'));
+    await act(async () => {});
+    await act(async () => {});
+    expect(t.toasts).toEqual(['支付成功']);
+    expect(screen.queryByTestId('order_card_7')).toBeNull();
+    expect(screen.getByTestId('pay_dialog')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Constants } from '@/constant/Constants';
 import { Env } from '@/config/env';
 import type { OrderPageData } from '@/model/order_page_entity';
+import { showDialogFunction as showPayDialog } from '@/pages/home/shop/pay_dialog';
 import { iconButton } from '@/pages/home/square/special_list';
 import { session } from '@/session/session_store';
 import { WeChatShare } from '@/services/we_chat_share';
@@ -94,6 +95,17 @@ export function shareDialog(data: OrderPageData): DialogHandle {
   );
 }
 
+/** "去付款": the pay dialog on WeChat Pay; completes when the user has closed it. */
+export function showDialogFunction(s: _OrderItemState): Promise<void> {
+  s.openPay();
+  return new Promise((resolve) =>
+    showPayDialog(s, () => {
+      s.deps.log('pay dialog closed');
+      resolve();
+    }),
+  );
+}
+
 function press(s: _OrderItemState, b: OrderButton): void {
   switch (b) {
     case '取消订单':
@@ -101,7 +113,7 @@ function press(s: _OrderItemState, b: OrderButton): void {
       else void s.afterSale();
       return;
     case '去付款':
-      // The card payment is not built yet.
+      void showDialogFunction(s);
       return;
     case '提醒发货':
       void s.remind();

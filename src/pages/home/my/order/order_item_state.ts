@@ -1,9 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { Int } from '@/generated/json/base/json_value';
+import { type Int, JsonReal, isJsonObject } from '@/generated/json/base/json_value';
 import type { OrderPageData } from '@/model/order_page_entity';
 import type { ShopIndexDataContent } from '@/model/shop_index_entity';
+import type { WechatData } from '@/model/wechat_entity';
+import { type PayApi, type PayOrderBody, payApi } from '@/pages/home/shop/order_api';
+import { PAY_METHODS } from '@/pages/home/shop/shop_order_controller';
+import { toAlipay } from '@/services/alipay_pay';
+import { WeChatShare } from '@/services/we_chat_share';
 import { Nav, type Navigator } from '@/utils/nav';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -86,25 +91,39 @@ export function countdownText(createTime: unknown, now: number): string | null {
 
 export interface OrderItemDeps {
   api: OrderApi;
+  payApi: PayApi;
   nav: Navigator;
   toast: (text: string) => void;
   now: () => number;
   log: (...parts: unknown[]) => void;
+  /** The WeChat Pay hand-off: `onSuccess` once WeChat answers paid; `onEnd` once the payment is over. */
+  wxPay: (order: WechatData, onSuccess: () => void, onEnd: () => void) => Promise<void>;
+  /** The Alipay hand-off: `onSuccess` once Alipay answers "9000"; yields Alipay's status. */
+  aliPay: (orderString: string, onSuccess: () => void) => Promise<string | null>;
 }
 
 const defaultDeps = (): OrderItemDeps => ({
   api: orderApi,
+  payApi,
   nav: Nav,
   toast: (t) => ToastUtil.show(t),
   now: () => Date.now(),
   log: (...parts) => console.log(...parts),
+  wxPay: (order, onSuccess, onEnd) => WeChatShare.toWxPay(order, onSuccess, onEnd),
+  aliPay: (orderString, onSuccess) => toAlipay(orderString, onSuccess),
 });
+
+const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
 
 const ok = (code: Int | undefined) => code === 0 || code === 0n;
 
 /** One card's state: the chosen cancel reason, and its actions, one request per action at a time. */
 export class _OrderItemState {
   chosenReason = 0;
+  /** The pay dialog's method: 0 WeChat Pay, 1 Alipay, 2 the balance; WeChat Pay on every opening. */
+  chioceIndex = 0;
+  /** A payment of this order is under way: its request or its WeChat or Alipay hand-off is unanswered. */
+  private paying = false;
   /** Requests of this card waiting for their reply: the card shows a spinner meanwhile. */
   busy = 0;
   private readonly running = new Set<string>();
@@ -117,7 +136,15 @@ export class _OrderItemState {
     deps: Partial<OrderItemDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<this, 'setBusy'>(this, { chosenReason: observable, busy: observable, chooseReason: action, setBusy: action });
+    makeObservable<this, 'setBusy'>(this, {
+      chosenReason: observable,
+      chioceIndex: observable,
+      busy: observable,
+      chooseReason: action,
+      openPay: action,
+      choose: action,
+      setBusy: action,
+    });
   }
 
   get buttons(): OrderButton[] {
@@ -147,6 +174,16 @@ export class _OrderItemState {
       await job();
     } finally {
       this.running.delete(name);
+      this.setBusy(-1);
+    }
+  }
+
+  /** A request of this card: the card and its pay dialog show a spinner until it is answered. */
+  private async waiting<T>(request: Promise<T>): Promise<T> {
+    this.setBusy(1);
+    try {
+      return await request;
+    } finally {
       this.setBusy(-1);
     }
   }
@@ -231,6 +268,99 @@ export class _OrderItemState {
       const first = (reply.data?.content ?? []).find((g): g is ShopIndexDataContent => g != null);
       if (first !== undefined) this.openGoods(first);
     });
+  }
+
+  /** The pay dialog opens on WeChat Pay, whatever was chosen before. */
+  openPay(): void {
+    this.chioceIndex = 0;
+  }
+
+  choose(i: number): void {
+    this.chioceIndex = i;
+  }
+
+  /** The body of "/order/payOrder" for this one order with the method `index`. */
+  private payBody(index: number): PayOrderBody | null {
+    const no = this.data.orderNo;
+    const method = PAY_METHODS[index];
+    if (no === undefined || method === undefined) return null;
+    const amount = this.data.orderActualTotal;
+    return { orderNos: [no], payAmount: typeof amount === 'number' ? new JsonReal(amount) : null, payType: index + 1, payTypeName: method.name };
+  }
+
+  /**
+   * "确定" of the pay dialog: pays with the chosen method; the dialog stays open (`close` is not used). While
+   * a payment of this order is under way, nothing happens. Completes once the balance payment is answered,
+   * or once a WeChat Pay or Alipay payment has started.
+   */
+  async confirm(_close?: () => void): Promise<void> {
+    if (this.paying) return;
+    const index = this.chioceIndex;
+    const body = this.payBody(index);
+    if (body === null) return;
+    this.paying = true;
+    const release = () => {
+      this.paying = false;
+    };
+    if (index === 0) {
+      void this.toPay(body, release);
+    } else if (index === 1) {
+      void this.toAliPay(body, release);
+    } else {
+      try {
+        await this.balance(body);
+      } catch (e) {
+        this.deps.log('balance payment failed', errorName(e));
+      } finally {
+        release();
+      }
+    }
+  }
+
+  /** WeChat Pay: the payment order from the backend, handed to WeChat; a paid answer reloads the list. */
+  async toPay(body: PayOrderBody, release: () => void): Promise<void> {
+    let handedOff = false;
+    try {
+      const reply = await this.waiting(this.deps.payApi.payOrderWeChat(body));
+      const order = reply?.data;
+      if (order === undefined) return;
+      handedOff = true;
+      await this.deps.wxPay(order, () => void this.back?.(), release);
+    } catch (e) {
+      this.deps.log('WeChat Pay not started', errorName(e));
+    } finally {
+      if (!handedOff) release();
+    }
+  }
+
+  /** Alipay: the order string from the backend, handed to `toAlipays`. */
+  async toAliPay(body: PayOrderBody, release: () => void): Promise<void> {
+    try {
+      const reply = await this.waiting(this.deps.payApi.payOrder(body));
+      const data = reply?.data;
+      if (!isJsonObject(data) || typeof data.data !== 'string') return;
+      await this.toAlipays(data.data);
+    } catch (e) {
+      this.deps.log('Alipay not started', errorName(e));
+    } finally {
+      release();
+    }
+  }
+
+  /** The Alipay hand-off; "9000" reloads the list. Only Alipay's status is written down. */
+  async toAlipays(orderString: string): Promise<void> {
+    const status = await this.deps.aliPay(orderString, () => void this.back?.());
+    this.deps.log('支付宝支付结果', status);
+  }
+
+  /** The balance: the backend's message and a reload when the reply has data; a refusal shows nothing. */
+  private async balance(body: PayOrderBody): Promise<void> {
+    const reply = await this.waiting(this.deps.payApi.payOrder(body));
+    const data = reply?.data;
+    if (data === null || data === undefined) return;
+    const message = isJsonObject(data) ? data.data : undefined;
+    if (message !== null && message !== undefined && message !== '') this.deps.toast(String(message));
+    void this.back?.();
   }
 
   /** "售后": the after-sales page; on "待收货" the list reloads when it closes. */
