@@ -34,6 +34,8 @@ export interface Stack extends StackInfo {
   }): Promise<void>;
   /** Clears every fault. */
   clearFaults(): Promise<void>;
+  /** The last SMS code the backend issued to a phone (purpose 1 registration, 3 password reset). */
+  lastSmsCode(telPhone: string, smsCodeType?: number): Promise<string>;
   /** Sends a chat text as user `from` to user `to`, over the IM server as `from`'s connection would. */
   sendChat(from: number, to: number, text: string): Promise<void>;
   /** The orders the checkout created, as the stand-in holds them. */
@@ -60,6 +62,15 @@ function stackOf(info: StackInfo, close: () => Promise<void>): Stack {
       return ((await res.json()) as { orders: Awaited<ReturnType<Stack['orders']>> }).orders;
     },
     clearFaults: () => control(info, 'faults/clear'),
+    lastSmsCode: async (telPhone, smsCodeType = 1) => {
+      const res = await fetch(`${info.baseUrl}/__control/sms/last`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-control-secret': info.controlSecret },
+        body: JSON.stringify({ telPhone, smsCodeType }),
+      });
+      if (!res.ok) throw new Error(`no SMS code for ${telPhone}: ${res.status}`);
+      return ((await res.json()) as { code: string }).code;
+    },
     sendChat: (from, to, text) => control(info, 'im/send', { from, to, text }),
     close,
   };

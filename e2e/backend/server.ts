@@ -21,6 +21,7 @@ import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_address';
 import './routes_order_list';
+import './routes_account';
 import './routes_detail';
 import './routes_mall';
 import './routes_order';
@@ -136,6 +137,12 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
         typeof body.text === 'string' &&
         im.sendAs(Number(body.from), Number(body.to), body.text);
       return ok ? sendJson(res, 200, { ok: true }) : sendJson(res, 400, { error: 'no such pair or no text' });
+    }
+    if (action === '/sms/last') {
+      // The last code issued to a phone, for tests that type it; read only.
+      const body = parseJson(await readBody(req)) as { telPhone?: unknown; smsCodeType?: unknown } | null;
+      const code = state.smsCodes.get(`${String(body?.telPhone)}:${String(body?.smsCodeType ?? 1)}`);
+      return sendJson(res, code === undefined ? 404 : 200, code === undefined ? { error: 'no code issued' } : { code });
     }
     if (action === '/faults/clear') {
       faults.clear();

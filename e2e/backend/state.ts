@@ -299,6 +299,8 @@ const pair = (a: number, b: number | string): string => `${a}:${b}`;
 /** One run's worth of data. `reset` brings back the seeded state. */
 export class State {
   users: User[] = [];
+  /** The last SMS code issued to each phone with its purpose ("<phone>:<smsCodeType>"); nothing sends it. */
+  smsCodes = new Map<string, string>();
   wechatUserId = 0;
   alipayUserId = 0;
   channels: Channel[] = [];
@@ -359,6 +361,7 @@ export class State {
   reset(): void {
     const u = load<UsersFile>('users.json');
     this.users = u.users;
+    this.smsCodes = new Map();
     this.wechatUserId = u.wechatUserId;
     this.alipayUserId = u.alipayUserId;
     this.nextId = 10_000;

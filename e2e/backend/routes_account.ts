@@ -1,0 +1,55 @@
+// Accounts: SMS codes and registration.
+import { randomInt } from 'node:crypto';
+
+import { fail, field, ok, addRoutes } from './routes';
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+addRoutes([
+  {
+    method: 'GET',
+    path: '/common/getSmsCode',
+    access: 'none',
+    // Issues a code and keeps it for the tests to read through the control path; the reply never carries it.
+    handle: (c) => {
+      const phone = (c.query.get('telPhone') ?? '').trim();
+      const type = c.query.get('smsCodeType') ?? '';
+      if (phone === '' || !/^\d+$/.test(type)) return fail('参数错误', 400);
+      c.s.smsCodes.set(`${phone}:${type}`, String(randomInt(0, 1_000_000)).padStart(6, '0'));
+      return ok(null, '发送成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/userLogin/register',
+    access: 'none',
+    handle: (c) => {
+      const telPhone = textOf(field(c.body, 'telPhone')).trim();
+      const passWord = textOf(field(c.body, 'passWord'));
+      const userName = textOf(field(c.body, 'userName'));
+      const sex = field(c.body, 'sex') === 0 ? 0 : 1;
+      if (telPhone === '' || passWord === '' || userName === '') return fail('参数错误', 400);
+      if (c.s.users.some((u) => u.telPhone === telPhone)) return fail('用户已存在');
+      const issued = c.s.smsCodes.get(`${telPhone}:1`);
+      if (issued === undefined || issued !== textOf(field(c.body, 'smsCode'))) return fail('验证码错误', 400);
+      c.s.smsCodes.delete(`${telPhone}:1`);
+      const id = c.s.id();
+      c.s.users.push({
+        id,
+        telPhone,
+        passWord,
+        nickName: userName,
+        userName,
+        sex,
+        personality: '',
+        location: null,
+        uniqueId: String(id),
+        shopId: null,
+        avatar: '',
+        background: '',
+        ryUserId: `ry${id}`,
+      });
+      return ok(null, '注册成功');
+    },
+  },
+]);
