@@ -223,6 +223,49 @@ const login = {
   },
 } satisfies Record<string, Steps>;
 
+const NEW_PHONE = '13900000009';
+
+const openRegister = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+  await page.getByText('新用户注册', { exact: true }).click();
+  await page.getByTestId('register-page').getByLabel('请输入用户名').fill('新来的');
+  await page.getByTestId('register-page').getByLabel('请输入手机号码').fill(NEW_PHONE);
+};
+
+const registration = {
+  code: {
+    open: openRegister,
+    act: (page) => page.getByTestId('code_button').click(),
+    done: (page) => page.getByTestId('code_button').getByText(/^\d+ s$/).waitFor(),
+    kept: async (page) => {
+      assert.equal(await page.getByTestId('register-page').getByLabel('请输入手机号码').inputValue(), NEW_PHONE);
+      await page.getByTestId('code_button').getByText('获取验证码').waitFor({ timeout: 2000 });
+    },
+  },
+  submit: {
+    open: async (page) => {
+      await openRegister(page);
+      const form = page.getByTestId('register-page');
+      await page.getByTestId('code_button').click();
+      await page.getByText('发送验证码成功').waitFor();
+      await form.getByLabel('请输入验证码').fill(await stackOf().lastSmsCode(NEW_PHONE, 1));
+      await form.getByLabel('请输入密码', { exact: true }).fill('secret-9');
+      await form.getByLabel('请再次输入密码').fill('secret-9');
+      await form.getByRole('checkbox', { name: '同意协议' }).click();
+    },
+    act: (page) => page.getByTestId('register-page').getByText('确定注册', { exact: true }).click(),
+    done: (page) => page.getByTestId('login-page').filter({ visible: true }).waitFor(),
+    kept: async (page) => {
+      const form = page.getByTestId('register-page');
+      assert.equal(await form.getByLabel('请输入用户名').inputValue(), '新来的');
+      assert.equal(await form.getByLabel('请输入手机号码').inputValue(), NEW_PHONE);
+      assert.equal(await form.getByLabel('请再次输入密码').inputValue(), 'secret-9');
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 const report = {
   submit: {
     login: true,
@@ -733,6 +776,8 @@ const ROWS: [string, string, string, Steps][] = [
   ["another user's page", 'follow', '/users/attention', userPage.follow],
   ['channel editor', 'save', '/channel/edit', channels.save],
   ['login', 'log in', '/userLogin/login', login.logIn],
+  ['registration', 'code', '/common/getSmsCode', registration.code],
+  ['registration', 'submit', '/userLogin/register', registration.submit],
   ['report page', 'submit', '/comment/complaint', report.submit],
   ['publish page', 'publish', '/release/graphics', publish.post],
   ['topic picker', 'load', '/circle/select', publish.topics],

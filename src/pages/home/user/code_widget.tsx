@@ -46,7 +46,7 @@ const CodeButton = observer(function CodeButton({ state, phone, smsCodeType }: {
     <Pressable
       testID="code_button"
       accessibilityRole="button"
-      accessibilityLabel={state.counting ? `${state.seconds}秒后可重新获取验证码` : '获取验证码'}
+      accessibilityLabel={state.counting ? `${label} 后可重新获取验证码` : label}
       onPress={() => state.tap(phone, smsCodeType)}
       style={styles.button}
     >

@@ -4,7 +4,6 @@ import React, { useContext, useEffect, useState } from 'react';
 import {
   BackHandler,
   Dimensions,
-  ImageBackground,
   Platform,
   Pressable,
   StyleSheet,
@@ -30,6 +29,7 @@ import { color } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { loginApi } from './login_api';
+import { LoginBackground } from './login_background';
 import { LoginController, type LoginDeps } from './login_controller';
 import { _LoginState, type LoginStateEnv } from './login_state';
 
@@ -192,14 +192,8 @@ export const Login = observer(function Login(): React.JSX.Element {
     return () => state.dispose();
   }, [state]);
   useNoBack();
-  const background = RoucesUtil.source(RoucesUtil.getAssets('login_bg'));
   return (
-    <ImageBackground
-      source={background ?? undefined}
-      resizeMode="cover"
-      style={styles.page}
-      testID="login-page"
-    >
+    <LoginBackground testID="login-page">
       <View style={{ paddingTop: Constants.topPadding }}>
         <Text style={styles.title}>登录</Text>
       </View>
@@ -213,12 +207,11 @@ export const Login = observer(function Login(): React.JSX.Element {
           <Text style={styles.registerText}>新用户注册</Text>
         </Pressable>
       </View>
-    </ImageBackground>
+    </LoginBackground>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
   title: { textAlign: 'center', fontSize: 22, color: '#333', paddingVertical: 12 },
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   card: {

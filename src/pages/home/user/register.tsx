@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { Constants } from '@/constant/Constants';
@@ -15,6 +15,7 @@ import { TextField } from '@/utils/text_field';
 import { color, font, space, textSize } from '@/utils/theme';
 
 import { CodeWidget } from './code_widget';
+import { LoginBackground } from './login_background';
 import { RegisterController } from './register_controller';
 import type { SmsCodeDeps } from './sms_code';
 
@@ -116,9 +117,8 @@ export function Register({ controller, codeDeps }: RegisterProps): React.JSX.Ele
   useEffect(() => {
     void c.getData();
   }, [c]);
-  const background = RoucesUtil.source(RoucesUtil.getAssets('login_bg'));
   return (
-    <ImageBackground source={background ?? undefined} resizeMode="cover" style={styles.page} testID="register-page">
+    <LoginBackground testID="register-page">
       <View style={{ paddingTop: Constants.topPadding }}>
         <Text accessibilityRole="header" style={styles.title}>
           注册
@@ -141,12 +141,11 @@ export function Register({ controller, codeDeps }: RegisterProps): React.JSX.Ele
           <Text style={styles.toLoginText}>已有账号去登录</Text>
         </Pressable>
       </ScrollView>
-    </ImageBackground>
+    </LoginBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.white },
   title: { textAlign: 'center', fontSize: textSize.headline, color: color.text, paddingVertical: 12 },
   middle: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: 40 },
   card: { borderRadius: 15, backgroundColor: 'rgba(255, 255, 255, 0.7)', paddingHorizontal: space.xl, paddingVertical: space.xl },
