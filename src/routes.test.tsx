@@ -75,7 +75,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['Register', {}, '注册'],
     ['ForgetPassWord', {}, '忘记密码'],
     ['Issued', { title: '发布图文' }, '发布图文'],
     ['ShowImage', { image: 'file:///a.png' }, '查看图片'],
@@ -111,7 +110,7 @@ describe('navigation by route name', () => {
     await openRoot();
     let result: unknown = 'pending';
     await act(async () => {
-      void Nav.push('Register').then((r) => (result = r));
+      void Nav.push('ShowImage', { image: 'file:///a.png' }).then((r) => (result = r));
     });
     await act(async () => void Nav[how]('Login'));
     expect(result).toBeUndefined();
@@ -122,7 +121,7 @@ describe('navigation by route name', () => {
     await openRoot();
     let result: unknown = 'pending';
     await act(async () => {
-      void Nav.push('Register').then((r) => (result = r));
+      void Nav.push('ShowImage', { image: 'file:///a.png' }).then((r) => (result = r));
     });
     await act(async () => navigationRef.goBack());
     expect(result).toBeUndefined();
