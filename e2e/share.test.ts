@@ -50,3 +50,31 @@ it('a feed card\'s share opens the sheet, and each tap without WeChat says "请�
   await sheet.waitFor({ state: 'detached' });
   await cards(page).first().waitFor();
 });
+
+it('with the web advertising layer no advertisement shows: the feed\'s slots and the comment sheet take no space for one', async (t) => {
+  const app = await openApp(stack, 'share_no_ads');
+  t.after(() => app.close());
+  const { page } = app;
+  const notes: string[] = [];
+  page.on('console', (m) => notes.push(m.text()));
+  await acceptAgreement(page);
+  await cards(page).first().waitFor();
+  // Accepting the agreement registers the advertising layer, which never grants its permission here.
+  await until(() => notes.includes('权限拒绝1'), 'the permission answer');
+  assert.equal(await page.evaluate(() => localStorage.getItem('@wei:show_asd')), null);
+
+  const slots = page.locator('[data-testid="ad_slot"]');
+  await page.mouse.move(195, 600);
+  await until(async () => {
+    await page.mouse.wheel(0, 500);
+    return (await slots.count()) > 0;
+  }, 'an advertisement slot between the posts');
+  for (const box of await slots.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) assert.equal(box, 0);
+  await app.screenshot('share_feed_no_ads');
+
+  await page.mouse.wheel(0, -100_000);
+  await cards(page).first().getByTestId('icon_评论').click();
+  await page.getByTestId('content_dialog').waitFor({ timeout: 20_000 });
+  assert.ok(notes.includes('评论广告'));
+  await app.screenshot('share_comments_no_ad');
+});

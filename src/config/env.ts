@@ -15,6 +15,12 @@ export const Env = {
   adIosAppId: process.env.EXPO_PUBLIC_AD_IOS_APP_ID ?? '',
   adSplashAndroidId: process.env.EXPO_PUBLIC_AD_SPLASH_ANDROID_ID ?? '',
   adSplashIosId: process.env.EXPO_PUBLIC_AD_SPLASH_IOS_ID ?? '',
+  adBannerAndroidId: process.env.EXPO_PUBLIC_AD_BANNER_ANDROID_ID ?? '',
+  adBannerIosId: process.env.EXPO_PUBLIC_AD_BANNER_IOS_ID ?? '',
+  adNativeAndroidId: process.env.EXPO_PUBLIC_AD_NATIVE_ANDROID_ID ?? '',
+  adNativeIosId: process.env.EXPO_PUBLIC_AD_NATIVE_IOS_ID ?? '',
+  adDrawAndroidId: process.env.EXPO_PUBLIC_AD_DRAW_ANDROID_ID ?? '',
+  adDrawIosId: process.env.EXPO_PUBLIC_AD_DRAW_IOS_ID ?? '',
   /** The App Store product ids of the five coin packs (6, 12, 18, 25 and 30 yuan), comma-separated. */
   coinProductIds: (process.env.EXPO_PUBLIC_COIN_PRODUCT_IDS ?? '31740583762,41857316459,35961847213,47318569324,53184736915')
     .split(',')

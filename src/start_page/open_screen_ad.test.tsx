@@ -3,6 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { OpenScreenAd, openScreenDeps } from './open_screen_ad';
+import { WindowAsd, windowAsdDeps } from '@/pages/home/pages2/window_asd';
+import type { AdCallbacks } from '@/platform/ads';
+import { DefaultAdSdk } from '@/platform/ads';
+import { FakeAdSdk } from '@/test_support/fake_ads';
 import { localStore } from '@/utils/local_store';
 
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
@@ -60,6 +64,50 @@ describe('open screen', () => {
     openScreenDeps.showAD = () => null;
     render(<OpenScreenAd />);
     act(() => jest.advanceTimersByTime(3000));
+    expect(toHome).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('open screen with the splash advertisement', () => {
+  const savedAds = { ...windowAsdDeps };
+  let sdk: FakeAdSdk;
+  let lines: string[];
+
+  beforeEach(async () => {
+    sdk = new FakeAdSdk();
+    lines = [];
+    Object.assign(windowAsdDeps, { sdk, log: (l: string) => void lines.push(l) });
+    openScreenDeps.showAD = (onDone) => WindowAsd.showAD(onDone);
+    await localStore.putBool('show_asd', true);
+  });
+
+  afterEach(() => Object.assign(windowAsdDeps, savedAds));
+
+  it.each<[keyof AdCallbacks, string]>([
+    ['onFail', '开屏广告失败 no fill'],
+    ['onClick', '开屏广告点击'],
+    ['onFinish', '开屏广告倒计时结束'],
+    ['onSkip', '开屏广告跳过'],
+    ['onTimeout', '开屏广告超时'],
+  ])('%s prints "%s" and hands over to the shell once, whatever comes after', (event, note) => {
+    render(<OpenScreenAd />);
+    act(() => jest.advanceTimersByTime(2001));
+    expect(sdk.view('splash')?.slotId).toBeDefined();
+    act(() => sdk.fire('splash', 'onShow'));
+    expect(toHome).not.toHaveBeenCalled();
+    act(() => {
+      sdk.fire('splash', event, 'no fill');
+      sdk.fire('splash', 'onFinish');
+      sdk.fire('splash', 'onClick');
+    });
+    expect(toHome).toHaveBeenCalledTimes(1);
+    expect(lines.slice(0, 3)).toEqual(['开屏广告', '开屏广告显示', note]);
+  });
+
+  it('on the web, where no advertisement loads, goes on to the shell without waiting', () => {
+    windowAsdDeps.sdk = new DefaultAdSdk();
+    render(<OpenScreenAd />);
+    act(() => jest.advanceTimersByTime(2001));
     expect(toHome).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { localStore } from '@/utils/local_store';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
@@ -8,10 +9,7 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 /** What the open screen needs from outside; tests replace it. */
 export const openScreenDeps = {
   /** The splash advertisement view, or null when none can be had. */
-  showAD: (onDone: () => void): React.ReactElement | null => {
-    void onDone;
-    return null;
-  },
+  showAD: (onDone: () => void): React.ReactElement | null => WindowAsd.showAD(onDone),
   toHome: (): void => {
     void Nav.offAll('HomePage');
   },

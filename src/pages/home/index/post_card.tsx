@@ -139,11 +139,12 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
   );
 });
 
-/** An advertisement slot between posts: the banner when advertising is on, else an empty box. */
+/** An advertisement slot between posts: the banner when advertising is on, else an empty box that takes no space. */
 export function AdSlot(): React.JSX.Element {
+  if (!WindowAsd.adsOn()) return <View testID="ad_slot" />;
   return (
     <View style={styles.slot} testID="ad_slot">
-      {WindowAsd.adsOn() ? WindowAsd.showBanner() : null}
+      {WindowAsd.showBanner()}
     </View>
   );
 }
