@@ -764,6 +764,61 @@ const me = {
   },
 } satisfies Record<string, Steps>;
 
+/** The profile page opened from its address, loaded, past the award prompts. */
+const openProfile = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.goto(new URL('settings/profile', stackOf().webUrl).href);
+  await page.getByTestId('basic_name').getByText('山间小溪').waitFor({ timeout: 20_000 });
+};
+const pickFrom = async (page: Page, open: () => Promise<void>): Promise<void> => {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PROOF_PNG });
+};
+
+const profile = {
+  load: {
+    login: true,
+    open: openFeed,
+    act: async (page) => void (await page.goto(new URL('settings/profile', stackOf().webUrl).href)),
+    again: async (page) => void (await page.reload()),
+    done: (page) => page.getByTestId('basic_name').getByText('山间小溪').waitFor(),
+  },
+  save: {
+    login: true,
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByTestId('signature_field').fill('周末去爬山');
+    },
+    act: (page) => visible(page, '确定').click(),
+    done: (page) => visible(page, '修改成功').waitFor(),
+    kept: async (page) => assert.equal(await page.getByTestId('signature_field').inputValue(), '周末去爬山'),
+    submits: true,
+  },
+  avatar: {
+    login: true,
+    open: openProfile,
+    act: (page) => pickFrom(page, () => page.getByTestId('basic_avatar').click()),
+    done: (page) =>
+      until(
+        async () => ((await page.getByTestId('basic_avatar').locator('img').first().getAttribute('src').catch(() => null)) ?? '').includes('/files/'),
+        'the uploaded avatar',
+      ),
+  },
+  cover: {
+    login: true,
+    open: async (page) => {
+      await openFeed(page);
+      await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+      await page.getByRole('button', { name: '更换封面', exact: true }).filter({ visible: true }).click();
+      await visible(page, '从手机相册选取').waitFor();
+    },
+    act: (page) => pickFrom(page, () => visible(page, '从手机相册选取').click()),
+    done: (page) => visible(page, '个人主页').waitFor(),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 const ROWS: [string, string, string, Steps][] = [
   ['feed', 'load', '/channel/opt', feed.load],
   ['feed', 'load-more', '/channel/opt', feed.loadMore],
@@ -810,6 +865,10 @@ const ROWS: [string, string, string, Steps][] = [
   ['me tab', 'reload', '/message/statisticsMsgCount', me.reload],
   ['me tab', 'profile', '/users/myInfo', me.reload],
   ['me tab', 'income', '/gift/income', me.reload],
+  ['profile page', 'load', '/users/queryPersonalInfo', profile.load],
+  ['profile page', 'save', '/users/updInfo', profile.save],
+  ['profile page', 'avatar', '/common/getAccessToken', profile.avatar],
+  ['picture page', 'cover', '/users/updateBackground', profile.cover],
 ];
 
 let stack: Stack | undefined;

@@ -127,6 +127,7 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
   ],
   ['the address editor', async () => void Nav.push('UpdateAddressPage', { title: '新增地址' }), async () => Nav.back(), onTop('UpdateAddressPage')],
   ['my posts', async () => void Nav.push('Announce'), async () => Nav.back(), onTop('Announce')],
+  ['the profile page', async () => void Nav.push('BasicInformation'), async () => Nav.back(), onTop('BasicInformation')],
   [
     'the post actions page',
     async () => void Nav.push('More', { post: IndexItemDataList.fromJson({ postId: 1, userId: 1001, seeType: 1, top: 0 }) }),

@@ -10,7 +10,6 @@ import { Personal } from '@/pages/home/index/personal/personal';
 import { Announce } from '@/pages/home/my/announce/announce';
 import { More } from '@/pages/home/my/announce/more';
 import {
-  ChangeCover,
   Collect,
   Fans,
   Message,
@@ -19,6 +18,8 @@ import {
   MyPraise,
   Setting,
 } from '@/pages/home/my/my_entries';
+import { BasicInformation } from '@/pages/home/my/basic_information/basic_information';
+import { ChangeCover } from '@/pages/home/my/change_cover/change_cover';
 import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pages';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
@@ -105,4 +106,5 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Collect,
   ChangeCover,
   Setting,
+  BasicInformation,
 };

@@ -103,6 +103,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Collect: later('Collect'),
   ChangeCover: later('ChangeCover'),
   Setting: later('Setting'),
+  BasicInformation: { ...later('BasicInformation'), restore: none },
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

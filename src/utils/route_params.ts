@@ -116,6 +116,8 @@ export interface RouteParams {
   /** A new picture: 0 the avatar, 1 the cover. */
   ChangeCover: { type: 0 | 1 };
   Setting: NoInputs;
+  /** "基本信息": the user's own profile, edited and saved together. */
+  BasicInformation: NoInputs;
 }
 
 /** How the address list opens: to pick an address for a checkout, or to edit the addresses. */
@@ -219,6 +221,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Collect: 'me/collections',
   ChangeCover: 'me/picture',
   Setting: 'settings',
+  BasicInformation: 'settings/profile',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -31,10 +31,6 @@ export function Collect(_: RouteProps<'Collect'>): React.JSX.Element {
   return <PlaceholderPage title="我的收藏" onBack={back} />;
 }
 
-export function ChangeCover({ type }: RouteProps<'ChangeCover'>): React.JSX.Element {
-  return <PlaceholderPage title={type === 0 ? '更换头像' : '更换封面'} onBack={back} />;
-}
-
 export function Setting(_: RouteProps<'Setting'>): React.JSX.Element {
   return <PlaceholderPage title="设置" onBack={back} />;
 }
