@@ -285,6 +285,39 @@ const ASSETS = {
       [line(48, 26, 48, 86, 8), solid(255, 210, 80)],
       [union(ring(38, 18, 10, 5), ring(58, 18, 10, 5)), solid(249, 69, 57)],
     ]),
+  // The picture viewer's actions, white over its dark card.
+  'assets/images2/fx.png': () =>
+    draw(72, 72, [[union(line(14, 58, 14, 34, 6), line(14, 34, 44, 34, 6), polygon([[42, 18], [62, 34], [42, 50]])), WHITE]]),
+  'assets/images2/yes_download.png': () =>
+    draw(72, 72, [[union(line(36, 10, 36, 46, 7), polygon([[20, 36], [52, 36], [36, 54]]), line(12, 60, 60, 60, 6)), WHITE]]),
+  'assets/images2/no_download.png': () =>
+    draw(72, 72, [
+      [union(line(36, 10, 36, 46, 7), polygon([[20, 36], [52, 36], [36, 54]]), line(12, 60, 60, 60, 6)), solid(120, 120, 120)],
+      [line(12, 12, 60, 60, 6), solid(229, 57, 53)],
+    ]),
+  'assets/images2/xin.png': () =>
+    draw(72, 72, [
+      [HEART, WHITE],
+      [HEART_INNER, ERASE],
+    ]),
+  'assets/images2/index_love_select.png': () => draw(72, 72, [[HEART, solid(229, 57, 53)]]),
+  'assets/images2/msg.png': () =>
+    draw(72, 72, [
+      [union(rect(8, 10, 64, 52, 10), polygon([[20, 48], [20, 64], [36, 50]])), WHITE],
+      [rect(14, 16, 58, 46, 6), ERASE],
+    ]),
+  // The close icon of a picture shown full screen.
+  'assets/images/clear.png': () =>
+    draw(72, 72, [
+      [circle(36, 36, 34), solid(0, 0, 0, 120)],
+      [union(line(24, 24, 48, 48, 6), line(48, 24, 24, 48, 6)), WHITE],
+    ]),
+  // The watermark page's save button.
+  'assets/images/save_check.png': () =>
+    draw(72, 72, [
+      [circle(36, 36, 34), solid(33, 150, 243)],
+      [union(line(20, 37, 31, 48, 7), line(31, 48, 52, 26, 7)), WHITE],
+    ]),
   'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
   // The mall's icons: the cart, stock and sales marks, the arrow of a row and the heading band.
   'assets/images/shop_car.png': () =>

@@ -27,6 +27,7 @@ import { Wallet } from '@/pages/home/my/wallet/wallet';
 import { Issued } from '@/pages/home/issued/issued';
 import { ShowImage } from '@/pages/home/issued/show_image';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
+import { ImageWatermarkPage } from '@/pages/home/watermark/image_watermark_page';
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { Player } from '@/pages/home/player/player';
 import { PingLunPage } from '@/pages/home/index/ping_lun/ping_lun_page';
@@ -69,6 +70,7 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Edit,
   SelectPengPage,
   ShowImageVideoPage,
+  ImageWatermarkPage,
   PageviewVideoPage,
   SpecialList,
   Issued,

@@ -65,6 +65,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Edit: later('Edit'),
   SelectPengPage: later('SelectPengPage'),
   ShowImageVideoPage: later('ShowImageVideoPage'),
+  ImageWatermarkPage: later('ImageWatermarkPage'),
   PageviewVideoPage: later('PageviewVideoPage'),
   SpecialList: later('SpecialList'),
   Issued: later('Issued'),

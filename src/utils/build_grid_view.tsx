@@ -32,7 +32,6 @@ export interface BuildGridViewProps {
 /** The picture grid of a post card; a tap opens the picture viewer, or the video viewer for a video post. */
 export function BuildGridView({ postUrls, videoUrl, postId, userId, navigator = Nav }: BuildGridViewProps): React.JSX.Element {
   const { width: screenWidth } = useWindowDimensions();
-  console.log(postUrls);
   const layout = gridLayout(postUrls.length, screenWidth);
   if (layout === null) return <View testID="grid_empty" style={{ width: 0, height: 0 }} />;
   const hasVideo = videoUrl !== '';

@@ -36,6 +36,8 @@ export interface RouteParams {
   SelectPengPage: { chosen: readonly ContactInfo[] };
   /** The full-screen picture gallery of a post. */
   ShowImageVideoPage: { postUrls: readonly string[]; type?: number; index?: number; postId?: number };
+  /** Saves a post's picture to the gallery with the app's label on it. */
+  ImageWatermarkPage: { imageUrl: string; labelName: string };
   /** The vertical video viewer opened on one post. */
   PageviewVideoPage: { postId?: number; userId?: number };
   /** One topic circle's post feed. */
@@ -184,6 +186,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Edit: 'channels',
   SelectPengPage: 'friends',
   ShowImageVideoPage: 'pictures',
+  ImageWatermarkPage: 'pictures/save',
   PageviewVideoPage: 'video',
   SpecialList: 'topic',
   Issued: 'publish',

@@ -1,9 +1,51 @@
+import { Image as NetworkImage } from 'expo-image';
 import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PlaceholderPage } from '@/pages/home/placeholder_page';
-import { Nav, type RouteProps } from '@/utils/nav';
+import { Constants } from '@/constant/Constants';
+import { touchTarget } from '@/utils/a11y';
+import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
+import { isMissingPicture } from '@/utils/people_widget';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { color, common } from '@/utils/theme';
 
-/** A picture shown full screen (built with the publishing feature). */
-export function ShowImage(_props: RouteProps<'ShowImage'>): React.JSX.Element {
-  return <PlaceholderPage title="查看图片" onBack={() => Nav.back()} />;
+const CLOSE = 35;
+
+/** One picture full screen, to zoom with two fingers and move by dragging; the cross closes it. */
+export function ShowImage({ image, navigator = Nav }: RouteProps<'ShowImage'> & { navigator?: Navigator }): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.page, { width, height }]}>
+      <ScrollView
+        style={common.fill}
+        contentContainerStyle={styles.zoom}
+        maximumZoomScale={4}
+        minimumZoomScale={1}
+        centerContent
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+      >
+        {image === undefined || isMissingPicture(image) ? (
+          RoucesUtil.getAssetsIcon('image', width / 3)
+        ) : (
+          <NetworkImage testID="show_image" source={{ uri: image }} contentFit="contain" style={{ width, height }} accessibilityLabel="图片" />
+        )}
+      </ScrollView>
+      <Pressable
+        testID="show_image_close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => navigator.back()}
+        style={[styles.close, { top: Constants.topPadding + 15 }]}
+      >
+        {RoucesUtil.getAssetsIcon('clear', CLOSE)}
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: color.black },
+  zoom: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', right: 15, ...touchTarget(CLOSE, CLOSE) },
+});
