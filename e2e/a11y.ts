@@ -39,6 +39,7 @@ export const FIXED_COLOURS: readonly { hex: string; as: 'text' | 'background'; w
     where: 'the red circle tag of the detail and user pages rgb(249, 69, 57), on pale red',
   },
   { hex: '#ff0000', as: 'text', where: 'the red "举报" in the chat page\'s title bar' },
+  { hex: '#cd9863', as: 'background', where: 'white "关注" on the picture viewer\'s warm tan rgb(205, 152, 99)' },
 ];
 
 const FIXED_TEXT = new Set(FIXED_COLOURS.filter((c) => c.as === 'text').map((c) => c.hex));

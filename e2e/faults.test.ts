@@ -587,6 +587,52 @@ const video = {
   },
 } satisfies Record<string, Steps>;
 
+/** Post 2's second picture in the picture viewer, its card shown. */
+const openViewer = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('post_card_2').getByTestId('grid_item_1').click();
+  await page.getByTestId('viewer_card').waitFor({ timeout: 20_000 });
+};
+
+/** The viewer's like, collect and follow take one tap a second between them. */
+const guardPassed = (page: Page) => page.waitForTimeout(1100);
+
+const viewer = {
+  load: {
+    open: openFeed,
+    act: (page) => page.getByTestId('post_card_2').getByTestId('grid_item_1').click(),
+    again: async (page) => {
+      await back(page);
+      await page.getByTestId('post_card_2').waitFor();
+    },
+    done: (page) => page.getByTestId('viewer_card').waitFor(),
+  },
+  like: {
+    login: true,
+    open: openViewer,
+    act: (page) => page.getByTestId('viewer_like').click(),
+    again: guardPassed,
+    done: (page) => page.locator('[data-testid="viewer_like"][aria-pressed="true"]').waitFor(),
+  },
+  collect: {
+    login: true,
+    // The demo account has collected post 2 in the seeded data.
+    open: openViewer,
+    act: (page) => page.getByTestId('viewer_collect').click(),
+    again: guardPassed,
+    done: (page) => page.getByTestId('viewer_collect').getByText('收藏', { exact: true }).waitFor(),
+    submits: true,
+  },
+  follow: {
+    login: true,
+    open: openViewer,
+    act: (page) => page.getByTestId('viewer_follow').click(),
+    again: guardPassed,
+    done: (page) => page.locator('[data-testid="viewer_follow"][aria-pressed="true"]').waitFor(),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 /** Post 1's gift sheet, its gifts shown. */
 const openGiftSheet = async (page: Page): Promise<void> => {
   await openDetail(page);
@@ -843,6 +889,10 @@ const ROWS: [string, string, string, Steps][] = [
   ['topic feed', 'like', '/comment/praise', topics.like],
   ['video tab', 'next video', '/release/videoList', video.next],
   ['video viewer', 'load', '/release/scanVideo', video.viewer],
+  ['picture viewer', 'load', '/release/postDetail', viewer.load],
+  ['picture viewer', 'like', '/comment/praise', viewer.like],
+  ['picture viewer', 'collect', '/comment/keep', viewer.collect],
+  ['picture viewer', 'follow', '/users/attention', viewer.follow],
   ['gift sheet', 'load', '/gift/getGiftList', gifts.load],
   ['gift sheet', 'reward', '/gift/reward', gifts.reward],
   ['coin recharge', 'pay with the balance', '/userAccount/goldRecharge', gifts.recharge],

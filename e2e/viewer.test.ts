@@ -6,7 +6,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loggedInApp, takeAwards, until, useStack, type Stack } from './support';
+import { acceptAgreement, loggedInApp, openApp, takeAwards, until, useStack, type Stack } from './support';
 
 let stack: Stack;
 before(async () => {
@@ -78,8 +78,10 @@ it('opens at the tapped picture, pages, likes, collects, follows, opens the comm
   await page.waitForTimeout(1200);
   await app.screenshot('viewer_2_liked');
 
+  // The same tap collects and uncollects: the button turns to the other state.
+  const collected = (await page.getByTestId('viewer_collect').innerText()) === '已收藏';
   await page.getByTestId('viewer_collect').click();
-  await page.getByTestId('viewer_collect').getByText('已收藏').waitFor();
+  await page.getByTestId('viewer_collect').getByText(collected ? '收藏' : '已收藏', { exact: true }).waitFor();
   // The collect, follow and like buttons take one tap a second between them.
   await page.waitForTimeout(1100);
   assert.equal(await colourOf(page, 'viewer_follow'), 'rgb(205, 152, 99)');
@@ -116,11 +118,10 @@ it('opens at the tapped picture, pages, likes, collects, follows, opens the comm
 });
 
 it('a logged-out reader sees the pictures and the card; the like leads to the login page', async (t) => {
-  const { app } = await loggedInApp(stack, 'viewer_logged_out');
+  const app = await openApp(stack, 'viewer_logged_out');
   t.after(() => app.close());
   const { page } = app;
-  await page.evaluate(() => localStorage.removeItem('@wei:loginData'));
-  await page.reload();
+  await acceptAgreement(page);
   const card = page.getByTestId('post_card_2');
   await card.waitFor({ timeout: 30_000 });
   await card.getByTestId('grid_item_0').click();

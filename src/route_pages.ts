@@ -24,6 +24,7 @@ import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pa
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
 import { Wallet } from '@/pages/home/my/wallet/wallet';
+import { ChannelList } from '@/pages/home/issued/channel_list';
 import { Issued } from '@/pages/home/issued/issued';
 import { ShowImage } from '@/pages/home/issued/show_image';
 import { ShowImageVideoPage } from '@/pages/home/issued/show_image_video_page';
@@ -76,6 +77,7 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Issued,
   Special,
   AddSpecial,
+  ChannelList,
   Player,
   ShowImage,
   ImPage,

@@ -71,6 +71,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Issued: later('Issued'),
   Special: later('Special'),
   AddSpecial: later('AddSpecial'),
+  ChannelList: later('ChannelList'),
   Player: later('Player'),
   ShowImage: later('ShowImage'),
   ImPage: later('ImPage'),

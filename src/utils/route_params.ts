@@ -48,6 +48,8 @@ export interface RouteParams {
   Special: { title: string; type: 'Issued' | 'Read'; circleId?: Int };
   /** Proposes a new topic under a category. */
   AddSpecial: { id: Int };
+  /** "选择频道": the channel of a new post. */
+  ChannelList: NoInputs;
   /** Plays a picked video before it is published. */
   Player: { path: string };
   /** One picked picture shown full screen. */
@@ -143,12 +145,20 @@ export interface RouteResults {
   Issued: number;
   /** The topic picked in the publish page's picker. */
   Special: TopicChoice;
+  /** The channel picked for a new post. */
+  ChannelList: ChannelChoice;
   /** 1 when a topic was proposed. */
   AddSpecial: number;
   /** 1 when the post was deleted or its status changed. */
   More: number;
 }
 
+
+/** A channel picked in the channel list. */
+export interface ChannelChoice {
+  id: Int | undefined;
+  title: string | undefined;
+}
 
 /** A topic picked in the topic picker. */
 export interface TopicChoice {
@@ -192,6 +202,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Issued: 'publish',
   Special: 'circles',
   AddSpecial: 'new-topic',
+  ChannelList: 'publish/channel',
   Player: 'video-preview',
   ShowImage: 'picture',
   ImPage: 'chat',

@@ -23,6 +23,7 @@ function renderPage(title: string, over: Partial<IssuedDeps> = {}) {
     toast: () => {},
     overlayToast: () => {},
     pickCircle: async () => ({ id: 11, title: '周末去哪儿', icon: '' }),
+    pickChannel: async () => ({ id: 4, title: '旅行' }),
     showImage: () => {},
     playVideo: () => {},
     showResultDialog: showIssuedResult,

@@ -30,6 +30,7 @@ export interface IssuedProps extends RouteProps<'Issued'> {
 export function makeIssuedController(navigator: Navigator): IssuedController {
   return new IssuedController({
     pickCircle: () => navigator.push('Special', { title: '圈子分类', type: SpecialType.Issued }),
+    pickChannel: () => navigator.push('ChannelList'),
     showImage: (image) => void navigator.push('ShowImage', { image }),
     playVideo: (path) => void navigator.push('Player', { path }),
     showResultDialog: showIssuedResult,
@@ -54,17 +55,12 @@ const TextField = observer(function TextField({ c }: { c: IssuedController }) {
   );
 });
 
-const CircleButton = observer(function CircleButton({ c }: { c: IssuedController }) {
+/** A chip of the post's circle or channel: what is chosen, or what to choose. */
+const ChoiceChip = observer(function ChoiceChip({ testID, label, onPress }: { testID: string; label: () => string; onPress: () => void }) {
   return (
-    <Pressable
-      testID="issued_circle"
-      accessibilityRole="button"
-      accessibilityLabel={c.circleLabel}
-      onPress={() => void c.chooseCircle()}
-      style={styles.circle}
-    >
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label()} onPress={onPress} style={styles.circle}>
       <Text numberOfLines={1} style={styles.circleText}>
-        {c.circleLabel}
+        {label()}
       </Text>
     </Pressable>
   );
@@ -169,7 +165,10 @@ export function Issued({ title, controller, navigator = Nav }: IssuedProps): Rea
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <TextField c={c} />
-          <CircleButton c={c} />
+          <View style={styles.chips}>
+            <ChoiceChip testID="issued_circle" label={() => c.circleLabel} onPress={() => void c.chooseCircle()} />
+            <ChoiceChip testID="issued_channel" label={() => c.channelLabel} onPress={() => void c.chooseChannel()} />
+          </View>
           {title !== '发布文章' ? (
             <View style={styles.row}>
               <Media c={c} />
@@ -204,6 +203,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.m },
   circleText: { fontSize: textSize.body - 1, color: color.accent },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   media: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12, paddingTop: 10 },

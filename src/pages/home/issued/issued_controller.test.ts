@@ -41,6 +41,7 @@ function setup(mode = PUBLISH_IMAGES) {
     /** What each upload yields, by its position; an address from its file name where none is set. */
     uploadOutcomes: [] as (UploadOutcome | Error | undefined)[],
     circleChoice: { id: 11, title: '周末去哪儿', icon: `${HOST}/t.png` } as unknown,
+    channelChoice: undefined as unknown,
     inFlight: 0,
     mostInFlight: 0,
   };
@@ -81,6 +82,7 @@ function setup(mode = PUBLISH_IMAGES) {
     toast: (t) => toasts.push(t),
     overlayToast: (t) => overlayToasts.push(t),
     pickCircle: async () => env.circleChoice,
+    pickChannel: async () => env.channelChoice,
     showImage: (i) => images.push(i),
     playVideo: (p) => videos.push(p),
     showResultDialog: (d) => dialogs.push(d),
@@ -388,6 +390,30 @@ describe('choosing the circle', () => {
     s.env.circleChoice = undefined;
     await s.c.chooseCircle();
     expect([s.c.circleId, s.c.circleTitle]).toEqual([11, '周末去哪儿']);
+  });
+});
+
+describe('choosing the channel', () => {
+  it.each<[string, unknown, number, string]>([
+    ['a chosen channel', { id: 4, title: '旅行' }, 4, '旅行'],
+    ['the back arrow', undefined, -1, '选择频道'],
+    ['a malformed choice', { id: 'x', title: '旅行' }, -1, '选择频道'],
+  ])('%s', async (_, choice, id, label) => {
+    const s = setup(PUBLISH_ARTICLE);
+    s.env.channelChoice = choice;
+    await s.c.chooseChannel();
+    expect([s.c.channelId, s.c.channelLabel]).toEqual([id, label]);
+  });
+
+  it('sends the chosen channel as postChannelId; the back arrow afterwards keeps it', async () => {
+    const s = setup(PUBLISH_ARTICLE);
+    s.env.channelChoice = { id: 4, title: '旅行' };
+    await s.c.chooseChannel();
+    s.env.channelChoice = undefined;
+    await s.c.chooseChannel();
+    await ready(s, { text: '一篇文章' });
+    await s.c.submit();
+    expect(s.posts[0]).toMatchObject({ postContent: '一篇文章', circleId: 11, postChannelId: 4 });
   });
 });
 

@@ -57,6 +57,8 @@ export interface IssuedDeps {
   overlayToast: (text: string) => void;
   /** Opens the topic picker; resolves with its choice, or nothing when it was left by its back arrow. */
   pickCircle: () => Promise<unknown>;
+  /** Opens the channel list; resolves with its choice, or nothing when it was left by its back arrow. */
+  pickChannel: () => Promise<unknown>;
   /** Shows a picked picture full size. */
   showImage: (image: string) => void;
   /** Plays a picked video from its file. */
@@ -73,7 +75,7 @@ const UPLOAD_FAILED = '文件上传失败，请重试';
 export const COVER_FRAME = '?vframe/png/offset/2';
 const LOGIN_EXPIRED = 40003;
 
-function defaultDeps(): Omit<IssuedDeps, 'pickCircle' | 'showImage' | 'playVideo' | 'showResultDialog' | 'close' | 'hideKeyboard'> {
+function defaultDeps(): Omit<IssuedDeps, 'pickCircle' | 'pickChannel' | 'showImage' | 'playVideo' | 'showResultDialog' | 'close' | 'hideKeyboard'> {
   return {
     api: issuedApi,
     upload: (file, type) => QiNiuService.uploadFileOutcome(file, { type }),
@@ -121,7 +123,7 @@ export class IssuedController {
   private closed = false;
   private readonly deps: IssuedDeps;
 
-  constructor(deps: Partial<IssuedDeps> & Pick<IssuedDeps, 'pickCircle' | 'showImage' | 'playVideo' | 'showResultDialog' | 'close' | 'hideKeyboard'>) {
+  constructor(deps: Partial<IssuedDeps> & Pick<IssuedDeps, 'pickCircle' | 'pickChannel' | 'showImage' | 'playVideo' | 'showResultDialog' | 'close' | 'hideKeyboard'>) {
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable(this, {
       mode: observable,
@@ -137,6 +139,7 @@ export class IssuedController {
       hasMedia: computed,
       addLabel: computed,
       circleLabel: computed,
+      channelLabel: computed,
       setMode: action,
       remove: action,
       setDownload: action,
@@ -154,6 +157,10 @@ export class IssuedController {
 
   get circleLabel(): string {
     return this.circleTitle === '' ? '选择圈子' : `#${this.circleTitle}`;
+  }
+
+  get channelLabel(): string {
+    return this.channelTitle === '' ? '选择频道' : this.channelTitle;
   }
 
   /** The page opened with its title. */
@@ -192,16 +199,33 @@ export class IssuedController {
 
   /** Opens the topic picker; its choice becomes the post's circle, leaving it by its back arrow keeps the old one. */
   async chooseCircle(): Promise<void> {
-    if (this.loading) return;
-    this.deps.hideKeyboard();
-    const choice = await this.deps.pickCircle();
-    if (!isChoice(choice)) return;
-    const id = intOf(choice.id);
-    if (id === null || typeof choice.title !== 'string') return;
+    const choice = await this.pick(this.deps.pickCircle);
+    if (choice === null || typeof choice.title !== 'string') return;
+    const title = choice.title;
     runInAction(() => {
-      this.circleId = id;
-      this.circleTitle = choice.title as string;
+      this.circleId = choice.id;
+      this.circleTitle = title;
     });
+  }
+
+  /** Opens the channel list; its choice becomes the post's channel, leaving it by its back arrow keeps the old one. */
+  async chooseChannel(): Promise<void> {
+    const choice = await this.pick(this.deps.pickChannel);
+    if (choice === null) return;
+    runInAction(() => {
+      this.channelId = choice.id;
+      this.channelTitle = typeof choice.title === 'string' ? choice.title : '';
+    });
+  }
+
+  /** Hides the keyboard and opens a picker page; its choice with a whole-number id, or null. */
+  private async pick(open: () => Promise<unknown>): Promise<{ id: Int; title: unknown } | null> {
+    if (this.loading) return null;
+    this.deps.hideKeyboard();
+    const choice = await open();
+    if (!isChoice(choice)) return null;
+    const id = intOf(choice.id);
+    return id === null ? null : { id, title: choice.title };
   }
 
   /** A tap on a tile: a picture opens full size, a video plays from its file. */

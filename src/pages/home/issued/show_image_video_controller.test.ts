@@ -123,7 +123,7 @@ describe('opening', () => {
 describe('the one-second guard of like, collect and follow', () => {
   type Tap = 'like' | 'collect' | 'follow';
   const tap = (c: ShowImageVideoController, t: Tap) => (t === 'like' ? c.like() : t === 'collect' ? c.collect() : c._attention());
-  const sent: Record<Tap, string> = { like: 'praise', collect: 'whetherToCollect', follow: 'attention' };
+  const sent: Record<Tap, keyof ViewerApi> = { like: 'praise', collect: 'whetherToCollect', follow: 'attention' };
 
   it.each<[string, Tap, Tap, number, boolean]>([
     ['like then like at exactly 1 s', 'like', 'like', 1000, false],

@@ -98,6 +98,8 @@ const BottomCard = observer(function BottomCard({ c }: { c: ShowImageVideoContro
   const d = c.data;
   if (!c.cardShown || d === null) return null;
   const buttonBox = { width: width * 0.12, height: AppConfig.setHeight(25) };
+  const likes = String(toNum(d.praiseCount) ?? 0);
+  const comments = String(d.commentsCount ?? 0);
   return (
     <View testID="viewer_card" style={styles.card}>
       <View style={styles.authorRow}>
@@ -141,13 +143,13 @@ const BottomCard = observer(function BottomCard({ c }: { c: ShowImageVideoContro
         <Pressable testID="viewer_download" accessibilityRole="button" accessibilityLabel="下载" onPress={() => c.download()} style={styles.action}>
           {RoucesUtil.getAssetsIcon2(c.downloadAllowed ? 'yes_download' : 'no_download', ICON)}
         </Pressable>
-        <Pressable testID="viewer_like" {...toggleButton(c.liked)} accessibilityLabel="点赞" onPress={() => c.like()} style={styles.action}>
+        <Pressable testID="viewer_like" {...toggleButton(c.liked)} accessibilityLabel={`点赞 ${likes}`} onPress={() => c.like()} style={styles.action}>
           {RoucesUtil.getAssetsIcon2(c.liked ? 'index_love_select' : 'xin', ICON)}
-          <Text style={styles.count}>{` ${String(toNum(d.praiseCount) ?? 0)}`}</Text>
+          <Text style={styles.count}>{` ${likes}`}</Text>
         </Pressable>
-        <Pressable testID="viewer_comments" accessibilityRole="button" accessibilityLabel="评论" onPress={() => c.comments()} style={styles.action}>
+        <Pressable testID="viewer_comments" accessibilityRole="button" accessibilityLabel={`评论 ${comments}`} onPress={() => c.comments()} style={styles.action}>
           {RoucesUtil.getAssetsIcon2('msg', ICON)}
-          <Text style={styles.count}>{` ${String(d.commentsCount ?? 0)}`}</Text>
+          <Text style={styles.count}>{` ${comments}`}</Text>
         </Pressable>
       </View>
       <Pressable testID="viewer_gift" accessibilityRole="button" accessibilityLabel="送礼物" onPress={() => c.gift()} style={styles.gift}>
@@ -195,6 +197,10 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
         <FlatList
           ref={list}
           testID="viewer_gallery"
+          // Focusable, so that a keyboard can scroll it: its pictures take no focus.
+          focusable
+          role="region"
+          accessibilityLabel="帖子图片"
           data={c.postUrls.slice()}
           horizontal
           pagingEnabled
