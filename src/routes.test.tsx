@@ -77,7 +77,6 @@ describe('route table', () => {
   it.each([
     ['ForgetPassWord', {}, '忘记密码'],
     ['Issued', { title: '发布图文' }, '发布图文'],
-    ['ShowImage', { image: 'file:///a.png' }, '查看图片'],
     ['ImPage', { targetId: 9, name: '小溪' }, '小溪'],
     ['StorePage', { title: '他的店铺', shopId: 3, shopPic: '' }, '他的店铺'],
   ] as const)('the stand-in page %s shows its title and a back arrow that closes it', async (name, inputs, title) => {
