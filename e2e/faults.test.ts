@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser as Chromium, type Page } from 'playwright-core';
+import { chromium, type Browser as Chromium, type Page, type Request } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, chromiumPath, until, useStack, type Stack } from './support';
 
@@ -53,6 +53,27 @@ const cardIds = (page: Page): Promise<string[]> =>
 /** The cards a load-more row saw before it asked for more. */
 const firstPage = new WeakMap<Page, Set<string>>();
 
+/** Scrolls down a list until the request `asked` for its next page is sent; `each` runs after every step. */
+async function scrollUntilAsked(page: Page, asked: (r: Request) => boolean, each?: () => Promise<void>): Promise<void> {
+  const request = page.waitForRequest(asked, { timeout: 20_000 });
+  let sent = false;
+  void request.then(() => (sent = true), () => (sent = true));
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 80 && !sent; i++) {
+    await page.mouse.wheel(0, 400);
+    await each?.();
+    await page.waitForTimeout(50);
+  }
+  await request;
+}
+
+/** Away from the end and back, as a user scrolls again after a failed page. */
+async function scrollBackUp(page: Page): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+}
+
 const feedShown = (page: Page) => cards(page).first().waitFor({ timeout: 20_000 });
 
 const openFeed = async (page: Page): Promise<void> => {
@@ -96,28 +117,15 @@ const feed = {
       const seen = new Set(await cardIds(page));
       firstPage.set(page, seen);
     },
-    act: async (page) => {
-      // Scrolls to the end of the list, where the next page is asked for.
-      const asked = page.waitForRequest(
+    act: (page) =>
+      scrollUntilAsked(
+        page,
         (r) => new URL(r.url()).pathname === '/channel/opt' && Number(JSON.parse(r.postData() ?? '{}').currPage) >= 2,
-        { timeout: 20_000 },
-      );
-      let sent = false;
-      void asked.then(() => (sent = true), () => (sent = true));
-      await page.mouse.move(195, 600);
-      for (let i = 0; i < 80 && !sent; i++) {
-        await page.mouse.wheel(0, 400);
-        for (const id of await cardIds(page)) firstPage.get(page)?.add(id);
-        await page.waitForTimeout(50);
-      }
-      await asked;
-    },
-    // Away from the end and back, as a user scrolls again after a failed page.
-    again: async (page) => {
-      await page.mouse.move(195, 600);
-      for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(300);
-    },
+        async () => {
+          for (const id of await cardIds(page)) firstPage.get(page)?.add(id);
+        },
+      ),
+    again: scrollBackUp,
     done: (page) =>
       until(async () => {
         await page.mouse.wheel(0, 400);
@@ -792,6 +800,80 @@ const chat = {
   },
 } satisfies Record<string, Steps>;
 
+const openMall = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('home-tab-bar').getByText('发布', { exact: true }).click();
+};
+
+const openGoodsOne = async (page: Page): Promise<void> => {
+  await openMall(page);
+  await page.getByTestId('goods_tile_1').click();
+  await page.getByRole('button', { name: '查看全部' }).filter({ visible: true }).waitFor({ timeout: 20_000 });
+};
+
+const openReviews = async (page: Page): Promise<void> => {
+  await openGoodsOne(page);
+  await page.getByRole('button', { name: '查看全部' }).filter({ visible: true }).click();
+  await visible(page, '包装很仔细，没有磕碰。').waitFor({ timeout: 20_000 });
+};
+
+const openStore = async (page: Page, name: string): Promise<void> => {
+  await openMall(page);
+  await page.getByRole('button', { name: `进店逛逛：${name}` }).click();
+  await page.getByTestId('store_follow').filter({ visible: true }).waitFor({ timeout: 20_000 });
+};
+
+/** A goods card of the store page. */
+const storeGoods = (page: Page, goodsId: number) => page.getByTestId(`store_goods_${goodsId}`).filter({ visible: true }).first();
+
+const reviews = {
+  load: {
+    open: openGoodsOne,
+    act: (page) => page.getByRole('button', { name: '查看全部' }).filter({ visible: true }).click(),
+    again: back,
+    done: (page) => visible(page, '包装很仔细，没有磕碰。').waitFor(),
+  },
+  like: {
+    login: true,
+    open: openReviews,
+    act: (page) => page.getByRole('button', { name: '点赞 0' }).first().click(),
+    done: (page) => page.getByRole('button', { name: '点赞 1' }).waitFor(),
+  },
+} satisfies Record<string, Steps>;
+
+const store = {
+  load: {
+    open: openMall,
+    act: (page) => page.getByRole('button', { name: '进店逛逛：阿岚的厨房' }).click(),
+    again: async (page) => {
+      await back(page);
+      await page.getByRole('button', { name: '进店逛逛：阿岚的厨房' }).waitFor();
+    },
+    done: (page) => storeGoods(page, 1).waitFor(),
+  },
+  follow: {
+    login: true,
+    open: (page) => openStore(page, '阿岚的厨房'),
+    act: (page) => page.getByTestId('store_follow').filter({ visible: true }).click(),
+    done: (page) => visible(page, '取消关注').waitFor(),
+    submits: true,
+  },
+  loadMore: {
+    open: async (page) => {
+      await openStore(page, '数码小白的店');
+      await storeGoods(page, 8).waitFor();
+    },
+    act: (page) =>
+      scrollUntilAsked(page, (r) => new URL(r.url()).pathname === '/mall/indexSearch' && new URL(r.url()).searchParams.get('currPage') === '1'),
+    again: scrollBackUp,
+    done: (page) =>
+      until(async () => {
+        await page.mouse.wheel(0, 400);
+        return (await storeGoods(page, 17).count()) > 0;
+      }, 'the second goods page'),
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const me = {
   reload: {
@@ -919,6 +1001,11 @@ const ROWS: [string, string, string, Steps][] = [
   ['profile page', 'save', '/users/updInfo', profile.save],
   ['profile page', 'avatar', '/common/getAccessToken', profile.avatar],
   ['picture page', 'cover', '/users/updateBackground', profile.cover],
+  ['reviews list', 'load', '/evaluate/evaluateShopPage', reviews.load],
+  ['reviews list', 'like', '/evaluate/praise', reviews.like],
+  ['store page', 'load', '/mall/indexSearch', store.load],
+  ['store page', 'follow', '/shop/followTheShop', store.follow],
+  ['store page', 'load-more', '/mall/indexSearch', store.loadMore],
 ];
 
 let stack: Stack | undefined;

@@ -1,6 +1,6 @@
 // Paths of the mall: the carousel, the shop search, the goods detail's lists and favourites, and the cart.
-import { addRoutes, fail, field, me, ok } from './routes';
-import type { CartLine, Goods, Shop, State } from './state';
+import { type Ctx, addRoutes, fail, field, me, ok } from './routes';
+import type { CartLine, Goods, Review, Shop, State } from './state';
 import type { JsonObject, Views } from './views';
 
 /** A goods as the mall's lists and the detail page read it. */
@@ -135,6 +135,39 @@ function youLikePage(s: State, v: Views, currPage: number, pageSize: number): Js
   };
 }
 
+/** The review named by the body's "commodityEvaluateId". */
+function reviewOf(c: Ctx): Review | undefined {
+  const id = wholeOf(field(c.body, 'commodityEvaluateId'));
+  return c.s.reviews.find((r) => r.evaluateId === id);
+}
+
+/** One page of a goods' reviews, from 1, with the viewer's like of each. */
+function reviewPage(c: Ctx, maxSize: number): JsonObject {
+  const commodityId = whole(c.query.get('commodityId'), -1);
+  const pageSize = Math.min(maxSize, Math.max(1, whole(c.query.get('pageSize'), 10)));
+  const currPage = Math.max(1, whole(c.query.get('currPage'), 1));
+  const all = c.s.reviews.filter((r) => r.commodityId === commodityId);
+  const list = all.slice((currPage - 1) * pageSize, currPage * pageSize).map((r) => {
+    const u = c.s.user(r.userId);
+    const suffix = `:${r.evaluateId}`;
+    return {
+      evaluateId: r.evaluateId,
+      evaluateContent: r.content,
+      evaluateScore: r.score,
+      userId: r.userId,
+      commodityId: r.commodityId,
+      isAnonymity: 0,
+      evaluateUrls: r.urls.map((x) => c.v.url(x)),
+      userName: u?.nickName ?? null,
+      userPic: u ? c.v.url(u.avatar) : null,
+      evaluateTime: r.time,
+      praiseId: c.userId === undefined ? null : (c.s.reviewPraises.get(`${c.userId}${suffix}`) ?? null),
+      praiseCount: [...c.s.reviewPraises.keys()].filter((k) => k.endsWith(suffix)).length,
+    };
+  });
+  return ok({ totalCount: all.length, pageSize, totalPage: Math.ceil(all.length / pageSize), currPage, list });
+}
+
 addRoutes([
   {
     method: 'GET',
@@ -188,29 +221,60 @@ addRoutes([
     path: '/evaluate/evaluatePage',
     access: 'optional',
     // Pages count from 1; the "shopId" the client sends carries the goods id and is not needed here.
+    handle: (c) => reviewPage(c, 50),
+  },
+  {
+    method: 'GET',
+    path: '/evaluate/evaluateShopPage',
+    access: 'optional',
+    // The reviews list asks for every review on one page.
+    handle: (c) => reviewPage(c, 999),
+  },
+  {
+    method: 'POST',
+    path: '/evaluate/check',
+    access: 'required',
+    handle: (c) => (reviewOf(c) ? ok(null) : fail('评价不存在')),
+  },
+  {
+    method: 'POST',
+    path: '/evaluate/praise',
+    access: 'required',
+    // A toggle: the viewer's like of the review goes or comes. The liker is the token's user.
     handle: (c) => {
-      const commodityId = whole(c.query.get('commodityId'), -1);
-      const pageSize = Math.min(50, Math.max(1, whole(c.query.get('pageSize'), 10)));
-      const currPage = Math.max(1, whole(c.query.get('currPage'), 1));
-      const all = c.s.reviews.filter((r) => r.commodityId === commodityId);
-      const list = all.slice((currPage - 1) * pageSize, currPage * pageSize).map((r) => {
-        const u = c.s.user(r.userId);
-        return {
-          evaluateId: r.evaluateId,
-          evaluateContent: r.content,
-          evaluateScore: r.score,
-          userId: r.userId,
-          commodityId: r.commodityId,
-          isAnonymity: 0,
-          evaluateUrls: r.urls.map((x) => c.v.url(x)),
-          userName: u?.nickName ?? null,
-          userPic: u ? c.v.url(u.avatar) : null,
-          evaluateTime: r.time,
-          praiseId: null,
-          praiseCount: 0,
-        };
-      });
-      return ok({ totalCount: all.length, pageSize, totalPage: Math.ceil(all.length / pageSize), currPage, list });
+      const r = reviewOf(c);
+      if (!r) return fail('评价不存在');
+      const key = `${me(c)}:${r.evaluateId}`;
+      if (c.s.reviewPraises.delete(key)) return ok(null, '取消点赞');
+      c.s.reviewPraises.set(key, c.s.id());
+      return ok(null, '点赞成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/shop/isAttention',
+    access: 'optional',
+    // The viewer's follow record of the shop, or -1.
+    handle: (c) => ok(c.s.shopFollow(c.userId, whole(c.query.get('shopId'), -1))?.id ?? -1),
+  },
+  {
+    method: 'POST',
+    path: '/shop/followTheShop',
+    access: 'required',
+    // A toggle: -1 follows the shop; the id of the viewer's follow record stops following it.
+    handle: (c) => {
+      const shop = c.s.shop(wholeOf(field(c.body, 'shopId')));
+      if (!shop) return fail('店铺不存在');
+      const held = c.s.shopFollow(me(c), shop.shopId);
+      const id = wholeOf(field(c.body, 'id'));
+      if (held === undefined) {
+        if (id !== undefined && id !== -1) return fail('关注记录不存在');
+        c.s.shopFollows.push({ id: c.s.id(), userId: me(c), shopId: shop.shopId });
+        return ok(null, '关注成功');
+      }
+      if (id !== held.id) return fail('已关注');
+      c.s.shopFollows = c.s.shopFollows.filter((f) => f !== held);
+      return ok(null, '取消关注成功');
     },
   },
   {

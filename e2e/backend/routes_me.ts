@@ -1,6 +1,7 @@
 // The "me" tab: the unread count, the gift income and the user's shop.
 import { type Ctx, addRoutes, fail, field, me, ok } from './routes';
 import type { User } from './state';
+import type { JsonObject } from './views';
 
 /** Coins given to the viewer's posts. */
 function income(c: Ctx): number {
@@ -53,10 +54,15 @@ addRoutes([
   {
     method: 'GET',
     path: '/shop/shopInfo',
-    access: 'required',
+    // A store is open to every visitor; the "me" tab asks for the viewer's own.
+    access: 'optional',
     handle: (c) => {
       const shop = c.s.shop(c.query.get('shopId'));
-      return ok(shop ? { shopId: shop.shopId, shopName: shop.shopName, shopPic: c.v.url(shop.shopPic), shopStatus: 1 } : null);
+      if (!shop) return ok(null);
+      const info: JsonObject = { shopId: shop.shopId, userId: shop.userId, shopName: shop.shopName, shopPic: c.v.url(shop.shopPic), shopStatus: 1 };
+      // A shop whose count is not kept has no "followers".
+      if (shop.attentionNum !== null) info.followers = String(shop.attentionNum + c.s.shopFollows.filter((f) => f.shopId === shop.shopId).length);
+      return ok(info);
     },
   },
 ]);

@@ -57,14 +57,18 @@ function byId(c: Ctx, id: unknown): SeededOrder | undefined {
 addRoutes([
   {
     method: 'GET',
-    // The goods search, here only by goods id (what the order cards ask for).
+    // The goods search by goods id (what the order cards ask for) or by shop (the store page, paged from 0).
     path: '/mall/indexSearch',
     access: 'optional',
     handle: (c) => {
       const id = whole(c.query.get('commodityId'));
-      const size = whole(c.query.get('pageSize')) ?? 10;
-      const content = c.s.goods.filter((g) => id === undefined || g.id === id).slice(0, size).map((g) => goodsView(c.s, c.v, g));
-      return ok({ content, totalElements: content.length, totalPages: 1, number: 0, size, empty: content.length === 0 });
+      const shopId = whole(c.query.get('shopId'));
+      const size = Math.min(100, Math.max(1, whole(c.query.get('pageSize')) ?? 10));
+      const currPage = Math.max(0, whole(c.query.get('currPage')) ?? 0);
+      const all = c.s.goods.filter((g) => (id === undefined || g.id === id) && (shopId === undefined || g.shopId === shopId));
+      const content = all.slice(currPage * size, (currPage + 1) * size).map((g) => goodsView(c.s, c.v, g));
+      const totalPages = Math.ceil(all.length / size);
+      return ok({ content, totalElements: all.length, totalPages, number: currPage, size, empty: content.length === 0 });
     },
   },
   {

@@ -253,6 +253,8 @@ export interface Order {
 interface ShopsFile {
   carousel: string[];
   shops: Shop[];
+  /** The shops each user follows. */
+  follows?: { userId: number; shopId: number }[];
   /** Plain shops of one goods each, so that the mall has more than one page. */
   filler: { count: number; firstShopId: number; cities: string[]; name: string; goodsName: string; price: string };
 }
@@ -320,6 +322,10 @@ export class State {
   /** The pictures of the mall's carousel. */
   carousel: string[] = [];
   reviews: Review[] = [];
+  /** "user:review" → like record id */
+  reviewPraises = new Map<string, number>();
+  /** The shops users follow, each with its follow record's id. */
+  shopFollows: { id: number; userId: number; shopId: number }[] = [];
   /** "user:goods" → favourite record id */
   favourites = new Map<string, number>();
   cart: CartLine[] = [];
@@ -395,6 +401,7 @@ export class State {
     this.accountRecords = w.records;
     this.goods = load<{ goods: Goods[] }>('goods.json').goods;
     this.reviews = load<{ reviews: Review[] }>('reviews.json').reviews;
+    this.reviewPraises = new Map();
     this.favourites = new Map();
     this.cart = [];
     this.addresses = load<{ addresses: Address[] }>('addresses.json').addresses;
@@ -407,6 +414,8 @@ export class State {
     const m = load<ShopsFile>('shops.json');
     this.carousel = m.carousel;
     this.shops = m.shops;
+    // Ids of their own, so the ids handed out after them stay as they were.
+    this.shopFollows = (m.follows ?? []).map((f, i) => ({ ...f, id: 9_000 + i }));
     for (let i = 0; i < m.filler.count; i++) {
       const shopId = m.filler.firstShopId + i;
       const goodsId = 1000 + i;
@@ -472,6 +481,10 @@ export class State {
   shop(id: unknown): Shop | undefined {
     const n = Number(id);
     return this.shops.find((x) => x.shopId === n);
+  }
+
+  shopFollow(userId: number | undefined, shopId: number): State['shopFollows'][number] | undefined {
+    return this.shopFollows.find((f) => f.userId === userId && f.shopId === shopId);
   }
 
   goodsById(id: unknown): Goods | undefined {

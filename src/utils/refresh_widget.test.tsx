@@ -200,6 +200,18 @@ describe('load-more', () => {
     await act(async () => {});
   });
 
+  it.each([
+    { name: 'lands at the end loads more', y: 400, calls: 1 },
+    { name: 'stops short of the end loads nothing', y: 100, calls: 0 },
+  ])('a first scroll that $name, though the list saw the end before it', ({ y, calls }) => {
+    const onLoad = jest.fn(() => new Promise<void>(() => {}));
+    render(widget({ onLoad }));
+    // The list checks its end before it reports the scroll that brought it there.
+    act(() => list().props.onEndReached());
+    act(() => list().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 800, width: 390 }, layoutMeasurement: { height: 400, width: 390 } } }));
+    expect(onLoad).toHaveBeenCalledTimes(calls);
+  });
+
   it('a failing load-more leaves the list usable and the next end loads again', async () => {
     const onLoad = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     render(widget({ onLoad }));

@@ -46,6 +46,8 @@ const SETTLE_MS = 1000;
  * the rows in view kept where they are (a chat) passes its own setting.
  */
 const KEEP_NO_ANCHOR = { disabled: true } as const;
+/** How near the end, in window heights, the next page is asked for. */
+const END_THRESHOLD = 0.5;
 /** How far a touch moves before the list decides whether it is a pull. */
 const SLOP = 8;
 
@@ -193,10 +195,23 @@ export class PullGesture {
     private readonly moveTo: (offset: number) => void,
   ) {}
 
+  /** What reaching the end runs once the user has scrolled; nothing while the list has no rows. */
+  endReached: (() => void) | undefined = undefined;
+
+  setEndReached(run: (() => void) | undefined): void {
+    this.endReached = run;
+  }
+
   onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const y = e.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const y = contentOffset.y;
     this.atTop = y <= 0;
-    if (y > 0) this.scrolledByUser = true;
+    if (y <= 0 || this.scrolledByUser) return;
+    this.scrolledByUser = true;
+    // The list looks for its end before it reports the scroll, so a first scroll that lands at the end
+    // (one long swipe or wheel turn) was not counted there, and no later scroll reaches the end anew.
+    const window = layoutMeasurement?.height ?? 0;
+    if (contentSize !== undefined && window > 0 && y + window >= contentSize.height - END_THRESHOLD * window) this.endReached?.();
   };
 
   onStart = (e: GestureResponderEvent): boolean => {
@@ -379,6 +394,8 @@ export function RefreshWidget<T>({
   const web = Platform.OS === 'web';
   const retry = onRetry ?? onRefresh;
   const rows = data == null ? [] : data.slice();
+  const hasRows = rows.length > 0;
+  useEffect(() => gesture.setEndReached(onLoad === undefined || !hasRows ? undefined : () => pull.loadMore()), [gesture, pull, onLoad, hasRows]);
   const footer = renderNode(ListFooterComponent as FlashListProps<unknown>['ListFooterComponent']);
   const flash = (
     <FlashList<T>
@@ -391,8 +408,8 @@ export function RefreshWidget<T>({
         onScroll?.(e);
       }}
       scrollEventThrottle={16}
-      onEndReached={onLoad === undefined ? undefined : () => (gesture.scrolledByUser && rows.length > 0 ? pull.loadMore() : undefined)}
-      onEndReachedThreshold={0.5}
+      onEndReached={onLoad === undefined ? undefined : () => (gesture.scrolledByUser ? gesture.endReached?.() : undefined)}
+      onEndReachedThreshold={END_THRESHOLD}
       refreshControl={!web && onRefresh !== undefined ? <PullControl pull={pull} /> : undefined}
       ListEmptyComponent={<ListState status={status} emptyText={emptyText} onRetry={retry === undefined ? undefined : () => pull.refresh(retry)} />}
       ListFooterComponent={onLoad === undefined ? (footer as React.ReactElement | null) : <LoadingFooter pull={pull} footer={footer} />}

@@ -12,6 +12,7 @@ import { parseWhole } from '@/utils/number_widget';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
 
+import { openGoodsDetail } from './goods_links';
 import { type AddCartBody, type DetailsApi, detailsApi } from './details_api';
 import { chooseSku, defaultChoice, pickValue } from './sku';
 
@@ -240,12 +241,6 @@ export class DetailsController {
   }
 
   openGoods(g: ShopIndexDataContent): void {
-    void this.deps.navigator.push('ShopDetails', {
-      title: String(g.commodityName ?? ''),
-      commodityId: g.commodityId,
-      shopUserId: g.userId,
-      shopName: g.shopName,
-      shopDataContent: g,
-    });
+    openGoodsDetail(this.deps.navigator, g);
   }
 }

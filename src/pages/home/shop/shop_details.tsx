@@ -18,6 +18,7 @@ import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { color, common, radius, space, textSize } from '@/utils/theme';
 
+import { cartAction } from './goods_links';
 import { DetailsController } from './details_controller';
 import { GoodsCard } from './goods_card';
 import { showSkuDialog } from './sku_sheet';
@@ -166,12 +167,7 @@ export const ShopDetails = observer(function ShopDetails({ title, commodityId, s
   return (
     <View style={common.greyPage}>
       {getAppBar2(title, {
-        act: [
-          <Pressable key="cart" testID="goods_cart" accessibilityRole="button" accessibilityLabel="购物车" style={styles.cartAction} onPress={() => c.openCart()}>
-            {RoucesUtil.getAssetsIcon('shop_car', 25)}
-            <Text style={styles.cartText}> 购物车</Text>
-          </Pressable>,
-        ],
+        act: [cartAction('goods_cart', () => c.openCart())],
       })}
       <View style={common.fill}>
         <RefreshWidget<ShopIndexDataContent>
@@ -191,8 +187,6 @@ export const ShopDetails = observer(function ShopDetails({ title, commodityId, s
 });
 
 const styles = StyleSheet.create({
-  cartAction: { flexDirection: 'row', alignItems: 'center', height: 35, borderRadius: radius.l, backgroundColor: BOX, paddingHorizontal: space.s, marginRight: space.m },
-  cartText: { fontSize: textSize.body, color: color.black },
   card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, overflow: 'hidden', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.m, columnGap: space.xs },
   price: { fontSize: textSize.body, color: color.accent },

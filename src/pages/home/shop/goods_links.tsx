@@ -1,0 +1,34 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { ShopIndexDataContent } from '@/model/shop_index_entity';
+import type { Navigator } from '@/utils/nav';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import { Text } from '@/utils/text';
+import { color, radius, space, textSize } from '@/utils/theme';
+
+/** The title bar's way to the cart: its icon and " 购物车" on a light grey pill. */
+export function cartAction(testID: string, onPress: () => void): React.JSX.Element {
+  return (
+    <Pressable key="cart" testID={testID} accessibilityRole="button" accessibilityLabel="购物车" style={styles.cartAction} onPress={onPress}>
+      {RoucesUtil.getAssetsIcon('shop_car', 25)}
+      <Text style={styles.cartText}> 购物车</Text>
+    </Pressable>
+  );
+}
+
+/** Opens the detail page of `g`, handing it the record itself. */
+export function openGoodsDetail(navigator: Navigator, g: ShopIndexDataContent): void {
+  void navigator.push('ShopDetails', {
+    title: String(g.commodityName ?? ''),
+    commodityId: g.commodityId,
+    shopUserId: g.userId,
+    shopName: g.shopName,
+    shopDataContent: g,
+  });
+}
+
+const styles = StyleSheet.create({
+  cartAction: { flexDirection: 'row', alignItems: 'center', height: 35, borderRadius: radius.l, backgroundColor: 'rgba(241, 241, 241, 1)', paddingHorizontal: space.s, marginRight: space.m },
+  cartText: { fontSize: textSize.body, color: color.black },
+});
