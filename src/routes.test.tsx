@@ -78,7 +78,7 @@ describe('route table', () => {
     ['ForgetPassWord', {}, '忘记密码'],
     ['Issued', { title: '发布图文' }, '发布图文'],
     ['ImPage', { targetId: 9, name: '小溪' }, '小溪'],
-    ['StorePage', { title: '他的店铺', shopId: 3, shopPic: '' }, '他的店铺'],
+    ['JubaoPage', { beUserId: 3 }, '举报'],
   ] as const)('the stand-in page %s shows its title and a back arrow that closes it', async (name, inputs, title) => {
     await openRoot();
     await act(async () => void Nav.push(name, inputs as never));
