@@ -485,6 +485,13 @@ async function openOrders(page: Page): Promise<void> {
 
 const orderTab = (page: Page, title: string) => page.getByRole('tablist').getByText(title, { exact: true }).click();
 
+/** "我的订单" on "待收货", with its order shown. */
+async function openReceiving(page: Page): Promise<void> {
+  await openOrders(page);
+  await orderTab(page, '待收货');
+  await page.getByTestId('order_card_5004').waitFor();
+}
+
 const orders = {
   load: {
     login: true,
@@ -526,6 +533,20 @@ const orders = {
     done: (page) => page.getByTestId('order_card_5004').waitFor({ state: 'detached' }),
     kept: (page) => page.getByTestId('order_card_5004').waitFor(),
     submits: true,
+  },
+  detail: {
+    login: true,
+    open: openReceiving,
+    act: (page) => page.getByTestId('order_card_5004').getByText('户外折叠椅').click(),
+    again: back,
+    done: (page) => page.getByTestId('order_info_body').waitFor(),
+  },
+  logistics: {
+    login: true,
+    open: openReceiving,
+    act: (page) => page.getByTestId('order_card_5004').getByRole('button', { name: '查看物流', exact: true }).click(),
+    again: back,
+    done: (page) => page.getByTestId('logistics_trace').waitFor(),
   },
   // The pay dialog stays open after "确定", with the method chosen.
   pay: {
@@ -994,6 +1015,8 @@ const ROWS: [string, string, string, Steps][] = [
   ['order card', 'remind', '/order/remind', orders.remind],
   ['order card', 'confirm receipt', '/order/confirmOrderReceipt', orders.receipt],
   ['order card', 'pay with the balance', '/order/payOrder', orders.pay],
+  ['order detail', 'load', '/order/orderDetails', orders.detail],
+  ['logistics trace', 'load', '/logistics/queryLogistics', orders.logistics],
   ['me tab', 'reload', '/message/statisticsMsgCount', me.reload],
   ['me tab', 'profile', '/users/myInfo', me.reload],
   ['me tab', 'income', '/gift/income', me.reload],

@@ -318,6 +318,23 @@ const ASSETS = {
       [circle(36, 36, 34), solid(33, 150, 243)],
       [union(line(20, 37, 31, 48, 7), line(31, 48, 52, 26, 7)), WHITE],
     ]),
+  // The order detail's logistics row: a delivery van.
+  'assets/images/wl.png': () =>
+    draw(60, 60, [
+      [rect(4, 16, 38, 42, 3), solid(...GOLD)],
+      [polygon([[38, 24], [50, 24], [57, 33], [57, 42], [38, 42]]), solid(...GOLD)],
+      [rect(42, 27, 50, 33, 1), WHITE],
+      [circle(15, 45, 6), DARK],
+      [circle(47, 45, 6), DARK],
+    ]),
+  // The order detail's receiver row: a person.
+  'assets/images/lxr.png': () =>
+    draw(60, 60, [
+      [circle(30, 19, 11), solid(...GOLD)],
+      [union(circle(30, 56, 22), rect(8, 46, 52, 56)), solid(...GOLD)],
+    ]),
+  // The tick in the current step of a parcel's trace.
+  'assets/images/check.png': () => draw(48, 48, [[union(line(10, 25, 20, 35, 6), line(20, 35, 38, 14, 6)), WHITE]]),
   'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
   // The mall's icons: the cart, stock and sales marks, the arrow of a row and the heading band.
   'assets/images/shop_car.png': () =>

@@ -9,6 +9,7 @@ import { jsonDecode } from '@/generated/json/base/json_reader';
 import { HttpManager } from '@/http/http_manager';
 import { ResultData } from '@/http/result_data';
 import { IndexItemDataList } from '@/model/index_item_entity';
+import { OrderPageData } from '@/model/order_page_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
@@ -32,6 +33,8 @@ const replies: Record<string, unknown> = {
   '/circle/queryCircle': { code: 0, data: { currPage: 1, totalPage: 1, list: [{ postId: 1, userId: 1002, postContent: '周末的红烧肉' }] } },
   '/release/userPage': { code: 0, data: { totalPage: 1, list: [{ postId: 1, userId: 1001, postContent: '周末的红烧肉' }] } },
   '/gift/postIncome': { code: 0, data: 5 },
+  '/order/orderDetails': { code: 0, data: { id: 5004, orderNo: '20261226000004' } },
+  '/logistics/queryLogistics': { code: 0, data: { data: [{ time: 't', context: '派送中，电话13912345678' }] } },
   '/address/list': { code: 0, data: [{ receiveAddressId: 1, receiveUserName: '林晓', receiveTelPhone: '138', receiveAddressName: 'A-B-C-D | 1号', receiveAddressType: '0' }] },
 };
 
@@ -128,6 +131,12 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
   ['the address editor', async () => void Nav.push('UpdateAddressPage', { title: '新增地址' }), async () => Nav.back(), onTop('UpdateAddressPage')],
   ['my posts', async () => void Nav.push('Announce'), async () => Nav.back(), onTop('Announce')],
   ['the profile page', async () => void Nav.push('BasicInformation'), async () => Nav.back(), onTop('BasicInformation')],
+  [
+    'the order detail',
+    async () => void Nav.push('OrderInfoPage', { orderID: '20261226000004', payType: '待收货', orderPageData: OrderPageData.fromJson({ orderNo: '20261226000004' }) }),
+    async () => Nav.back(),
+    onTop('OrderInfoPage'),
+  ],
   [
     'the post actions page',
     async () => void Nav.push('More', { post: IndexItemDataList.fromJson({ postId: 1, userId: 1001, seeType: 1, top: 0 }) }),

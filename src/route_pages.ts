@@ -32,7 +32,9 @@ import { ImageWatermarkPage } from '@/pages/home/watermark/image_watermark_page'
 import { PageviewVideoPage } from '@/pages/home/page_video/pageview_video_page';
 import { Player } from '@/pages/home/player/player';
 import { PingLunPage } from '@/pages/home/index/ping_lun/ping_lun_page';
-import { AfterSale, ApplyInfo, Evaluate, Logistics, OrderInfoPage } from '@/pages/home/my/order/order_pages_later';
+import { Logistics } from '@/pages/home/my/logistics/logistics';
+import { OrderInfoPage } from '@/pages/home/my/order/info/order_info_page';
+import { AfterSale, ApplyInfo, Evaluate } from '@/pages/home/my/order/order_pages_later';
 import { Order } from '@/pages/home/my/order/order';
 import { ShopCar } from '@/pages/home/my/shop_car/shop_car';
 import { AddressPage } from '@/pages/home/my/address/address_page';

@@ -5,7 +5,8 @@ import { Decimal } from 'decimal.js';
 
 import { addRoutes, fail, field, me, ok } from './routes';
 import type { Ctx } from './routes';
-import type { Order } from './state';
+import { mine } from './routes_order_list';
+import { timeText, type Order } from './state';
 
 /** A whole number from a body value: a number or its decimal text. */
 function wholeOf(v: unknown): number | undefined {
@@ -155,5 +156,82 @@ addRoutes([
     access: 'required',
     // The client's word alone pays nothing: the stand-in has no provider to confirm with.
     handle: (c) => (unpaid(c) === null ? fail('订单不存在') : ok(null, '已收到')),
+  },
+]);
+
+/** A courier's steps, newest first; the texts hold a mobile number and a 3-3-4 number with hyphens. */
+const TRACE: { hoursAfter: number; context: string }[] = [
+  { hoursAfter: 30, context: '【杭州市】您的快件已由派件员王师傅派送中，联系电话13912345678，请保持电话畅通' },
+  { hoursAfter: 20, context: '【杭州市】快件已到达西湖区文新营业点，营业点电话0571-8888-1234，咨询请拨400-833-3666' },
+  { hoursAfter: 8, context: '【上海市】快件已从上海转运中心发出，下一站杭州转运中心' },
+  { hoursAfter: 2, context: '【上海市】商家已发货，快递员已揽收' },
+];
+
+/** Orders of these list types have been shipped: they have a parcel and its trace. */
+const SHIPPED = [3, 4, 5];
+
+const orderByNo = (c: Ctx, no: unknown) => (typeof no === 'string' ? mine(c).find((o) => o.orderNo === no) : undefined);
+
+addRoutes([
+  {
+    method: 'GET',
+    path: '/order/orderDetails',
+    access: 'required',
+    handle: (c) => {
+      const o = orderByNo(c, c.query.get('orderNum'));
+      if (!o) return fail('订单不存在');
+      const goods = c.s.goodsById(o.commodityId);
+      const sku = goods?.skus[0];
+      const address = c.s.addresses.find((a) => a.receiveUserId === o.userId);
+      const shipped = SHIPPED.includes(o.listType);
+      const at = (hours: number) => timeText(new Date(o.createdAt + hours * 3600_000));
+      return ok({
+        id: o.orderId,
+        orderNo: o.orderNo,
+        orderUserId: o.userId,
+        orderCommodityId: o.commodityId,
+        orderCommodityCount: o.orderCommodityCount,
+        commodityName: goods?.name ?? '',
+        freight: 0,
+        orderActualTotal: o.orderActualTotal,
+        orderPayType: o.listType === 1 ? null : 3,
+        orderCreateTime: at(0),
+        orderLogisticsNo: shipped ? `SF14${o.orderNo.slice(-8)}` : null,
+        orderDvyTime: shipped ? at(2) : null,
+        orderPayTime: o.listType === 1 ? null : at(0.1),
+        masterPic: goods ? c.v.url(goods.pic) : null,
+        orderRemark: o.orderId === 5004 ? '工作日送货\n请放到前台，谢谢' : '',
+        mallCommoditySkuEntity: sku ? { ...sku, commodityId: o.commodityId, status: 1, isDelete: 0 } : null,
+        receiveAddressEntity: address
+          ? {
+              id: address.receiveAddressId,
+              receiveUserId: address.receiveUserId,
+              receiveAddressName: address.receiveAddressName,
+              receiveAddressType: Number(address.receiveAddressType),
+              receiveUserName: address.receiveUserName,
+              receiveTelPhone: address.receiveTelPhone,
+            }
+          : null,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/logistics/queryLogistics',
+    access: 'required',
+    // The body is the order number as plain text.
+    textBody: true,
+    handle: (c) => {
+      const o = orderByNo(c, typeof c.body === 'string' ? c.body.trim() : undefined);
+      if (!o) return fail('订单不存在');
+      const shipped = SHIPPED.includes(o.listType);
+      const steps = shipped
+        ? TRACE.map((t) => {
+            const time = timeText(new Date(o.createdAt + t.hoursAfter * 3600_000));
+            return { time, ftime: time, context: t.context };
+          })
+        : [];
+      return ok({ message: 'ok', nu: shipped ? `SF14${o.orderNo.slice(-8)}` : '', ischeck: '0', condition: 'F00', com: 'shunfeng', status: '200', state: shipped ? '5' : '0', data: steps });
+    },
   },
 ]);

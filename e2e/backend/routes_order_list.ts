@@ -10,7 +10,7 @@ function whole(v: unknown): number | undefined {
 }
 
 /** The orders of the caller as the list shows them: the seeded ones and the checkout's unpaid ones. */
-function mine(c: Ctx): SeededOrder[] {
+export function mine(c: Ctx): SeededOrder[] {
   const userId = me(c);
   const made = c.s.orders
     .filter((o) => o.userId === userId && o.status === 0)

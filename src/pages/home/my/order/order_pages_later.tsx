@@ -10,19 +10,9 @@ export function ApplyInfo(_: RouteProps<'ApplyInfo'>): React.JSX.Element {
   return <PlaceholderPage title="退款详情" onBack={() => Nav.back()} />;
 }
 
-/** The order detail. */
-export function OrderInfoPage(_: RouteProps<'OrderInfoPage'>): React.JSX.Element {
-  return <PlaceholderPage title="订单详情" onBack={() => Nav.back()} />;
-}
-
 /** The after-sales choices. */
 export function AfterSale(_: RouteProps<'AfterSale'>): React.JSX.Element {
   return <PlaceholderPage title="售后" onBack={() => Nav.back()} />;
-}
-
-/** The shipment tracking. */
-export function Logistics(_: RouteProps<'Logistics'>): React.JSX.Element {
-  return <PlaceholderPage title="查看物流" onBack={() => Nav.back()} />;
 }
 
 /** The review of the order's goods. */

@@ -1,0 +1,169 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+
+import { Constants } from '@/constant/Constants';
+import type { LogisticsNewDataData } from '@/model/logistics_new_entity';
+import { BackButton } from '@/utils/back_button';
+import { PeopleCoverWidget } from '@/utils/people_widget';
+import { RoucesUtil } from '@/utils/RoucesUtil';
+import type { RouteProps } from '@/utils/route_params';
+import { myButton } from '@/utils/solvane_button';
+import { Text } from '@/utils/text';
+import { argb, bar, color, radius, space, textSize } from '@/utils/theme';
+
+import { type LogisticsDeps, _LogisticsState } from './logistics_state';
+import { splitPhones } from './phone_link';
+
+export interface LogisticsProps extends RouteProps<'Logistics'> {
+  /** Tests hand in the page's collaborators. */
+  deps?: Partial<LogisticsDeps>;
+}
+
+const cover = RoucesUtil.source(RoucesUtil.getAssets('my_bg'));
+
+/** The header's height when the trace is at its top. */
+const EXPANDED = 275;
+const STEP_GREY = 'rgba(204, 204, 204, 1)';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A step's text with its phone numbers in the accent colour, each tappable. */
+function StepText({ s, value }: { s: _LogisticsState; value: string }) {
+  return (
+    <Text style={styles.context}>
+      {splitPhones(value).map((p, i) =>
+        p.phone ? (
+          <Text key={i} accessibilityRole="link" accessibilityLabel={`拨打${p.text}`} onPress={() => void s.dial(p.text)} style={styles.phone}>
+            {p.text}
+          </Text>
+        ) : (
+          <React.Fragment key={i}>{p.text}</React.Fragment>
+        ),
+      )}
+    </Text>
+  );
+}
+
+function Step({ s, step, first }: { s: _LogisticsState; step: LogisticsNewDataData; first: boolean }) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.markerColumn}>
+        {first ? (
+          <View testID="step_current" style={styles.current}>
+            {RoucesUtil.getAssetsIcon('check', 12)}
+          </View>
+        ) : (
+          <View testID="step_dot" style={styles.dot} />
+        )}
+      </View>
+      <View style={styles.stepText}>
+        <StepText s={s} value={text(step.context)} />
+        <Text style={styles.time}>{text(step.time)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const Trace = observer(function Trace({ s }: { s: _LogisticsState }) {
+  if (s.list.length === 0) {
+    return (
+      <View>
+        {s.loading ? <ActivityIndicator color={color.accent} style={styles.spinner} /> : null}
+        <Text style={styles.empty}>没有更多的物流信息~</Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="logistics_trace" style={styles.trace}>
+      <View style={styles.line} />
+      {s.list.map((step, i) => (
+        <Step key={i} s={s} step={step} first={i === 0} />
+      ))}
+    </View>
+  );
+});
+
+/** "物流信息": the goods and order number over the parcel's steps, newest first. */
+export function Logistics({ data, deps }: LogisticsProps): React.JSX.Element {
+  const [s] = useState(() => new _LogisticsState(data, deps));
+  useEffect(() => void s.getLogistics(), [s]);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const top = Constants.paddingTop;
+  const collapsed = bar.title + top;
+  const range = Math.max(1, EXPANDED - collapsed);
+  const height = scrollY.interpolate({ inputRange: [0, range], outputRange: [EXPANDED, collapsed], extrapolate: 'clamp' });
+  const fade = scrollY.interpolate({ inputRange: [0, range * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        testID="logistics_scroll"
+        contentContainerStyle={[styles.content, { paddingTop: EXPANDED + space.m }]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+      >
+        <Trace s={s} />
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { height }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          {cover === null ? null : <Image source={cover} resizeMode="cover" style={styles.coverPicture} />}
+          <View style={styles.cover}>
+            <View style={[styles.card, { marginTop: collapsed }]}>
+              <View style={styles.goods}>
+                <PeopleCoverWidget url={typeof data.masterPic === 'string' ? data.masterPic : null} size={108} radius={4} label={text(data.commodityName)} />
+                <Text numberOfLines={2} style={styles.goodsName}>
+                  {text(data.commodityName)}
+                </Text>
+              </View>
+              <View style={styles.numberRow}>
+                <Text style={styles.numberLabel}>订单编号:</Text>
+                <Text numberOfLines={2} style={styles.number}>
+                  {text(data.orderNo)}
+                </Text>
+                {myButton('复制单号', () => s.copyOrderNo(), 25, argb.accent, 70, { isBorder: true, borderColor: argb.accent, borderRadius: 8, fontSize: 14 })}
+              </View>
+            </View>
+          </View>
+        </Animated.View>
+        <View style={[styles.toolbar, { marginTop: top }]}>
+          <View pointerEvents="none" style={styles.titleBox}>
+            <Text accessibilityRole="header" style={styles.title}>
+              物流信息
+            </Text>
+          </View>
+          <BackButton size={22} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.pageBackground },
+  content: { paddingHorizontal: space.m, paddingBottom: space.xl },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: color.white, overflow: 'hidden' },
+  cover: { flex: 1, paddingHorizontal: space.m },
+  coverPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  toolbar: { position: 'absolute', left: 0, right: 0, height: bar.title, flexDirection: 'row', alignItems: 'center' },
+  titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: textSize.title, color: color.text },
+  card: { backgroundColor: color.white, borderRadius: radius.l, padding: space.m, rowGap: space.m },
+  goods: { flexDirection: 'row', alignItems: 'flex-start', columnGap: space.m },
+  goodsName: { flex: 1, fontSize: textSize.title, color: color.text },
+  numberRow: { flexDirection: 'row', alignItems: 'center', columnGap: space.s },
+  numberLabel: { fontSize: textSize.small, color: color.textMuted },
+  number: { flex: 1, fontSize: textSize.small, color: color.text },
+  trace: { backgroundColor: color.white, borderRadius: radius.l, paddingVertical: space.l, paddingHorizontal: space.m },
+  // Through the centres of the markers, 15 from the card's top and bottom.
+  line: { position: 'absolute', top: space.l, bottom: space.l, left: space.m + 9.5, width: 1, backgroundColor: STEP_GREY },
+  step: { flexDirection: 'row', paddingBottom: space.l },
+  markerColumn: { width: 20, alignItems: 'center', paddingTop: 2 },
+  current: { width: 20, height: 20, borderRadius: 10, backgroundColor: color.accent, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: STEP_GREY, marginTop: 4 },
+  stepText: { flex: 1, marginLeft: space.m },
+  context: { fontSize: textSize.body, color: color.textSecondary },
+  phone: { fontSize: 17, color: color.accent },
+  time: { fontSize: 15, color: color.textMuted, marginTop: space.xs },
+  spinner: { marginTop: space.xl },
+  empty: { textAlign: 'center', fontSize: textSize.body, color: color.textMuted, marginTop: space.xl },
+});
