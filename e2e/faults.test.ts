@@ -895,6 +895,41 @@ const store = {
   },
 } satisfies Record<string, Steps>;
 
+const openMessageCentre = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+  await page.getByTestId('my_message').click();
+  await visible(page, '私信').waitFor({ timeout: 20_000 });
+};
+const systemRow = (page: Page, title: string) => page.getByTestId('system_row').filter({ hasText: title });
+
+const messages = {
+  system: {
+    login: true,
+    open: openMessageCentre,
+    act: (page) => visible(page, '系统').click(),
+    // "系统" loads again each time it is chosen.
+    again: (page) => visible(page, '私信').click(),
+    done: (page) => systemRow(page, '评论通知').waitFor({ timeout: 20_000 }),
+  },
+  markRead: {
+    login: true,
+    open: async (page) => {
+      await openMessageCentre(page);
+      await visible(page, '系统').click();
+      await systemRow(page, '评论通知').waitFor({ timeout: 20_000 });
+    },
+    act: (page) => systemRow(page, '评论通知').click(),
+    // The post opens whatever the mark's reply; back in the centre the message is unread still.
+    again: async (page) => {
+      await visible(page, '看起来好好吃！').waitFor({ timeout: 20_000 });
+      await back(page);
+      await systemRow(page, '评论通知').getByTestId('unread_dot').waitFor({ timeout: 20_000 });
+    },
+    done: (page) => visible(page, '看起来好好吃！').waitFor({ timeout: 20_000 }),
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const me = {
   reload: {
@@ -1018,6 +1053,8 @@ const ROWS: [string, string, string, Steps][] = [
   ['order detail', 'load', '/order/orderDetails', orders.detail],
   ['logistics trace', 'load', '/logistics/queryLogistics', orders.logistics],
   ['me tab', 'reload', '/message/statisticsMsgCount', me.reload],
+  ['message centre', 'system messages', '/message/page', messages.system],
+  ['message centre', 'open an unread post message', '/message/changeMessageStatus', messages.markRead],
   ['me tab', 'profile', '/users/myInfo', me.reload],
   ['me tab', 'income', '/gift/income', me.reload],
   ['profile page', 'load', '/users/queryPersonalInfo', profile.load],

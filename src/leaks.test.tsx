@@ -11,6 +11,7 @@ import { ResultData } from '@/http/result_data';
 import { IndexItemDataList } from '@/model/index_item_entity';
 import { OrderPageData } from '@/model/order_page_entity';
 import { SpecialListDataList } from '@/model/special_list_entity';
+import { UserInfoData } from '@/model/user_info_entity';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { StartGate } from '@/start_page/start_gate';
@@ -136,6 +137,12 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
     async () => void Nav.push('OrderInfoPage', { orderID: '20261226000004', payType: '待收货', orderPageData: OrderPageData.fromJson({ orderNo: '20261226000004' }) }),
     async () => Nav.back(),
     onTop('OrderInfoPage'),
+  ],
+  [
+    'the message centre',
+    async () => void Nav.push('Message', { data: UserInfoData.fromJson({ userId: '1001' }) }),
+    async () => Nav.back(),
+    onTop('Message'),
   ],
   [
     'the post actions page',

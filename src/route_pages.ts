@@ -12,7 +12,6 @@ import { More } from '@/pages/home/my/announce/more';
 import {
   Collect,
   Fans,
-  Message,
   MyGivePage,
   MyKePage,
   MyPraise,
@@ -20,6 +19,8 @@ import {
 } from '@/pages/home/my/my_entries';
 import { BasicInformation } from '@/pages/home/my/basic_information/basic_information';
 import { ChangeCover } from '@/pages/home/my/change_cover/change_cover';
+import { Message } from '@/pages/home/my/message/message';
+import { MessageRead } from '@/pages/home/my/message/message_read';
 import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pages';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
@@ -105,6 +106,7 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Logistics,
   Evaluate,
   Message,
+  MessageRead,
   MyGivePage,
   MyKePage,
   MyPraise,

@@ -98,6 +98,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Logistics: later('Logistics'),
   Evaluate: later('Evaluate'),
   Message: later('Message'),
+  MessageRead: later('MessageRead'),
   MyGivePage: later('MyGivePage'),
   MyKePage: later('MyKePage'),
   MyPraise: later('MyPraise'),

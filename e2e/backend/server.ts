@@ -27,6 +27,7 @@ import './routes_mall';
 import './routes_order';
 import './routes_posts';
 import './routes_me';
+import './routes_message';
 import './routes_publish';
 import './routes_topics';
 import './routes_video';

@@ -134,6 +134,19 @@ export interface ChatMessage {
   read: boolean;
 }
 
+/** A message of the system to one user; `msgType` 3 and 4 are about the post `msgTypeId`. */
+export interface SystemMessage {
+  id: number;
+  userId: number;
+  msgType: number;
+  msgTypeId: number | null;
+  /** 0 unread, 1 read. */
+  msgStatus: number;
+  createTime: string;
+  msgTitle: string;
+  msgContent: string;
+}
+
 export interface ChatSession {
   sessionId: number;
   userIds: [number, number];
@@ -335,6 +348,7 @@ export class State {
   private nextOrder = 0n;
   protocols: Protocol[] = [];
   sessions: ChatSession[] = [];
+  systemMessages: SystemMessage[] = [];
   /** login token → user id */
   tokens = new Map<string, number>();
   /** "user:post" → like record id */
@@ -448,6 +462,7 @@ export class State {
       ...s,
       messages: s.messages.map((m) => ({ ...m, msgId: this.id() })),
     }));
+    this.systemMessages = load<{ messages: SystemMessage[] }>('system_messages.json').messages;
     this.tokens = new Map();
     this.hidden = new Set();
     this.blocked = new Set();

@@ -107,6 +107,8 @@ export interface RouteParams {
   More: { post: IndexItemDataList };
   /** The message centre, with the viewer's profile. */
   Message: { data: UserInfoData };
+  /** One system message in full, marked read as it opens. */
+  MessageRead: { msgContent?: string; id?: Int; msgStatus?: Int; msgTitle?: string; createTime?: string };
   /** The likes the user's posts received. */
   MyGivePage: { userId: Int };
   /** The comments on the user's posts. */
@@ -228,6 +230,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Logistics: 'orders/logistics',
   Evaluate: 'orders/review',
   Message: 'messages',
+  MessageRead: 'messages/read',
   MyGivePage: 'me/likes-received',
   MyKePage: 'me/comments',
   MyPraise: 'me/liked',

@@ -61,6 +61,10 @@ export const color = {
   profileText: 'rgba(66, 62, 62, 1)',
   /** The round badge of an unread count. */
   badge: 'rgba(244, 67, 54, 1)',
+  /** The dot of an unread system message. */
+  unreadDot: 'rgba(229, 40, 40, 1)',
+  /** A heading of a text page. */
+  heading: 'rgba(38, 38, 38, 1)',
 } as const;
 
 /** The family every text and text field is drawn in. */

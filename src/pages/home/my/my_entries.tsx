@@ -7,10 +7,6 @@ import { Nav, type RouteProps } from '@/utils/nav';
 
 const back = () => Nav.back();
 
-export function Message(_: RouteProps<'Message'>): React.JSX.Element {
-  return <PlaceholderPage title="消息" onBack={back} />;
-}
-
 export function MyGivePage(_: RouteProps<'MyGivePage'>): React.JSX.Element {
   return <PlaceholderPage title="获赞" onBack={back} />;
 }

@@ -1,0 +1,240 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { ImMessageData } from '@/model/im_message_entity';
+import type { MessageDataDataList } from '@/model/message_data_entity';
+import type { UrlLauncher } from '@/platform/url_launcher';
+import { ColorUtil } from '@/utils/ColorUtil';
+import { getAppBar2 } from '@/utils/app_bar';
+import { usePageController } from '@/utils/get';
+import { LinkText } from '@/utils/link_text';
+import { idKey, uniqueKeys } from '@/utils/list_keys';
+import { MyBadge } from '@/utils/my_badge';
+import { MyDivider } from '@/utils/my_divider';
+import { NavBarUtil } from '@/utils/nav_bar_util';
+import type { RouteProps } from '@/utils/nav';
+import { buildCircleCover } from '@/utils/people_widget';
+import { RefreshWidget } from '@/utils/refresh_widget';
+import { Text } from '@/utils/text';
+import { color, common, space } from '@/utils/theme';
+
+import { MessageController, idText, isUnread } from './message_controller';
+
+export interface MessageProps extends RouteProps<'Message'> {
+  /** Tests hand in their own controller and launcher. */
+  controller?: MessageController;
+  launcher?: UrlLauncher;
+}
+
+const DETAIL_HINT = '点击查看详情';
+
+const ConversationRow = observer(function ConversationRow({ row, c }: { row: ImMessageData; c: MessageController }) {
+  const name = row.nickName ?? '';
+  const count = Number(row.msgCount ?? 0);
+  return (
+    <Pressable
+      testID="conversation_row"
+      accessibilityRole="button"
+      accessibilityLabel={`和${name || '对方'}的私信${count > 0 ? `，${count}条未读` : ''}`}
+      style={styles.row}
+      onPress={() => void c.openConversation(row)}
+    >
+      <MyBadge child={buildCircleCover(row.userAvatar, { size: 44, label: name })} count={count} />
+      <View style={styles.rowBody}>
+        <View style={common.row}>
+          <Text style={[styles.name, common.fill]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.name}> {row.chatTime ?? ''}</Text>
+        </View>
+        <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+          {row.msgContent ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const SystemRow = observer(function SystemRow({ row, c, launcher }: { row: MessageDataDataList; c: MessageController; launcher?: UrlLauncher }) {
+  const unread = isUnread(row);
+  const body = Number(row.msgType) === 4 ? DETAIL_HINT : (row.msgContent ?? '');
+  const title = row.msgTitle ?? '';
+  return (
+    <Pressable
+      testID="system_row"
+      accessibilityRole="button"
+      accessibilityLabel={`${title || '系统消息'}${unread ? '，未读' : ''}`}
+      style={styles.systemRow}
+      onPress={() => void c.openSystemMessage(row)}
+    >
+      <View style={common.row}>
+        <Text style={[styles.systemTitle, common.fill]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.systemTitle}>{row.createTime ?? ''}</Text>
+      </View>
+      <LinkText text={body} style={styles.systemBody} launcher={launcher} />
+      {unread ? <View testID="unread_dot" style={styles.dot} /> : null}
+    </Pressable>
+  );
+});
+
+const conversationKey = (r: ImMessageData, i: number) => idKey(r.sessionId ?? r.imUserId, i);
+const systemKey = (r: MessageDataDataList, i: number) => idKey(idText(r.id), i);
+
+const Conversations = observer(function Conversations({ c }: { c: MessageController }) {
+  const renderItem = useCallback(({ item }: { item: ImMessageData }) => <ConversationRow row={item} c={c} />, [c]);
+  const keys = uniqueKeys(c.conversations, conversationKey);
+  return (
+    <RefreshWidget<ImMessageData>
+      data={c.conversations}
+      keyExtractor={(_, i) => keys[i] ?? idKey(undefined, i)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={MyDivider}
+      status="ready"
+    />
+  );
+});
+
+const SystemMessages = observer(function SystemMessages({ c, launcher }: { c: MessageController; launcher?: UrlLauncher }) {
+  const renderItem = useCallback(
+    ({ item }: { item: MessageDataDataList }) => <SystemRow row={item} c={c} launcher={launcher} />,
+    [c, launcher],
+  );
+  const keys = uniqueKeys(c.messageDataList, systemKey);
+  return (
+    <RefreshWidget<MessageDataDataList>
+      data={c.messageDataList}
+      keyExtractor={(_, i) => keys[i] ?? idKey(undefined, i)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={MyDivider}
+      status={c.systemStatus}
+    />
+  );
+});
+
+const TabList = observer(function TabList({ c, launcher }: { c: MessageController; launcher?: UrlLauncher }) {
+  return c.tabIndex === 0 ? <Conversations c={c} /> : <SystemMessages c={c} launcher={launcher} />;
+});
+
+/**
+ * Two pages side by side; each shows the selected tab's list. A swipe that settles on a page selects
+ * its tab, while a tap on a tab changes the list and leaves the pages where they are.
+ */
+function Pages({ c, launcher }: { c: MessageController; launcher?: UrlLauncher }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const settleAt = (x: number) => {
+    const i = Math.round(x / width);
+    if (i < 0 || i >= c.tabTitles.length || i === page) return;
+    setPage(i);
+    c.selectTab(i);
+  };
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
+  // The web reports no end of a swipe's momentum: a swipe has settled once its scrolling pauses.
+  const webSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (webSettle.current !== null) clearTimeout(webSettle.current);
+    },
+    [],
+  );
+  const onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (webSettle.current !== null) clearTimeout(webSettle.current);
+    webSettle.current = setTimeout(() => settleAt(x), 150);
+  };
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onMomentumScrollEnd={onSettled}
+      onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+      scrollEventThrottle={16}
+      style={common.fill}
+      contentContainerStyle={styles.pages}
+    >
+      {c.tabTitles.map((t, i) => (
+        <View key={t} style={[common.fill, { width }]}>
+          {/* Only the page in view draws the list. */}
+          {i === page ? <TabList c={c} launcher={launcher} /> : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const Tabs = observer(function Tabs({ c }: { c: MessageController }) {
+  const { width } = useWindowDimensions();
+  return (
+    <NavBarUtil
+      titles={c.tabTitles}
+      index={c.tabIndex}
+      onTap={(i) => c.selectTab(i)}
+      fontSize={20}
+      selectFontSize={20}
+      fontColor={ColorUtil.rgba(153, 153, 153, 1)}
+      selectColor={ColorUtil.rgba(51, 51, 51, 1)}
+      itemWidth={width / 2}
+      underlineWidth={100}
+      underlineHeight={10}
+      type={1}
+      asset="index_tar_select"
+      width={width}
+    />
+  );
+});
+
+/** A spinner over the lists while a tap waits for its message to be marked read. */
+const Marking = observer(function Marking({ c }: { c: MessageController }) {
+  if (!c.marking) return null;
+  return (
+    <View style={styles.marking} pointerEvents="none">
+      <ActivityIndicator color={color.accent} accessibilityLabel="正在打开" />
+    </View>
+  );
+});
+
+/** "消息": the user's conversations and the system messages. */
+export function Message({ data, controller, launcher }: MessageProps): React.JSX.Element {
+  const c = usePageController(() => controller ?? new MessageController());
+  useEffect(() => {
+    c.open(data);
+    return () => c.close();
+  }, [c, data]);
+  return (
+    <View style={common.whitePage}>
+      {getAppBar2('消息')}
+      <Tabs c={c} />
+      <View style={common.fill}>
+        <Pages c={c} launcher={launcher} />
+        <Marking c={c} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pages: { flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: space.m },
+  rowBody: { flex: 1, marginLeft: space.l },
+  name: { fontSize: 14, color: color.text },
+  preview: { fontSize: 14, color: color.textMuted, marginTop: space.xs },
+  systemRow: { paddingHorizontal: space.l, paddingVertical: space.m },
+  systemTitle: { fontSize: 16, color: color.textSecondary },
+  systemBody: { fontSize: 16, color: color.textMuted, marginTop: space.xs },
+  marking: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: space.xs, right: space.xs, width: 8, height: 8, borderRadius: 4, backgroundColor: color.unreadDot },
+});
