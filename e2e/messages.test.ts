@@ -86,12 +86,13 @@ it('lists the conversations and the system messages, and opens each kind', async
 
   // A plain message opens the message page; its web address opens in a new tab.
   await page.context().route('https://example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>rules</p>' }));
-  await systemRow(page, '系统通知').click();
+  // The title: the body's address is a link of its own.
+  await systemRow(page, '系统通知').getByText('系统通知').click();
   await visible(page, '消息阅读').waitFor({ timeout: 15_000 });
   await visible(page, '2026-12-18 08:00:00').waitFor();
   await app.screenshot('messages_4_read');
   const popup = page.waitForEvent('popup');
-  await page.getByText('https://example.com/rules', { exact: true }).click();
+  await page.getByRole('link', { name: 'https://example.com/rules' }).click();
   const tab = await popup;
   assert.equal(tab.url(), 'https://example.com/rules');
   await tab.close();
@@ -101,11 +102,11 @@ it('lists the conversations and the system messages, and opens each kind', async
   assert.equal(await dots(page, '系统通知'), 0);
 
   // An address of another scheme is shown but never opened.
-  await systemRow(page, '活动通知').click();
+  await systemRow(page, '活动通知').getByText('活动通知').click();
   await visible(page, '消息阅读').waitFor({ timeout: 15_000 });
   let opened = false;
   page.on('popup', () => (opened = true));
-  await page.getByText('ftp://files.example.com/sale', { exact: true }).click();
+  await page.getByRole('link', { name: 'ftp://files.example.com/sale' }).click();
   await page.waitForTimeout(500);
   assert.equal(opened, false);
   await back(page);

@@ -13,26 +13,41 @@ const canOpenURL = Linking.canOpenURL as jest.Mock;
 describe('DefaultUrlLauncher', () => {
   const os = Platform.OS;
   const launcher = new DefaultUrlLauncher();
+  const g = globalThis as { open?: unknown };
+  const windowOpen = jest.fn();
   beforeEach(() => {
     openURL.mockReset().mockResolvedValue(true);
     canOpenURL.mockReset().mockResolvedValue(true);
+    windowOpen.mockReset();
+    g.open = windowOpen;
   });
   afterEach(() => {
     Platform.OS = os;
+    delete g.open;
   });
 
   it.each([
     ['ios', 'tel:13800138000', true, true],
     ['android', 'https://example.com/a', true, true],
-    ['web', 'https://example.com/a', true, true],
-    ['web', 'tel:13800138000', false, false],
-    ['web', 'javascript:alert(1)', false, false],
-  ] as const)('on %s %p can open: %p, is handed over: %p', async (platform, url, can, opened) => {
+  ] as const)('on %s %p is handed to the linking module', async (platform, url, can, opened) => {
     Platform.OS = platform;
     expect(await launcher.canOpen(url)).toBe(can);
     expect(await launcher.open(url)).toBe(opened);
-    if (opened) expect(openURL).toHaveBeenCalledWith(url);
-    else expect(openURL).not.toHaveBeenCalled();
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://example.com/a', true],
+    ['tel:13800138000', false],
+    ['javascript:alert(1)', false],
+  ])('in the browser %p opens in a new tab without an opener: %p', async (url, opens) => {
+    Platform.OS = 'web';
+    expect(await launcher.canOpen(url)).toBe(opens);
+    expect(await launcher.open(url)).toBe(opens);
+    expect(windowOpen.mock.calls).toEqual(opens ? [[url, '_blank', 'noopener,noreferrer']] : []);
+    // The linking module would load the address in place of the app.
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('a phone without a handler answers false, and neither call throws', async () => {

@@ -12,8 +12,9 @@ export interface UrlLauncher {
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
 
 /**
- * Expo's linking module on phones. In the browser only web addresses open, each in a new tab: the
- * browser cannot tell whether it has a dialer, and a "tel:" address would take the tab away from the app.
+ * Expo's linking module on phones. In the browser only web addresses open, each in a new tab (the linking
+ * module would load them in place of the app): the browser cannot tell whether it has a dialer, and a
+ * "tel:" address would take the tab away from the app.
  */
 export class DefaultUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
@@ -26,7 +27,7 @@ export class DefaultUrlLauncher implements UrlLauncher {
   }
 
   async open(url: string): Promise<boolean> {
-    if (Platform.OS === 'web' && !WEB_ADDRESS.test(url)) return false;
+    if (Platform.OS === 'web') return openInNewTab(url);
     try {
       await Linking.openURL(url);
       return true;
@@ -34,6 +35,19 @@ export class DefaultUrlLauncher implements UrlLauncher {
       console.log('link not opened', String(e));
       return false;
     }
+  }
+}
+
+function openInNewTab(url: string): boolean {
+  const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
+  if (!WEB_ADDRESS.test(url) || typeof open !== 'function') return false;
+  try {
+    // Without an opener the new page cannot reach back into the app.
+    open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  } catch (e) {
+    console.log('link not opened', String(e));
+    return false;
   }
 }
 

@@ -35,6 +35,11 @@ export interface LinkTextProps {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   testID?: string;
+  /**
+   * The text sits inside a pressable row: its addresses still open on a tap but are not links of their
+   * own to assistive technology, which reaches the row as one control.
+   */
+  inPressable?: boolean;
   /** Tests hand in their own launcher. */
   launcher?: UrlLauncher;
 }
@@ -43,7 +48,7 @@ export interface LinkTextProps {
  * A backend text with its addresses highlighted; a tap on one opens it when it is a web address (any
  * other scheme is shown but never opened).
  */
-export function LinkText({ text, style, numberOfLines, testID, launcher }: LinkTextProps): React.JSX.Element {
+export function LinkText({ text, style, numberOfLines, testID, inPressable = false, launcher }: LinkTextProps): React.JSX.Element {
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <Text style={flat} numberOfLines={numberOfLines} testID={testID}>
@@ -51,8 +56,9 @@ export function LinkText({ text, style, numberOfLines, testID, launcher }: LinkT
         p.link ? (
           <Text
             key={i}
-            style={[flat, styles.link]}
-            accessibilityRole="link"
+            // The size again (the app's text scales each level), none of the outer text's box.
+            style={[{ fontSize: flat.fontSize, lineHeight: flat.lineHeight }, styles.link]}
+            accessibilityRole={inPressable ? undefined : 'link'}
             onPress={() => openWebLink(p.text, launcher)}
           >
             {p.text}

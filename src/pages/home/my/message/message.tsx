@@ -46,7 +46,6 @@ const ConversationRow = observer(function ConversationRow({ row, c }: { row: ImM
     <Pressable
       testID="conversation_row"
       accessibilityRole="button"
-      accessibilityLabel={`和${name || '对方'}的私信${count > 0 ? `，${count}条未读` : ''}`}
       style={styles.row}
       onPress={() => void c.openConversation(row)}
     >
@@ -70,11 +69,11 @@ const SystemRow = observer(function SystemRow({ row, c, launcher }: { row: Messa
   const unread = isUnread(row);
   const body = Number(row.msgType) === 4 ? DETAIL_HINT : (row.msgContent ?? '');
   const title = row.msgTitle ?? '';
+  // The row is named by what it shows, its dot included.
   return (
     <Pressable
       testID="system_row"
       accessibilityRole="button"
-      accessibilityLabel={`${title || '系统消息'}${unread ? '，未读' : ''}`}
       style={styles.systemRow}
       onPress={() => void c.openSystemMessage(row)}
     >
@@ -84,8 +83,8 @@ const SystemRow = observer(function SystemRow({ row, c, launcher }: { row: Messa
         </Text>
         <Text style={styles.systemTitle}>{row.createTime ?? ''}</Text>
       </View>
-      <LinkText text={body} style={styles.systemBody} launcher={launcher} />
-      {unread ? <View testID="unread_dot" style={styles.dot} /> : null}
+      <LinkText text={body} style={styles.systemBody} launcher={launcher} inPressable />
+      {unread ? <View testID="unread_dot" style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="未读" /> : null}
     </Pressable>
   );
 });
