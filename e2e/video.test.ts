@@ -86,16 +86,17 @@ it('the video tab plays, swipes to the next and previous video, pauses on a tap,
   await page.mouse.click(195, 400);
   await showsClip(page, 'video-1.webm', true);
 
+  await bar.getByText('首页', { exact: true }).click();
+  await until(async () => (await page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused))), 'the video to pause');
+  await bar.getByText('视频', { exact: true }).click();
+  await showsClip(page, 'video-1.webm', true);
+
+  // A double tap likes; with nobody logged in the video stops and the login page takes over instead.
   await page.mouse.click(150, 450);
   await page.waitForTimeout(150);
   await page.mouse.click(150, 450);
-  await page.getByTestId('tiktok_heart').first().waitFor();
-  await page.waitForTimeout(300);
-  await app.screenshot('video_tab_heart');
-  await showsClip(page, 'video-1.webm', true);
-
-  await bar.getByText('首页', { exact: true }).click();
-  await until(async () => (await page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused))), 'the video to pause');
+  await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
+  await app.screenshot('video_tab_logged_out_like');
   assert.deepEqual(app.errors.filter((e) => !e.startsWith('Failed to load resource')), []);
 });
 

@@ -480,6 +480,19 @@ const ASSETS = {
       }),
       [circle(66, 66, 18), ERASE],
     ]),
+  // The short-video panel's controls, white on the dark band: share, like and comment.
+  'assets/images/fx.png': () =>
+    draw(66, 66, [[union(line(10, 52, 10, 34, 6), line(10, 34, 30, 22, 6), line(30, 22, 54, 22, 6), line(54, 22, 42, 10, 6), line(54, 22, 42, 34, 6)), WHITE]]),
+  'assets/images/xin.png': () =>
+    draw(66, 66, [
+      [union(circle(22, 24, 14), circle(44, 24, 14), polygon([[9, 30], [33, 58], [57, 30]])), WHITE],
+      [union(circle(22, 25, 9), circle(44, 25, 9), polygon([[15, 30], [33, 50], [51, 30]])), ERASE],
+    ]),
+  'assets/images/msg.png': () =>
+    draw(66, 66, [
+      [union(rect(6, 10, 60, 46, 8), polygon([[16, 44], [14, 60], [32, 44]])), WHITE],
+      [rect(12, 16, 54, 40, 4), ERASE],
+    ]),
   'assets/images/login_ali.png': () =>
     draw(132, 132, [
       [circle(66, 66, 64), solid(22, 119, 255)],

@@ -524,13 +524,15 @@ const routes: Route[] = [
         c.s.follows = c.s.follows.filter((f) => f !== existing);
         return okCdm(null, '已取消关注');
       }
+      const id = c.s.id();
       c.s.follows.push({
-        id: c.s.id(),
+        id,
         followUserId: me(c),
         beFollowUserId: other.id,
         followTime: timeText(),
       });
-      return okCdm(null, '关注成功');
+      // A follow answers its new record; an unfollow answers none.
+      return okCdm(id, '关注成功');
     },
   },
   {

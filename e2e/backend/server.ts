@@ -197,8 +197,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
     if (path.startsWith(CONTROL + '/')) return control(req, res, path);
-    if (req.method === 'GET' && path.startsWith('/static/video/')) {
-      const name = path.slice('/static/video/'.length);
+    if (req.method === 'GET' && (path.startsWith('/static/video/') || path.startsWith('/static/download/'))) {
+      // A video's downloadable copy is the same clip, from a path of its own.
+      const name = path.slice(path.indexOf('/', '/static/'.length) + 1);
       if (!/^video-\d{1,2}\.webm$/.test(name)) return sendJson(res, 404, { error: 'no such video' });
       return sendBytes(res, 'video/webm', fs.readFileSync(`${FIXTURES}/${name}`));
     }

@@ -1,4 +1,7 @@
+import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
+
+import type { LocalFile } from './local_file';
 
 /** What the gallery answers to a save. */
 export interface GallerySaveResult {
@@ -11,28 +14,40 @@ export interface GallerySaveResult {
 export interface GallerySaver {
   /** Saves one PNG picture; `name` is its file name without the extension. */
   saveImage(png: Uint8Array, options?: { name?: string }): Promise<GallerySaveResult>;
+  /** Saves a video file that a download left on the device. */
+  saveVideo(file: LocalFile): Promise<GallerySaveResult>;
 }
 
-/** A browser has no gallery: the picture goes to the user as a download of a PNG file. */
+/** A browser has no gallery: the picture or video goes to the user as a download. */
 export class BrowserDownloadGallery implements GallerySaver {
   async saveImage(png: Uint8Array, { name = `xilan_${Date.now()}` }: { name?: string } = {}): Promise<GallerySaveResult> {
     if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
       return { isSuccess: false, errorMessage: 'no document to download into' };
     }
     const url = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
-    try {
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = `${name.replace(/[^\p{L}\p{N}_-]+/gu, '_')}.png`;
-      a.rel = 'noopener';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      return { isSuccess: true };
-    } finally {
-      // The browser has taken the file once the click has run; the address is let go a moment later.
-      setTimeout(() => URL.revokeObjectURL(url), 1000);
-    }
+    return handOver(url, `${name.replace(/[^\p{L}\p{N}_-]+/gu, '_')}.png`, 1000);
+  }
+
+  async saveVideo(file: LocalFile): Promise<GallerySaveResult> {
+    if (typeof document === 'undefined') return { isSuccess: false, errorMessage: 'no document to download into' };
+    // The address is the downloaded file's own; it may go once the browser has the bytes.
+    return handOver(file.uri, file.name ?? 'video.mp4', 60_000);
+  }
+}
+
+function handOver(url: string, fileName: string, keepMs: number): GallerySaveResult {
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = fileName;
+    a.rel = 'noopener';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    return { isSuccess: true };
+  } finally {
+    // The browser has taken the file once the click has run; the address is let go a moment later.
+    if (url.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(url), keepMs);
   }
 }
 
@@ -41,6 +56,49 @@ class NoGallery implements GallerySaver {
   async saveImage(): Promise<GallerySaveResult> {
     return { isSuccess: false, errorMessage: 'no gallery on this build' };
   }
+
+  async saveVideo(): Promise<GallerySaveResult> {
+    return { isSuccess: false, errorMessage: 'no gallery on this build' };
+  }
 }
 
 export const gallerySaver: GallerySaver = Platform.OS === 'web' ? new BrowserDownloadGallery() : new NoGallery();
+
+/**
+ * Downloads meant for the gallery: the storage permission and a plain download into the temporary
+ * directory, with a client of its own (none of the app's headers go with it).
+ */
+export interface MediaDownloader {
+  requestStoragePermission(): Promise<boolean>;
+  /** Fetches `url` into a new file named `fileName` in the temporary directory; fails when the transfer does. */
+  download(url: string, fileName: string): Promise<LocalFile>;
+}
+
+/** Phones: expo-file-system downloads into the cache directory. */
+class NativeDownloader implements MediaDownloader {
+  async requestStoragePermission(): Promise<boolean> {
+    return true;
+  }
+
+  async download(url: string, fileName: string): Promise<LocalFile> {
+    const file = await File.downloadFileAsync(url, new File(Paths.cache, fileName), { idempotent: true });
+    return { uri: file.uri, name: fileName };
+  }
+}
+
+/** The web build: the browser fetches the file into memory and hands out a blob address. */
+export class WebDownloader implements MediaDownloader {
+  async requestStoragePermission(): Promise<boolean> {
+    return true;
+  }
+
+  async download(url: string, fileName: string): Promise<LocalFile> {
+    // No credentials and no app headers: the address is the storage's, not the backend's.
+    const res = await fetch(url, { credentials: 'omit' });
+    if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
+    const blob = await res.blob();
+    return { uri: URL.createObjectURL(blob), name: fileName, mimeType: blob.type, blob };
+  }
+}
+
+export const mediaDownloader: MediaDownloader = Platform.OS === 'web' ? new WebDownloader() : new NativeDownloader();

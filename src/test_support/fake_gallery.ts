@@ -11,6 +11,11 @@ export class FakeGallery implements GallerySaver {
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }
+
+  async saveVideo(): Promise<GallerySaveResult> {
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
 }
 
 /** A capture that records what it was asked to capture and gives `bytes` (none, or an error). */

@@ -27,7 +27,8 @@ export function drawAdInterval(random: (n: number) => number = secureRandomInt):
   return 8 + random(5);
 }
 
-function secureRandomInt(n: number): number {
+/** A whole number from 0 to n − 1 from the platform's secure random source, where it has one. */
+export function secureRandomInt(n: number): number {
   const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }).crypto;
   if (c?.getRandomValues !== undefined) return (c.getRandomValues(new Uint32Array(1))[0] ?? 0) % n;
   return Math.floor(Math.random() * n);

@@ -5,6 +5,7 @@ import { usePageController } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
 
 import { PageviewVideoLogic } from './pageview_video_logic';
+import { useVideoOverlay } from './video_overlay';
 import { VideoPager } from './video_pager';
 
 export interface PageviewVideoPageProps {
@@ -21,7 +22,7 @@ export interface PageviewVideoPageProps {
  * as the current one, plays the post's video and moves on by swipes.
  */
 export function PageviewVideoPage({ postId, userId, logic, navigator = Nav }: PageviewVideoPageProps): React.JSX.Element {
-  usePageController(() => {
+  const detail = usePageController(() => {
     const c = new DetailController();
     c.postId = postId === undefined ? '' : String(postId);
     return c;
@@ -31,5 +32,6 @@ export function PageviewVideoPage({ postId, userId, logic, navigator = Nav }: Pa
     void l.getData();
     return () => l.dispose();
   }, [l]);
-  return <VideoPager logic={l} onBack={() => navigator.back()} />;
+  const overlay = useVideoOverlay(l, 'viewer', detail, { navigator });
+  return <VideoPager logic={l} onBack={() => navigator.back()} overlay={overlay} />;
 }

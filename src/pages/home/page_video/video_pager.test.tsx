@@ -69,8 +69,8 @@ describe('the video viewer', () => {
     expect(nav.calls).toEqual([{ verb: 'back', result: undefined }]);
   });
 
-  it('a quick second tap draws a heart and leaves the video playing', async () => {
-    const { logic } = renderViewer({ code: 0, data: [{ postId: 31, userId: 1002, videoUrl: 'http://v/31.webm' }] });
+  it('a quick second tap draws a heart; with nobody logged in the video stops and the login page takes over', async () => {
+    const { logic, nav } = renderViewer({ code: 0, data: [{ postId: 31, userId: 1002, videoUrl: 'http://v/31.webm' }] });
     await act(async () => {});
     act(() => tap());
     act(() => {
@@ -81,7 +81,9 @@ describe('the video viewer', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    expect(logic.playing).toBe(true);
+    expect(logic.playing).toBe(false);
+    expect(logic.player).toBeNull();
+    expect(nav.opened()).toEqual([['offAll', 'Login', undefined]]);
     expect(screen.queryByTestId('tiktok_heart')).toBeNull();
   });
 

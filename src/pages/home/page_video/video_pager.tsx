@@ -1,7 +1,7 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppVideoPlayer } from '@/platform/video_player';
 import { BackButton } from '@/utils/back_button';
@@ -11,7 +11,11 @@ import { color, common, textSize } from '@/utils/theme';
 import { Text } from '@/utils/text';
 
 import { TikTokVideoGesture } from './tik_tok_video_gesture';
+import type { VideoActions } from './video_actions';
+import { VideoAdScreen } from './video_ad';
+import { VideoBottomInfo } from './video_bottom_info';
 import type { VideoPagerLogic } from './video_pager_logic';
+import { VideoPlayerLogic } from './video_player_logic';
 
 /** The player's picture, once the player has opened the video (the view mounts at once: the web build opens it there). */
 function PlayerView({ player }: { player: AppVideoPlayer }): React.JSX.Element {
@@ -24,7 +28,7 @@ function PlayerView({ player }: { player: AppVideoPlayer }): React.JSX.Element {
   );
 }
 
-const Body = observer(function Body({ logic, onBack }: { logic: VideoPagerLogic; onBack?: () => void }) {
+const Body = observer(function Body({ logic, onBack, overlay }: { logic: VideoPagerLogic; onBack?: () => void; overlay?: Overlay }) {
   const player = logic.player;
   return (
     <View style={styles.box}>
@@ -42,6 +46,12 @@ const Body = observer(function Body({ logic, onBack }: { logic: VideoPagerLogic;
           </View>
         </View>
       ) : null}
+      {overlay !== undefined && player !== null ? <VideoBottomInfo actions={overlay.actions} onComments={overlay.onComments} /> : null}
+      {overlay?.actions.loading === true ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <ActivityIndicator testID="video_download_spinner" accessibilityLabel="下载中" color={color.onDark} size="large" />
+        </View>
+      ) : null}
       {onBack !== undefined && player !== null && !logic.playing ? (
         <BackButton testID="video_back" floating size={30} color={Colors.white} onPress={onBack} />
       ) : null}
@@ -49,17 +59,26 @@ const Body = observer(function Body({ logic, onBack }: { logic: VideoPagerLogic;
   );
 });
 
-/** A pager of short videos: the video (or its placeholder), the play icon and, in the viewer, the back arrow. */
-export function VideoPager({ logic, onBack }: { logic: VideoPagerLogic; onBack?: () => void }): React.JSX.Element {
+/** The panel's actions over the video and the page's comment sheet. */
+export interface Overlay {
+  actions: VideoActions;
+  onComments: () => void;
+}
+
+/** The tab's advertisement replaces the whole video screen while it shows. */
+const AdOrVideo = observer(function AdOrVideo({ logic, children }: { logic: VideoPagerLogic; children: React.ReactNode }) {
+  if (logic instanceof VideoPlayerLogic && logic.adShowing && logic.adsAllowed) return <VideoAdScreen logic={logic} />;
+  return <>{children}</>;
+});
+
+/** A pager of short videos: the video (or its placeholder), the play icon, the panel and, in the viewer, the back arrow. */
+export function VideoPager({ logic, onBack, overlay }: { logic: VideoPagerLogic; onBack?: () => void; overlay?: Overlay }): React.JSX.Element {
   return (
-    <TikTokVideoGesture
-      onSingleTap={() => void logic.singleTap()}
-      // The like of a repeat tap comes with the overlay's actions; until then it only draws its heart.
-      onAddFavorite={() => {}}
-      pointers={logic}
-    >
-      <Body logic={logic} onBack={onBack} />
-    </TikTokVideoGesture>
+    <AdOrVideo logic={logic}>
+      <TikTokVideoGesture onSingleTap={() => void logic.singleTap()} onAddFavorite={() => void overlay?.actions.doubleTap()} pointers={logic}>
+        <Body logic={logic} onBack={onBack} overlay={overlay} />
+      </TikTokVideoGesture>
+    </AdOrVideo>
   );
 }
 

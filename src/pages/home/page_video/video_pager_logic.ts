@@ -155,7 +155,7 @@ export abstract class VideoPagerLogic {
       if (this.playsAfterLoad(adShowing)) await player.play();
       else await player.pause();
       if (gone()) return;
-      this.followId = await this.follow();
+      await this.getFollow();
       if (gone()) return;
     } finally {
       // Superseded while it loaded: the player is let go without being shown.
@@ -176,12 +176,18 @@ export abstract class VideoPagerLogic {
     }
   }
 
-  private async follow(): Promise<Int | null> {
+  /** The follow check: `followId` becomes the viewer's follow record of the author, or null. */
+  async getFollow(): Promise<void> {
     try {
-      return idOf((await this.deps.api.getFollow(this.authorId))?.data);
+      this.followId = idOf((await this.deps.api.getFollow(this.authorId))?.data);
     } catch {
-      return null;
+      this.followId = null;
     }
+  }
+
+  /** The backend calls of the pager, which the panel's actions share. */
+  get api(): VideoApi {
+    return this.deps.api;
   }
 
   private show(player: AppVideoPlayer): void {
@@ -258,10 +264,10 @@ export abstract class VideoPagerLogic {
     await this.beforeDrop();
     const dropped = this.drop();
     if (dropped !== null) void this.releasePlayer(dropped);
-    await this.getData(this.adShowing());
+    await this.getData(this.isAdShowing());
   }
 
-  /** The tab's advertisement step runs first, with the swipe's sign (no advertisements are drawn yet). */
+  /** The tab's advertisement step runs first, with the swipe's delta. */
   protected async beforeSwipe(delta: number): Promise<void> {
     void delta;
   }
@@ -276,7 +282,7 @@ export abstract class VideoPagerLogic {
   }
 
   /** Whether an advertisement shows (the tab's draw-feed advertisements). */
-  protected adShowing(): boolean {
+  protected isAdShowing(): boolean {
     return false;
   }
 

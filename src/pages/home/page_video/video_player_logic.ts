@@ -1,23 +1,91 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
 import { HomeController } from '@/pages/home/home_controller';
+import { secureRandomInt } from '@/pages/home/index/feed_rows';
 import { Get } from '@/utils/get';
+import { type LocalStore, localStore } from '@/utils/local_store';
 
-import { type VideoPagerDeps, VideoPagerLogic } from './video_pager_logic';
+import { showVideoAD } from './video_ad';
+import { SWIPE_MIN, type VideoPagerDeps, VideoPagerLogic } from './video_pager_logic';
 
-/** The video tab's pager: the shell's tab choice decides whether it plays. */
+/** Makes the draw-feed advertisement view; `leave` runs when it fails, is clicked or ends. */
+export type VideoAdMaker = (leave: () => void) => unknown;
+
+export interface VideoPlayerLogicDeps extends VideoPagerDeps {
+  home: HomeController;
+  store: LocalStore;
+  /** A whole number from 0 to n − 1 from a secure source. */
+  random: (n: number) => number;
+  makeAd: VideoAdMaker;
+}
+
+/** The video tab's pager: the shell's tab choice decides whether it plays; a draw-feed advertisement every n swipes. */
 export class VideoPlayerLogic extends VideoPagerLogic {
   /** The shell's last chosen tab but the publish button (3 is the video tab). */
   homeIndex = 0;
+  /** Every n-th accepted swipe of one direction shows an advertisement: n from 5 to 9. */
+  readonly adInterval: number;
+  upSwipeCount = 0;
+  downSwipeCount = 0;
+  /** Set while the advertisement replaces the video screen. */
+  adShowing = false;
+  /** The advertisement view last made. */
+  adView: unknown = null;
+  adDownDistance = 0;
   protected readonly path = '/release/videoList';
   protected readonly mixWithOthers = true;
   private readonly home: HomeController;
+  private readonly store: LocalStore;
+  private readonly makeAd: VideoAdMaker;
 
-  constructor(deps: Partial<VideoPagerDeps> & { home?: HomeController } = {}) {
+  constructor(deps: Partial<VideoPlayerLogicDeps> = {}) {
     super(deps);
     this.home = deps.home ?? Get.put(new HomeController());
+    this.store = deps.store ?? localStore;
+    this.makeAd = deps.makeAd ?? ((leave) => showVideoAD(leave, this.store));
+    this.adInterval = 5 + (deps.random ?? secureRandomInt)(5);
+    makeObservable(this, { adShowing: observable, adView: observableRef, isShow: action });
   }
 
   protected playsAfterLoad(adShowing: boolean): boolean {
     return this.home.currentIndex === 3 && !adShowing;
+  }
+
+  /** Advertising allowed by the agreement and the settings (the screen's own test). */
+  get adsAllowed(): boolean {
+    return this.store.getBool('start_dialog') && this.store.getBool('show_asd_exit');
+  }
+
+  /** The accepted swipe: counts it by direction and starts an advertisement at each n-th. */
+  protected async beforeSwipe(delta: number): Promise<void> {
+    const c = delta < -SWIPE_MIN ? ++this.upSwipeCount : ++this.downSwipeCount;
+    if (c <= 0 || c % this.adInterval !== 0) return;
+    if (!(this.adsAllowed && this.store.getBool('show_asd'))) return;
+    action(() => {
+      this.adView = this.makeAd(() => void this.isShow());
+      this.adShowing = true;
+    })();
+  }
+
+  protected isAdShowing(): boolean {
+    return this.adShowing;
+  }
+
+  /** Leaves the advertisement: the video screen returns and the video loaded behind it plays. */
+  async isShow(): Promise<void> {
+    this.adShowing = false;
+    const p = this.player;
+    if (p !== null) await p.play();
+  }
+
+  adPointerDown(x: number, y: number): void {
+    this.adDownDistance = Math.hypot(x, y);
+  }
+
+  /** A swipe of more than 15 over the advertisement leaves it; it loads no video. */
+  adPointerUp(x: number, y: number): void {
+    const delta = Number((Math.hypot(x, y) - this.adDownDistance).toFixed(2));
+    if (delta < -SWIPE_MIN || delta > SWIPE_MIN) void this.isShow();
   }
 
   /** The video tab was chosen: plays the video, or retries a load that left the tab without one. */

@@ -4,6 +4,7 @@ import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { Get } from '@/utils/get';
 
 import { VideoPager } from './video_pager';
+import { useVideoOverlay } from './video_overlay';
 import { VideoPlayerLogic } from './video_player_logic';
 
 /** The short-video tab: the shell's video logic, its first video loaded as the shell starts. */
@@ -12,9 +13,9 @@ export function VideoPlayerPage({ logic }: { logic?: VideoPlayerLogic } = {}): R
   const [l] = useState(() => logic ?? Get.put(new VideoPlayerLogic()));
   // The comment and gift sheets of the overlay work with the tab's own detail controller.
   const [detail] = useState(() => new DetailController());
-  void detail;
+  const overlay = useVideoOverlay(l, 'tab', detail);
   useEffect(() => {
     void l.getData(false);
   }, [l]);
-  return <VideoPager logic={l} />;
+  return <VideoPager logic={l} overlay={overlay} />;
 }
