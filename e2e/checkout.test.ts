@@ -93,3 +93,33 @@ it('pays with the balance and lands on the orders; WeChat Pay asks for WeChat', 
   assert.deepEqual(orders.map((o) => o.status), [0, 1]);
   assert.deepEqual(app.errors, []);
 });
+
+it('takes another address picked from the address list, and orders to it', async (t) => {
+  const { app } = await loggedInApp(stack, 'checkout_address_pick');
+  t.after(() => app.close());
+  const { page } = app;
+  await takeAwards(page);
+  await openGoods(page, 6);
+  await page.getByRole('button', { name: '立即购买' }).last().click();
+  await page.getByTestId('sku_sheet').getByRole('button', { name: '立即购买' }).click();
+  await page.getByText(ADDRESS, { exact: true }).waitFor({ timeout: 15_000 });
+
+  await page.getByTestId('order_address').click();
+  await page.getByText('选择地址', { exact: true }).filter({ visible: true }).first().waitFor();
+  const other = page.getByRole('button', { name: /^选择地址 林父 +13900000002/ });
+  await other.waitFor({ timeout: 15_000 });
+  // Picking, not editing: the cards have no edit or delete buttons.
+  await until(async () => (await page.getByTestId('address_edit').filter({ visible: true }).count()) === 0, 'no edit buttons', 3000);
+  await app.screenshot('checkout_address_select');
+  await other.click();
+
+  await page.getByText('林父   13900000002', { exact: true }).waitFor();
+  await page.getByText('浙江省-杭州市-西湖区-北山街道 | 曙光路8号', { exact: true }).waitFor();
+  await until(async () => (await page.getByText(ADDRESS, { exact: true }).filter({ visible: true }).count()) === 0, 'the first address gone');
+  await app.screenshot('checkout_address_picked');
+  await page.getByRole('button', { name: '提交订单' }).click();
+  await page.getByTestId('pay_dialog').getByRole('button', { name: '确定' }).click();
+  await until(async () => (await stack.orders()).length === 1, 'the order on the stand-in');
+  assert.equal((await stack.orders())[0]?.addressId, 303);
+  assert.deepEqual(app.errors, []);
+});

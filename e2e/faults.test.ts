@@ -930,15 +930,245 @@ const messages = {
   },
 } satisfies Record<string, Steps>;
 
+const shopCards = (page: Page) => page.locator('[data-testid^="shop_card_"]').filter({ visible: true });
+/** The shop cards in view from the top: the list reuses its cells, so their order in the page says nothing. */
+const shopIds = (page: Page): Promise<string[]> =>
+  shopCards(page).evaluateAll((els) =>
+    els
+      .map((e) => ({ id: e.getAttribute('data-testid') ?? '', top: e.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((e) => e.id),
+  );
+/** The mall tab with its first shops shown. */
+const openMallTab = async (page: Page): Promise<void> => {
+  await openMall(page);
+  await page.getByTestId('shop_card_31').filter({ visible: true }).waitFor({ timeout: 20_000 });
+};
+/** The "me" tab of the demo user, its profile shown. */
+const openMeTab = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+  await page.getByTestId('my_waiting').waitFor({ state: 'detached', timeout: 20_000 });
+};
+const mallEntry = (page: Page) => page.getByRole('button', { name: '商城', exact: true }).filter({ visible: true }).first();
+
+const mall = {
+  // The shell draws the mall tab at start, so its first load is the one of the mall opened from "me".
+  load: {
+    login: true,
+    open: openMeTab,
+    act: (page) => mallEntry(page).click(),
+    again: back,
+    done: (page) => page.getByTestId('shop_card_31').filter({ visible: true }).waitFor(),
+  },
+  carousel: {
+    login: true,
+    open: openMeTab,
+    act: (page) => mallEntry(page).click(),
+    again: back,
+    done: (page) =>
+      until(async () => (await page.getByTestId('shop_carousel').filter({ visible: true }).getByTestId('network_picture').count()) > 0, 'the carousel'),
+  },
+  sort: {
+    open: openMallTab,
+    act: (page) => page.getByRole('tab', { name: '按销量排序' }).click(),
+    done: (page) => until(async () => (await shopIds(page))[0] === 'shop_card_32', 'shops by sales'),
+  },
+  search: {
+    open: async (page) => {
+      await openMallTab(page);
+      await page.getByTestId('shop_search').fill('耳机');
+    },
+    act: (page) => page.getByTestId('shop_search').press('Enter'),
+    done: (page) => until(async () => JSON.stringify(await shopIds(page)) === '["shop_card_32"]', 'the search result'),
+    kept: async (page) => assert.equal(await page.getByTestId('shop_search').inputValue(), '耳机'),
+  },
+  loadMore: {
+    open: openMallTab,
+    act: (page) =>
+      scrollUntilAsked(page, (r) => new URL(r.url()).pathname === '/mall/shopSearch' && new URL(r.url()).searchParams.get('currPage') === '1'),
+    again: scrollBackUp,
+    // Page 0 holds shops up to 30 of the 35: a shop of the filler beyond it is one of page 1.
+    done: (page) =>
+      until(async () => {
+        await page.mouse.wheel(0, 600);
+        return (await shopIds(page)).some((id) => Number(id.slice('shop_card_'.length)) >= 40 + 30);
+      }, 'the shops of page 1'),
+  },
+} satisfies Record<string, Steps>;
+
+/** The detail of goods 1, opened from the mall tab, its reviews shown. */
+const openGoodsDetail = async (page: Page): Promise<void> => {
+  await openMallTab(page);
+  await page.getByTestId('goods_tile_1').filter({ visible: true }).click();
+  await visible(page, '宝贝评价(2)').waitFor({ timeout: 20_000 });
+};
+const skuSheet = (page: Page) => page.getByTestId('sku_sheet');
+/** The SKU sheet of goods 1 with a colour, a size and a quantity of 2 chosen. */
+const openSkuSheet = async (page: Page): Promise<void> => {
+  await openGoodsDetail(page);
+  await page.getByTestId('goods_choices').click();
+  await skuSheet(page).getByRole('radio', { name: '颜色：青灰' }).click();
+  await skuSheet(page).getByRole('radio', { name: '尺码：大' }).click();
+  await skuSheet(page).getByTestId('number_field').fill('2');
+};
+const youLikeShown = (page: Page) =>
+  until(async () => (await page.getByRole('button', { name: /库存.*销量/ }).filter({ visible: true }).count()) > 0, 'the guess-you-like goods');
+
+const goods = {
+  load: {
+    open: openMallTab,
+    act: (page) => page.getByTestId('goods_tile_1').filter({ visible: true }).click(),
+    again: back,
+    done: youLikeShown,
+  },
+  reviews: {
+    open: openMallTab,
+    act: (page) => page.getByTestId('goods_tile_1').filter({ visible: true }).click(),
+    again: back,
+    done: (page) => visible(page, '宝贝评价(2)').waitFor(),
+  },
+  favourite: {
+    login: true,
+    open: openGoodsDetail,
+    act: (page) => page.getByTestId('goods_favourite').click(),
+    done: (page) => page.getByRole('button', { name: '取消收藏商品' }).waitFor(),
+    submits: true,
+  },
+  addToCart: {
+    login: true,
+    open: openSkuSheet,
+    act: (page) => skuSheet(page).getByRole('button', { name: '加入购物车' }).click(),
+    done: (page) => visible(page, '加入成功~').waitFor(),
+    kept: async (page) => {
+      assert.equal(await skuSheet(page).getByTestId('number_field').inputValue(), '2');
+      assert.equal(await skuSheet(page).getByRole('radio', { name: '颜色：青灰' }).getAttribute('aria-checked'), 'true', 'the colour');
+      assert.equal(await skuSheet(page).getByRole('radio', { name: '尺码：大' }).getAttribute('aria-checked'), 'true', 'the size');
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+/** Puts two lines of one shop and one of another in the demo user's cart. */
+async function fillCart(page: Page): Promise<void> {
+  const record = JSON.parse((await page.evaluate(() => localStorage.getItem('@wei:loginData'))) ?? '{}') as { qdToken?: string };
+  for (const [commodityId, skuId, basketCount] of [[6, 114, '3'], [7, 115, '1'], [2, 105, '1']] as const) {
+    await fetch(`${stackOf().baseUrl}/cart/addCart`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: String(record.qdToken) },
+      body: JSON.stringify({ basketCount, commodityId, skuId }),
+    });
+  }
+}
+const cartGroup = (page: Page, shopId: number) => page.getByTestId(`cart_group_${shopId}`);
+const openCart = async (page: Page): Promise<void> => {
+  await openGoodsDetail(page);
+  await fillCart(page);
+  await page.getByTestId('goods_cart').click();
+  await cartGroup(page, 31).waitFor({ timeout: 20_000 });
+};
+
+const cart = {
+  load: {
+    login: true,
+    open: async (page) => {
+      await openGoodsDetail(page);
+      await fillCart(page);
+    },
+    act: (page) => page.getByTestId('goods_cart').click(),
+    again: back,
+    done: (page) => cartGroup(page, 31).waitFor(),
+  },
+  remove: {
+    login: true,
+    open: async (page) => {
+      await openCart(page);
+      await page.getByTestId('cart_manage').click();
+      await page.getByRole('checkbox', { name: '选择帆布托特包' }).click();
+    },
+    act: (page) => page.getByTestId('cart_action').click(),
+    done: (page) => cartGroup(page, 31).waitFor({ state: 'detached' }),
+    kept: async (page) => {
+      await cartGroup(page, 31).waitFor();
+      assert.equal(await page.getByRole('checkbox', { name: '选择帆布托特包' }).getAttribute('aria-checked'), 'true', 'the line stays ticked');
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+const CHECKOUT_ADDRESS = '山间小溪   13800000001';
+const remark = (page: Page) => page.getByLabel('订单备注').filter({ visible: true }).first();
+/** The checkout of goods 1 bought at once, its address shown and a remark typed. */
+const openCheckout = async (page: Page): Promise<void> => {
+  await openSkuSheet(page);
+  // One is what the demo user's balance of 100 can pay.
+  await skuSheet(page).getByTestId('number_field').fill('1');
+  await skuSheet(page).getByRole('button', { name: '立即购买' }).click();
+  await visible(page, CHECKOUT_ADDRESS).waitFor({ timeout: 20_000 });
+  await remark(page).fill('请用纸箱包装');
+};
+/** "提交订单", then the balance in the pay dialog and "确定". */
+const payWithBalance = async (page: Page): Promise<void> => {
+  await page.getByRole('button', { name: '提交订单' }).click();
+  const dialog = page.getByTestId('pay_dialog');
+  await dialog.getByRole('radio', { name: '余额支付' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+};
+const paid = (page: Page) => visible(page, '我的订单').waitFor();
+const checkoutKept = async (page: Page): Promise<void> => {
+  await page.getByTestId('pay_dialog').waitFor({ state: 'detached' });
+  assert.equal(await remark(page).inputValue(), '请用纸箱包装');
+  await visible(page, CHECKOUT_ADDRESS).waitFor();
+};
+
+const checkout = {
+  addresses: {
+    login: true,
+    open: openSkuSheet,
+    act: (page) => skuSheet(page).getByRole('button', { name: '立即购买' }).click(),
+    again: async (page) => {
+      await back(page);
+      await page.getByRole('button', { name: '立即购买' }).last().click();
+    },
+    done: (page) => visible(page, CHECKOUT_ADDRESS).waitFor(),
+  },
+  submit: { login: true, open: openCheckout, act: payWithBalance, done: paid, kept: checkoutKept, submits: true },
+  pay: { login: true, open: openCheckout, act: payWithBalance, done: paid, kept: checkoutKept, submits: true },
+} satisfies Record<string, Steps>;
+
+const records = {
+  load: {
+    login: true,
+    open: openWalletPage,
+    act: (page) => page.getByRole('button', { name: '收支明细' }).click(),
+    again: back,
+    done: (page) => visible(page, '- ¥12.5').waitFor(),
+  },
+  income: {
+    login: true,
+    open: async (page) => {
+      await openWalletPage(page);
+      await page.getByRole('button', { name: '收支明细' }).click();
+      await visible(page, '- ¥12.5').waitFor({ timeout: 20_000 });
+    },
+    act: (page) => visible(page, '收入').click(),
+    again: (page) => visible(page, '支出').click(),
+    done: (page) => visible(page, '+ ¥8.8').waitFor(),
+  },
+  gifts: {
+    login: true,
+    open: openFeed,
+    act: async (page) => void (await page.goto(new URL('income', stackOf().webUrl).href)),
+    again: async (page) => void (await page.reload()),
+    done: (page) => visible(page, '火箭 X2').waitFor(),
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const me = {
   reload: {
     login: true,
-    open: async (page) => {
-      await openFeed(page);
-      await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
-      await page.getByTestId('my_waiting').waitFor({ state: 'detached', timeout: 20_000 });
-    },
+    open: openMeTab,
     // The tab loads again when the message centre closes.
     act: async (page) => {
       await page.getByTestId('my_message').click();
@@ -1066,6 +1296,23 @@ const ROWS: [string, string, string, Steps][] = [
   ['store page', 'load', '/mall/indexSearch', store.load],
   ['store page', 'follow', '/shop/followTheShop', store.follow],
   ['store page', 'load-more', '/mall/indexSearch', store.loadMore],
+  ['mall', 'load', '/mall/shopSearch', mall.load],
+  ['mall', 'carousel', '/mall/queryCarouselList', mall.carousel],
+  ['mall', 'sort by sales', '/mall/shopSearch', mall.sort],
+  ['mall', 'search', '/mall/shopSearch', mall.search],
+  ['mall', 'load-more', '/mall/shopSearch', mall.loadMore],
+  ['goods detail', 'load', '/mall/youLike', goods.load],
+  ['goods detail', 'reviews', '/evaluate/evaluatePage', goods.reviews],
+  ['goods detail', 'favourite', '/mall/likeCommodity', goods.favourite],
+  ['goods detail', 'add to cart', '/cart/addCart', goods.addToCart],
+  ['cart', 'load', '/cart/cartList', cart.load],
+  ['cart', 'delete', '/cart/delCartAll', cart.remove],
+  ['checkout', 'address list', '/address/list', checkout.addresses],
+  ['checkout', 'submit', '/order/submitOrder', checkout.submit],
+  ['checkout payment', 'pay with the balance', '/order/payOrder', checkout.pay],
+  ['account records', 'load', '/userAccount/accountRecordPage', records.load],
+  ['account records', 'income tab', '/userAccount/accountRecordPage', records.income],
+  ['gift income', 'load', '/gift/incomeList', records.gifts],
 ];
 
 let stack: Stack | undefined;

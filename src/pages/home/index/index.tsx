@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { session } from '@/session/session_store';
@@ -24,6 +15,7 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SearchField } from '@/utils/search_field';
 import { TEXT_SCALE } from '@/utils/text';
 import { argb, bar, color, common, font, radius, space, textSize } from '@/utils/theme';
+import { TabPager } from '@/utils/tab_pager';
 
 import { DetailController } from './detail/detail_controller';
 import { type FeedRow, drawAdInterval, feedRowKeys, feedRows } from './feed_rows';
@@ -77,7 +69,13 @@ class _IndexState {
   }
 }
 
-const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexController; navigator: Navigator }) {
+const ChannelRow = observer(function ChannelRow({
+  c,
+  navigator,
+}: {
+  c: IndexController;
+  navigator: Navigator;
+}) {
   const { width } = useWindowDimensions();
   const tap = (i: number) => {
     c.selectChannel(i);
@@ -86,7 +84,13 @@ const ChannelRow = observer(function ChannelRow({ c, navigator }: { c: IndexCont
   };
   return (
     <View style={styles.channels}>
-      <NavBarUtil {...CHANNEL_TABS} titles={c.tabTitles.slice()} index={c.currentIndex} onTap={tap} width={width - 50} />
+      <NavBarUtil
+        {...CHANNEL_TABS}
+        titles={c.tabTitles.slice()}
+        index={c.currentIndex}
+        onTap={tap}
+        width={width - 50}
+      />
       <Pressable
         testID="index_menu"
         accessibilityRole="button"
@@ -110,7 +114,12 @@ const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardCont
   const rows = feedRows(c.postList.length, adInterval);
   const keys = feedRowKeys(rows, c.postList);
   const renderItem = useCallback(
-    ({ item }: { item: FeedRow }) => (item.kind === 'ad' ? <AdSlot /> : <PostCard ctx={ctx} index={item.index} post={ctx.controller.postList[item.index]} />),
+    ({ item }: { item: FeedRow }) =>
+      item.kind === 'ad' ? (
+        <AdSlot />
+      ) : (
+        <PostCard ctx={ctx} index={item.index} post={ctx.controller.postList[item.index]} />
+      ),
     [ctx],
   );
   return (
@@ -128,58 +137,35 @@ const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardCont
   );
 });
 
-const ChannelPages = observer(function ChannelPages({ ctx, adInterval }: { ctx: CardContext; adInterval: number }) {
+const ChannelPages = observer(function ChannelPages({
+  ctx,
+  adInterval,
+}: {
+  ctx: CardContext;
+  adInterval: number;
+}) {
   const c = ctx.controller;
-  const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
-  const page = c.pageController.page;
-  useEffect(() => {
-    scroll.current?.scrollTo({ x: page * width, animated: false });
-  }, [page, width]);
-  const settleAt = (x: number) => {
-    const i = Math.round(x / width);
-    if (i === c.currentIndex || i < 0 || i >= c.tabTitles.length) return;
+  const onSwipe = (i: number) => {
     c.selectChannel(i);
     c.pageController.jumpToPage(i);
     void c.getDataS();
   };
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
-  // The web reports no end of a swipe's momentum: a swipe has settled once its scrolling pauses.
-  const webSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (webSettle.current !== null) clearTimeout(webSettle.current);
-    },
-    [],
-  );
-  const onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    if (webSettle.current !== null) clearTimeout(webSettle.current);
-    webSettle.current = setTimeout(() => settleAt(x), 150);
-  };
   if (c.tabTitles.length === 0) {
     // No channels yet, or they could not be had: the page says so instead of staying blank.
-    return <ListState status={c.listStatus === 'failed' ? 'failed' : 'loading'} onRetry={() => void c.retry()} />;
+    return (
+      <ListState status={c.listStatus === 'failed' ? 'failed' : 'loading'} onRetry={() => void c.retry()} />
+    );
   }
   return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onMomentumScrollEnd={onSettled}
-      onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
-      scrollEventThrottle={16}
-      style={common.fill}
-      contentContainerStyle={{ flexGrow: 1 }}
-    >
-      {c.tabTitles.map((title, i) => (
-        <View key={i} style={{ width, flex: 1 }} testID={`channel_page_${i}`}>
-          {/* Every page shows the one post list; only the page in view draws it. */}
-          {i === c.currentIndex ? <FeedList ctx={ctx} adInterval={adInterval} /> : null}
-        </View>
-      ))}
-    </ScrollView>
+    <TabPager
+      testID="channel_page"
+      count={c.tabTitles.length}
+      page={c.pageController.page}
+      shown={c.currentIndex}
+      onSwipe={onSwipe}
+      // Every page shows the one post list; only the page in view draws it.
+      renderPage={() => <FeedList ctx={ctx} adInterval={adInterval} />}
+    />
   );
 });
 
@@ -240,7 +226,14 @@ const styles = StyleSheet.create({
     columnGap: 6,
   },
   // Typed text is dark, so that it never reads as the grey hint.
-  searchInput: { flex: 1, fontFamily: font.family, fontSize: textSize.large * TEXT_SCALE, color: color.text, padding: 0, outlineStyle: 'none' } as object,
+  searchInput: {
+    flex: 1,
+    fontFamily: font.family,
+    fontSize: textSize.large * TEXT_SCALE,
+    color: color.text,
+    padding: 0,
+    outlineStyle: 'none',
+  } as object,
   channels: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.white },
   menu: { width: 50, alignItems: 'center', justifyContent: 'center' },
   listEnd: { height: space.xl },

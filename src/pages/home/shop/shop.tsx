@@ -10,7 +10,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { ShopSearch1DataRecords, ShopSearch1DataRecordsCommodityDtoList } from '@/model/shop_search1_entity';
+import type {
+  ShopSearch1DataRecords,
+  ShopSearch1DataRecordsCommodityDtoList,
+} from '@/model/shop_search1_entity';
 import { getAppBar2 } from '@/utils/app_bar';
 import { FocusUtil } from '@/utils/focus_util';
 import { usePageController } from '@/utils/get';
@@ -21,6 +24,7 @@ import { RefreshWidget } from '@/utils/refresh_widget';
 import { SearchField } from '@/utils/search_field';
 import { Text } from '@/utils/text';
 import { bar, color, common, radius, space, textSize } from '@/utils/theme';
+import { TabPager } from '@/utils/tab_pager';
 
 import { pickCity } from './region_picker';
 import { ShopController } from './shop_controller';
@@ -75,7 +79,11 @@ const Carousel = observer(function Carousel({ c }: { c: ShopController }) {
         onMomentumScrollEnd={onSettled}
       >
         {pages.map((url, i) => (
-          <View key={`${i}:${url}`} accessibilityRole="image" accessibilityLabel={`商城推荐图 ${(i % pictures.length) + 1}`}>
+          <View
+            key={`${i}:${url}`}
+            accessibilityRole="image"
+            accessibilityLabel={`商城推荐图 ${(i % pictures.length) + 1}`}
+          >
             <PeopleCoverWidget url={url} size={width} radius={0} />
           </View>
         ))}
@@ -102,7 +110,9 @@ const TabRow = observer(function TabRow({ c }: { c: ShopController }) {
           style={styles.tab}
           onPress={() => void c.tapTab(i)}
         >
-          <Text style={[styles.tabText, { color: i === c.selectedTab ? color.accent : color.textMuted }]}>{title}</Text>
+          <Text style={[styles.tabText, { color: i === c.selectedTab ? color.accent : color.textMuted }]}>
+            {title}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -140,15 +150,27 @@ const GoodsTile = observer(function GoodsTile({
 });
 
 /** One shop: its owner's picture and name, its counts, "进店逛逛" and its row of goods. */
-const ShopCard = observer(function ShopCard({ c, shop }: { c: ShopController; shop: ShopSearch1DataRecords }) {
+const ShopCard = observer(function ShopCard({
+  c,
+  shop,
+}: {
+  c: ShopController;
+  shop: ShopSearch1DataRecords;
+}) {
   const { width } = useWindowDimensions();
   const side = tileSide(width);
-  const goods = (shop.commodityDtoList ?? []).filter((g): g is ShopSearch1DataRecordsCommodityDtoList => g !== null);
+  const goods = (shop.commodityDtoList ?? []).filter(
+    (g): g is ShopSearch1DataRecordsCommodityDtoList => g !== null,
+  );
   const name = shop.shopName ?? '';
   return (
     <View testID={`shop_card_${String(shop.shopId)}`} style={styles.card}>
       <View style={common.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${name}店主的主页`} onPress={() => c.openOwner(shop)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${name}店主的主页`}
+          onPress={() => c.openOwner(shop)}
+        >
           {buildCircleCover(shop.shopPic)}
         </Pressable>
         <View style={styles.shopText}>
@@ -170,7 +192,12 @@ const ShopCard = observer(function ShopCard({ c, shop }: { c: ShopController; sh
         </Pressable>
       </View>
       {goods.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: side, marginTop: space.m }} contentContainerStyle={styles.goodsRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: side, marginTop: space.m }}
+          contentContainerStyle={styles.goodsRow}
+        >
           {goods.map((g, i) => (
             <GoodsTile key={String(g.commodityId ?? `i${i}`)} c={c} shop={shop} goods={g} side={side} />
           ))}
@@ -181,7 +208,10 @@ const ShopCard = observer(function ShopCard({ c, shop }: { c: ShopController; sh
 });
 
 const ShopList = observer(function ShopList({ c }: { c: ShopController }) {
-  const renderItem = useCallback(({ item }: { item: ShopSearch1DataRecords }) => <ShopCard c={c} shop={item} />, [c]);
+  const renderItem = useCallback(
+    ({ item }: { item: ShopSearch1DataRecords }) => <ShopCard c={c} shop={item} />,
+    [c],
+  );
   const refresh = useCallback(() => c.onRefreshAction(), [c]);
   const load = useCallback(() => c.onRefreshAction({ load: true }), [c]);
   return (
@@ -199,33 +229,15 @@ const ShopList = observer(function ShopList({ c }: { c: ShopController }) {
 
 /** The three list pages, one per tab, which the user can also swipe between. */
 const ListPages = observer(function ListPages({ c }: { c: ShopController }) {
-  const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
-  const page = c.page;
-  useEffect(() => {
-    scroll.current?.scrollTo({ x: page * width, animated: false });
-  }, [page, width]);
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i >= 0 && i < c.tabTitles.length) void c.swipeTo(i);
-  };
+  // Every page shows the one shops list; only the page in view draws it.
   return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onMomentumScrollEnd={onSettled}
-      style={common.fill}
-      contentContainerStyle={styles.pages}
-    >
-      {c.tabTitles.map((title, i) => (
-        <View key={title} style={{ width, flex: 1 }} testID={`shop_page_${i}`}>
-          {/* Every page shows the one shops list; only the page in view draws it. */}
-          {i === c.page ? <ShopList c={c} /> : null}
-        </View>
-      ))}
-    </ScrollView>
+    <TabPager
+      testID="shop_page"
+      count={c.tabTitles.length}
+      page={c.page}
+      onSwipe={(i) => void c.swipeTo(i)}
+      renderPage={() => <ShopList c={c} />}
+    />
   );
 });
 
@@ -274,20 +286,45 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.m,
     columnGap: space.s,
   },
-  searchInput: { flex: 1, fontSize: textSize.small, color: color.text, padding: 0, outlineStyle: 'none' } as object,
+  searchInput: {
+    flex: 1,
+    fontSize: textSize.small,
+    color: color.text,
+    padding: 0,
+    outlineStyle: 'none',
+  } as object,
   collapsed: { height: 0 },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: space.s, flexDirection: 'row', justifyContent: 'center', columnGap: space.xs },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: space.s,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    columnGap: space.xs,
+  },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   dotOn: { backgroundColor: color.accent },
   tabs: { flexDirection: 'row', backgroundColor: color.white, height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: textSize.body },
   pages: { flexGrow: 1 },
-  card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.l },
+  card: {
+    backgroundColor: color.white,
+    borderRadius: radius.l,
+    marginHorizontal: space.l,
+    marginTop: space.m,
+    padding: space.l,
+  },
   shopText: { flex: 1, marginLeft: space.m, rowGap: space.xs },
   shopName: { fontSize: textSize.body, color: color.text },
   counts: { fontSize: textSize.caption, color: color.accent },
-  storeButton: { backgroundColor: STORE_BUTTON, borderRadius: radius.pill, paddingHorizontal: space.m, paddingVertical: 6 },
+  storeButton: {
+    backgroundColor: STORE_BUTTON,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.m,
+    paddingVertical: 6,
+  },
   storeText: { fontSize: textSize.small, color: color.accent },
   goodsRow: { columnGap: space.m },
   tile: { borderRadius: radius.l, overflow: 'hidden' },

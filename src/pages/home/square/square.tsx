@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CircleData } from '@/model/circle_entity';
@@ -19,6 +11,7 @@ import { NavBarUtil } from '@/utils/nav_bar_util';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { argb, common, space, textSize } from '@/utils/theme';
+import { TabPager } from '@/utils/tab_pager';
 
 import { CircleRowBody, SearchField } from './special';
 import { getByString, SQUARE_TABS, SquareController } from './square_controller';
@@ -95,33 +88,16 @@ const Rows = observer(function Rows({ c }: { c: SquareController }) {
 });
 
 const Pages = observer(function Pages({ c }: { c: SquareController }) {
-  const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
-  const page = c.pageController.page;
-  useEffect(() => {
-    scroll.current?.scrollTo({ x: page * width, animated: false });
-  }, [page, width]);
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i >= 0 && i < SQUARE_TABS.length) c.pageChanged(i);
-  };
   return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onMomentumScrollEnd={onSettled}
-      style={common.fill}
-      contentContainerStyle={styles.pages}
-    >
-      {SQUARE_TABS.map((tab, i) => (
-        <View key={tab} style={{ width, flex: 1 }} testID={`square_page_${i}`}>
-          {/* Both pages show the one list; only the page in view draws it. */}
-          {i === c.currentIndex ? <Rows c={c} /> : null}
-        </View>
-      ))}
-    </ScrollView>
+    <TabPager
+      testID="square_page"
+      count={SQUARE_TABS.length}
+      page={c.pageController.page}
+      shown={c.currentIndex}
+      onSwipe={(i) => c.pageChanged(i)}
+      // Both pages show the one list; only the page in view draws it.
+      renderPage={() => <Rows c={c} />}
+    />
   );
 });
 

@@ -43,7 +43,7 @@ const AddressCard = observer(function AddressCard({ address, s }: { address: Add
       {edit ? (
         body
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={`选择地址 ${who}`} onPress={() => s.tap(address)}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`选择地址 ${who} ${address.receiveAddressName ?? ''}`} onPress={() => s.tap(address)}>
           {body}
         </Pressable>
       )}

@@ -57,7 +57,7 @@ describe('the address list page', () => {
   it('in select mode has no buttons of its own and a card tap hands the address back', async () => {
     const t = await list('SELECT');
     expect([screen.queryByText('删除'), screen.queryByText('编辑'), screen.queryByText('新增地址')]).toEqual([null, null, null]);
-    fireEvent.press(screen.getByRole('button', { name: '选择地址 收货人2   13800000002' }));
+    fireEvent.press(screen.getByRole('button', { name: '选择地址 收货人2   13800000002 北京市-市辖区-东城区-东华门街道 | 某路2号' }));
     expect(t.nav.calls).toEqual([{ verb: 'back', result: { name: '收货人2', phone: '13800000002', address: '北京市-市辖区-东城区-东华门街道 | 某路2号', id: 2 } }]);
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { OrderPageData } from '@/model/order_page_entity';
 import { getAppBar2 } from '@/utils/app_bar';
@@ -10,6 +10,7 @@ import { NavBarUtil } from '@/utils/nav_bar_util';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import type { RouteProps } from '@/utils/route_params';
 import { color, common, space } from '@/utils/theme';
+import { TabPager } from '@/utils/tab_pager';
 
 import { OrderController } from './order_controller';
 import { OrderItem } from './order_item';
@@ -24,7 +25,17 @@ export interface OrderProps extends RouteProps<'Order'> {
 const idOf = (o: OrderPageData, i: number) => (o.orderId === undefined ? `i${i}` : String(o.orderId));
 
 /** A card keeps its state (the chosen cancel reason) for as long as its order and tab are listed. */
-const Card = observer(function Card({ order, tab, back, deps }: { order: OrderPageData; tab: string; back: () => Promise<void>; deps?: Partial<OrderItemDeps> }) {
+const Card = observer(function Card({
+  order,
+  tab,
+  back,
+  deps,
+}: {
+  order: OrderPageData;
+  tab: string;
+  back: () => Promise<void>;
+  deps?: Partial<OrderItemDeps>;
+}) {
   const [s, setS] = useState(() => new _OrderItemState(tab, order, back, deps));
   if (s.data !== order || s.orderType !== tab) {
     const next = new _OrderItemState(tab, order, back, deps);
@@ -36,29 +47,30 @@ const Card = observer(function Card({ order, tab, back, deps }: { order: OrderPa
 
 const Orders = observer(function Orders({ c, deps }: { c: OrderController; deps?: Partial<OrderItemDeps> }) {
   const tab = c.tab;
-  const renderItem = useCallback(({ item }: { item: OrderPageData }) => <Card order={item} tab={tab} back={c.getData} deps={deps} />, [tab, c, deps]);
-  return <RefreshWidget<OrderPageData> data={c.orders} keyExtractor={idOf} renderItem={renderItem} extraData={tab} onRefresh={c.getData} emptyText="" />;
+  const renderItem = useCallback(
+    ({ item }: { item: OrderPageData }) => <Card order={item} tab={tab} back={c.getData} deps={deps} />,
+    [tab, c, deps],
+  );
+  return (
+    <RefreshWidget<OrderPageData>
+      data={c.orders}
+      keyExtractor={idOf}
+      renderItem={renderItem}
+      extraData={tab}
+      onRefresh={c.getData}
+      emptyText=""
+    />
+  );
 });
 
 const Pages = observer(function Pages({ c, deps }: { c: OrderController; deps?: Partial<OrderItemDeps> }) {
-  const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
-  const page = c.pageController.page;
-  useEffect(() => {
-    scroll.current?.scrollTo({ x: page * width, animated: false });
-  }, [page, width]);
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i >= 0 && i < c.titles.length && i !== c.pageController.page) void c.swipeTo(i);
-  };
   return (
-    <ScrollView ref={scroll} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSettled} style={common.fill} contentContainerStyle={styles.pages}>
-      {c.titles.map((t, i) => (
-        <View key={t} style={{ width, flex: 1 }}>
-          {i === page ? <Orders c={c} deps={deps} /> : null}
-        </View>
-      ))}
-    </ScrollView>
+    <TabPager
+      count={c.titles.length}
+      page={c.pageController.page}
+      onSwipe={(i) => void c.swipeTo(i)}
+      renderPage={() => <Orders c={c} deps={deps} />}
+    />
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ParticularData } from '@/model/particular_entity';
 import { getAppBar2 } from '@/utils/app_bar';
@@ -9,6 +9,7 @@ import type { RouteProps } from '@/utils/nav';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
 import { color, common, space } from '@/utils/theme';
+import { TabPager } from '@/utils/tab_pager';
 
 import { amountText, _ParticularsState } from './particulars_controller';
 import { WalletTabs } from './wallet_tabs';
@@ -34,7 +35,10 @@ const Row = observer(function Row({ record, type }: { record: ParticularData; ty
 
 const RecordList = observer(function RecordList({ s }: { s: _ParticularsState }) {
   const type = s.type;
-  const renderItem = useCallback(({ item }: { item: ParticularData }) => <Row record={item} type={type} />, [type]);
+  const renderItem = useCallback(
+    ({ item }: { item: ParticularData }) => <Row record={item} type={type} />,
+    [type],
+  );
   const refresh = useCallback(() => s.getData(), [s]);
   return (
     <RefreshWidget<ParticularData>
@@ -50,24 +54,13 @@ const RecordList = observer(function RecordList({ s }: { s: _ParticularsState })
 
 /** Two pages side by side, one per tab, both showing the records of the shown type. */
 const Pages = observer(function Pages({ s }: { s: _ParticularsState }) {
-  const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
-  const page = s.pageController.page;
-  useEffect(() => {
-    scroll.current?.scrollTo({ x: page * width, animated: false });
-  }, [page, width]);
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (i >= 0 && i < TITLES.length && i !== s.type) void s.swipeTo(i);
-  };
   return (
-    <ScrollView ref={scroll} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSettled} style={common.fill} contentContainerStyle={styles.pages}>
-      {TITLES.map((t, i) => (
-        <View key={t} style={{ width, flex: 1 }}>
-          {i === page ? <RecordList s={s} /> : null}
-        </View>
-      ))}
-    </ScrollView>
+    <TabPager
+      count={TITLES.length}
+      page={s.pageController.page}
+      onSwipe={(i) => (i === s.type ? undefined : void s.swipeTo(i))}
+      renderPage={() => <RecordList s={s} />}
+    />
   );
 });
 
