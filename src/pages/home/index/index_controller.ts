@@ -21,6 +21,7 @@ import { type IndexApi, indexApi } from './index_api';
 import { feedShadow } from './feed_rows';
 import { PageController } from './page_controller';
 import { postShadow } from './post_shadow';
+import { refillRewards } from './reward_list';
 import { MoreOperation } from './service/more';
 import { MoreSheetView } from './widget/more_sheet';
 
@@ -82,7 +83,7 @@ export class IndexController {
 
   constructor(deps: Partial<IndexDeps> = {}) {
     this.deps = { ...defaultIndexDeps(), ...deps };
-    makeObservable<IndexController, '_data' | 'setChannels' | 'setStatus' | 'turnPage' | 'setPage' | 'pageMissed' | 'setLike' | 'setRewards'>(this, {
+    makeObservable<IndexController, '_data' | 'setChannels' | 'setStatus' | 'turnPage' | 'setPage' | 'pageMissed' | 'setLike'>(this, {
       currentIndex: observable,
       tabTitles: observableShallow,
       postList: observableShallow,
@@ -98,7 +99,6 @@ export class IndexController {
       setPage: action,
       pageMissed: action,
       setLike: action,
-      setRewards: action,
     });
   }
 
@@ -212,15 +212,7 @@ export class IndexController {
 
   /** Refills `rewardList` with the gifts of one post. */
   async rewardListCommentPge(postId: Int): Promise<void> {
-    this.setRewards([]);
-    const reply = await this.deps.api.rewardList(postId);
-    if (reply !== null && AppConfig.success(reply.code)) {
-      this.setRewards((reply.data ?? []).filter((r): r is RewardListData => r !== null));
-    }
-  }
-
-  private setRewards(list: RewardListData[]): void {
-    this.rewardList.splice(0, this.rewardList.length, ...list);
+    await refillRewards(this.rewardList, this.deps.api, postId);
   }
 
   /** A tab tap or a swipe selected channel `i`: its page 1 is loaded afresh. */

@@ -7,6 +7,7 @@ import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { RewardListEntity, type RewardListData } from '@/model/reward_list_entity';
 import { SpecialListDataList, SpecialListEntity } from '@/model/special_list_entity';
 import { postShadow } from '@/pages/home/index/post_shadow';
+import { refillRewards } from '@/pages/home/index/reward_list';
 import type { WeChatResponse } from '@/platform/wechat_share_pay';
 import { session, type SessionStore } from '@/session/session_store';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
@@ -76,7 +77,7 @@ export class SpecialListController {
 
   constructor(deps: Partial<SpecialListDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<SpecialListController, 'setPage' | 'pageMissed' | 'setRewards'>(this, {
+    makeObservable<SpecialListController, 'setPage' | 'pageMissed'>(this, {
       circleId: observable,
       title: observable,
       subTitle: observable,
@@ -88,7 +89,6 @@ export class SpecialListController {
       start: action,
       setPage: action,
       pageMissed: action,
-      setRewards: action,
     });
   }
 
@@ -159,15 +159,7 @@ export class SpecialListController {
 
   /** Refills `rewardList` with the gifts of one post. */
   async rewardListCommentPge(postId: Int): Promise<void> {
-    this.setRewards([]);
-    const reply = await this.deps.api.rewardList(postId);
-    if (reply !== null && AppConfig.success(reply.code)) {
-      this.setRewards((reply.data ?? []).filter((r): r is RewardListData => r !== null));
-    }
-  }
-
-  private setRewards(list: RewardListData[]): void {
-    this.rewardList.splice(0, this.rewardList.length, ...list);
+    await refillRewards(this.rewardList, this.deps.api, postId);
   }
 
   /** Opens a share sheet through `open` and owns the answer WeChat gives to a share from it. */

@@ -5,6 +5,7 @@ import type { Int } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import { postShadow } from '@/pages/home/index/post_shadow';
+import { refillRewards } from '@/pages/home/index/reward_list';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
@@ -53,7 +54,7 @@ export class AnnounceController {
 
   constructor(deps: Partial<AnnounceDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<AnnounceController, 'turnPage' | 'pageMissed' | 'setStatus' | 'setIncome' | 'setPage' | 'setLike' | 'setRewards'>(this, {
+    makeObservable<AnnounceController, 'turnPage' | 'pageMissed' | 'setStatus' | 'setIncome' | 'setPage' | 'setLike'>(this, {
       postList: observableShallow,
       currPage: observable,
       totalPage: observable,
@@ -65,7 +66,6 @@ export class AnnounceController {
       setIncome: action,
       setPage: action,
       setLike: action,
-      setRewards: action,
     });
   }
 
@@ -152,18 +152,7 @@ export class AnnounceController {
 
   /** Refills `rewardList` with the gifts of one post. */
   async rewardListCommentPge(postId: Int): Promise<void> {
-    this.setRewards([]);
-    const reply = await this.deps.api.rewardList(postId);
-    if (reply !== null && AppConfig.success(reply.code)) {
-      this.setRewards((reply.data ?? []).filter((r): r is RewardListData => r !== null));
-      console.log('成功');
-    } else {
-      console.log('失败');
-    }
-  }
-
-  private setRewards(list: RewardListData[]): void {
-    this.rewardList.splice(0, this.rewardList.length, ...list);
+    console.log((await refillRewards(this.rewardList, this.deps.api, postId)) ? '成功' : '失败');
   }
 
   /** Opens the actions page of a post; a change there reloads the list from page 1. */
