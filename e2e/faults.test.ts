@@ -274,6 +274,31 @@ const registration = {
   },
 } satisfies Record<string, Steps>;
 
+const passwordReset = {
+  submit: {
+    open: async (page) => {
+      await openFeed(page);
+      await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+      await page.getByTestId('login-page').filter({ visible: true }).getByText('忘记密码', { exact: true }).click();
+      const form = page.getByTestId('forget-page');
+      await form.getByLabel('请输入手机号码').fill(DEMO.telPhone);
+      await form.getByTestId('code_button').click();
+      await page.getByText('发送验证码成功').waitFor();
+      await form.getByLabel('请输入验证码').fill(await stackOf().lastSmsCode(DEMO.telPhone, 3));
+      await form.getByLabel('请输入密码', { exact: true }).fill('reset-pw-7');
+      await form.getByLabel('请再次输入密码').fill('reset-pw-7');
+    },
+    act: (page) => page.getByTestId('forget-page').getByText('确定新密码', { exact: true }).click(),
+    done: (page) => page.getByTestId('forget-page').waitFor({ state: 'detached' }),
+    kept: async (page) => {
+      const form = page.getByTestId('forget-page');
+      assert.equal(await form.getByLabel('请输入手机号码').inputValue(), DEMO.telPhone);
+      assert.equal(await form.getByLabel('请再次输入密码').inputValue(), 'reset-pw-7');
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 const report = {
   submit: {
     login: true,
@@ -1247,6 +1272,7 @@ const ROWS: [string, string, string, Steps][] = [
   ['login', 'log in', '/userLogin/login', login.logIn],
   ['registration', 'code', '/common/getSmsCode', registration.code],
   ['registration', 'submit', '/userLogin/register', registration.submit],
+  ['password reset', 'submit', '/userLogin/retrievePwd', passwordReset.submit],
   ['report page', 'submit', '/comment/complaint', report.submit],
   ['publish page', 'publish', '/release/graphics', publish.post],
   ['topic picker', 'load', '/circle/select', publish.topics],

@@ -21,6 +21,7 @@ import { BasicInformation } from '@/pages/home/my/basic_information/basic_inform
 import { ChangeCover } from '@/pages/home/my/change_cover/change_cover';
 import { Message } from '@/pages/home/my/message/message';
 import { MessageRead } from '@/pages/home/my/message/message_read';
+import { ChangePassword } from '@/pages/home/my/setting/change_password';
 import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pages';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
@@ -115,4 +116,5 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   ChangeCover,
   Setting,
   BasicInformation,
+  ChangePassword,
 };

@@ -75,7 +75,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['ForgetPassWord', {}, '忘记密码'],
     ['Issued', { title: '发布图文' }, '发布图文'],
     ['ImPage', { targetId: 9, name: '小溪' }, '小溪'],
     ['JubaoPage', { beUserId: 3 }, '举报'],

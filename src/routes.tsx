@@ -107,6 +107,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   ChangeCover: later('ChangeCover'),
   Setting: later('Setting'),
   BasicInformation: { ...later('BasicInformation'), restore: none },
+  ChangePassword: later('ChangePassword'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

@@ -1,7 +1,7 @@
-// Accounts: SMS codes and registration.
+// Accounts: SMS codes, registration and passwords.
 import { randomInt } from 'node:crypto';
 
-import { fail, field, ok, addRoutes } from './routes';
+import { fail, field, me, ok, addRoutes } from './routes';
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -50,6 +50,38 @@ addRoutes([
         ryUserId: `ry${id}`,
       });
       return ok(null, '注册成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/userLogin/retrievePwd',
+    access: 'none',
+    // A new password for the account of a phone, with the reset code (type 3) issued to that phone.
+    handle: (c) => {
+      const telPhone = textOf(field(c.body, 'telPhone')).trim();
+      const passWord = textOf(field(c.body, 'passWord'));
+      if (telPhone === '' || passWord === '') return fail('参数错误', 400);
+      const issued = c.s.smsCodes.get(`${telPhone}:3`);
+      if (issued === undefined || issued !== textOf(field(c.body, 'smsCode'))) return fail('验证码错误', 400);
+      const user = c.s.users.find((u) => u.telPhone === telPhone);
+      if (user === undefined) return fail('用户不存在');
+      c.s.smsCodes.delete(`${telPhone}:3`);
+      user.passWord = passWord;
+      return ok(null, '修改成功');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/userLogin/changePassword',
+    access: 'required',
+    // The account is the token's, whatever the body names; the old password must match.
+    handle: (c) => {
+      const user = c.s.user(me(c));
+      const newPassword = textOf(field(c.body, 'newPassword'));
+      if (user === undefined || newPassword === '') return fail('参数错误', 400);
+      if (user.passWord !== textOf(field(c.body, 'passWord'))) return fail('旧密码错误');
+      user.passWord = newPassword;
+      return ok(null, '修改成功');
     },
   },
 ]);

@@ -124,6 +124,7 @@ export interface RouteParams {
   Setting: NoInputs;
   /** "基本信息": the user's own profile, edited and saved together. */
   BasicInformation: NoInputs;
+  ChangePassword: NoInputs;
 }
 
 /** How the address list opens: to pick an address for a checkout, or to edit the addresses. */
@@ -239,6 +240,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   ChangeCover: 'me/picture',
   Setting: 'settings',
   BasicInformation: 'settings/profile',
+  ChangePassword: 'settings/password',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

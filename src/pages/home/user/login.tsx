@@ -14,20 +14,17 @@ import { AppConfig } from '@/config/AppConfig';
 import { Constants } from '@/constant/Constants';
 import { VersionCheck } from '@/pages/home/version_check';
 import { alipaySdk } from '@/platform/alipay';
-import { APP_FONT } from '@/platform/app_font';
 import { webWeChatSharePay } from '@/platform/wechat_share_pay';
 import { session } from '@/session/session_store';
-import { touchTarget } from '@/utils/a11y';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { showSnackbar } from '@/utils/snackbar';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import type { TextEditingController } from '@/utils/text_controller';
-import { TextField } from '@/utils/text_field';
-import { color } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
+import { FormAgreement, InputRow } from './account_form_view';
 import { loginApi } from './login_api';
 import { LoginBackground } from './login_background';
 import { LoginController, type LoginDeps } from './login_controller';
@@ -53,39 +50,6 @@ export const loginPageDeps = {
   }),
 };
 
-const HINT = 'rgba(153, 153, 153, 1)';
-
-const InputRow = observer(function InputRow({
-  text,
-  icon,
-  hint,
-  obscureText = false,
-}: {
-  text: TextEditingController;
-  icon: string;
-  hint: string;
-  obscureText?: boolean;
-}): React.JSX.Element {
-  return (
-    <View style={styles.row}>
-      {RoucesUtil.getAssetsIcon(icon, 25)}
-      <TextField
-        style={styles.input}
-        value={text.text}
-        onChangeText={(t) => text.setText(t)}
-        placeholder={hint}
-        placeholderTextColor={HINT}
-        secureTextEntry={obscureText}
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
-        numberOfLines={1}
-        accessibilityLabel={hint}
-      />
-    </View>
-  );
-});
-
 /** One input row: a 25-pixel icon, then a one-line field with a grey hint. */
 function buildRow(
   text: TextEditingController,
@@ -106,30 +70,6 @@ function buildIcon(icon: string, label: string, onTap: () => void): React.JSX.El
   );
 }
 
-const Agreement = observer(function Agreement({ c }: { c: LoginController }): React.JSX.Element {
-  return (
-    <View style={styles.agreement}>
-      <Pressable
-        style={touchTarget(20, 20)}
-        onPress={() => c.toggleCheck()}
-        accessibilityRole="checkbox"
-        aria-checked={c.isCheck}
-        accessibilityLabel="同意协议"
-      >
-        <View style={styles.tick}>{c.isCheck && RoucesUtil.getAssetsIcon('login_phone_check', 18)}</View>
-      </Pressable>
-      <Text style={styles.agreementText}>已阅读</Text>
-      <Text style={styles.link} accessibilityRole="link" onPress={() => c.showAgreement('privacy')}>
-        《隐私协议》
-      </Text>
-      <Text style={styles.agreementText}>和</Text>
-      <Text style={styles.link} accessibilityRole="link" onPress={() => c.showAgreement('user')}>
-        《用户协议》
-      </Text>
-    </View>
-  );
-});
-
 const Form = observer(function Form({ state }: { state: _LoginState }): React.JSX.Element {
   const c = state.controller;
   const width = Dimensions.get('window').width * 0.7;
@@ -139,7 +79,7 @@ const Form = observer(function Form({ state }: { state: _LoginState }): React.JS
       {buildRow(c.passWordController, 'login_password_icon', '请输入密码', {
         obscureText: AppConfig.obscureText,
       })}
-      <Agreement c={c} />
+      <FormAgreement c={c} />
       <View style={styles.button}>
         <SolvaneButton text="登录" type={0} width={width} height={80} onTap={() => void c.login()} />
       </View>
@@ -220,27 +160,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 20,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(200, 200, 200, 1)',
-  },
-  input: { flex: 1, marginLeft: 10, fontSize: 16, color: '#333', fontFamily: APP_FONT, paddingVertical: 8 },
-  agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
-  tick: {
-    width: 20,
-    height: 20,
-    borderWidth: 1,
-    borderColor: 'rgba(153, 153, 153, 1)',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
-  agreementText: { fontSize: 14, color: '#666' },
-  link: { fontSize: 14, color: color.accent },
   button: { marginTop: 16 },
   gap: { height: 10 },
   oneTapTitle: { textAlign: 'center', marginTop: 18, fontSize: 15, color: '#666' },

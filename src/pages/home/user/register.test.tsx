@@ -1,27 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CodeEntity } from '@/model/code_entity';
 import { ProtocolEntity } from '@/model/protocol_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
+import { fakeCodeDeps } from '@/test_support/form_fakes';
 import { Get } from '@/utils/get';
 
 import { Register } from './register';
 import { RegisterController } from './register_controller';
-import { systemTicker, type SmsCodeDeps } from './sms_code';
 
 function setup() {
   const asked: [string, number][] = [];
-  const codeDeps: SmsCodeDeps = {
-    getSmsCode: async (phone, type) => {
-      asked.push([phone, type]);
-      return CodeEntity.fromJson({ code: 0 });
-    },
-    toast: () => {},
-    loading: { show: () => {}, dismiss: () => {} },
-    log: () => {},
-    ticker: systemTicker,
-  };
+  const codeDeps = fakeCodeDeps(asked);
   const c = new RegisterController({
     api: { register: async () => null, protocol: async () => ProtocolEntity.fromJson({ code: 0, data: {} }) },
     nav: new FakeNavigator(),

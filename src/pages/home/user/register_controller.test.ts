@@ -1,6 +1,7 @@
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { ProtocolEntity } from '@/model/protocol_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
+import { recordingCheck } from '@/test_support/form_fakes';
 import { testHttp } from '@/test_support/http_fixture';
 import { json, TestServer } from '@/test_support/test_server';
 
@@ -22,11 +23,7 @@ function setup(reply: BaseBeanEntity | null = BaseBeanEntity.fromJson({ code: 0 
     },
     nav,
     toast: (t) => void toasts.push(t),
-    check: (value, hint) => {
-      if (value !== '') return true;
-      toasts.push(hint);
-      return false;
-    },
+    check: recordingCheck(toasts),
   });
   const fill = (f: Partial<Record<'name' | 'phone' | 'code' | 'pw' | 'pw2', string>>) => {
     c.userNameController.setText(f.name ?? '');
@@ -109,7 +106,7 @@ describe('the registration', () => {
     expect(t.sent).toHaveLength(1);
     t.answerLater()?.(BaseBeanEntity.fromJson({ code: 0 }));
     await first;
-    expect(t.c.registering).toBe(false);
+    expect(t.c.busy).toBe(false);
   });
 
   it('opens the agreements with their loaded texts', async () => {
