@@ -340,6 +340,19 @@ const openTopicPicker = async (page: Page): Promise<void> => {
   await page.getByTestId('special_row_20').waitFor({ timeout: 20_000 });
 };
 
+const channelList = {
+  load: {
+    login: true,
+    open: openArticle,
+    act: (page) => page.getByTestId('issued_channel').click(),
+    again: async (page) => {
+      await back(page);
+      await page.getByTestId('issued_channel').waitFor();
+    },
+    done: (page) => page.getByTestId('channel_row_7').waitFor(),
+  },
+} satisfies Record<string, Steps>;
+
 const publish = {
   post: {
     login: true,
@@ -1276,6 +1289,7 @@ const ROWS: [string, string, string, Steps][] = [
   ['report page', 'submit', '/comment/complaint', report.submit],
   ['publish page', 'publish', '/release/graphics', publish.post],
   ['topic picker', 'load', '/circle/select', publish.topics],
+  ['channel list', 'load', '/channel/clannelList', channelList.load],
   ['topic proposal', 'submit', '/circle/addCircle', publish.propose],
   ['topic square', 'circles', '/circle/select', topics.circles],
   ['topic square', 'recently browsed', '/circle/see', topics.recent],

@@ -49,6 +49,11 @@ export class FakeVideoPlayer implements AppVideoPlayer {
     return () => this.listeners.delete(listener);
   }
 
+  /** The player reports that it cannot play its video. */
+  fail(): void {
+    this.set({ error: true });
+  }
+
   private set(change: Partial<VideoPlayerState>): void {
     this.state = { ...this.state, ...change };
     for (const l of [...this.listeners]) l(this.state);

@@ -19,7 +19,7 @@ const Row = observer(function Row({ c, channel }: { c: ChannelListController; ch
   return (
     <View>
       <Pressable
-        testID={`channel_${String(channel.id)}`}
+        testID={`channel_row_${String(channel.id)}`}
         accessibilityRole="button"
         accessibilityLabel={channel.xlName ?? ''}
         onPress={() => c.choose(channel)}
