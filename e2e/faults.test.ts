@@ -1271,6 +1271,61 @@ const profile = {
   },
 } satisfies Record<string, Steps>;
 
+/** The review page of the demo user's completed order 5006. */
+const openReview = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.goto(new URL('orders', stackOf().webUrl).href);
+  await page.getByRole('tablist').getByText('已完成', { exact: true }).click({ timeout: 20_000 });
+  await page.getByTestId('order_card_5006').filter({ visible: true }).getByRole('button', { name: '评价', exact: true }).click();
+  await visible(page, '发表评价').waitFor();
+};
+/** The shop application form, from its address. */
+const openShopForm = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.goto(new URL('settings/shop', stackOf().webUrl).href);
+  await visible(page, '申请开店').waitFor({ timeout: 20_000 });
+};
+
+const reviewAndShop = {
+  review: {
+    login: true,
+    open: async (page) => {
+      await openReview(page);
+      await page.getByTestId('star_5').click();
+      await page.getByTestId('multi_line_text').fill('很好用');
+    },
+    act: (page) => visible(page, '发布').click(),
+    done: (page) => visible(page, '评论成功').waitFor(),
+    kept: async (page) => assert.equal(await page.getByTestId('multi_line_text').inputValue(), '很好用'),
+    submits: true,
+  },
+  pictures: {
+    login: true,
+    open: openReview,
+    act: (page) => pickFrom(page, () => page.getByTestId('evaluate_add').click()),
+    done: (page) => page.getByTestId('evaluate_picture_0').waitFor(),
+  },
+  apply: {
+    login: true,
+    open: async (page) => {
+      await openShopForm(page);
+      await page.getByTestId('shop_phone').fill('13800000001');
+      await page.getByTestId('shop_shopName').fill('小溪杂货铺');
+      for (const slot of ['cover', 'emblem', 'license']) {
+        await pickFrom(page, () => page.getByTestId(`shop_photo_${slot}`).click());
+        await page.getByTestId(`shop_photo_${slot}_picked`).waitFor();
+      }
+    },
+    act: (page) => visible(page, '提交').click(),
+    done: (page) => visible(page, '正在审核中请耐心等待...').waitFor(),
+    kept: async (page) => {
+      assert.equal(await page.getByTestId('shop_shopName').inputValue(), '小溪杂货铺');
+      await page.getByTestId('shop_photo_license_picked').waitFor();
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 const ROWS: [string, string, string, Steps][] = [
   ['feed', 'load', '/channel/opt', feed.load],
   ['feed', 'load-more', '/channel/opt', feed.loadMore],
@@ -1353,6 +1408,9 @@ const ROWS: [string, string, string, Steps][] = [
   ['account records', 'load', '/userAccount/accountRecordPage', records.load],
   ['account records', 'income tab', '/userAccount/accountRecordPage', records.income],
   ['gift income', 'load', '/gift/incomeList', records.gifts],
+  ['review page', 'submit', '/evaluate/save', reviewAndShop.review],
+  ['review page', 'pictures', '/common/getAccessToken', reviewAndShop.pictures],
+  ['shop application', 'submit', '/shop/applyShop', reviewAndShop.apply],
 ];
 
 let stack: Stack | undefined;

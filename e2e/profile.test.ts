@@ -5,7 +5,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { encodePng } from './backend/png';
+import { pickedPng } from './backend/png';
 import { loggedInApp, takeAwards, until, useStack, type Stack } from './support';
 
 let stack: Stack;
@@ -15,11 +15,7 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-const picture = (name: string, rgb: [number, number, number]) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: encodePng(120, 120, (x, y) => ((x - 60) ** 2 + (y - 60) ** 2 < 1600 ? [255, 255, 255] : rgb)),
-});
+const picture = (name: string, rgb: [number, number, number]) => pickedPng(name, rgb, 120);
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const meTab = (page: Page) => page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();

@@ -34,6 +34,14 @@ const polygon = (pts) => (x, y) => {
   return inside;
 };
 const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+/** A five-pointed star filling a 60 × 60 square. */
+const STAR = polygon(
+  Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const r = i % 2 === 0 ? 28 : 12;
+    return [30 + r * Math.cos(a), 31 + r * Math.sin(a)];
+  }),
+);
 
 // ---- paints: a colour, or a colour that follows x or y ----
 const solid = (r, g, b, a = 255) => () => [r, g, b, a];
@@ -537,6 +545,46 @@ const ASSETS = {
     draw(66, 66, [
       [union(circle(33, 33, 22), ...[0, 1, 2, 3, 4, 5].map((i) => line(33, 33, 33 + 28 * Math.cos((i * Math.PI) / 3), 33 + 28 * Math.sin((i * Math.PI) / 3), 10))), solid(...GOLD)],
       [circle(33, 33, 10), ERASE],
+    ]),
+  // The review's stars: lit in the accent, unlit in grey.
+  'assets/images/star_l.png': () => draw(60, 60, [[STAR, solid(...GOLD)]]),
+  'assets/images/star_b.png': () => draw(60, 60, [[STAR, solid(210, 210, 210)]]),
+  // The open-shop form: the photo tiles' "add" mark and their sample pictures.
+  'assets/images/add.png': () =>
+    draw(132, 132, [
+      [circle(66, 66, 64), solid(255, 255, 255, 230)],
+      [union(line(36, 66, 96, 66, 10), line(66, 36, 66, 96, 10)), solid(...GOLD)],
+    ]),
+  'assets/images/cover.png': () =>
+    draw(330, 210, [
+      [rect(0, 0, 330, 210, 16), solid(226, 236, 248)],
+      [union(circle(250, 82, 34), rect(200, 122, 300, 178, 24)), solid(176, 196, 222)],
+      [union(rect(28, 44, 160, 56, 5), rect(28, 84, 140, 96, 5), rect(28, 124, 170, 136, 5)), solid(196, 212, 232)],
+    ]),
+  'assets/images/emblem.png': () =>
+    draw(330, 210, [
+      [rect(0, 0, 330, 210, 16), solid(248, 232, 226)],
+      [ring(62, 74, 38, 8), solid(222, 176, 160)],
+      [circle(62, 74, 14), solid(222, 176, 160)],
+      [union(rect(120, 136, 300, 148, 5), rect(120, 166, 260, 178, 5)), solid(232, 204, 196)],
+    ]),
+  'assets/images/license.png': () =>
+    draw(660, 460, [
+      [rect(0, 0, 660, 460, 20), solid(240, 236, 226)],
+      [rect(30, 30, 630, 430, 10), solid(250, 248, 242)],
+      [ring(330, 120, 46, 8), solid(214, 190, 150)],
+      [union(rect(90, 220, 570, 236, 6), rect(90, 270, 520, 286, 6), rect(90, 320, 560, 336, 6)), solid(226, 216, 196)],
+    ]),
+  // The shop application's status: an hourglass while waiting or refused, a tick once accepted.
+  'assets/images/1638944629268.png': () =>
+    draw(150, 150, [
+      [circle(75, 75, 72), solid(...GOLD)],
+      [union(polygon([[45, 38], [105, 38], [75, 75]]), polygon([[45, 112], [105, 112], [75, 75]])), WHITE],
+    ]),
+  'assets/images/1638944654725.png': () =>
+    draw(150, 150, [
+      [circle(75, 75, 72), solid(76, 175, 80)],
+      [union(line(42, 78, 66, 102, 14), line(66, 102, 110, 52, 14)), WHITE],
     ]),
 };
 

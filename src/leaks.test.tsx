@@ -132,6 +132,7 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
   ['the address editor', async () => void Nav.push('UpdateAddressPage', { title: '新增地址' }), async () => Nav.back(), onTop('UpdateAddressPage')],
   ['my posts', async () => void Nav.push('Announce'), async () => Nav.back(), onTop('Announce')],
   ['the profile page', async () => void Nav.push('BasicInformation'), async () => Nav.back(), onTop('BasicInformation')],
+  ['the shop application', async () => void Nav.push('OpenShop'), async () => Nav.back(), onTop('OpenShop')],
   [
     'the order detail',
     async () => void Nav.push('OrderInfoPage', { orderID: '20261226000004', payType: '待收货', orderPageData: OrderPageData.fromJson({ orderNo: '20261226000004' }) }),

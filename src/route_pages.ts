@@ -22,6 +22,8 @@ import { ChangeCover } from '@/pages/home/my/change_cover/change_cover';
 import { Message } from '@/pages/home/my/message/message';
 import { MessageRead } from '@/pages/home/my/message/message_read';
 import { ChangePassword } from '@/pages/home/my/setting/change_password';
+import { OpenShop } from '@/pages/home/my/setting/open_shop/open_shop';
+import { OpenShopStaus } from '@/pages/home/my/setting/open_shop/open_shop_staus';
 import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pages';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
@@ -36,7 +38,8 @@ import { Player } from '@/pages/home/player/player';
 import { PingLunPage } from '@/pages/home/index/ping_lun/ping_lun_page';
 import { Logistics } from '@/pages/home/my/logistics/logistics';
 import { OrderInfoPage } from '@/pages/home/my/order/info/order_info_page';
-import { AfterSale, ApplyInfo, Evaluate } from '@/pages/home/my/order/order_pages_later';
+import { AfterSale, ApplyInfo } from '@/pages/home/my/order/order_pages_later';
+import { Evaluate } from '@/pages/home/my/order/evaluate/evaluate';
 import { Order } from '@/pages/home/my/order/order';
 import { ShopCar } from '@/pages/home/my/shop_car/shop_car';
 import { AddressPage } from '@/pages/home/my/address/address_page';
@@ -117,4 +120,6 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Setting,
   BasicInformation,
   ChangePassword,
+  OpenShop,
+  OpenShopStaus,
 };

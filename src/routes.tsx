@@ -108,6 +108,8 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   Setting: later('Setting'),
   BasicInformation: { ...later('BasicInformation'), restore: none },
   ChangePassword: later('ChangePassword'),
+  OpenShop: { ...later('OpenShop'), restore: none },
+  OpenShopStaus: later('OpenShopStaus'),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

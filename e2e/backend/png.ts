@@ -80,3 +80,10 @@ export function namedPicture(name: string, size: number): Buffer {
   const r2 = (size * 0.28) ** 2;
   return encodePng(size, size, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 < r2 ? accent : base));
 }
+
+/** A picture a browser test picks through the file chooser: a white disc on `rgb`, as `name`. */
+export function pickedPng(name: string, rgb: Rgb, size = 96): { name: string; mimeType: string; buffer: Buffer } {
+  const c = size / 2;
+  const r2 = (size * 0.32) ** 2;
+  return { name, mimeType: 'image/png', buffer: encodePng(size, size, (x, y) => ((x - c) ** 2 + (y - c) ** 2 < r2 ? [255, 255, 255] : rgb)) };
+}

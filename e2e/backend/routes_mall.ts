@@ -189,6 +189,8 @@ addRoutes([
       const found: { shop: Shop; goods: Goods[] }[] = [];
       for (const shop of ordered(c.s.shops, sort)) {
         if (address !== '' && shop.city !== address) continue;
+        // A shop still in review is not in the mall.
+        if (shop.status !== undefined && shop.status !== 2) continue;
         const all = c.s.goods.filter((g) => g.shopId === shop.shopId);
         const goods = keyword === '' || shop.shopName.includes(keyword) ? all : all.filter((g) => g.name.includes(keyword));
         if (keyword !== '' && goods.length === 0) continue;

@@ -59,7 +59,7 @@ addRoutes([
     handle: (c) => {
       const shop = c.s.shop(c.query.get('shopId'));
       if (!shop) return ok(null);
-      const info: JsonObject = { shopId: shop.shopId, userId: shop.userId, shopName: shop.shopName, shopPic: c.v.url(shop.shopPic), shopStatus: 1 };
+      const info: JsonObject = { shopId: shop.shopId, userId: shop.userId, shopName: shop.shopName, shopPic: c.v.url(shop.shopPic), shopStatus: shop.status ?? 1 };
       // A shop whose count is not kept has no "followers".
       if (shop.attentionNum !== null) info.followers = String(shop.attentionNum + c.s.shopFollows.filter((f) => f.shopId === shop.shopId).length);
       return ok(info);

@@ -44,6 +44,9 @@ function view(c: Ctx, o: SeededOrder) {
     skuName: o.skuName,
     orderCommodityCount: o.orderCommodityCount,
     orderActualTotal: o.orderActualTotal,
+    // Before any discount: the goods' price times the count.
+    orderTotal: goods ? Math.round(Number(goods.price) * o.orderCommodityCount * 100) / 100 : o.orderActualTotal,
+    shopId: goods?.shopId ?? null,
     orderCreateTime: timeText(new Date(o.createdAt)),
     refundNo: o.refundNo ?? null,
   };

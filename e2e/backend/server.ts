@@ -29,6 +29,7 @@ import './routes_posts';
 import './routes_me';
 import './routes_message';
 import './routes_publish';
+import './routes_review_shop';
 import './routes_topics';
 import './routes_video';
 import './routes_wallet';

@@ -203,6 +203,8 @@ export interface Shop {
   city: string;
   soldNum: number;
   attentionNum: number | null;
+  /** A shop applied for in the app: 1 in review; a seeded shop is open and has none. */
+  status?: number;
 }
 
 /** A review of a goods. */

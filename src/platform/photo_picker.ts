@@ -146,3 +146,17 @@ export class DefaultPhotoPicker implements PhotoPicker {
 }
 
 export const photoPicker: PhotoPicker = new DefaultPhotoPicker();
+
+/**
+ * One picture from the library: access is asked for without waiting (the picker opens at once); null when
+ * the picker was cancelled or failed.
+ */
+export async function pickOnePicture(picker: PhotoPicker): Promise<LocalFile | null> {
+  picker.requestPermission().catch(() => false);
+  try {
+    return (await picker.pickImages({ max: 1, selected: [] }))?.[0] ?? null;
+  } catch (e) {
+    console.log('picker failed', String(e));
+    return null;
+  }
+}

@@ -2,6 +2,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/1638944629268.png': require('../../assets/images/1638944629268.png'),
+  'assets/images/1638944654725.png': require('../../assets/images/1638944654725.png'),
+  'assets/images/add.png': require('../../assets/images/add.png'),
   'assets/images/attention.png': require('../../assets/images/attention.png'),
   'assets/images/back.png': require('../../assets/images/back.png'),
   'assets/images/boy.png': require('../../assets/images/boy.png'),
@@ -15,8 +18,10 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/complaint.png': require('../../assets/images/complaint.png'),
   'assets/images/complaint_add.png': require('../../assets/images/complaint_add.png'),
   'assets/images/complaint_add_image.png': require('../../assets/images/complaint_add_image.png'),
+  'assets/images/cover.png': require('../../assets/images/cover.png'),
   'assets/images/cun.png': require('../../assets/images/cun.png'),
   'assets/images/down.png': require('../../assets/images/down.png'),
+  'assets/images/emblem.png': require('../../assets/images/emblem.png'),
   'assets/images/fabu.png': require('../../assets/images/fabu.png'),
   'assets/images/fx.png': require('../../assets/images/fx.png'),
   'assets/images/girl.png': require('../../assets/images/girl.png'),
@@ -44,6 +49,7 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/index_tar_select.png': require('../../assets/images/index_tar_select.png'),
   'assets/images/ios_pay.png': require('../../assets/images/ios_pay.png'),
   'assets/images/issued_result.png': require('../../assets/images/issued_result.png'),
+  'assets/images/license.png': require('../../assets/images/license.png'),
   'assets/images/login_ali.png': require('../../assets/images/login_ali.png'),
   'assets/images/login_bg.png': require('../../assets/images/login_bg.png'),
   'assets/images/login_bg1.png': require('../../assets/images/login_bg1.png'),
@@ -69,6 +75,8 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/shoucang.png': require('../../assets/images/shoucang.png'),
   'assets/images/solvane_button.png': require('../../assets/images/solvane_button.png'),
   'assets/images/solvane_button2.png': require('../../assets/images/solvane_button2.png'),
+  'assets/images/star_b.png': require('../../assets/images/star_b.png'),
+  'assets/images/star_l.png': require('../../assets/images/star_l.png'),
   'assets/images/text.png': require('../../assets/images/text.png'),
   'assets/images/tiktok_heart.png': require('../../assets/images/tiktok_heart.png'),
   'assets/images/video.png': require('../../assets/images/video.png'),

@@ -125,6 +125,10 @@ export interface RouteParams {
   /** "基本信息": the user's own profile, edited and saved together. */
   BasicInformation: NoInputs;
   ChangePassword: NoInputs;
+  /** "申请开店": the shop application form. */
+  OpenShop: NoInputs;
+  /** The shop application's status 1 to 4: `from` 1 from the settings page, 0 after a submission. */
+  OpenShopStaus: { status: Int; from: 0 | 1 };
 }
 
 /** How the address list opens: to pick an address for a checkout, or to edit the addresses. */
@@ -154,6 +158,8 @@ export interface RouteResults {
   AddSpecial: number;
   /** 1 when the post was deleted or its status changed. */
   More: number;
+  /** 0 when its back arrow should close the application form beneath it as well. */
+  OpenShopStaus: number;
 }
 
 
@@ -241,6 +247,8 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   Setting: 'settings',
   BasicInformation: 'settings/profile',
   ChangePassword: 'settings/password',
+  OpenShop: 'settings/shop',
+  OpenShopStaus: 'settings/shop/status',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

@@ -9,6 +9,8 @@ export const argb = {
   text: ColorUtil.rgba(51, 51, 51, 1),
   textSecondary: ColorUtil.rgba(102, 102, 102, 1),
   textMuted: ColorUtil.rgba(153, 153, 153, 1),
+  /** The light grey behind a text area. */
+  fieldFill: ColorUtil.rgba(245, 245, 245, 1),
 } as const;
 
 /**

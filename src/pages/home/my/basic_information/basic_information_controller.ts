@@ -8,7 +8,7 @@ import { MyDetailData, MyDetailEntity } from '@/model/mydetail_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import type { LocalFile } from '@/platform/local_file';
 import { type LocationFix, type LocationSdk, locationSdk } from '@/platform/location';
-import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
+import { type PhotoPicker, photoPicker, pickOnePicture } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { uploadOrEmpty } from '@/services/upload_picture';
 import { session, type SessionStore } from '@/session/session_store';
@@ -204,16 +204,8 @@ export class BasicInformationController {
   /** Picks and uploads a new avatar; it is sent with the next save. A failed upload keeps the one shown. */
   async openFile(): Promise<void> {
     if (this.uploading) return;
-    this.deps.picker.requestPermission().catch(() => false);
-    let picked: LocalFile[] | null;
-    try {
-      picked = await this.deps.picker.pickImages({ max: 1, selected: [] });
-    } catch (e) {
-      console.log('picker failed', String(e));
-      return;
-    }
-    const file = picked?.[0];
-    if (file === undefined) return;
+    const file = await pickOnePicture(this.deps.picker);
+    if (file === null) return;
     runInAction(() => (this.uploading = true));
     const url = await uploadOrEmpty(this.deps.upload, file, this.deps.toast);
     runInAction(() => (this.uploading = false));

@@ -6,7 +6,7 @@ import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { MyDetailEntity } from '@/model/mydetail_entity';
 import type { LocalFile } from '@/platform/local_file';
-import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
+import { type PhotoPicker, photoPicker, pickOnePicture } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { uploadOrEmpty } from '@/services/upload_picture';
 import { Get } from '@/utils/get';
@@ -72,10 +72,7 @@ export class ChangeCoverController {
 
   /** "从手机相册选取". */
   async openFile(): Promise<void> {
-    await this.pick(async () => {
-      this.deps.picker.requestPermission().catch(() => false);
-      return (await this.deps.picker.pickImages({ max: 1, selected: [] }))?.[0] ?? null;
-    });
+    await this.pick(() => pickOnePicture(this.deps.picker));
   }
 
   /** "拍一张". */

@@ -14,8 +14,3 @@ export function ApplyInfo(_: RouteProps<'ApplyInfo'>): React.JSX.Element {
 export function AfterSale(_: RouteProps<'AfterSale'>): React.JSX.Element {
   return <PlaceholderPage title="售后" onBack={() => Nav.back()} />;
 }
-
-/** The review of the order's goods. */
-export function Evaluate(_: RouteProps<'Evaluate'>): React.JSX.Element {
-  return <PlaceholderPage title="评价" onBack={() => Nav.back()} />;
-}
