@@ -1,16 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ImMessageData } from '@/model/im_message_entity';
 import type { MessageDataDataList } from '@/model/message_data_entity';
@@ -28,6 +18,7 @@ import { buildCircleCover } from '@/utils/people_widget';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
 import { color, common, space } from '@/utils/theme';
+import { TabPager } from '@/utils/tab_pager';
 
 import { MessageController, idText, isUnread } from './message_controller';
 
@@ -39,7 +30,13 @@ export interface MessageProps extends RouteProps<'Message'> {
 
 const DETAIL_HINT = '点击查看详情';
 
-const ConversationRow = observer(function ConversationRow({ row, c }: { row: ImMessageData; c: MessageController }) {
+const ConversationRow = observer(function ConversationRow({
+  row,
+  c,
+}: {
+  row: ImMessageData;
+  c: MessageController;
+}) {
   const name = row.nickName ?? '';
   const count = Number(row.msgCount ?? 0);
   return (
@@ -65,7 +62,15 @@ const ConversationRow = observer(function ConversationRow({ row, c }: { row: ImM
   );
 });
 
-const SystemRow = observer(function SystemRow({ row, c, launcher }: { row: MessageDataDataList; c: MessageController; launcher?: UrlLauncher }) {
+const SystemRow = observer(function SystemRow({
+  row,
+  c,
+  launcher,
+}: {
+  row: MessageDataDataList;
+  c: MessageController;
+  launcher?: UrlLauncher;
+}) {
   const unread = isUnread(row);
   const body = Number(row.msgType) === 4 ? DETAIL_HINT : (row.msgContent ?? '');
   const title = row.msgTitle ?? '';
@@ -84,7 +89,15 @@ const SystemRow = observer(function SystemRow({ row, c, launcher }: { row: Messa
         <Text style={styles.systemTitle}>{row.createTime ?? ''}</Text>
       </View>
       <LinkText text={body} style={styles.systemBody} launcher={launcher} inPressable />
-      {unread ? <View testID="unread_dot" style={styles.dot} accessible accessibilityRole="image" accessibilityLabel="未读" /> : null}
+      {unread ? (
+        <View
+          testID="unread_dot"
+          style={styles.dot}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="未读"
+        />
+      ) : null}
     </Pressable>
   );
 });
@@ -93,7 +106,10 @@ const conversationKey = (r: ImMessageData, i: number) => idKey(r.sessionId ?? r.
 const systemKey = (r: MessageDataDataList, i: number) => idKey(idText(r.id), i);
 
 const Conversations = observer(function Conversations({ c }: { c: MessageController }) {
-  const renderItem = useCallback(({ item }: { item: ImMessageData }) => <ConversationRow row={item} c={c} />, [c]);
+  const renderItem = useCallback(
+    ({ item }: { item: ImMessageData }) => <ConversationRow row={item} c={c} />,
+    [c],
+  );
   const keys = uniqueKeys(c.conversations, conversationKey);
   return (
     <RefreshWidget<ImMessageData>
@@ -106,7 +122,13 @@ const Conversations = observer(function Conversations({ c }: { c: MessageControl
   );
 });
 
-const SystemMessages = observer(function SystemMessages({ c, launcher }: { c: MessageController; launcher?: UrlLauncher }) {
+const SystemMessages = observer(function SystemMessages({
+  c,
+  launcher,
+}: {
+  c: MessageController;
+  launcher?: UrlLauncher;
+}) {
   const renderItem = useCallback(
     ({ item }: { item: MessageDataDataList }) => <SystemRow row={item} c={c} launcher={launcher} />,
     [c, launcher],
@@ -132,46 +154,19 @@ const TabList = observer(function TabList({ c, launcher }: { c: MessageControlle
  * its tab, while a tap on a tab changes the list and leaves the pages where they are.
  */
 function Pages({ c, launcher }: { c: MessageController; launcher?: UrlLauncher }): React.JSX.Element {
-  const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
-  const settleAt = (x: number) => {
-    const i = Math.round(x / width);
-    if (i < 0 || i >= c.tabTitles.length || i === page) return;
+  const onSwipe = (i: number) => {
     setPage(i);
     c.selectTab(i);
   };
-  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(e.nativeEvent.contentOffset.x);
-  // The web reports no end of a swipe's momentum: a swipe has settled once its scrolling pauses.
-  const webSettle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (webSettle.current !== null) clearTimeout(webSettle.current);
-    },
-    [],
-  );
-  const onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    if (webSettle.current !== null) clearTimeout(webSettle.current);
-    webSettle.current = setTimeout(() => settleAt(x), 150);
-  };
+  // Only the page in view draws the list.
   return (
-    <ScrollView
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onMomentumScrollEnd={onSettled}
-      onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
-      scrollEventThrottle={16}
-      style={common.fill}
-      contentContainerStyle={styles.pages}
-    >
-      {c.tabTitles.map((t, i) => (
-        <View key={t} style={[common.fill, { width }]}>
-          {/* Only the page in view draws the list. */}
-          {i === page ? <TabList c={c} launcher={launcher} /> : null}
-        </View>
-      ))}
-    </ScrollView>
+    <TabPager
+      count={c.tabTitles.length}
+      page={page}
+      onSwipe={onSwipe}
+      renderPage={() => <TabList c={c} launcher={launcher} />}
+    />
   );
 }
 
@@ -234,6 +229,22 @@ const styles = StyleSheet.create({
   systemRow: { paddingHorizontal: space.l, paddingVertical: space.m },
   systemTitle: { fontSize: 16, color: color.textSecondary },
   systemBody: { fontSize: 16, color: color.textMuted, marginTop: space.xs },
-  marking: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', top: space.xs, right: space.xs, width: 8, height: 8, borderRadius: 4, backgroundColor: color.unreadDot },
+  marking: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: space.xs,
+    right: space.xs,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: color.unreadDot,
+  },
 });
