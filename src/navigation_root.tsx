@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform } from 'react-native';
 
+// The record classes and their registry come with this chunk, not the first bundle (see registry_loader.web.ts).
+import '@/generated/json/all_entities';
+import '@/generated/json/base/json_convert_content';
 import { AppConfig } from '@/config/AppConfig';
 import { APP_FONT } from '@/platform/app_font';
 import { linking, routeNames, routeScreens } from '@/routes';

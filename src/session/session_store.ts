@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { Constants } from '@/constant/Constants';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import type { Int, JsonMap } from '@/generated/json/base/json_value';
+import { type Int, type JsonMap, isJsonObject } from '@/generated/json/base/json_value';
 import { LoginExtraData } from '@/model/login/login_entity';
 import type { UserInfoEntity } from '@/model/user_info_entity';
 import { localStore, type LocalStore } from '@/utils/local_store';
@@ -10,11 +9,14 @@ import { localStore, type LocalStore } from '@/utils/local_store';
 /** Where the login record is kept between runs: the key-value store's "loginData". */
 export type SessionBackend = Pick<LocalStore, 'getObject' | 'putObject'>;
 
-/** The stored map read as a login record; a map that is not one counts as no login. */
+/**
+ * The stored map read as a login record; a map that is not one counts as no login. It is read by the
+ * record's own reader, not the registry of every record class, which the start of the app does not need.
+ */
 function readLogin(map: JsonMap | null): LoginExtraData | null {
-  if (map === null) return null;
+  if (!isJsonObject(map)) return null;
   try {
-    return JsonConvert.fromJsonAsT<LoginExtraData>(LoginExtraData, map);
+    return LoginExtraData.fromJson(map);
   } catch {
     return null;
   }

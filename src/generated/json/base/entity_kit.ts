@@ -1,5 +1,6 @@
 import { hasUnicodeEscape, jsonEncode, keyMayHoldWholeReal, mayHoldWholeReal, searchByKey } from './json_reader';
 import { jsonLog } from './log';
+import { loadEntities, loadRegistry } from './registry_loader';
 import { Int, JsonMap, JsonReal, JsonValue, isJsonObject } from './json_value';
 
 /** Scalar kinds by their names. */
@@ -39,8 +40,7 @@ let loaded = false;
 export function ensureEntitiesLoaded(): void {
   if (loaded) return;
   loaded = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../all_entities');
+  loadEntities();
 }
 
 type Reader = (v: JsonValue | undefined) => unknown;
@@ -265,14 +265,13 @@ export function isScalarKind(kind: string): kind is ScalarKind {
 }
 
 /** Record reading through the registry; swapped in by the registry module. */
-export const registryHooks = {
-  fromJsonAsT(target: string, value: unknown): unknown {
-    // The registry module installs itself here when it loads.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./json_convert_content');
-    return registryHooks.fromJsonAsT(target, value);
-  },
+const loadingHook = (target: string, value: unknown): unknown => {
+  // The registry module installs itself here when it loads.
+  loadRegistry();
+  if (registryHooks.fromJsonAsT === loadingHook) throw new Error('the record registry is not loaded yet');
+  return registryHooks.fromJsonAsT(target, value);
 };
+export const registryHooks: { fromJsonAsT(target: string, value: unknown): unknown } = { fromJsonAsT: loadingHook };
 
 /** `asT` for any kind; never throws. */
 export function asT(kind: string, v: unknown): unknown {
