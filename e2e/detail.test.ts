@@ -97,6 +97,11 @@ it('reads, comments, replies, likes, follows the author and reorders channels', 
   await page.getByText('取消关注', { exact: true }).waitFor();
   await page.getByText('历史发布').waitFor();
   await app.screenshot('detail_5_author_followed');
+  // The cover's buttons are drawn 30 high and still take a finger: 44 at the least.
+  for (const name of ['取消关注', '发消息']) {
+    const box = await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().boundingBox();
+    assert.ok(box !== null && box.height >= 44, `"${name}" is ${box?.height} high`);
+  }
   const follow = await get('/users/getFollow?heUserId=1002', login.qdToken);
   assert.notEqual(follow.data, null);
 

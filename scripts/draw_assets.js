@@ -488,6 +488,12 @@ const ASSETS = {
       }),
       [circle(66, 66, 18), ERASE],
     ]),
+  // The order card's share entry for WeChat favourites: a white star on an amber disc.
+  'assets/images/vantor_friend.png': () =>
+    draw(132, 132, [
+      [circle(66, 66, 64), solid(250, 173, 20)],
+      [polygon([[66, 24], [77, 53], [108, 54], [84, 74], [92, 104], [66, 87], [40, 104], [48, 74], [24, 54], [55, 53]]), WHITE],
+    ]),
   // The short-video panel's controls, white on the dark band: share, like and comment.
   'assets/images/fx.png': () =>
     draw(66, 66, [[union(line(10, 52, 10, 34, 6), line(10, 34, 30, 22, 6), line(30, 22, 54, 22, 6), line(54, 22, 42, 10, 6), line(54, 22, 42, 34, 6)), WHITE]]),

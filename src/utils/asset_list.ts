@@ -79,6 +79,7 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/star_l.png': require('../../assets/images/star_l.png'),
   'assets/images/text.png': require('../../assets/images/text.png'),
   'assets/images/tiktok_heart.png': require('../../assets/images/tiktok_heart.png'),
+  'assets/images/vantor_friend.png': require('../../assets/images/vantor_friend.png'),
   'assets/images/video.png': require('../../assets/images/video.png'),
   'assets/images/wallet.png': require('../../assets/images/wallet.png'),
   'assets/images/wl.png': require('../../assets/images/wl.png'),

@@ -30,15 +30,16 @@ import { PersonalController, personalLike } from './personal_controller';
 
 const num = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
 
+/** How high an outlined button is drawn; its touch area reaches 44 above and below the drawing. */
+const OUTLINED_HEIGHT = 30;
+
 function Outlined({ text, onPress, filled }: { text: string; onPress: () => void; filled?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      // On the cover picture an outlined button gets a light ground of its own, so that it reads on any picture.
-      style={[styles.outlined, filled ? styles.filled : null]}
-    >
-      <Text style={filled ? styles.filledText : styles.outlinedText}>{text}</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlinedTarget}>
+      {/* On the cover picture an outlined button gets a light ground of its own, so that it reads on any picture. */}
+      <View style={[styles.outlined, filled ? styles.filled : null]}>
+        <Text style={filled ? styles.filledText : styles.outlinedText}>{text}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -285,13 +286,14 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, textAlign: 'center', fontSize: textSize.title, color: color.text },
   barEnd: { width: 55, alignItems: 'flex-end', paddingRight: space.xl },
   tabs: { backgroundColor: color.white, borderTopLeftRadius: radius.l, borderTopRightRadius: radius.l },
+  outlinedTarget: { marginHorizontal: 6, ...touchTarget(MIN_TARGET, OUTLINED_HEIGHT) },
   outlined: {
+    height: OUTLINED_HEIGHT,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: color.accent,
     borderRadius: radius.s,
     paddingHorizontal: space.m,
-    paddingVertical: space.xs,
-    marginHorizontal: 6,
     backgroundColor: color.onCover,
   },
   filled: { backgroundColor: color.accent },

@@ -10,7 +10,8 @@ import { dialogStore } from '@/utils/dialog/dialog_store';
 
 import { Order } from './order';
 import { OrderController } from './order_controller';
-import { favouritePicture } from './order_item';
+import { SHARE_ENTRIES, favouritePicture } from './order_item';
+import { ASSET_LIST } from '@/utils/asset_list';
 import { OrderPageData } from '@/model/order_page_entity';
 
 async function show() {
@@ -100,4 +101,8 @@ describe('the favourites thumbnail', () => {
   ])('falls back to %s', (_n, fields, pic, expected) => {
     expect(favouritePicture(OrderPageData.fromJson(fields), pic).endsWith(expected)).toBe(true);
   });
+});
+
+it.each(SHARE_ENTRIES.map((e) => [e.label, e.asset]))('the share sheet draws the icon of %s', (_label, asset) => {
+  expect(ASSET_LIST[`assets/images/${asset}.png`]).toBeDefined();
 });
