@@ -654,6 +654,42 @@ const video = {
   },
 } satisfies Record<string, Steps>;
 
+/** The video tab with the panel over the first video, for the demo account. */
+const openVideoPanel = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('home-tab-bar').getByText('视频', { exact: true }).click();
+  await page.getByTestId('video_bottom_info').filter({ visible: true }).waitFor({ timeout: 20_000 });
+};
+const panelControl = (page: Page, id: string) => page.getByTestId('video_bottom_info').filter({ visible: true }).getByTestId(id);
+
+const videoPanel = {
+  like: {
+    login: true,
+    open: openVideoPanel,
+    act: (page) => panelControl(page, 'video_like').click(),
+    again: (page) => page.waitForTimeout(1100),
+    done: (page) => page.locator('[data-testid="video_like"][aria-label^="已赞"]').filter({ visible: true }).waitFor(),
+  },
+  collect: {
+    login: true,
+    // The demo account has collected the first video in the seeded data.
+    open: openVideoPanel,
+    act: (page) => panelControl(page, 'video_collect').click(),
+    again: (page) => page.waitForTimeout(1100),
+    done: (page) => panelControl(page, 'video_collect').getByText('收藏', { exact: true }).waitFor(),
+    submits: true,
+  },
+  follow: {
+    login: true,
+    // The demo account follows the first video's author in the seeded data.
+    open: openVideoPanel,
+    act: (page) => panelControl(page, 'video_follow').click(),
+    again: (page) => page.waitForTimeout(1100),
+    done: (page) => panelControl(page, 'video_follow').getByText('关注', { exact: true }).waitFor(),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 /** Post 2's second picture in the picture viewer, its card shown. */
 const openViewer = async (page: Page): Promise<void> => {
   await openFeed(page);
@@ -1352,6 +1388,9 @@ const ROWS: [string, string, string, Steps][] = [
   ['topic feed', 'like', '/comment/praise', topics.like],
   ['video tab', 'next video', '/release/videoList', video.next],
   ['video viewer', 'load', '/release/scanVideo', video.viewer],
+  ['video panel', 'like', '/comment/praise', videoPanel.like],
+  ['video panel', 'collect', '/comment/keep', videoPanel.collect],
+  ['video panel', 'follow', '/users/attention', videoPanel.follow],
   ['picture viewer', 'load', '/release/postDetail', viewer.load],
   ['picture viewer', 'like', '/comment/praise', viewer.like],
   ['picture viewer', 'collect', '/comment/keep', viewer.collect],

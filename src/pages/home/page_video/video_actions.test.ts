@@ -195,6 +195,15 @@ describe('the collect and the follow', () => {
     expect(sentNames(s)).toEqual(['getFollow', 'attention', 'getFollow']);
   });
 
+  it('a follow that gets no reply keeps the page as it is', async () => {
+    const s = await setup();
+    (s.actions as unknown as { deps: { api: { attention: () => Promise<null> } } }).deps.api.attention = async () => null;
+    s.actions.follow();
+    await s.flush();
+    expect(s.logic.player).not.toBeNull();
+    expect([s.resets, s.nav.opened()]).toEqual([[], []]);
+  });
+
   it('a refused follow stops the video, clears the controllers and shows the login page', async () => {
     const s = await setup();
     s.attentionWith({ code: 500, msg: 'no' });

@@ -226,7 +226,7 @@ export class VideoActions {
     void this.attention(() => this.logic.disPlays());
   }
 
-  /** Follows or unfollows the author; a refusal stops the video (`display`) and leads to the login page. */
+  /** Follows or unfollows the author; a refusal by the backend stops the video (`display`) and leads to the login page. */
   async attention(display: () => Promise<void>): Promise<void> {
     const user = this.deps.session.login;
     try {
@@ -237,7 +237,9 @@ export class VideoActions {
         followUserName: typeof user?.nikeName === 'string' ? user.nikeName : '',
         id: this.logic.followId,
       });
-      if (reply !== null && AppConfig.success(reply.code)) {
+      // No reply at all (the client has told the user why): nothing was refused, the page stays.
+      if (reply === null) return;
+      if (AppConfig.success(reply.code)) {
         await this.logic.getFollow();
         this.deps.overlayToast(isSet(reply.data) ? '关注成功' : '取消关注成功');
         this.changed();
