@@ -1238,6 +1238,108 @@ const records = {
   },
 } satisfies Record<string, Steps>;
 
+const meEntry = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
+const backToMe = async (page: Page): Promise<void> => {
+  await back(page);
+  await visible(page, '个人主页').waitFor();
+};
+const openEntry = async (page: Page, name: string | RegExp, shown: (page: Page) => Promise<void>): Promise<void> => {
+  await openMeTab(page);
+  await meEntry(page, name).click();
+  await shown(page);
+};
+const savedPost = (page: Page) => page.getByTestId('collect_post_2').filter({ visible: true });
+const favouriteGoods = (page: Page) => page.getByTestId('collect_goods_4').filter({ visible: true });
+const fanRow = (page: Page) => page.getByTestId('fans_user_1002').filter({ visible: true });
+const followedShop = (page: Page) => page.getByTestId('fans_shop_32').filter({ visible: true });
+const openGoodsTab = async (page: Page): Promise<void> => {
+  await openEntry(page, '我的收藏', (p) => savedPost(p).waitFor({ timeout: 20_000 }));
+  await page.getByRole('tab', { name: '商品' }).click();
+};
+const openShopsTab = async (page: Page): Promise<void> => {
+  await openEntry(page, '我的关注', (p) => p.getByTestId('fans_user_1003').filter({ visible: true }).waitFor({ timeout: 20_000 }));
+  await page.getByRole('tab', { name: '店铺' }).click();
+};
+const openFanSheet = async (page: Page): Promise<void> => {
+  await fanRow(page).getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('row_sheet').waitFor();
+};
+
+const people = {
+  saved: {
+    login: true,
+    open: openMeTab,
+    act: (page) => meEntry(page, '我的收藏').click(),
+    again: backToMe,
+    done: (page) => savedPost(page).waitFor(),
+  },
+  like: {
+    login: true,
+    open: (page) => openEntry(page, '我的收藏', (p) => savedPost(p).waitFor({ timeout: 20_000 })),
+    act: (page) => savedPost(page).getByTestId('icon_点赞').click(),
+    done: (page) => savedPost(page).getByText('点赞1', { exact: true }).waitFor(),
+  },
+  goods: {
+    login: true,
+    open: (page) => openEntry(page, '我的收藏', (p) => savedPost(p).waitFor({ timeout: 20_000 })),
+    act: (page) => page.getByRole('tab', { name: '商品' }).click(),
+    again: (page) => page.getByRole('tab', { name: '帖子' }).click(),
+    done: (page) => favouriteGoods(page).waitFor(),
+  },
+  remove: {
+    login: true,
+    open: async (page) => {
+      await openGoodsTab(page);
+      await favouriteGoods(page).waitFor({ timeout: 20_000 });
+    },
+    act: (page) => favouriteGoods(page).getByRole('button', { name: '取消收藏' }).click(),
+    done: (page) => favouriteGoods(page).waitFor({ state: 'detached' }),
+    submits: true,
+  },
+  fans: {
+    login: true,
+    open: openMeTab,
+    act: (page) => meEntry(page, /粉丝数$/).click(),
+    again: backToMe,
+    done: (page) => fanRow(page).waitFor(),
+  },
+  block: {
+    login: true,
+    open: async (page) => {
+      await openEntry(page, /粉丝数$/, (p) => fanRow(p).waitFor({ timeout: 20_000 }));
+      await openFanSheet(page);
+    },
+    act: (page) => page.getByRole('button', { name: '拉黑删除' }).click(),
+    again: openFanSheet,
+    done: (page) => visible(page, '拉黑成功').waitFor(),
+    submits: true,
+  },
+  follows: {
+    login: true,
+    open: openMeTab,
+    act: (page) => meEntry(page, '我的关注').click(),
+    again: backToMe,
+    done: (page) => page.getByTestId('fans_user_1003').filter({ visible: true }).waitFor(),
+  },
+  shops: {
+    login: true,
+    open: (page) => openEntry(page, '我的关注', (p) => p.getByTestId('fans_user_1003').filter({ visible: true }).waitFor({ timeout: 20_000 })),
+    act: (page) => page.getByRole('tab', { name: '店铺' }).click(),
+    again: (page) => page.getByRole('tab', { name: '用户' }).click(),
+    done: (page) => followedShop(page).waitFor(),
+  },
+  unfollow: {
+    login: true,
+    open: async (page) => {
+      await openShopsTab(page);
+      await followedShop(page).waitFor({ timeout: 20_000 });
+    },
+    act: (page) => followedShop(page).getByRole('button', { name: '取消关注' }).click(),
+    done: (page) => followedShop(page).waitFor({ state: 'detached' }),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const me = {
   reload: {
@@ -1450,6 +1552,15 @@ const ROWS: [string, string, string, Steps][] = [
   ['review page', 'submit', '/evaluate/save', reviewAndShop.review],
   ['review page', 'pictures', '/common/getAccessToken', reviewAndShop.pictures],
   ['shop application', 'submit', '/shop/applyShop', reviewAndShop.apply],
+  ['collections', 'saved posts', '/comment/favoriteList', people.saved],
+  ['collections', 'like', '/comment/praise', people.like],
+  ['collections', 'goods', '/mall/favoritesList', people.goods],
+  ['collections', 'remove goods', '/mall/likeCommodity', people.remove],
+  ['fans', 'load', '/users/myConcern', people.fans],
+  ['fans', 'block', '/comment/notInterested', people.block],
+  ['follows', 'users', '/users/myFans', people.follows],
+  ['follows', 'shops', '/shop/followShopList', people.shops],
+  ['follows', 'unfollow a shop', '/shop/followTheShop', people.unfollow],
 ];
 
 let stack: Stack | undefined;

@@ -8,10 +8,10 @@ import { Detail } from '@/pages/home/index/detail/detail';
 import { Edit } from '@/pages/home/index/edit/edit';
 import { Personal } from '@/pages/home/index/personal/personal';
 import { Announce } from '@/pages/home/my/announce/announce';
+import { Collect } from '@/pages/home/my/collect/collect';
+import { Fans } from '@/pages/home/my/fans/fans';
 import { More } from '@/pages/home/my/announce/more';
 import {
-  Collect,
-  Fans,
   MyGivePage,
   MyKePage,
   MyPraise,

@@ -263,12 +263,14 @@ addRoutes([
     method: 'POST',
     path: '/shop/followTheShop',
     access: 'required',
-    // A toggle: -1 follows the shop; the id of the viewer's follow record stops following it.
+    // A toggle: -1 follows the shop; the id of the viewer's follow record stops following it. The
+    // followed-shops list sends the record's id alone.
     handle: (c) => {
-      const shop = c.s.shop(wholeOf(field(c.body, 'shopId')));
+      const id = wholeOf(field(c.body, 'id'));
+      const byRecord = c.s.shopFollows.find((f) => f.userId === me(c) && f.id === id);
+      const shop = c.s.shop(wholeOf(field(c.body, 'shopId')) ?? byRecord?.shopId);
       if (!shop) return fail('店铺不存在');
       const held = c.s.shopFollow(me(c), shop.shopId);
-      const id = wholeOf(field(c.body, 'id'));
       if (held === undefined) {
         if (id !== undefined && id !== -1) return fail('关注记录不存在');
         c.s.shopFollows.push({ id: c.s.id(), userId: me(c), shopId: shop.shopId });

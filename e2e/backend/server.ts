@@ -25,6 +25,7 @@ import './routes_account';
 import './routes_detail';
 import './routes_mall';
 import './routes_order';
+import './routes_people';
 import './routes_posts';
 import './routes_me';
 import './routes_message';

@@ -418,7 +418,11 @@ export class State {
     this.goods = load<{ goods: Goods[] }>('goods.json').goods;
     this.reviews = load<{ reviews: Review[] }>('reviews.json').reviews;
     this.reviewPraises = new Map();
-    this.favourites = new Map();
+    // The demo account's favourite goods; ids of their own, so the ids handed out after them stay as they were.
+    this.favourites = new Map([
+      ['1001:4', 9_100],
+      ['1001:6', 9_101],
+    ]);
     this.cart = [];
     this.addresses = load<{ addresses: Address[] }>('addresses.json').addresses;
     this.orders = [];

@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Int } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
+import type { RewardListData } from '@/model/reward_list_entity';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { share } from '@/pages/home/square/special_list';
 import { MIN_TARGET, touchTarget } from '@/utils/a11y';
@@ -22,12 +24,55 @@ import { type IndexController, showItemMoreDialog } from './index_controller';
 import { buildIcon } from './widget/icon';
 import { sheetPost } from './sheet_post';
 
-export interface CardContext {
-  controller: IndexController;
+/** What a card asks of the list it is in. */
+export interface CardActions {
+  /** Likes or unlikes the post at `index` of the list. */
+  giveLive(index: number): Promise<void>;
+  /** Refills `rewardList` with the gifts of one post, for the comment sheet's leaderboard; a list without it shows none. */
+  rewardListCommentPge?(postId: Int): Promise<void>;
+  readonly rewardList?: RewardListData[];
+}
+
+/** Where the cards of a list differ from the feed's. */
+export interface CardLook {
+  /** The viewer's like of the post as the card shows it. */
+  like(post: IndexItemDataList): { liked: boolean; count: Int | undefined };
+  /** The chip under the author: the post's circle (a link, with "#"), or its type name as it is. */
+  chip: 'circle' | 'typeName';
+  /** Whether the post's title shows above its text. */
+  title: boolean;
+  /** The count beside "转发". */
+  shareCount(post: IndexItemDataList): unknown;
+  /** Whether the "more" icon shows on the post for `user`. */
+  more(post: IndexItemDataList, user: LoginExtraData | null): boolean;
+  /** Whether the detail page is handed the card's record, to draw its author before the post loads. */
+  detailRecord: boolean;
+  /** The action row without the space above and below its icons. */
+  compact: boolean;
+  /** The card's test id before the post id. */
+  testID: string;
+}
+
+/** The feed's cards. */
+export const FEED_LOOK: CardLook = {
+  like: feedLike,
+  chip: 'circle',
+  title: true,
+  shareCount: (post) => post.forwardCount,
+  more: showsMore,
+  detailRecord: true,
+  compact: false,
+  testID: 'post_card_',
+};
+
+export interface CardContext<C extends CardActions = IndexController> {
+  controller: C;
   detailController: DetailController;
   navigator: Navigator;
   /** Read when a card draws or is tapped, so it is always the current login. */
   readonly loginUser: LoginExtraData | null;
+  /** How the cards differ from the feed's; the feed's when absent. */
+  readonly look?: CardLook;
 }
 
 export function videoOf(post: IndexItemDataList): string {
@@ -35,12 +80,14 @@ export function videoOf(post: IndexItemDataList): string {
 }
 
 /** The comment sheet of a post, with the post's rewards loading for its leaderboard. */
-function openComments(ctx: CardContext, post: IndexItemDataList): void {
+function openComments(ctx: CardContext<CardActions>, post: IndexItemDataList, look: CardLook): void {
   if (post.postId === undefined) return;
-  void ctx.controller.rewardListCommentPge(post.postId);
+  void ctx.controller.rewardListCommentPge?.(post.postId);
   void ctx.detailController.showRewardList(post.postId);
   const asd = WindowAsd.showInformationASD();
-  const sp = sheetPost({ ...post, praiseCount: feedLike(post).count, isPraise: typeof post.isPraise === 'boolean' ? post.isPraise : undefined });
+  const like = look.like(post);
+  const isPraise = look === FEED_LOOK ? (typeof post.isPraise === 'boolean' ? post.isPraise : undefined) : like.liked;
+  const sp = sheetPost({ ...post, praiseCount: like.count, isPraise });
   showContentDialog(ctx.detailController, asd, sp, { rewardListData: ctx.controller.rewardList });
 }
 
@@ -50,7 +97,7 @@ export function openShare(post: IndexItemDataList): void {
   share(first, first ?? videoOf(post), post.postContent);
 }
 
-function openMore(ctx: CardContext, post: IndexItemDataList): void {
+function openMore(ctx: CardContext<CardActions>, post: IndexItemDataList): void {
   if (ctx.loginUser === null) {
     void ctx.navigator.offAll('Login');
     return;
@@ -60,18 +107,19 @@ function openMore(ctx: CardContext, post: IndexItemDataList): void {
 }
 
 /** One post of the feed, the record at `index` of the feed's list; it redraws when that post changes. */
-export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: CardContext; index: number; post: IndexItemDataList | undefined }) {
+export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: CardContext<CardActions>; index: number; post: IndexItemDataList | undefined }) {
   renderProbe('PostCard');
   if (post === undefined) return null;
-  const like = feedLike(post);
+  const look = ctx.look ?? FEED_LOOK;
+  const like = look.like(post);
   const { navigator } = ctx;
   const count = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return (
     <Pressable
-      testID={`post_card_${String(post.postId)}`}
+      testID={`${look.testID}${String(post.postId)}`}
       accessibilityRole="link"
       style={styles.card}
-      onPress={() => void navigator.push('Detail', { postId: String(post.postId), indexItemDataList: post })}
+      onPress={() => void navigator.push('Detail', look.detailRecord ? { postId: String(post.postId), indexItemDataList: post } : { postId: String(post.postId) })}
     >
       <View style={styles.author}>
         <Pressable
@@ -84,7 +132,7 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
           {buildCircleCover(post.userPic, { size: 36, label: post.nikeName ?? '' })}
           <Text style={styles.name}>{post.nikeName ?? ''}</Text>
         </Pressable>
-        {showsMore(post, ctx.loginUser) ? (
+        {look.more(post, ctx.loginUser) ? (
           <Pressable
             onPress={() => openMore(ctx, post)}
             testID="card_more"
@@ -96,7 +144,13 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
           </Pressable>
         ) : null}
       </View>
-      {post.circleTitle !== undefined ? (
+      {look.chip === 'typeName' ? (
+        <View style={styles.circleRow}>
+          <View style={styles.circle}>
+            <Text style={styles.circleText}>{post.postTypeName === undefined || post.postTypeName === null ? '' : String(post.postTypeName)}</Text>
+          </View>
+        </View>
+      ) : post.circleTitle !== undefined ? (
         <View style={styles.circleRow}>
           <Pressable
             accessibilityRole="link"
@@ -115,7 +169,7 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
           </Pressable>
         </View>
       ) : null}
-      {post.postTitle !== undefined ? (
+      {look.title && post.postTitle !== undefined ? (
         <Text numberOfLines={5} ellipsizeMode="tail" style={styles.title} testID="card_title">
           {post.postTitle}
         </Text>
@@ -131,9 +185,10 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
           count(like.count),
           () => void ctx.controller.giveLive(index),
           like.liked,
+          look.compact,
         )}
-        {buildIcon('index_ remark', '评论', count(post.commentsCount), () => openComments(ctx, post))}
-        {buildIcon('index_share', '转发', count(post.forwardCount), () => openShare(post))}
+        {buildIcon('index_ remark', '评论', count(post.commentsCount), () => openComments(ctx, post, look), undefined, look.compact)}
+        {buildIcon('index_share', '转发', count(look.shareCount(post)), () => openShare(post), undefined, look.compact)}
       </View>
     </Pressable>
   );

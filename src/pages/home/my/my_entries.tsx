@@ -19,14 +19,6 @@ export function MyPraise(_: RouteProps<'MyPraise'>): React.JSX.Element {
   return <PlaceholderPage title="我点过赞的" onBack={back} />;
 }
 
-export function Fans({ title }: RouteProps<'Fans'>): React.JSX.Element {
-  return <PlaceholderPage title={title} onBack={back} />;
-}
-
-export function Collect(_: RouteProps<'Collect'>): React.JSX.Element {
-  return <PlaceholderPage title="我的收藏" onBack={back} />;
-}
-
 export function Setting(_: RouteProps<'Setting'>): React.JSX.Element {
   return <PlaceholderPage title="设置" onBack={back} />;
 }

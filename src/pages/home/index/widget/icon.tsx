@@ -13,7 +13,7 @@ export function iconLabel(label: string, count: Int | string | null | undefined)
 
 /**
  * The icon-with-count button of a post's action row; `on` makes it a two-state button (a like) that
- * tells a screen reader whether it is on.
+ * tells a screen reader whether it is on. `compact` leaves out the space above and below it.
  */
 export function buildIcon(
   icon: string,
@@ -21,10 +21,11 @@ export function buildIcon(
   count: Int | string | null | undefined,
   onTap: () => void,
   on?: boolean,
+  compact = false,
 ): React.JSX.Element {
   const role = on === undefined ? { accessibilityRole: 'button' as const } : toggleButton(on);
   return (
-    <Pressable onPress={onTap} style={styles.row} {...role} testID={`icon_${label}`}>
+    <Pressable onPress={onTap} style={compact ? styles.compact : styles.row} {...role} testID={`icon_${label}`}>
       {RoucesUtil.getAssetsIcon(icon, 18)}
       <Text style={styles.text}>{iconLabel(label, count)}</Text>
     </Pressable>
@@ -34,5 +35,7 @@ export function buildIcon(
 const styles = StyleSheet.create({
   // 44 high to the finger, 32 in the layout.
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, marginVertical: -6, columnGap: 5 },
+  // 44 high to the finger, 18 in the layout.
+  compact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, marginVertical: -13, columnGap: 5 },
   text: { fontSize: 16, color: 'rgba(102, 102, 102, 1)' },
 });

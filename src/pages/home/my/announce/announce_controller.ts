@@ -33,6 +33,18 @@ export function announceLike(post: IndexItemDataList): { liked: boolean; count: 
   };
 }
 
+/**
+ * A like or unlike the backend accepted, flipped in the record: the count goes up or down by one (an
+ * absent count becomes 1 or 0); every page of the post shows it.
+ */
+export function togglePraise(post: IndexItemDataList): void {
+  const { liked, count } = announceLike(post);
+  const n = count === undefined ? 0 : Number(count);
+  post.isPraise = !liked;
+  post.praiseCount = count === undefined ? (liked ? 0 : 1) : liked ? n - 1 : n + 1;
+  postShadow.set(post.postId, { liked: !liked, praiseCount: post.praiseCount });
+}
+
 /** The logged-in user's own posts, ten to a page, with the coins each has earned. */
 export class AnnounceController {
   postList: IndexItemDataList[] = [];
@@ -143,11 +155,7 @@ export class AnnounceController {
   }
 
   private setLike(post: IndexItemDataList): void {
-    const { liked, count } = announceLike(post);
-    const n = count === undefined ? 0 : Number(count);
-    post.isPraise = !liked;
-    post.praiseCount = count === undefined ? (liked ? 0 : 1) : liked ? n - 1 : n + 1;
-    postShadow.set(post.postId, { liked: !liked, praiseCount: post.praiseCount });
+    togglePraise(post);
   }
 
   /** Refills `rewardList` with the gifts of one post. */

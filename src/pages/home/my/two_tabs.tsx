@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { View, useWindowDimensions } from 'react-native';
+
+import { NavBarUtil } from '@/utils/nav_bar_util';
+import { argb, common, textSize } from '@/utils/theme';
+
+/** A page of two tabs: its titles, the tab marked, and the page in sight. */
+export interface TwoTabsState {
+  readonly tabTitles: readonly string[];
+  readonly selectedTab: number;
+  readonly page: number;
+  tapTab(i: number): Promise<void>;
+}
+
+/** The tab header of a two-tab list page: each title `width / divisor` wide, the selected one marked. */
+export const TwoTabsHeader = observer(function TwoTabsHeader({ c, divisor }: { c: TwoTabsState; divisor: number }) {
+  const { width } = useWindowDimensions();
+  return (
+    <NavBarUtil
+      titles={c.tabTitles}
+      index={c.selectedTab}
+      onTap={(i) => void c.tapTab(i)}
+      fontSize={textSize.body}
+      selectFontSize={textSize.large}
+      fontColor={argb.textMuted}
+      selectColor={argb.accent}
+      itemWidth={width / divisor}
+      underlineWidth={width / divisor / 2}
+      underlineHeight={2}
+      selectItemWColor={argb.accent}
+      type={0}
+      height={44}
+      width={width}
+    />
+  );
+});
+
+/** The page of the selected tab. */
+export const TwoTabsPages = observer(function TwoTabsPages({ c, renderPage }: { c: TwoTabsState; renderPage: (i: number) => React.ReactNode }) {
+  return <View style={common.fill}>{renderPage(c.page)}</View>;
+});
