@@ -5,13 +5,8 @@ import { View, useWindowDimensions } from 'react-native';
 import { NavBarUtil } from '@/utils/nav_bar_util';
 import { argb, common, textSize } from '@/utils/theme';
 
-/** A page of two tabs: its titles, the tab marked, and the page in sight. */
-export interface TwoTabsState {
-  readonly tabTitles: readonly string[];
-  readonly selectedTab: number;
-  readonly page: number;
-  tapTab(i: number): Promise<void>;
-}
+import type { TwoTabsState } from './two_tabs_state';
+
 
 /** The tab header of a two-tab list page: each title `width / divisor` wide, the selected one marked. */
 export const TwoTabsHeader = observer(function TwoTabsHeader({ c, divisor }: { c: TwoTabsState; divisor: number }) {

@@ -10,6 +10,8 @@ import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
+import { TwoTabsState } from '../two_tabs_state';
+
 import { type CollectApi, collectApi } from './collect_api';
 
 export interface CollectDeps {
@@ -25,11 +27,8 @@ export const POSTS_TAB = 0;
 export const GOODS_TAB = 1;
 
 /** "我的收藏": the saved posts, page by page from 0, and the favourite goods, all at once. */
-export class CollectController {
-  selectedTab = POSTS_TAB;
+export class CollectController extends TwoTabsState {
   readonly tabTitles = COLLECT_TABS;
-  /** The page of the two-page view in sight. */
-  page = POSTS_TAB;
   goods: ShopIndexDataContent[] = [];
   posts: IndexItemDataList[] = [];
   /** The last page of saved posts asked for, from 0. */
@@ -42,16 +41,14 @@ export class CollectController {
   private readonly deps: CollectDeps;
 
   constructor(deps: Partial<CollectDeps> = {}) {
+    super();
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable<CollectController, 'turnPage' | 'pageMissed' | 'setPosts' | 'setGoods' | 'failed' | 'dropGoods'>(this, {
-      selectedTab: observable,
-      page: observable,
       goods: observableShallow,
       posts: observableShallow,
       currPage: observable,
       postsStatus: observable,
       goodsStatus: observable,
-      selectTab: action,
       turnPage: action,
       pageMissed: action,
       setPosts: action,
@@ -67,17 +64,6 @@ export class CollectController {
 
   /** Kept for callers of the page: its views follow the observable state by themselves. */
   update(): void {}
-
-  /** A tap on tab `i` or a swipe to its page: it is marked, shown and loaded. */
-  async tapTab(i: number): Promise<void> {
-    this.selectTab(i);
-    await this.getData();
-  }
-
-  selectTab(i: number): void {
-    this.selectedTab = i;
-    this.page = i;
-  }
 
   /** The selected tab: its first page, or with `load` the next page of saved posts. */
   async getData({ load = false }: { load?: boolean } = {}): Promise<void> {

@@ -7,6 +7,8 @@ import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
+import { TwoTabsState } from '../two_tabs_state';
+
 import { type FansApi, fansApi } from './fans_api';
 
 export interface FansDeps {
@@ -24,11 +26,8 @@ export const SHOPS_TAB = 1;
 export const FANS_TYPE = 2;
 
 /** "我的粉丝" (users only) and "我的关注" (users and followed shops). */
-export class FansController {
-  selectedTab = USERS_TAB;
+export class FansController extends TwoTabsState {
   readonly tabTitles = FANS_TABS;
-  /** The page of the two-page view in sight. */
-  page = USERS_TAB;
   type = 1;
   users: FansData[] = [];
   shops: ShopAttentionData[] = [];
@@ -39,17 +38,15 @@ export class FansController {
   private readonly deps: FansDeps;
 
   constructor(deps: Partial<FansDeps> = {}) {
+    super();
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable<FansController, 'setUsers' | 'setShops' | 'failed'>(this, {
-      selectedTab: observable,
-      page: observable,
       type: observable,
       users: observableShallow,
       shops: observableShallow,
       usersStatus: observable,
       shopsStatus: observable,
       setType: action,
-      selectTab: action,
       setUsers: action,
       setShops: action,
       failed: action,
@@ -61,16 +58,6 @@ export class FansController {
 
   setType(type: number): void {
     this.type = type;
-  }
-
-  async tapTab(i: number): Promise<void> {
-    this.selectTab(i);
-    await this.getData();
-  }
-
-  selectTab(i: number): void {
-    this.selectedTab = i;
-    this.page = i;
   }
 
   /** The whole list of the selected tab. */
