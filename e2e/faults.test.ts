@@ -523,6 +523,17 @@ async function openOrders(page: Page): Promise<void> {
 
 const orderTab = (page: Page, title: string) => page.getByRole('tablist').getByText(title, { exact: true }).click();
 
+/** The refund application of the order of "待收货", with a reason chosen. */
+async function openRefundForm(page: Page): Promise<void> {
+  await openReceiving(page);
+  await page.getByTestId('order_card_5004').getByRole('button', { name: '售后', exact: true }).click();
+  await page.getByRole('button', { name: '申请退款' }).click();
+  await page.getByTestId('refund_reason_row').click();
+  await page.getByRole('radio', { name: '暂时不需要' }).click();
+  await page.getByTestId('refund_reason_sheet').getByText('确定', { exact: true }).click();
+  await page.getByTestId('refund_reason_row').getByText('暂时不需要').waitFor();
+}
+
 /** "我的订单" on "待收货", with its order shown. */
 async function openReceiving(page: Page): Promise<void> {
   await openOrders(page);
@@ -585,6 +596,51 @@ const orders = {
     act: (page) => page.getByTestId('order_card_5004').getByRole('button', { name: '查看物流', exact: true }).click(),
     again: back,
     done: (page) => page.getByTestId('logistics_trace').waitFor(),
+  },
+  refundApply: {
+    login: true,
+    open: openRefundForm,
+    act: (page) => page.getByText('提交申请', { exact: true }).click(),
+    done: (page) => page.getByTestId('refund_status').waitFor(),
+    kept: (page) => page.getByTestId('refund_reason_row').getByText('暂时不需要').waitFor(),
+    submits: true,
+  },
+  refundPhoto: {
+    login: true,
+    open: openRefundForm,
+    act: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('refund_add_photo').click();
+      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PROOF_PNG });
+    },
+    done: (page) => page.getByTestId('refund_photo_0').waitFor(),
+    kept: (page) => page.getByTestId('refund_reason_row').getByText('暂时不需要').waitFor(),
+  },
+  refundDetail: {
+    login: true,
+    open: async (page) => {
+      await openOrders(page);
+      await orderTab(page, '待发货');
+      await page.getByTestId('order_card_5003').waitFor();
+    },
+    act: (page) => page.getByTestId('order_card_5003').getByText('户外折叠椅').click(),
+    again: back,
+    done: (page) => page.getByText('R5003', { exact: true }).waitFor(),
+  },
+  refundContact: {
+    login: true,
+    open: async (page) => {
+      await openOrders(page);
+      await orderTab(page, '待发货');
+      await page.getByTestId('order_card_5003').getByText('户外折叠椅').click();
+      await page.getByText('R5003', { exact: true }).waitFor();
+      await page.getByRole('button', { name: '更改' }).first().click();
+      await page.getByTestId('contact_field').fill('林晓');
+    },
+    act: (page) => page.getByTestId('contact_dialog').getByText('确定', { exact: true }).click(),
+    done: (page) => visible(page, '更改成功').waitFor(),
+    kept: async (page) => assert.equal(await page.getByTestId('contact_field').inputValue(), '林晓'),
+    submits: true,
   },
   // The pay dialog stays open after "确定", with the method chosen.
   pay: {
@@ -1518,6 +1574,10 @@ const ROWS: [string, string, string, Steps][] = [
   ['order card', 'pay with the balance', '/order/payOrder', orders.pay],
   ['order detail', 'load', '/order/orderDetails', orders.detail],
   ['logistics trace', 'load', '/logistics/queryLogistics', orders.logistics],
+  ['refund application', 'submit', '/refund/applyOrderRefund', orders.refundApply],
+  ['refund application', 'upload a photo', '/common/getAccessToken', orders.refundPhoto],
+  ['refund detail', 'load', '/refund/queryOrderRefundDetail', orders.refundDetail],
+  ['refund detail', 'change the contact', '/refund/putConnect', orders.refundContact],
   ['me tab', 'reload', '/message/statisticsMsgCount', me.reload],
   ['message centre', 'system messages', '/message/page', messages.system],
   ['message centre', 'open an unread post message', '/message/changeMessageStatus', messages.markRead],

@@ -342,6 +342,12 @@ const ASSETS = {
       [union(circle(30, 56, 22), rect(8, 46, 52, 56)), solid(...GOLD)],
     ]),
   // The tick in the current step of a parcel's trace.
+  // A refund's reached step and its success: a gold disc with a white tick.
+  'assets/images/apply_item.png': () =>
+    draw(75, 75, [
+      [circle(37.5, 37.5, 36), solid(...GOLD)],
+      [union(line(20, 39, 32, 51, 7), line(32, 51, 56, 25, 7)), WHITE],
+    ]),
   'assets/images/check.png': () => draw(48, 48, [[union(line(10, 25, 20, 35, 6), line(20, 35, 38, 14, 6)), WHITE]]),
   'assets/images/right.png': () => draw(75, 75, [[union(line(29, 19, 47, 37.5, 6), line(47, 37.5, 29, 56, 6)), solid(...GREY)]]),
   // The mall's icons: the cart, stock and sales marks, the arrow of a row and the heading band.

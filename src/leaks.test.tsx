@@ -146,6 +146,18 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
     onTop('Message'),
   ],
   [
+    'the refund application',
+    async () => void Nav.push('ApplicationDrawback', { data: OrderPageData.fromJson({ orderId: 5004, orderStatus: 3, orderActualTotal: 19.9 }) }),
+    async () => Nav.back(),
+    onTop('ApplicationDrawback'),
+  ],
+  [
+    'the refund detail',
+    async () => void Nav.push('ApplyInfo', { data: OrderPageData.fromJson({ orderId: 5005, orderStatus: 23 }), type: 23 }),
+    async () => Nav.back(),
+    onTop('ApplyInfo'),
+  ],
+  [
     'the post actions page',
     async () => void Nav.push('More', { post: IndexItemDataList.fromJson({ postId: 1, userId: 1001, seeType: 1, top: 0 }) }),
     async () => Nav.back(),

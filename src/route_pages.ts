@@ -38,8 +38,10 @@ import { Player } from '@/pages/home/player/player';
 import { PingLunPage } from '@/pages/home/index/ping_lun/ping_lun_page';
 import { Logistics } from '@/pages/home/my/logistics/logistics';
 import { OrderInfoPage } from '@/pages/home/my/order/info/order_info_page';
-import { AfterSale, ApplyInfo } from '@/pages/home/my/order/order_pages_later';
 import { Evaluate } from '@/pages/home/my/order/evaluate/evaluate';
+import { AfterSale } from '@/pages/home/my/order/refund/after_sale';
+import { ApplicationDrawback } from '@/pages/home/my/order/refund/application_drawback';
+import { ApplyInfo } from '@/pages/home/my/order/refund/apply_info';
 import { Order } from '@/pages/home/my/order/order';
 import { ShopCar } from '@/pages/home/my/shop_car/shop_car';
 import { AddressPage } from '@/pages/home/my/address/address_page';
@@ -107,6 +109,7 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   ApplyInfo,
   OrderInfoPage,
   AfterSale,
+  ApplicationDrawback,
   Logistics,
   Evaluate,
   Message,

@@ -95,6 +95,7 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   ApplyInfo: later('ApplyInfo'),
   OrderInfoPage: later('OrderInfoPage'),
   AfterSale: later('AfterSale'),
+  ApplicationDrawback: later('ApplicationDrawback'),
   Logistics: later('Logistics'),
   Evaluate: later('Evaluate'),
   Message: later('Message'),

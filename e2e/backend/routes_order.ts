@@ -235,3 +235,97 @@ addRoutes([
     },
   },
 ]);
+
+const REFUND_REASONS = ['价格有点贵', '款式/规格/数量拍错', '收货地址拍错', '暂时不需要', '其他'];
+
+/** A seeded order of the caller by its id. */
+const seededById = (c: Ctx, id: unknown) => {
+  const n = wholeOf(id);
+  return c.s.seededOrders.find((o) => o.orderId === n && o.userId === me(c));
+};
+
+addRoutes([
+  {
+    method: 'POST',
+    path: '/refund/applyOrderRefund',
+    access: 'required',
+    // A received or finished order can be asked back once; it then shows under "退款".
+    handle: (c) => {
+      const o = seededById(c, field(c.body, 'orderId'));
+      if (!o || ![3, 4].includes(o.listType) || o.orderStatus === 32) return fail('订单不能申请退款');
+      if (c.s.refunds.some((r) => r.orderId === o.orderId && (r.refundStatus === 1 || r.refundStatus === 3))) return fail('已申请过退款');
+      const reason = field(c.body, 'refundReason');
+      if (reason !== null && (typeof reason !== 'string' || !REFUND_REASONS.includes(reason))) return fail('退款原因不正确');
+      const urls = field(c.body, 'refundUrls');
+      if (!Array.isArray(urls) || urls.length > 6 || !urls.every((u) => typeof u === 'string' && /^https?:\/\//.test(u))) return fail('图片不正确');
+      const address = c.s.addresses.find((a) => a.receiveUserId === o.userId);
+      const id = Math.max(700, ...c.s.refunds.map((r) => r.id)) + 1;
+      const refund = {
+        id,
+        orderId: o.orderId,
+        refundNo: `R${o.orderId}${id}`,
+        refundStatus: 1,
+        refundType: 3,
+        refundReason: reason as string | null,
+        refundUrls: urls as string[],
+        contactPerson: address?.receiveUserName ?? '',
+        contactInformation: address?.receiveTelPhone ?? '',
+        createdAt: Date.now(),
+      };
+      c.s.refunds = [...c.s.refunds.filter((r) => r.orderId !== o.orderId), refund];
+      Object.assign(o, { listType: 5, orderStatus: 23, refundNo: refund.refundNo });
+      return ok(null, '申请成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/refund/queryOrderRefundDetail',
+    access: 'required',
+    handle: (c) => {
+      const o = seededById(c, c.query.get('orderId'));
+      const r = o && c.s.refunds.find((x) => x.orderId === o.orderId);
+      if (!o || !r) return fail('退款不存在');
+      const goods = c.s.goodsById(o.commodityId);
+      const time = timeText(new Date(r.createdAt));
+      return ok({
+        id: r.id,
+        orderId: o.orderId,
+        refundNo: r.refundNo,
+        refundAmount: o.orderActualTotal,
+        refundType: r.refundType,
+        refundStatus: r.refundStatus,
+        rejectReason: null,
+        refundCount: String(o.orderCommodityCount),
+        refundReason: r.refundReason,
+        refundTime: r.refundStatus === 3 ? time : null,
+        logisticsNo: null,
+        handelTime: time,
+        contactPerson: r.contactPerson,
+        contactInformation: r.contactInformation,
+        applyTime: time,
+        orderStatus: o.orderStatus,
+        refundUrls: r.refundUrls.join(','),
+        orderNum: o.orderNo,
+        productPicture: goods ? c.v.url(goods.pic) : null,
+        productName: goods?.name ?? '',
+        commodityId: o.commodityId,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/refund/putConnect',
+    access: 'required',
+    handle: (c) => {
+      const id = wholeOf(field(c.body, 'id'));
+      const r = c.s.refunds.find((x) => x.id === id && seededById(c, x.orderId) !== undefined);
+      if (!r) return fail('退款不存在');
+      const person = field(c.body, 'contactPerson');
+      const phone = field(c.body, 'contactInformation');
+      if (typeof person !== 'string' || typeof phone !== 'string' || person.length > 30 || phone.length > 30) return fail('联系方式不正确');
+      r.contactPerson = person;
+      r.contactInformation = phone;
+      return ok(null, '更改成功');
+    },
+  },
+]);

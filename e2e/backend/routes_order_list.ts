@@ -49,6 +49,8 @@ function view(c: Ctx, o: SeededOrder) {
     shopId: goods?.shopId ?? null,
     orderCreateTime: timeText(new Date(o.createdAt)),
     refundNo: o.refundNo ?? null,
+    // The shop's own user, whom "联系客服" chats with; its id goes as text.
+    shopUserInfo: shop ? { userId: String(shop.userId), nickName: c.s.user(shop.userId)?.nickName ?? shop.shopName } : null,
   };
 }
 

@@ -252,6 +252,21 @@ export interface SeededOrder {
   refundNo?: string;
 }
 
+/** A refund request of an order, in its step: 1 applied, 2 refused, 3 refunded, 4 withdrawn. */
+export interface Refund {
+  id: number;
+  orderId: number;
+  refundNo: string;
+  refundStatus: number;
+  /** Where the money goes back: 1 WeChat, 2 Alipay, 3 the balance. */
+  refundType: number;
+  refundReason: string | null;
+  refundUrls: string[];
+  contactPerson: string;
+  contactInformation: string;
+  createdAt: number;
+}
+
 /** An order the checkout created; its number has 19 digits, beyond JavaScript's safe integers. */
 export interface Order {
   orderNo: string;
@@ -347,6 +362,7 @@ export class State {
   addresses: Address[] = [];
   orders: Order[] = [];
   seededOrders: SeededOrder[] = [];
+  refunds: Refund[] = [];
   private nextOrder = 0n;
   protocols: Protocol[] = [];
   sessions: ChatSession[] = [];
@@ -429,6 +445,9 @@ export class State {
     const now = Date.now();
     this.seededOrders = load<{ orders: (Omit<SeededOrder, 'userId' | 'createdAt'> & { hoursAgo: number })[] }>('orders.json').orders.map(
       ({ hoursAgo, ...o }) => ({ ...o, userId: 1001, createdAt: now - hoursAgo * 3600_000 }),
+    );
+    this.refunds = load<{ refunds: (Omit<Refund, 'createdAt' | 'refundUrls' | 'contactPerson' | 'contactInformation'> & { hoursAgo: number })[] }>('orders.json').refunds.map(
+      ({ hoursAgo, ...r }) => ({ ...r, refundUrls: [], contactPerson: '山间小溪', contactInformation: '13800000001', createdAt: now - hoursAgo * 3600_000 }),
     );
     this.nextOrder = 0n;
     const m = load<ShopsFile>('shops.json');

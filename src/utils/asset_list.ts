@@ -5,6 +5,7 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/1638944629268.png': require('../../assets/images/1638944629268.png'),
   'assets/images/1638944654725.png': require('../../assets/images/1638944654725.png'),
   'assets/images/add.png': require('../../assets/images/add.png'),
+  'assets/images/apply_item.png': require('../../assets/images/apply_item.png'),
   'assets/images/attention.png': require('../../assets/images/attention.png'),
   'assets/images/back.png': require('../../assets/images/back.png'),
   'assets/images/boy.png': require('../../assets/images/boy.png'),

@@ -88,6 +88,8 @@ export interface RouteParams {
   OrderInfoPage: { orderID?: string; payType: string; orderPageData: OrderPageData };
   /** An order's after-sales choices, from the tab it was listed under. */
   AfterSale: { data: OrderPageData; tab: string };
+  /** The refund application of an order. */
+  ApplicationDrawback: { data: OrderPageData };
   /** An order's shipment tracking. */
   Logistics: { data: OrderPageData };
   /** The review of an order's goods. */
@@ -234,6 +236,7 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   ApplyInfo: 'orders/refund',
   OrderInfoPage: 'orders/detail',
   AfterSale: 'orders/after-sale',
+  ApplicationDrawback: 'orders/refund/apply',
   Logistics: 'orders/logistics',
   Evaluate: 'orders/review',
   Message: 'messages',

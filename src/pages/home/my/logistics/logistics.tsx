@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { Constants } from '@/constant/Constants';
 import type { LogisticsNewDataData } from '@/model/logistics_new_entity';
-import { BackButton } from '@/utils/back_button';
+import { CollapsingPage } from '@/utils/collapsing_page';
 import { PeopleCoverWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import type { RouteProps } from '@/utils/route_params';
 import { myButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { argb, bar, color, radius, space, textSize } from '@/utils/theme';
+import { argb, color, radius, space, textSize } from '@/utils/theme';
 
 import { type LogisticsDeps, _LogisticsState } from './logistics_state';
 import { splitPhones } from './phone_link';
@@ -88,65 +87,37 @@ const Trace = observer(function Trace({ s }: { s: _LogisticsState }) {
 export function Logistics({ data, deps }: LogisticsProps): React.JSX.Element {
   const [s] = useState(() => new _LogisticsState(data, deps));
   useEffect(() => void s.getLogistics(), [s]);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const top = Constants.paddingTop;
-  const collapsed = bar.title + top;
-  const range = Math.max(1, EXPANDED - collapsed);
-  const height = scrollY.interpolate({ inputRange: [0, range], outputRange: [EXPANDED, collapsed], extrapolate: 'clamp' });
-  const fade = scrollY.interpolate({ inputRange: [0, range * 0.6], outputRange: [1, 0], extrapolate: 'clamp' });
   return (
-    <View style={styles.page}>
-      <Animated.ScrollView
-        testID="logistics_scroll"
-        contentContainerStyle={[styles.content, { paddingTop: EXPANDED + space.m }]}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-      >
-        <Trace s={s} />
-      </Animated.ScrollView>
-      <Animated.View style={[styles.header, { height }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          {cover === null ? null : <Image source={cover} resizeMode="cover" style={styles.coverPicture} />}
-          <View style={styles.cover}>
-            <View style={[styles.card, { marginTop: collapsed }]}>
-              <View style={styles.goods}>
-                <PeopleCoverWidget url={typeof data.masterPic === 'string' ? data.masterPic : null} size={108} radius={4} label={text(data.commodityName)} />
-                <Text numberOfLines={2} style={styles.goodsName}>
-                  {text(data.commodityName)}
-                </Text>
-              </View>
-              <View style={styles.numberRow}>
-                <Text style={styles.numberLabel}>订单编号:</Text>
-                <Text numberOfLines={2} style={styles.number}>
-                  {text(data.orderNo)}
-                </Text>
-                {myButton('复制单号', () => s.copyOrderNo(), 25, argb.accent, 70, { isBorder: true, borderColor: argb.accent, borderRadius: 8, fontSize: 14 })}
-              </View>
-            </View>
-          </View>
-        </Animated.View>
-        <View style={[styles.toolbar, { marginTop: top }]}>
-          <View pointerEvents="none" style={styles.titleBox}>
-            <Text accessibilityRole="header" style={styles.title}>
-              物流信息
+    <CollapsingPage
+      testID="logistics_scroll"
+      expanded={EXPANDED}
+      title="物流信息"
+      backdrop={cover === null ? null : <Image source={cover} resizeMode="cover" style={styles.coverPicture} />}
+      header={
+        <View style={styles.card}>
+          <View style={styles.goods}>
+            <PeopleCoverWidget url={typeof data.masterPic === 'string' ? data.masterPic : null} size={108} radius={4} label={text(data.commodityName)} />
+            <Text numberOfLines={2} style={styles.goodsName}>
+              {text(data.commodityName)}
             </Text>
           </View>
-          <BackButton size={22} />
+          <View style={styles.numberRow}>
+            <Text style={styles.numberLabel}>订单编号:</Text>
+            <Text numberOfLines={2} style={styles.number}>
+              {text(data.orderNo)}
+            </Text>
+            {myButton('复制单号', () => s.copyOrderNo(), 25, argb.accent, 70, { isBorder: true, borderColor: argb.accent, borderRadius: 8, fontSize: 14 })}
+          </View>
         </View>
-      </Animated.View>
-    </View>
+      }
+    >
+      <Trace s={s} />
+    </CollapsingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.pageBackground },
-  content: { paddingHorizontal: space.m, paddingBottom: space.xl },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: color.white, overflow: 'hidden' },
-  cover: { flex: 1, paddingHorizontal: space.m },
   coverPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  toolbar: { position: 'absolute', left: 0, right: 0, height: bar.title, flexDirection: 'row', alignItems: 'center' },
-  titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: textSize.title, color: color.text },
   card: { backgroundColor: color.white, borderRadius: radius.l, padding: space.m, rowGap: space.m },
   goods: { flexDirection: 'row', alignItems: 'flex-start', columnGap: space.m },
   goodsName: { flex: 1, fontSize: textSize.title, color: color.text },

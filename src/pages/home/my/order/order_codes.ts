@@ -40,9 +40,10 @@ export const PAY_TYPES: Readonly<Record<number, { payTypeName: string; label: st
   3: { payTypeName: '余额支付', label: '余额' },
 };
 
-/** The label of a pay type on a shown record; empty for an unknown one. */
+/** The label of a pay type on a shown record (an order's payment, a refund's account); empty for an unknown one. */
 export function payTypeLabel(type: unknown): string {
-  return typeof type === 'number' ? (PAY_TYPES[type]?.label ?? '') : '';
+  if (type === null || type === undefined || type === '') return '';
+  return PAY_TYPES[Number(type)]?.label ?? '';
 }
 
 export function isOrderTab(text: string): text is OrderTab {

@@ -5,10 +5,10 @@ import { LogisticsNewData, type LogisticsNewDataData } from '@/model/logistics_n
 import { OrderDetailsData } from '@/model/order_details_entity';
 import { OrderPageData } from '@/model/order_page_entity';
 import { copyText } from '@/utils/copy_text';
+import { stepsOf } from '@/pages/home/my/logistics/logistics_api';
 import { Nav, type Navigator } from '@/utils/nav';
 
-import { stepsOf } from '@/pages/home/my/logistics/logistics_api';
-
+import { payTypeLabel } from '../order_codes';
 import { type OrderInfoApi, orderInfoApi } from './order_info_api';
 
 export interface OrderInfoDeps {
@@ -25,18 +25,7 @@ const defaultDeps = (): OrderInfoDeps => ({
 });
 
 /** The way an order was paid, by `orderPayType`. */
-export function payTypeText(value: unknown): string {
-  switch (Number(value)) {
-    case 1:
-      return '微信';
-    case 2:
-      return '支付宝';
-    case 3:
-      return '余额';
-    default:
-      return '';
-  }
-}
+export const payTypeText = payTypeLabel;
 
 /** A value as the page shows it: absent values as an empty text. */
 export const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
