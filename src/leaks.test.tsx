@@ -36,6 +36,7 @@ const replies: Record<string, unknown> = {
   '/gift/postIncome': { code: 0, data: 5 },
   '/order/orderDetails': { code: 0, data: { id: 5004, orderNo: '20261226000004' } },
   '/logistics/queryLogistics': { code: 0, data: { data: [{ time: 't', context: '派送中，电话13912345678' }] } },
+  '/release/scanVideo': { code: 0, data: [{ postId: 31, userId: 1002, nikeName: '阿岚的厨房', videoUrl: 'http://v/31.webm', download: 1 }] },
   '/address/list': { code: 0, data: [{ receiveAddressId: 1, receiveUserName: '林晓', receiveTelPhone: '138', receiveAddressName: 'A-B-C-D | 1号', receiveAddressType: '0' }] },
 };
 
@@ -163,6 +164,7 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
     async () => Nav.back(),
     onTop('More'),
   ],
+  ['the video viewer', async () => void Nav.push('PageviewVideoPage', { postId: 31 }), async () => Nav.back(), onTop('PageviewVideoPage')],
   [
     'the comment sheet',
     async () => {
