@@ -43,6 +43,11 @@ module.exports = defineConfig([
               importNames: ['TextInput'],
               message: "Use TextField from '@/utils/text_field' (and its TextFieldRef for refs): it types in the app font with the app's hint colour.",
             },
+            {
+              name: 'expo-file-system',
+              allowTypeImports: true,
+              message: "Load it on first use (await import('expo-file-system')): other modules load it lazily, and a static import puts it in the web's first bundle.",
+            },
           ],
         },
       ],

@@ -94,3 +94,19 @@ it('loads the next page at the end of the list, and a goods tile opens its detai
   await page.getByTestId('shop_card_31').waitFor();
   assert.deepEqual(app.errors, []);
 });
+
+it('turns to the next sort tab on a sideways swipe, and draws its shops', async (t) => {
+  const app = await openApp(stack, 'mall_swipe');
+  t.after(() => app.close());
+  const { page } = app;
+  const sent = searches(page);
+  await openMall(page);
+  // A sideways scroll of the list pages, as a trackpad or a finger gives it: no momentum end on the web.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(390, 0);
+  await page.getByRole('tab', { name: '按销量排序', selected: true }).waitFor();
+  await until(() => sent.some((q) => q.sort === '3'), 'the search by sales');
+  await page.getByTestId('shop_page_1').getByTestId('shop_card_32').waitFor();
+  await app.screenshot('mall_swiped');
+  assert.deepEqual(app.errors, []);
+});

@@ -1,4 +1,3 @@
-import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import type { LocalFile } from './local_file';
@@ -74,13 +73,17 @@ export interface MediaDownloader {
   download(url: string, fileName: string): Promise<LocalFile>;
 }
 
-/** Phones: expo-file-system downloads into the cache directory. */
+/**
+ * Phones: expo-file-system downloads into the cache directory. It loads on first use: a static import
+ * here would make the web's first bundle carry it, as other modules load it lazily.
+ */
 class NativeDownloader implements MediaDownloader {
   async requestStoragePermission(): Promise<boolean> {
     return true;
   }
 
   async download(url: string, fileName: string): Promise<LocalFile> {
+    const { File, Paths } = await import('expo-file-system');
     const file = await File.downloadFileAsync(url, new File(Paths.cache, fileName), { idempotent: true });
     return { uri: file.uri, name: fileName };
   }
