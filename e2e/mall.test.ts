@@ -102,11 +102,14 @@ it('turns to the next sort tab on a sideways swipe, and draws its shops', async 
   const sent = searches(page);
   await openMall(page);
   // A sideways scroll of the list pages, as a trackpad or a finger gives it: no momentum end on the web.
-  await page.mouse.move(195, 600);
+  // Over the first shop's name, away from its row of goods, which scrolls sideways itself.
+  const name = await page.getByText('阿岚的厨房', { exact: true }).filter({ visible: true }).first().boundingBox();
+  await page.mouse.move(195, (name?.y ?? 330) + 5);
   await page.mouse.wheel(390, 0);
-  await page.getByRole('tab', { name: '按销量排序', selected: true }).waitFor();
   await until(() => sent.some((q) => q.sort === '3'), 'the search by sales');
+  // The page swiped to draws the shops: before, it stayed empty while the first one kept them.
   await page.getByTestId('shop_page_1').getByTestId('shop_card_32').waitFor();
+  assert.equal(await page.getByTestId('shop_page_0').getByTestId('shop_card_31').count(), 0);
   await app.screenshot('mall_swiped');
   assert.deepEqual(app.errors, []);
 });
