@@ -32,7 +32,8 @@ export const FIXED_COLOURS: readonly { hex: string; as: 'text' | 'background'; w
   { hex: '#e53935', as: 'background', where: 'white "拒绝" on the agreement dialog\'s red' },
   { hex: '#e53935', as: 'text', where: 'the red circle tag of a feed card, on pale red' },
   { hex: '#009688', as: 'text', where: 'the teal rgba(0, 150, 136) of the refresh header\'s "更新于" line' },
-  { hex: '#f44336', as: 'background', where: 'the white unread count on the red badge of the "me" tab' },
+  { hex: '#f44336', as: 'background', where: 'the white unread count on the red badge of the "me" tab; white "举 报" of the chat report' },
+  { hex: '#cb9664', as: 'background', where: "white ticks and index letters on the friend picker's brown rgb(203, 150, 100)" },
   {
     hex: '#f94539',
     as: 'text',

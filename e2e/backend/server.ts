@@ -20,6 +20,7 @@ import { ImServer } from './im';
 import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_address';
+import './routes_chat';
 import './routes_order_list';
 import './routes_account';
 import './routes_detail';

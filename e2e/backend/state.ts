@@ -381,6 +381,8 @@ export class State {
   /** "user:blocked user" */
   blocked = new Set<string>();
   complaints: Complaint[] = [];
+  /** Reports of chat partners: the reporter is the token's user. */
+  chatComplaints: { id: number; userId: number; beUserId: number; content: string; pictures: string[] }[] = [];
   circleProposals: CircleProposal[] = [];
   /** The topics each user browsed, the latest first. */
   circleSeen = new Map<number, number[]>();
@@ -492,6 +494,7 @@ export class State {
     this.hidden = new Set();
     this.blocked = new Set();
     this.complaints = [];
+    this.chatComplaints = [];
     this.circleProposals = [];
     this.views = new Map();
     this.rewardReceived = new Set();

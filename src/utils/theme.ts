@@ -65,6 +65,8 @@ export const color = {
   badge: 'rgba(244, 67, 54, 1)',
   /** The dot of an unread system message. */
   unreadDot: 'rgba(229, 40, 40, 1)',
+  /** The friend picker's check marks, index letter and hint. */
+  pick: 'rgba(203, 150, 100, 1)',
   /** A heading of a text page. */
   heading: 'rgba(38, 38, 38, 1)',
 } as const;
