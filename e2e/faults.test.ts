@@ -1396,6 +1396,58 @@ const people = {
   },
 } satisfies Record<string, Steps>;
 
+const openChatReport = async (page: Page): Promise<void> => {
+  await page.goto(new URL('user/1002', stackOf().webUrl).href);
+  await visible(page, '发消息').click({ timeout: 20_000 });
+  await visible(page, '太好了，谢谢！').waitFor({ timeout: 20_000 });
+  await page.getByTestId('im_report').click();
+  await page.getByTestId('jubao_content').fill('他一直发广告骚扰我');
+};
+const pickEvidence = async (page: Page): Promise<void> => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('jubao_picture').click();
+  await (await chooser).setFiles([chatPicture]);
+};
+
+const chatReport = {
+  evidence: {
+    login: true,
+    open: openChatReport,
+    act: pickEvidence,
+    done: (page) => page.getByTestId('jubao_evidence').waitFor({ timeout: 20_000 }),
+    kept: async (page) => assert.equal(await page.getByTestId('jubao_content').inputValue(), '他一直发广告骚扰我'),
+  },
+  report: {
+    login: true,
+    open: async (page) => {
+      await openChatReport(page);
+      await pickEvidence(page);
+      await page.getByTestId('jubao_evidence').waitFor({ timeout: 20_000 });
+    },
+    act: (page) => page.getByRole('button', { name: '举 报' }).click(),
+    done: (page) => visible(page, '举报成功，对方也无法查看你的信息').waitFor(),
+    kept: async (page) => {
+      assert.equal(await page.getByTestId('jubao_content').inputValue(), '他一直发广告骚扰我');
+      await page.getByTestId('jubao_evidence').waitFor();
+    },
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
+const friendPicker = {
+  load: {
+    login: true,
+    open: openSheet,
+    act: (page) => page.getByTestId('content_dialog').getByText('@朋友', { exact: true }).click(),
+    // Back to the sheet, which comes back as it was.
+    again: async (page) => {
+      await back(page);
+      await page.getByTestId('content_dialog').waitFor({ timeout: 20_000 });
+    },
+    done: (page) => page.getByTestId('friend_1006').waitFor({ timeout: 20_000 }),
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const me = {
   reload: {
@@ -1581,6 +1633,9 @@ const ROWS: [string, string, string, Steps][] = [
   ['me tab', 'reload', '/message/statisticsMsgCount', me.reload],
   ['message centre', 'system messages', '/message/page', messages.system],
   ['message centre', 'open an unread post message', '/message/changeMessageStatus', messages.markRead],
+  ['chat report', 'evidence picture', '/common/getAccessToken', chatReport.evidence],
+  ['chat report', 'report', '/users/chatComplaint', chatReport.report],
+  ['friend picker', 'load', '/users/myConcern', friendPicker.load],
   ['me tab', 'profile', '/users/myInfo', me.reload],
   ['me tab', 'income', '/gift/income', me.reload],
   ['profile page', 'load', '/users/queryPersonalInfo', profile.load],

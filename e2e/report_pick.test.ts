@@ -25,7 +25,9 @@ it('reports a chat partner with a text and a picture, and is back in the chat', 
   const { page } = app;
   await takeAwards(page);
   await page.goto(`${stack.webUrl}user/1002`);
-  await visible(page, '发消息').click({ timeout: 30_000 });
+  await visible(page, '发消息').waitFor({ timeout: 30_000 });
+  await takeAwards(page, { overPage: true });
+  await visible(page, '发消息').click();
   await visible(page, '太好了，谢谢！').waitFor({ timeout: 20_000 });
   await page.getByTestId('im_report').click();
   await visible(page, '上传证据').waitFor({ timeout: 15_000 });

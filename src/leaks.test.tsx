@@ -140,6 +140,8 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
     async () => Nav.back(),
     onTop('OrderInfoPage'),
   ],
+  ['the chat report', async () => void Nav.push('JubaoPage', { beUserId: 1002 }), async () => Nav.back(), onTop('JubaoPage')],
+  ['the friend picker', async () => void Nav.push('SelectPengPage', { chosen: [] }), async () => Nav.back(), onTop('SelectPengPage')],
   [
     'the message centre',
     async () => void Nav.push('Message', { data: UserInfoData.fromJson({ userId: '1001' }) }),

@@ -76,8 +76,10 @@ describe('the friend picker', () => {
       toast: (t) => toasts.push(t),
       log: () => {},
     });
-    await logic.open([]);
-    expect(logic.shown).toEqual([]);
+    const opening = logic.open([]);
+    expect(logic.status).toBe('loading');
+    await opening;
+    expect([logic.shown, logic.status]).toEqual([[], 'ready']);
     logic.confirm();
     expect(toasts).toEqual([NOTHING_CHOSEN]);
     expect(nav.calls).toEqual([]);

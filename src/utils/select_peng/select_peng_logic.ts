@@ -5,6 +5,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { Service } from '@/http/service';
 import { FansEntity } from '@/model/fans_entity';
 import { Nav, type Navigator } from '@/utils/nav';
+import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { ContactInfo } from './contact_info';
@@ -73,6 +74,8 @@ export class SelectPengLogic {
   chosenIds: string[] = [];
   /** The index letter last touched. */
   selectedTag = '';
+  /** A spinner until the people's reply (or its failure) is in. */
+  status: ListStatus = 'loading';
   private readonly deps: SelectPengDeps;
 
   constructor(deps: Partial<SelectPengDeps> = {}) {
@@ -82,6 +85,7 @@ export class SelectPengLogic {
       chosen: observableShallow,
       chosenIds: observableShallow,
       selectedTag: observable,
+      status: observable,
       tags: computed,
       allChosen: computed,
       open: action,
@@ -116,7 +120,10 @@ export class SelectPengLogic {
 
   async loadData(): Promise<void> {
     const reply = await this.deps.api.myConcern();
-    if (reply === null || !AppConfig.success(reply.code)) return;
+    if (reply === null || !AppConfig.success(reply.code)) {
+      this.setAll(this.allPeople);
+      return;
+    }
     const people = (reply.data ?? []).flatMap((f) =>
       f === null ? [] : [new ContactInfo(text(f.followUserName), text(f.followUserId), text(f.followUserPic))],
     );
@@ -124,6 +131,7 @@ export class SelectPengLogic {
   }
 
   private setAll(people: ContactInfo[]): void {
+    this.status = 'ready';
     this.allPeople = people;
     this.handleList(people);
   }

@@ -105,7 +105,7 @@ const People = observer(function People({ logic }: { logic: SelectPengLogic }) {
         keyExtractor={(_, i) => keys[i] ?? idKey(undefined, i)}
         renderItem={renderItem}
         extraData={logic.chosenIds}
-        status="ready"
+        status={logic.status}
         emptyText=""
       />
       <IndexBar logic={logic} onJump={jump} />
