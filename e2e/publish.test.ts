@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { encodePng } from './backend/png';
-import { loggedInApp, takeAwards, useStack, type Stack } from './support';
+import { loggedInApp, openPublish, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -35,13 +35,6 @@ function bodiesTo(page: Page, path: string): Record<string, unknown>[] {
   return seen;
 }
 
-async function openPublish(page: Page, entry: string, title: string): Promise<void> {
-  await takeAwards(page);
-  await page.getByTestId('home-publish').click();
-  await page.getByText(entry, { exact: true }).click();
-  await page.getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
-}
-
 it('a logged-in user publishes two pictures under a topic and finds the post at the top of the feed', async (t) => {
   const { app, record } = await loggedInApp(stack, 'publish_feed');
   t.after(() => app.close());
@@ -56,6 +49,12 @@ it('a logged-in user publishes two pictures under a topic and finds the post at 
   await (await chooser).setFiles([picture('red.png', [220, 60, 60]), picture('blue.png', [60, 90, 220])]);
   await page.getByTestId('issued_item_1').waitFor();
   assert.equal(await page.getByTestId('issued_add').count(), 0);
+  // A picked picture opens full screen; its close icon comes back to the page.
+  await page.getByTestId('issued_item_0').getByLabel('查看图片').click();
+  await page.getByTestId('show_image').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+  await app.screenshot('publish_show_image');
+  await page.getByTestId('show_image_close').filter({ visible: true }).first().click();
+  await page.getByTestId('issued_item_1').waitFor();
   await page.getByTestId('issued_text').fill('周末去了湖边，风很舒服');
 
   await page.getByTestId('issued_circle').click();

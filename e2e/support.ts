@@ -302,3 +302,11 @@ export async function openGoods(page: Page, goodsId: number): Promise<void> {
   await page.getByTestId(`goods_tile_${goodsId}`).click();
   await page.getByTestId('goods_choices').waitFor({ timeout: 15_000 });
 }
+
+/** Opens the publish page by its entry ("发图文", "发视频", "发文章"), past the award prompts, until `title` shows. */
+export async function openPublish(page: Page, entry: string, title: string): Promise<void> {
+  await takeAwards(page);
+  await page.getByTestId('home-publish').click();
+  await page.getByText(entry, { exact: true }).click();
+  await page.getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
+}

@@ -6,9 +6,7 @@ import path from 'node:path';
 import { after, before, beforeEach, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import type { Page } from 'playwright-core';
-
-import { loggedInApp, takeAwards, until, useStack, type Stack } from './support';
+import { loggedInApp, openPublish, takeAwards, until, useStack, type Stack } from './support';
 
 let stack: Stack;
 before(async () => {
@@ -89,14 +87,6 @@ it("the viewer's download opens the watermark page, and saving downloads a PNG w
   assert.equal(await page.getByTestId('viewer_counter').innerText(), '2/3');
   assert.deepEqual(app.errors.filter((e) => !e.startsWith('Failed to load resource')), []);
 });
-
-/** Opens the publish page of `entry` ("发图文", "发视频"). */
-async function openPublish(page: Page, entry: string, title: string): Promise<void> {
-  await takeAwards(page);
-  await page.getByTestId('home-publish').click();
-  await page.getByText(entry, { exact: true }).click();
-  await page.getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
-}
 
 it('a picked video plays in "视频预览"; the channel chip opens "选择频道" and the chosen channel goes out with the post', async (t) => {
   const { app } = await loggedInApp(stack, 'watermark_publish');
