@@ -299,6 +299,54 @@ const passwordReset = {
   },
 } satisfies Record<string, Steps>;
 
+const openSettings = async (page: Page): Promise<void> => {
+  await openFeed(page);
+  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+  await visible(page, '设置').click();
+  await page.getByTestId('setting-page').getByText('关闭定向推送或广告').waitFor();
+};
+const settingsRow = (page: Page, title: string) => page.getByTestId('setting-page').getByRole('button', { name: title, exact: true });
+
+const settings = {
+  changePassword: {
+    login: true,
+    open: async (page) => {
+      await openSettings(page);
+      await settingsRow(page, '修改密码').click();
+      const form = page.getByTestId('change-password-page');
+      await form.getByLabel('旧密码').fill(DEMO.passWord);
+      await form.getByLabel('新密码').fill('changed-9');
+      await form.getByLabel('确定密码').fill('changed-9');
+    },
+    act: (page) => page.getByTestId('change-password-page').getByText('确定保存', { exact: true }).click(),
+    done: (page) => page.getByTestId('change-password-page').waitFor({ state: 'detached' }),
+    kept: async (page) => {
+      const form = page.getByTestId('change-password-page');
+      assert.equal(await form.getByLabel('旧密码').inputValue(), DEMO.passWord);
+      assert.equal(await form.getByLabel('确定密码').inputValue(), 'changed-9');
+    },
+    submits: true,
+  },
+  destroy: {
+    login: true,
+    open: openSettings,
+    act: async (page) => {
+      await settingsRow(page, '注销账户').click();
+      await page.getByTestId('confirm_2').getByText('确定', { exact: true }).click();
+    },
+    done: (page) => page.getByTestId('login-page').filter({ visible: true }).waitFor(),
+    kept: (page) => page.getByTestId('setting-page').getByText('关闭定向推送或广告').waitFor({ timeout: 2000 }),
+    submits: true,
+  },
+  about: {
+    login: true,
+    open: openSettings,
+    act: (page) => settingsRow(page, '版本号').click(),
+    again: (page) => back(page),
+    done: (page) => page.getByTestId('version-page').getByText('证件信息', { exact: true }).waitFor(),
+  },
+} satisfies Record<string, Steps>;
+
 const report = {
   submit: {
     login: true,
@@ -1587,6 +1635,9 @@ const ROWS: [string, string, string, Steps][] = [
   ['registration', 'code', '/common/getSmsCode', registration.code],
   ['registration', 'submit', '/userLogin/register', registration.submit],
   ['password reset', 'submit', '/userLogin/retrievePwd', passwordReset.submit],
+  ['password change', 'submit', '/userLogin/changePassword', settings.changePassword],
+  ['settings', 'delete the account', '/userLogin/destroy', settings.destroy],
+  ['about page', 'load', '/users/getCertificate', settings.about],
   ['report page', 'submit', '/comment/complaint', report.submit],
   ['publish page', 'publish', '/release/graphics', publish.post],
   ['topic picker', 'load', '/circle/select', publish.topics],

@@ -15,7 +15,6 @@ import {
   MyGivePage,
   MyKePage,
   MyPraise,
-  Setting,
 } from '@/pages/home/my/my_entries';
 import { BasicInformation } from '@/pages/home/my/basic_information/basic_information';
 import { ChangeCover } from '@/pages/home/my/change_cover/change_cover';
@@ -24,6 +23,10 @@ import { MessageRead } from '@/pages/home/my/message/message_read';
 import { ChangePassword } from '@/pages/home/my/setting/change_password';
 import { OpenShop } from '@/pages/home/my/setting/open_shop/open_shop';
 import { OpenShopStaus } from '@/pages/home/my/setting/open_shop/open_shop_staus';
+import { Setting } from '@/pages/home/my/setting/setting';
+import { IformationID } from '@/pages/home/my/setting/iformation_id';
+import { KefuPage } from '@/pages/home/my/setting/kefu_page';
+import { Version } from '@/pages/home/my/setting/version';
 import { EarningsDetailsPages } from '@/pages/home/my/wallet/earnings_details_pages';
 import { IosPay } from '@/pages/home/my/wallet/ios_pay';
 import { Particulars } from '@/pages/home/my/wallet/particulars';
@@ -123,6 +126,9 @@ export const routePages: { readonly [N in LaterRoute]: React.ComponentType<Route
   Setting,
   BasicInformation,
   ChangePassword,
+  Version,
+  IformationID,
+  KefuPage,
   OpenShop,
   OpenShopStaus,
 };

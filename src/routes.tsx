@@ -110,6 +110,9 @@ export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   BasicInformation: { ...later('BasicInformation'), restore: none },
   ChangePassword: later('ChangePassword'),
   OpenShop: { ...later('OpenShop'), restore: none },
+  Version: later('Version'),
+  IformationID: later('IformationID'),
+  KefuPage: later('KefuPage'),
   OpenShopStaus: later('OpenShopStaus'),
 };
 

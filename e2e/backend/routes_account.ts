@@ -1,4 +1,4 @@
-// Accounts: SMS codes, registration and passwords.
+// Accounts: SMS codes, registration, passwords, account deletion and the operator's certificates.
 import { randomInt } from 'node:crypto';
 
 import { fail, field, me, ok, addRoutes } from './routes';
@@ -83,5 +83,30 @@ addRoutes([
       user.passWord = newPassword;
       return ok(null, '修改成功');
     },
+  },
+  {
+    method: 'GET',
+    path: '/userLogin/destroy',
+    access: 'required',
+    // The account and its logins are gone for the rest of the run; `reset` brings the seeded one back.
+    handle: (c) => {
+      const id = me(c);
+      c.s.users = c.s.users.filter((u) => u.id !== id);
+      for (const [token, owner] of c.s.tokens) if (owner === id) c.s.tokens.delete(token);
+      return ok(null, '注销成功');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/users/getCertificate',
+    access: 'optional',
+    handle: (c) =>
+      ok([
+        {
+          logo: c.v.url('/static/avatar/operator_logo.png'),
+          businessLicense: c.v.url('/static/background/business_license.png'),
+          license: c.v.url('/static/background/av_license.png'),
+        },
+      ]),
   },
 ]);

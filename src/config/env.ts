@@ -25,4 +25,10 @@ export const Env = {
   coinProductIds: (process.env.EXPO_PUBLIC_COIN_PRODUCT_IDS ?? '31740583762,41857316459,35961847213,47318569324,53184736915')
     .split(',')
     .map((s: string) => s.trim()),
+  /** The customer-service contacts of the "客服" page. */
+  serviceEmail: process.env.EXPO_PUBLIC_SERVICE_EMAIL ?? 'service@example.com',
+  servicePhone: process.env.EXPO_PUBLIC_SERVICE_PHONE ?? '400-000-0000',
+  serviceAddress: process.env.EXPO_PUBLIC_SERVICE_ADDRESS ?? '示例省示例市示例路1号',
+  serviceRecipient: process.env.EXPO_PUBLIC_SERVICE_RECIPIENT ?? '客服部',
+  servicePostcode: process.env.EXPO_PUBLIC_SERVICE_POSTCODE ?? '000000',
 };

@@ -141,7 +141,9 @@ export class HttpManager {
     });
     const log = new RequestLogInterceptor(() => deps.session.token, deps.log);
     const reply = new ResponseInterceptors(deps.log);
-    this.client.interceptors.request.use((config) => log.onRequest(config));
+    // Run as the request is made, so it carries the token of that moment: a logout clears the login
+    // right after sending its request, which must still name the user.
+    this.client.interceptors.request.use((config) => log.onRequest(config), undefined, { synchronous: true });
     this.client.interceptors.response.use(
       (response) => log.onResponse(response),
       (error: unknown) => log.onError(error),

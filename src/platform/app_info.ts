@@ -8,6 +8,8 @@ export interface AppInfo {
   documentsFolder(): Promise<string | null>;
   /** The application name from the package information. */
   appName(): Promise<string | null>;
+  /** The package's version text, or null where there is none. */
+  version(): Promise<string | null>;
 }
 
 export class DefaultAppInfo implements AppInfo {
@@ -25,6 +27,10 @@ export class DefaultAppInfo implements AppInfo {
   async appName(): Promise<string | null> {
     // The web build has no package; its name is the one the app is configured with.
     return Application.applicationName ?? ExpoConstants.expoConfig?.name ?? null;
+  }
+
+  async version(): Promise<string | null> {
+    return Application.nativeApplicationVersion ?? ExpoConstants.expoConfig?.version ?? null;
   }
 }
 

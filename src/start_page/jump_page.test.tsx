@@ -19,6 +19,9 @@ function fakeInfo(): AppInfo & { folderAsks: number } {
     async appName() {
       return '溪岚';
     },
+    async version() {
+      return '1.0.0';
+    },
   };
 }
 

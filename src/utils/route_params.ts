@@ -1,6 +1,7 @@
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { OrderPageData } from '@/model/order_page_entity';
+import type { ProtocolData } from '@/model/protocol_entity';
 import type { ShopCarDataCart } from '@/model/shop_car_entity';
 import type { ShopIndexDataContent, ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
 import type { UserInfoData } from '@/model/user_info_entity';
@@ -130,7 +131,13 @@ export interface RouteParams {
   /** "申请开店": the shop application form. */
   OpenShop: NoInputs;
   /** The shop application's status 1 to 4: `from` 1 from the settings page, 0 after a submission. */
-  OpenShopStaus: { status: Int; from: 0 | 1 };
+  OpenShopStaus: { status: Int | null; from: 0 | 1 };
+  /** The about page, with the open-source licence the settings page loaded. */
+  Version: { protocolData: ProtocolData };
+  /** The licence papers. */
+  IformationID: NoInputs;
+  /** The customer-service contacts. */
+  KefuPage: NoInputs;
 }
 
 /** How the address list opens: to pick an address for a checkout, or to edit the addresses. */
@@ -252,6 +259,9 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   ChangePassword: 'settings/password',
   OpenShop: 'settings/shop',
   OpenShopStaus: 'settings/shop/status',
+  Version: 'settings/about',
+  IformationID: 'settings/about/licences',
+  KefuPage: 'settings/service',
 };
 
 /** The inputs a route's address holds (its `:name` segments). */

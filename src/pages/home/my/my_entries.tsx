@@ -19,7 +19,3 @@ export function MyPraise(_: RouteProps<'MyPraise'>): React.JSX.Element {
   return <PlaceholderPage title="我点过赞的" onBack={back} />;
 }
 
-export function Setting(_: RouteProps<'Setting'>): React.JSX.Element {
-  return <PlaceholderPage title="设置" onBack={back} />;
-}
-
