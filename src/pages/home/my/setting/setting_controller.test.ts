@@ -1,9 +1,11 @@
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { LoginExtraData } from '@/model/login/login_entity';
 import { ProtocolEntity } from '@/model/protocol_entity';
+import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { testHttp } from '@/test_support/http_fixture';
 import { json, TestServer } from '@/test_support/test_server';
+import { LocalStore } from '@/utils/local_store';
 
 import { confirmType, SettingController, settingApi, type SettingApi } from './setting_controller';
 
@@ -133,10 +135,14 @@ describe('the confirmations', () => {
     expect(t.nav.opened()).toEqual([]);
   });
 
-  it('the opt-out stores "show_asd_exit" false', async () => {
-    const t = setup();
-    await t.c.optOut();
-    expect(t.stored).toEqual([['show_asd_exit', false]]);
+  it('the opt-out stores "show_asd_exit" false, and the advertisements are off even with the permission granted', async () => {
+    const store = new LocalStore();
+    await Promise.all(['start_dialog', 'show_asd_exit', 'show_asd'].map((k) => store.putBool(k, true)));
+    expect(WindowAsd.adsOn(store)).toBe(true);
+    const c = new SettingController({ store });
+    await c.optOut();
+    expect(store.getBool('show_asd_exit')).toBe(false);
+    expect(WindowAsd.adsOn(store)).toBe(false);
   });
 });
 
