@@ -90,6 +90,12 @@ describe('loading the profile', () => {
     expect([none.c.signature.text, none.c.nameText.text, none.c.myInfo.data?.location]).toEqual(['', '', '浙江省杭州市']);
   });
 
+  it('a load that fails outright leaves the form empty and raises nothing', async () => {
+    const s = setup({ detail: Promise.reject(new Error('socket closed')) });
+    await expect(s.c.getData()).resolves.toBeUndefined();
+    expect([s.c.nameText.text, s.c.myDetailData.nickName]).toEqual(['', undefined]);
+  });
+
   it('a late reply leaves the fields the user has already changed', async () => {
     const late = deferred<MyDetailEntity | null>();
     const s = setup({ detail: late.promise });

@@ -130,8 +130,15 @@ export class BasicInformationController {
   /** Loads the profile, then the id and location. */
   async getData(): Promise<void> {
     const { api } = this.deps;
-    const detail = await api.personalInfo();
-    const info = await api.myInfo();
+    let detail: MyDetailEntity | null;
+    let info: UserInfoEntity | null;
+    try {
+      detail = await api.personalInfo();
+      info = await api.myInfo();
+    } catch (e) {
+      console.log('profile not loaded', String(e));
+      return;
+    }
     runInAction(() => {
       this.myInfo = info ?? new UserInfoEntity();
       if (!this.edited.signature) this.signature.setText(detail?.data?.personality ?? '');
