@@ -178,6 +178,9 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
   ],
 ];
 
+// Fifty round trips of a full page take seconds on a loaded CI machine: each case gets its own minute.
+const ROUND_TRIPS_TIMEOUT_MS = 60_000;
+
 describe(`opened and closed ${ROUND_TRIPS} times`, () => {
   it.each(pages)('%s leaves nothing behind', async (_name, open, close, isOpen) => {
     const gate = new StartGate();
@@ -204,5 +207,5 @@ describe(`opened and closed ${ROUND_TRIPS} times`, () => {
 
     expect(held()).toEqual(before);
     expect(socketsOpened).toBe(0);
-  });
+  }, ROUND_TRIPS_TIMEOUT_MS);
 });
