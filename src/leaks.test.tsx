@@ -168,6 +168,14 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
   ],
   ['the video viewer', async () => void Nav.push('PageviewVideoPage', { postId: 31 }), async () => Nav.back(), onTop('PageviewVideoPage')],
   [
+    'the picture viewer',
+    async () => void Nav.push('ShowImageVideoPage', { postUrls: ['https://img.test/a.jpg', 'https://img.test/b.jpg'], type: 0, index: 1, postId: 1 }),
+    async () => Nav.back(),
+    onTop('ShowImageVideoPage'),
+  ],
+  ['the video preview', async () => void Nav.push('Player', { path: 'file:///clip.mp4' }), async () => Nav.back(), onTop('Player')],
+  ['the channel list', async () => void Nav.push('ChannelList'), async () => Nav.back(), onTop('ChannelList')],
+  [
     'the comment sheet',
     async () => {
       const detail = Get.put(new DetailController());
