@@ -59,6 +59,13 @@ it('opens the entries, changes the password, turns advertising off and logs out 
   await openSettings(page);
   await app.screenshot('settings_1_list');
 
+  await settingsRow(page, '联系客服').click();
+  await shown(page, '客服').waitFor();
+  await page.getByText(/^电子邮件：/).waitFor();
+  await page.getByText(/^信封邮寄地址：.+；.+收；邮编：/).waitFor();
+  await app.screenshot('settings_0_service');
+  await backArrow(page).click();
+
   await settingsRow(page, '个人简介').click();
   await shown(page, '基本信息').waitFor();
   await backArrow(page).click();
