@@ -1496,6 +1496,55 @@ const friendPicker = {
   },
 } satisfies Record<string, Steps>;
 
+const myComment = (page: Page) => page.getByTestId('my_comment_3').filter({ visible: true });
+const likedPost = (page: Page) => page.getByTestId('praise_post_3').filter({ visible: true });
+const openCommentSheet = async (page: Page): Promise<void> => {
+  await myComment(page).getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('row_sheet').waitFor();
+};
+
+const likes = {
+  received: {
+    login: true,
+    open: openMeTab,
+    act: (page) => meEntry(page, /获赞数$/).click(),
+    again: backToMe,
+    done: (page) => visible(page, '背包去远方').waitFor(),
+  },
+  comments: {
+    login: true,
+    open: openMeTab,
+    act: (page) => meEntry(page, /评论数$/).click(),
+    again: backToMe,
+    done: (page) => myComment(page).waitFor(),
+  },
+  remove: {
+    login: true,
+    open: async (page) => {
+      await openEntry(page, /评论数$/, (p) => myComment(p).waitFor({ timeout: 20_000 }));
+      await openCommentSheet(page);
+    },
+    act: (page) => page.getByRole('button', { name: '删除评论' }).click(),
+    again: openCommentSheet,
+    done: (page) => myComment(page).waitFor({ state: 'detached' }),
+    submits: true,
+  },
+  liked: {
+    login: true,
+    open: openMeTab,
+    act: (page) => meEntry(page, '我点过赞的').click(),
+    again: backToMe,
+    done: (page) => likedPost(page).waitFor(),
+  },
+  unlike: {
+    login: true,
+    open: (page) => openEntry(page, '我点过赞的', (p) => likedPost(p).waitFor({ timeout: 20_000 })),
+    act: (page) => likedPost(page).getByTestId('icon_点赞').click(),
+    done: (page) => likedPost(page).waitFor({ state: 'detached' }),
+    submits: true,
+  },
+} satisfies Record<string, Steps>;
+
 // screen, action, the backend path the action calls, its steps
 const me = {
   reload: {
@@ -1727,6 +1776,11 @@ const ROWS: [string, string, string, Steps][] = [
   ['follows', 'users', '/users/myFans', people.follows],
   ['follows', 'shops', '/shop/followShopList', people.shops],
   ['follows', 'unfollow a shop', '/shop/followTheShop', people.unfollow],
+  ['likes received', 'load', '/users/likedList', likes.received],
+  ['my comments', 'load', '/users/commentList', likes.comments],
+  ['my comments', 'delete', '/comment/delComment', likes.remove],
+  ['liked posts', 'load', '/users/queryPraise', likes.liked],
+  ['liked posts', 'unlike', '/comment/praise', likes.unlike],
 ];
 
 let stack: Stack | undefined;

@@ -48,7 +48,7 @@ it('shows the seeded profile and opens every entry and the avatar sheet', async 
   const entries: [string, string][] = [
     ['我的订单', '我的订单'],
     ['我的关注', '我的关注'],
-    ['我点过赞的', '我点过赞的'],
+    ['我点过赞的', '我点赞过的'],
     ['我的发布', '我的发布'],
     ['我的钱包', '我的钱包'],
     ['我的收藏', '我的收藏'],

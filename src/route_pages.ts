@@ -11,11 +11,9 @@ import { Announce } from '@/pages/home/my/announce/announce';
 import { Collect } from '@/pages/home/my/collect/collect';
 import { Fans } from '@/pages/home/my/fans/fans';
 import { More } from '@/pages/home/my/announce/more';
-import {
-  MyGivePage,
-  MyKePage,
-  MyPraise,
-} from '@/pages/home/my/my_entries';
+import { MyGivePage } from '@/pages/home/my/give/my_give_page';
+import { MyKePage } from '@/pages/home/my/make/my_ke_page';
+import { MyPraise } from '@/pages/home/my/my_parise/my_praise';
 import { BasicInformation } from '@/pages/home/my/basic_information/basic_information';
 import { ChangeCover } from '@/pages/home/my/change_cover/change_cover';
 import { Message } from '@/pages/home/my/message/message';

@@ -21,7 +21,7 @@ export interface Ctx {
 export type Access = 'none' | 'optional' | 'required';
 
 export interface Route {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   access: Access;
   /** The body is read as plain text, whatever its content type says. */

@@ -24,6 +24,7 @@ import './routes_chat';
 import './routes_order_list';
 import './routes_account';
 import './routes_detail';
+import './routes_likes';
 import './routes_mall';
 import './routes_order';
 import './routes_people';

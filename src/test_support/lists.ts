@@ -7,3 +7,8 @@ import { act } from '@testing-library/react-native';
 export async function settleLists(): Promise<void> {
   for (let i = 0; i < 2; i++) await act(() => new Promise<void>((r) => setTimeout(r, 0)));
 }
+
+/** Lets the animations a test started (a tab marker's move, a sheet's entry) end inside that test. */
+export async function settleAnimations(ms = 1000): Promise<void> {
+  await act(() => new Promise<void>((r) => setTimeout(r, ms)));
+}

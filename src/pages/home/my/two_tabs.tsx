@@ -3,6 +3,7 @@ import React from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { NavBarUtil } from '@/utils/nav_bar_util';
+import { TabPager } from '@/utils/tab_pager';
 import { argb, common, textSize } from '@/utils/theme';
 
 import type { TwoTabsState } from './two_tabs_state';
@@ -31,7 +32,11 @@ export const TwoTabsHeader = observer(function TwoTabsHeader({ c, divisor }: { c
   );
 });
 
-/** The page of the selected tab. */
+/** The two pages side by side: a swipe selects the tab swiped to, a tab brings its page. */
 export const TwoTabsPages = observer(function TwoTabsPages({ c, renderPage }: { c: TwoTabsState; renderPage: (i: number) => React.ReactNode }) {
-  return <View style={common.fill}>{renderPage(c.page)}</View>;
+  return (
+    <View style={common.fill}>
+      <TabPager count={c.tabTitles.length} page={c.page} onSwipe={(i) => void c.tapTab(i)} renderPage={renderPage} />
+    </View>
+  );
 });

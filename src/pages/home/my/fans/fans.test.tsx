@@ -5,7 +5,7 @@ import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { FansEntity } from '@/model/fans_entity';
 import { ShopAttentionEntity } from '@/model/shop_attention_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
-import { settleLists } from '@/test_support/lists';
+import { settleAnimations, settleLists } from '@/test_support/lists';
 import { DialogHost } from '@/utils/dialog/dialog_host';
 import { dialogStore } from '@/utils/dialog/dialog_store';
 
@@ -36,9 +36,6 @@ async function open(showTabBar: boolean) {
   return { navigator, c };
 }
 
-/** The tab marker's and the sheet's animations end inside the test that started them. */
-const animationsDone = () => act(() => new Promise<void>((r) => setTimeout(r, 1000)));
-
 afterEach(() => act(() => {
   while (dialogStore.closeTop());
 }));
@@ -58,7 +55,7 @@ describe('the fans and follows page', () => {
     await settleLists();
     expect(screen.getByText('数码小白的店')).toBeTruthy();
     expect(screen.getByText('进入店铺')).toBeTruthy();
-    await animationsDone();
+    await settleAnimations();
   });
 
   it('the row sheet closes before "投诉" opens the report page', async () => {
@@ -68,6 +65,6 @@ describe('the fans and follows page', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('投诉')));
     expect(screen.queryByTestId('row_sheet')).toBeNull();
     expect(navigator.opened()).toEqual([['push', 'Complaint', { postId: 5, beUserId: null, postType: null, postTypeName: '阿岚' }]]);
-    await animationsDone();
+    await settleAnimations();
   });
 });
