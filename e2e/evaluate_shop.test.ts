@@ -69,9 +69,10 @@ it('applies for a shop with three photos and sees "审核中"; back leaves the f
   t.after(() => app.close());
   const { page } = app;
   await takeAwards(page);
-  await page.goto(new URL('settings/shop', stack.webUrl).href);
-  await visible(page, '申请开店').waitFor({ timeout: 30_000 });
-  await takeAwards(page, { overPage: true });
+  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '申请开店', exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('shop_phone').waitFor({ timeout: 30_000 });
 
   await visible(page, '提交').click();
   await visible(page, '请填写完成后提交').waitFor();
@@ -110,8 +111,15 @@ it('applies for a shop with three photos and sees "审核中"; back leaves the f
   const shop = await (await fetch(`${stack.baseUrl}/shop/shopInfo?shopId=${shopId}`, { headers: { token: String(record.qdToken) } })).json();
   assert.equal((shop as { data: { shopStatus: number } }).data.shopStatus, 1);
 
+  // Back from the status page leaves the form too, and the settings page now leads to the status.
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/shop/shopInfo');
   await back(page);
-  await page.getByTestId('home-tab-bar').waitFor({ state: 'visible' });
-  assert.equal(await page.getByText('请输入店铺名字').filter({ visible: true }).count(), 0, 'the form closed with the status page');
+  await page.getByRole('button', { name: '个人简介', exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await page.getByTestId('shop_phone').filter({ visible: true }).count(), 0, 'the form closed with the status page');
+  await reloaded;
+  await page.getByRole('button', { name: '申请开店', exact: true }).filter({ visible: true }).click();
+  await visible(page, '正在审核中请耐心等待...').waitFor();
+  await back(page);
+  await page.getByRole('button', { name: '个人简介', exact: true }).filter({ visible: true }).waitFor();
   assert.deepEqual(app.errors, []);
 });

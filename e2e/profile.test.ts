@@ -73,9 +73,10 @@ it('saves the name, sex, signature and avatar from the profile page, and the "me
   t.after(() => app.close());
   const { page } = app;
   await takeAwards(page);
-  await page.goto(new URL('settings/profile', stack.webUrl).href);
+  await meTab(page);
+  await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '个人简介', exact: true }).filter({ visible: true }).click();
   await visible(page, '基本信息').waitFor({ timeout: 30_000 });
-  await takeAwards(page, { overPage: true });
   await page.getByTestId('basic_name').filter({ visible: true }).getByText('山间小溪').waitFor();
   await visible(page, '1001').waitFor();
   await app.screenshot('profile_4_page');
@@ -107,8 +108,11 @@ it('saves the name, sex, signature and avatar from the profile page, and the "me
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('@wei:loginData'))) ?? '{}') as Record<string, unknown>;
   assert.deepEqual([stored.nikeName, stored.picUrl, stored.qdToken], ['溪边小屋', newPic, record.qdToken]);
 
-  await page.locator('[data-testid="app_bar_back"]').filter({ visible: true }).first().click();
-  await meTab(page);
+  // Back through the settings page to the "me" tab, which has reloaded.
+  for (const title of ['设置', '个人主页']) {
+    await page.locator('[data-testid="app_bar_back"]').filter({ visible: true }).first().click();
+    await visible(page, title).waitFor();
+  }
   await visible(page, '溪边小屋').waitFor({ timeout: 15_000 });
   await visible(page, '周末去爬山').waitFor();
   await page.getByTestId('my_sex_boy').filter({ visible: true }).waitFor();
