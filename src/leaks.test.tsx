@@ -132,6 +132,12 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
   ],
   ['the address editor', async () => void Nav.push('UpdateAddressPage', { title: '新增地址' }), async () => Nav.back(), onTop('UpdateAddressPage')],
   ['my posts', async () => void Nav.push('Announce'), async () => Nav.back(), onTop('Announce')],
+  ['the reviews list', async () => void Nav.push('PingLunPage', { commodityId: 1, shopId: 31 }), async () => Nav.back(), onTop('PingLunPage')],
+  ['the store page', async () => void Nav.push('StorePage', { title: '阿岚的厨房', shopId: 31, shopPic: '' }), async () => Nav.back(), onTop('StorePage')],
+  ['the collections', async () => void Nav.push('Collect'), async () => Nav.back(), onTop('Collect')],
+  ['the follows', async () => void Nav.push('Fans', { title: '我的关注', showTabBar: true, type: 1 }), async () => Nav.back(), onTop('Fans')],
+  ['my comments', async () => void Nav.push('MyKePage', { userId: 1001 }), async () => Nav.back(), onTop('MyKePage')],
+  ['the liked posts', async () => void Nav.push('MyPraise'), async () => Nav.back(), onTop('MyPraise')],
   ['the profile page', async () => void Nav.push('BasicInformation'), async () => Nav.back(), onTop('BasicInformation')],
   ['the shop application', async () => void Nav.push('OpenShop'), async () => Nav.back(), onTop('OpenShop')],
   [
