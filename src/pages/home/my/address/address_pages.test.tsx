@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeNavigator } from '@/test_support/fake_navigator';
+import { settleLists } from '@/test_support/lists';
 import { address, entity, FakeAddressApi } from '@/test_support/fake_address_api';
 import { DialogHost } from '@/utils/dialog/dialog_host';
 import { dialogStore } from '@/utils/dialog/dialog_store';
@@ -31,6 +32,7 @@ async function list(type: AddressType, rows = [address(1, { receiveAddressType: 
   const state = new _AddressPageState(type, { api, nav });
   render(<AddressPage type={type} title={type === 'EDIT' ? '收货地址' : '选择地址'} state={state} />);
   await act(async () => {});
+  await settleLists();
   return { api, nav, state };
 }
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { OrderPageData } from '@/model/order_page_entity';
 import { payApiOver } from '@/pages/home/shop/order_api';
@@ -237,9 +239,11 @@ describe('what a card payment writes down', () => {
       const t = setup({ alipay, deps: { payApi: payApiOver(http), log: (...parts) => console.log(...parts) } });
       WeChatShare.configure({ log: (l) => console.log(l) });
       await t.pay(method);
-      await new Promise((r) => setTimeout(r, 30));
+      // The order reaches the SDK only after a real round trip to the server, which a loaded machine
+      // may take well over a few milliseconds to make.
+      await waitFor(() => expect(t.wechat.payments.length + alipay.payStrings.length).toBe(1), { timeout: 10_000 });
       t.wechat.respond({ kind: 'pay', errCode: 0 });
-      expect(t.wechat.payments.length + alipay.payStrings.length).toBe(1);
+      if (method === 1) await waitFor(() => expect(consoleLines.join('\n')).toContain('支付宝支付结果 9000'), { timeout: 10_000 });
     } finally {
       spy.mockRestore();
     }
