@@ -363,6 +363,19 @@ const ASSETS = {
   'assets/shop/location.png': () =>
     draw(63, 90, [[union(circle(31.5, 30, 26), polygon([[9, 42], [54, 42], [31.5, 86]])), solid(...GOLD)], [circle(31.5, 30, 10), ERASE]]),
   // The pay methods and the mark of the chosen one.
+  // The store page's goods cards: the shop icon in gold, the like and fans marks in the card's grey.
+  'assets/shop/store.png': () =>
+    draw(60, 60, [
+      [union(polygon([[8, 24], [14, 10], [46, 10], [52, 24]]), rect(12, 24, 48, 52, 3)), solid(...GOLD)],
+      [rect(25, 34, 35, 52, 2), ERASE],
+    ]),
+  'assets/shop/zan.png': () =>
+    draw(60, 60, [
+      [union(circle(21, 24, 11), circle(39, 24, 11), polygon([[11, 29], [30, 50], [49, 29]])), solid(153, 153, 153)],
+      [union(circle(21, 25, 6), circle(39, 25, 6), polygon([[16, 29], [30, 43], [44, 29]])), ERASE],
+    ]),
+  'assets/shop/fan.png': () =>
+    draw(60, 60, [[union(circle(30, 20, 10), rect(12, 34, 48, 52, 9)), solid(153, 153, 153)]]),
   'assets/shop/weixin.png': () => draw(60, 60, [[circle(30, 30, 28), solid(26, 173, 25)], [union(circle(24, 27, 12), circle(38, 33, 10)), WHITE]]),
   'assets/shop/zfb.png': () => draw(60, 60, [[circle(30, 30, 28), solid(22, 119, 255)], [union(line(18, 22, 42, 22, 5), line(30, 14, 30, 46, 5), line(20, 44, 42, 30, 5)), WHITE]]),
   'assets/shop/balance.png': () => draw(60, 60, [[rect(6, 14, 54, 48, 6), solid(...GOLD)], [rect(36, 26, 54, 36, 3), WHITE]]),

@@ -108,8 +108,11 @@ export const ASSET_LIST: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/shop/default.png': require('../../assets/shop/default.png'),
   'assets/shop/delete.png': require('../../assets/shop/delete.png'),
   'assets/shop/edit.png': require('../../assets/shop/edit.png'),
+  'assets/shop/fan.png': require('../../assets/shop/fan.png'),
   'assets/shop/location.png': require('../../assets/shop/location.png'),
   'assets/shop/notdefault.png': require('../../assets/shop/notdefault.png'),
+  'assets/shop/store.png': require('../../assets/shop/store.png'),
   'assets/shop/weixin.png': require('../../assets/shop/weixin.png'),
+  'assets/shop/zan.png': require('../../assets/shop/zan.png'),
   'assets/shop/zfb.png': require('../../assets/shop/zfb.png'),
 };

@@ -50,6 +50,29 @@ describe('RoucesUtil', () => {
     for (const path of Object.keys(ASSET_LIST)) expect(path).toMatch(/^assets\/(images2?|shop)\/[^/]+\.png$/);
   });
 
+  it('ships every picture the app names in its code', () => {
+    // A name missing from the list draws as an empty box, which no type check or render test notices.
+    const fs = jest.requireActual<typeof import('fs')>('fs');
+    const nodePath = jest.requireActual<typeof import('path')>('path');
+    const root = nodePath.join(__dirname, '..');
+    const named = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = nodePath.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          const text = fs.readFileSync(full, 'utf8');
+          for (const m of text.matchAll(/'(assets\/(?:images2?|shop)\/[a-z0-9_]+\.png)'/gi)) named.add(m[1]);
+          for (const m of text.matchAll(/getAssets(?:Icon|WidgetBySize)?\('([a-z0-9_]+)'/gi)) named.add(RoucesUtil.getAssets(m[1]));
+          for (const m of text.matchAll(/getAssets(?:Icon)?2\('([a-z0-9_]+)'/gi)) named.add(RoucesUtil.getAssets2(m[1]));
+        }
+      }
+    };
+    walk(root);
+    expect(named.size).toBeGreaterThan(0);
+    expect([...named].filter((name) => !(name in ASSET_LIST))).toEqual([]);
+  });
+
   it('draws an empty box of the asked size for a name the app does not ship', () => {
     render(RoucesUtil.getAssetsIcon('no_such_icon', 30));
     const box = screen.getByTestId('asset:assets/images/no_such_icon.png');
