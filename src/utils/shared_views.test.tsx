@@ -39,12 +39,19 @@ describe('RoucesUtil', () => {
     expect(RoucesUtil.getAssets2(name)).toBe(second);
   });
 
-  it.each(['back', 'solvane_button', 'solvane_button2', 'login_button_grey', 'image', 'playing', 'car_jian', 'car_add', 'index_tar_select'])(
-    'bundles %p',
-    (name) => {
-      expect(RoucesUtil.source(RoucesUtil.getAssets(name))).not.toBeNull();
-    },
-  );
+  it.each([
+    'back',
+    'solvane_button',
+    'solvane_button2',
+    'login_button_grey',
+    'image',
+    'playing',
+    'car_jian',
+    'car_add',
+    'index_tar_select',
+  ])('bundles %p', (name) => {
+    expect(RoucesUtil.source(RoucesUtil.getAssets(name))).not.toBeNull();
+  });
 
   it('lists only files under the image folders and the mall folder, as .png', () => {
     for (const path of Object.keys(ASSET_LIST)) expect(path).toMatch(/^assets\/(images2?|shop)\/[^/]+\.png$/);
@@ -62,9 +69,12 @@ describe('RoucesUtil', () => {
         if (entry.isDirectory()) walk(full);
         else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
           const text = fs.readFileSync(full, 'utf8');
-          for (const m of text.matchAll(/'(assets\/(?:images2?|shop)\/[a-z0-9_]+\.png)'/gi)) named.add(m[1]);
-          for (const m of text.matchAll(/getAssets(?:Icon|WidgetBySize)?\('([a-z0-9_]+)'/gi)) named.add(RoucesUtil.getAssets(m[1]));
-          for (const m of text.matchAll(/getAssets(?:Icon)?2\('([a-z0-9_]+)'/gi)) named.add(RoucesUtil.getAssets2(m[1]));
+          for (const m of text.matchAll(/'(assets\/(?:images2?|shop)\/[a-z0-9_]+\.png)'/gi))
+            named.add(m[1] ?? '');
+          for (const m of text.matchAll(/getAssets(?:Icon|WidgetBySize)?\('([a-z0-9_]+)'/gi))
+            named.add(RoucesUtil.getAssets(m[1] ?? ''));
+          for (const m of text.matchAll(/getAssets(?:Icon)?2\('([a-z0-9_]+)'/gi))
+            named.add(RoucesUtil.getAssets2(m[1] ?? ''));
         }
       }
     };
@@ -82,7 +92,11 @@ describe('RoucesUtil', () => {
   it('sizes and tints an icon', () => {
     render(RoucesUtil.getAssetsIcon('back', 22, ColorUtil.rgba(255, 0, 0, 1), 'fill'));
     const img = screen.getByTestId('asset:assets/images/back.png');
-    expect(StyleSheet.flatten(img.props.style)).toMatchObject({ width: 22, height: 22, tintColor: 'rgba(255, 0, 0, 1)' });
+    expect(StyleSheet.flatten(img.props.style)).toMatchObject({
+      width: 22,
+      height: 22,
+      tintColor: 'rgba(255, 0, 0, 1)',
+    });
     expect(img.props.resizeMode).toBe('stretch');
   });
 });
@@ -106,7 +120,9 @@ describe('SolvaneButton', () => {
     const onTap = jest.fn();
     const { rerender, unmount } = render(<SolvaneButton text="登录" onTap={onTap} height={80} />);
     const boxWidth = () => {
-      const bg = screen.getByTestId('solvane_button').findAll((n) => typeof n.type !== 'string' && n.props.resizeMode === 'stretch')[0];
+      const bg = screen
+        .getByTestId('solvane_button')
+        .findAll((n) => typeof n.type !== 'string' && n.props.resizeMode === 'stretch')[0];
       return StyleSheet.flatten(bg?.props.style).width as number;
     };
     // 65 % of 392.72, scaled by a screen exactly the design width: the same number.
@@ -129,7 +145,12 @@ describe('myButton', () => {
     [false, 0, 'transparent'],
     [true, 1, 'rgba(255, 0, 0, 1)'],
   ])('isBorder %p gives a border of %p in %p', (isBorder, width, color) => {
-    render(myButton('确定', jest.fn(), 30, ColorUtil.rgba(0, 0, 0, 1), 80, { isBorder, borderColor: ColorUtil.rgba(255, 0, 0, 1) }));
+    render(
+      myButton('确定', jest.fn(), 30, ColorUtil.rgba(0, 0, 0, 1), 80, {
+        isBorder,
+        borderColor: ColorUtil.rgba(255, 0, 0, 1),
+      }),
+    );
     const style = StyleSheet.flatten(screen.getByRole('button').props.style);
     expect(style).toMatchObject({ borderWidth: width, borderColor: color, borderRadius: 4 });
   });
