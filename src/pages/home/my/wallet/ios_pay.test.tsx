@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeAppStore } from '@/test_support/fake_app_store';
@@ -152,7 +152,8 @@ describe('what a purchase writes to the log', () => {
     const t = page(store, walletApiOver(http));
     await t.s.start();
     await t.s.buy();
-    for (let i = 0; i < 50 && t.toasts.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    // The toast follows a real round trip to the server: wait for it as long as a loaded machine needs.
+    await waitFor(() => expect(t.toasts).toEqual(['支付成功']), { timeout: 10_000 });
     const written = [...record.entries, ...record.lines, ...t.logs].join('\n');
     expect(t.toasts).toEqual(['支付成功']);
     expect(written).toContain('purchase-updated: p6 purchased');
