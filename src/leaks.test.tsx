@@ -47,7 +47,7 @@ function answer(url: string): ResultData {
 let socketsOpened = 0;
 const RealWebSocket = global.WebSocket;
 
-beforeEach(() => {
+function fakeBackend(): void {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   for (const verb of ['get', 'post', 'postParams', 'put', 'delete'] as const)
@@ -60,15 +60,18 @@ beforeEach(() => {
     }
     close(): void {}
   } as unknown as typeof WebSocket;
-});
+}
 
-afterEach(() => {
+function realBackend(): void {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
   global.WebSocket = RealWebSocket;
   Get.reset();
-});
+}
+
+beforeEach(fakeBackend);
+afterEach(realBackend);
 
 /** Lets transitions, fades and the requests' answers run. */
 async function settle(): Promise<void> {
@@ -194,8 +197,30 @@ const pages: [string, () => Promise<void>, () => Promise<void>, () => boolean][]
 
 // Fifty round trips of a full page take seconds on a loaded CI machine: each case gets its own minute.
 const ROUND_TRIPS_TIMEOUT_MS = 60_000;
+const WARM_UP_TIMEOUT_MS = 180_000;
 
 describe(`opened and closed ${ROUND_TRIPS} times`, () => {
+  // The first page that opens in this process loads and compiles most of the app and its libraries, which
+  // on a cold cache and a loaded machine takes longer than the round trips themselves: that happens once,
+  // here, so each case's minute is spent on its own page.
+  beforeAll(async () => {
+    fakeBackend();
+    try {
+      const gate = new StartGate();
+      gate.open();
+      const view = render(<AppRoot gate={gate} />);
+      await settle();
+      const [, open, close] = pages[0]!;
+      await act(open);
+      await settle();
+      await act(close);
+      await settle();
+      view.unmount();
+    } finally {
+      realBackend();
+    }
+  }, WARM_UP_TIMEOUT_MS);
+
   it.each(pages)('%s leaves nothing behind', async (_name, open, close, isOpen) => {
     const gate = new StartGate();
     gate.open();
