@@ -1,5 +1,5 @@
-import { jsonEncode } from '@/generated/json/base/json_reader';
-import type { Int } from '@/generated/json/base/json_value';
+import { jsonDecode, jsonEncode } from '@/generated/json/base/json_reader';
+import { type Int, type JsonMap, isJsonObject } from '@/generated/json/base/json_value';
 
 /** Message kinds of a chat message. */
 export const MSG_TEXT = 1;
@@ -13,6 +13,17 @@ export const FRAME_HEARTBEAT = 100;
 
 /** The plain text the server sends once a connection is up; it is not JSON. */
 export const IM_GREETING = '连接成功';
+
+/** A socket frame as the JSON object it carries; null for the greeting, a non-text, bad JSON or a non-object. */
+export function readFrame(frame: unknown): JsonMap | null {
+  if (typeof frame !== 'string' || frame === IM_GREETING) return null;
+  try {
+    const json = jsonDecode(frame);
+    return isJsonObject(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The request for the list of my conversations; the user id travels as text. */
 export function conversationsFrame(imUserId: string | null): string {

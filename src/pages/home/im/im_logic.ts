@@ -2,8 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Constants, type ImSocket } from '@/constant/Constants';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { jsonDecode } from '@/generated/json/base/json_reader';
-import { type Int, isJsonObject } from '@/generated/json/base/json_value';
+import type { Int } from '@/generated/json/base/json_value';
 import type { ImMessageCallbackEntity } from '@/model/im_message_callback_entity';
 import { ImMessageOneData, ImMessageOneEntity } from '@/model/im_message_one_entity';
 import type { LocalFile } from '@/platform/local_file';
@@ -11,7 +10,7 @@ import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import {
   FRAME_CONVERSATION,
   FRAME_NEW_MESSAGE,
-  IM_GREETING,
+  readFrame,
   MSG_PICTURE,
   MSG_TEXT,
   openChatFrame,
@@ -146,15 +145,9 @@ export class ImLogic {
 
   /** One frame of the socket, as the text that came. */
   onFrame(frame: unknown): void {
-    if (typeof frame !== 'string' || frame === IM_GREETING) return;
-    let json: unknown;
-    try {
-      json = jsonDecode(frame);
-    } catch {
-      return;
-    }
-    if (!isJsonObject(json)) return;
-    this.deps.debugLog(frame);
+    const json = readFrame(frame);
+    if (json === null) return;
+    this.deps.debugLog(String(frame));
     if (json.messageType === FRAME_CONVERSATION) {
       const entity = JsonConvert.fromJsonAsT<ImMessageOneEntity>('ImMessageOneEntity', json);
       if (entity !== null && entity !== undefined) this.showConversation(entity);

@@ -2,12 +2,11 @@ import { action, computed, makeObservable, observable, observableRef, observable
 
 import { Constants, type ImSocket } from '@/constant/Constants';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { jsonDecode } from '@/generated/json/base/json_reader';
-import { type Int, type JsonValue, isJsonObject, normInt } from '@/generated/json/base/json_value';
+import { type Int, type JsonValue, normInt } from '@/generated/json/base/json_value';
 import { type ImMessageData, ImMessageEntity } from '@/model/im_message_entity';
 import type { MessageDataDataList } from '@/model/message_data_entity';
 import type { UserInfoData } from '@/model/user_info_entity';
-import { FRAME_CONVERSATIONS, FRAME_NEW_MESSAGE, IM_GREETING, conversationsFrame } from '@/services/im_frames';
+import { FRAME_CONVERSATIONS, FRAME_NEW_MESSAGE, readFrame, conversationsFrame } from '@/services/im_frames';
 import { EventBus, type EventCallback } from '@/utils/event_bus';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
@@ -145,14 +144,8 @@ export class MessageController {
 
   /** One frame of the socket, as the text that came. */
   onFrame(frame: unknown): void {
-    if (typeof frame !== 'string' || frame === IM_GREETING) return;
-    let json: unknown;
-    try {
-      json = jsonDecode(frame);
-    } catch {
-      return;
-    }
-    if (!isJsonObject(json)) return;
+    const json = readFrame(frame);
+    if (json === null) return;
     if (json.messageType === FRAME_CONVERSATIONS) {
       const entity = JsonConvert.fromJsonAsT<ImMessageEntity>('ImMessageEntity', json);
       this.showConversations(entity ?? new ImMessageEntity());
