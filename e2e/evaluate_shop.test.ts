@@ -6,7 +6,7 @@ import { after, before, beforeEach, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pickedPng } from './backend/png';
-import { loggedInApp, openGoods, takeAwards, until, useStack, type Stack } from './support';
+import { loggedInApp, openGoods, takeAwards, until, useStack, type Stack, visible } from './support';
 
 let stack: Stack;
 before(async () => {
@@ -16,7 +16,6 @@ after(() => stack?.close());
 beforeEach(() => stack.reset());
 
 const picture = (name: string, rgb: [number, number, number]) => pickedPng(name, rgb, 96);
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const card = (page: Page, orderId: number) => page.getByTestId(`order_card_${orderId}`).filter({ visible: true });
 const back = (page: Page) => page.locator('[data-testid="app_bar_back"]').filter({ visible: true }).first().click();
 

@@ -3,9 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { loggedInApp, takeAwards, useStack, type Stack } from './support';
+import { loggedInApp, useStack, type Stack, visible, tapBack, openMe } from './support';
 
 let stack: Stack;
 
@@ -15,14 +13,7 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const back = (page: Page) => page.locator('[aria-label="返回"]').filter({ visible: true }).last().click();
-
-async function openMe(page: Page): Promise<void> {
-  await takeAwards(page);
-  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
-  await visible(page, '个人主页').waitFor({ timeout: 15_000 });
-}
+const back = tapBack;
 
 it('lists the likes received and the comments, opens a post from a comment and deletes it', async (t) => {
   const { app } = await loggedInApp(stack, 'likes_comments');

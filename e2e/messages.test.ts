@@ -6,7 +6,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loggedInApp, takeAwards, useStack, type Stack } from './support';
+import { loggedInApp, takeAwards, useStack, type Stack, visible } from './support';
 
 let stack: Stack;
 before(async () => {
@@ -15,7 +15,6 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const back = (page: Page) =>
   page.locator('[aria-label="返回"], [data-testid="app_bar_back"]').filter({ visible: true }).first().click();
 const conversation = (page: Page, name: string) => page.getByTestId('conversation_row').filter({ hasText: name });

@@ -5,7 +5,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loggedInApp, takeAwards, useStack, type Stack } from './support';
+import { loggedInApp, useStack, type Stack, visible, tapBack, openMe } from './support';
 
 let stack: Stack;
 
@@ -15,15 +15,8 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const back = (page: Page) => page.locator('[aria-label="返回"]').filter({ visible: true }).last().click();
+const back = tapBack;
 const meEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-
-async function openMe(page: Page): Promise<void> {
-  await takeAwards(page);
-  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
-  await visible(page, '个人主页').waitFor({ timeout: 15_000 });
-}
 
 it('likes a saved post and removes a favourite goods', async (t) => {
   const { app } = await loggedInApp(stack, 'people_collect');

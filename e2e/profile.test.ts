@@ -6,7 +6,7 @@ import { after, before, beforeEach, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pickedPng } from './backend/png';
-import { loggedInApp, takeAwards, until, useStack, type Stack } from './support';
+import { loggedInApp, takeAwards, until, useStack, type Stack, visible } from './support';
 
 let stack: Stack;
 before(async () => {
@@ -17,7 +17,6 @@ beforeEach(() => stack.reset());
 
 const picture = (name: string, rgb: [number, number, number]) => pickedPng(name, rgb, 120);
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const meTab = (page: Page) => page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
 
 /** Picks `file` through the browser's file chooser that `open` brings up. */

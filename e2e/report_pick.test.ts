@@ -6,7 +6,7 @@ import { after, before, beforeEach, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from './backend/png';
-import { loggedInApp, takeAwards, useStack, type Stack } from './support';
+import { loggedInApp, takeAwards, useStack, type Stack, visible } from './support';
 
 let stack: Stack;
 before(async () => {
@@ -15,7 +15,6 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const sentBody = (page: Page, path: string) =>
   page.waitForRequest((r) => new URL(r.url()).pathname === path).then((r) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
 

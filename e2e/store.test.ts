@@ -3,9 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { loggedInApp, openGoods, takeAwards, until, useStack, type Stack } from './support';
+import { loggedInApp, openGoods, takeAwards, until, useStack, type Stack, visible } from './support';
 
 let stack: Stack;
 
@@ -15,7 +13,6 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 it('lists every review of a goods and shows a like after the reload', async (t) => {
   const { app } = await loggedInApp(stack, 'store_reviews');

@@ -253,6 +253,19 @@ export async function takeAwards(page: Page, { overPage = false } = {}): Promise
   }
 }
 
+/** The first visible element showing exactly `text` (the shell keeps hidden tabs drawn). */
+export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Taps the back arrow of the page on top. */
+export const tapBack = (page: Page) => page.locator('[aria-label="返回"]').filter({ visible: true }).last().click();
+
+/** Takes the award prompts, then opens the "me" tab of a logged-in user. */
+export async function openMe(page: Page): Promise<void> {
+  await takeAwards(page);
+  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click();
+  await visible(page, '个人主页').waitFor({ timeout: 15_000 });
+}
+
 /** The demo account, as the login page would send it. */
 export const DEMO_LOGIN = { telPhone: '13800000001', passWord: 'xilan123', loginType: 1 };
 
