@@ -1,0 +1,40 @@
+/**
+ * One request per tap: an action that writes to the backend runs at most once at a time per target. A
+ * second tap while the first is on its way does nothing (its promise resolves to `undefined` at once).
+ *
+ * Keys name the action and its target (`like:<postId>`, `pay:<orderNo>`); anything that prints the same
+ * for the same target will do, ids included whatever their type (numbers, bigints, decimal texts).
+ */
+export type FlightKey = string | number | bigint;
+
+export class InFlight {
+  private readonly running = new Set<string>();
+
+  /** Whether an action under `key` is on its way. */
+  isRunning(key: FlightKey): boolean {
+    return this.running.has(String(key));
+  }
+
+  /**
+   * Runs `action` unless one under the same key is already running; the key is free again once it has
+   * settled, whether it succeeded or threw (the error goes on to the caller).
+   */
+  async run<T>(key: FlightKey, action: () => Promise<T>): Promise<T | undefined> {
+    const k = String(key);
+    if (this.running.has(k)) return undefined;
+    this.running.add(k);
+    try {
+      return await action();
+    } finally {
+      this.running.delete(k);
+    }
+  }
+
+  /** Forgets every running key (a change of account; tests). */
+  clear(): void {
+    this.running.clear();
+  }
+}
+
+/** The app's one guard of writing actions, shared by every page so that a guard outlives a redraw. */
+export const inFlight = new InFlight();
