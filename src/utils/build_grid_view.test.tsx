@@ -61,11 +61,11 @@ describe('BuildGridView', () => {
     expect(nav.opened()).toEqual([['push', 'ShowImageVideoPage', { postUrls: list, type: 0, index: 2, postId: 42 }]]);
   });
 
-  it('opens the video viewer from any picture of a video post', () => {
+  it('opens the video viewer from any picture of a video post, with ids beyond 2^53 exact', () => {
     const nav = new FakeNavigator();
-    render(<BuildGridView postUrls={urls(3)} videoUrl="https://v.example.com/a.mp4" postId={7} userId={9} navigator={nav} />);
+    render(<BuildGridView postUrls={urls(3)} videoUrl="https://v.example.com/a.mp4" postId={9007199254740993n} userId={1234567890123456789n} navigator={nav} />);
     fireEvent.press(screen.getByTestId('grid_item_1'));
-    expect(nav.opened()).toEqual([['push', 'PageviewVideoPage', { postId: 7, userId: 9 }]]);
+    expect(nav.opened()).toEqual([['push', 'PageviewVideoPage', { postId: 9007199254740993n, userId: 1234567890123456789n }]]);
   });
 });
 

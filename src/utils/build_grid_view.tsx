@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
+import type { Int } from '@/generated/json/base/json_value';
 import { Nav, type Navigator } from '@/utils/nav';
 import { PeopleWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
@@ -24,8 +25,8 @@ export interface BuildGridViewProps {
   postUrls: readonly string[];
   /** "" when the post has no video. */
   videoUrl: string;
-  postId?: number;
-  userId?: number;
+  postId?: Int;
+  userId?: Int;
   navigator?: Navigator;
 }
 

@@ -36,11 +36,11 @@ export interface RouteParams {
   /** The friend picker of "@" mentions. */
   SelectPengPage: { chosen: readonly ContactInfo[] };
   /** The full-screen picture gallery of a post. */
-  ShowImageVideoPage: { postUrls: readonly string[]; type?: number; index?: number; postId?: number };
+  ShowImageVideoPage: { postUrls: readonly string[]; type?: number; index?: number; postId?: Int };
   /** Saves a post's picture to the gallery with the app's label on it. */
   ImageWatermarkPage: { imageUrl: string; labelName: string };
   /** The vertical video viewer opened on one post. */
-  PageviewVideoPage: { postId?: number; userId?: number };
+  PageviewVideoPage: { postId?: Int; userId?: Int };
   /** One topic circle's post feed. */
   SpecialList: { circleId?: Int | null; subTitle?: string | null; title?: string };
   /** The publish page; its title is its mode: "发布图文", "发布视频" or "发布文章". */

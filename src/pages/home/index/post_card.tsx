@@ -177,7 +177,7 @@ export const PostCard = observer(function PostCard({ ctx, index, post }: { ctx: 
       <Text numberOfLines={5} ellipsizeMode="tail" style={styles.content} testID="card_content">
         {post.postContent ?? ''}
       </Text>
-      <BuildGridView postUrls={post.postUrls ?? []} videoUrl={videoOf(post)} postId={post.postId === undefined ? undefined : Number(post.postId)} navigator={navigator} />
+      <BuildGridView postUrls={post.postUrls ?? []} videoUrl={videoOf(post)} postId={post.postId} navigator={navigator} />
       <View style={styles.actions}>
         {buildIcon(
           like.liked ? 'index_love_select' : 'index_love_unselect',

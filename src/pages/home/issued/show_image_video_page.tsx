@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
-import { toNum } from '@/generated/json/base/json_value';
+import { toNum, type Int } from '@/generated/json/base/json_value';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { TikTokVideoGesture, type PointerHandlers } from '@/pages/home/page_video/tik_tok_video_gesture';
 import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
@@ -38,7 +38,7 @@ export interface ShowImageVideoPageProps {
   type?: number;
   /** The picture shown first. */
   index?: number;
-  postId?: number;
+  postId?: Int;
   /** Tests hand in a controller of their own. */
   makeController?: () => ShowImageVideoController;
 }

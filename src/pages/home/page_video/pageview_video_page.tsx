@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 
+import type { Int } from '@/generated/json/base/json_value';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { usePageController } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -9,9 +10,9 @@ import { useVideoOverlay } from './video_overlay';
 import { VideoPager } from './video_pager';
 
 export interface PageviewVideoPageProps {
-  postId?: number;
+  postId?: Int;
   /** The author whose videos further swipes keep to. */
-  userId?: number;
+  userId?: Int;
   /** Tests hand in their own logic and navigator. */
   logic?: PageviewVideoLogic;
   navigator?: Navigator;

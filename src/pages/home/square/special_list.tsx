@@ -117,7 +117,7 @@ const TopicCard = observer(function TopicCard({ ctx, index, post }: { ctx: CardC
       <BuildGridView
         postUrls={post.postUrls ?? []}
         videoUrl={videoOf(post)}
-        postId={post.postId === undefined ? undefined : Number(post.postId)}
+        postId={post.postId}
         navigator={navigator}
       />
       <View style={styles.actions}>

@@ -82,7 +82,7 @@ const Card = observer(function Card({ post, index, c, detail }: { post: Personal
       <View style={styles.gap} />
       <Text style={styles.content}>{post.postContent ?? ''}</Text>
       <View style={styles.gap} />
-      <BuildGridView postUrls={post.postUrls ?? []} videoUrl={post.videoUrl ?? ''} postId={Number(post.postId ?? 0)} userId={post.userId === undefined ? undefined : Number(post.userId)} />
+      <BuildGridView postUrls={post.postUrls ?? []} videoUrl={post.videoUrl ?? ''} postId={post.postId ?? 0} userId={post.userId} />
       <View style={styles.gapLarge} />
       <View style={styles.actions}>
         {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', countText(like.count), () => void c.giveLive(index), like.liked)}

@@ -103,7 +103,7 @@ const AnnounceCard = observer(function AnnounceCard({ ctx, index, post }: { ctx:
       <Text numberOfLines={5} ellipsizeMode="tail" style={styles.content}>
         {post.postContent ?? ''}
       </Text>
-      <BuildGridView postUrls={post.postUrls ?? []} videoUrl={videoOf(post)} postId={post.postId === undefined ? undefined : Number(post.postId)} navigator={nav} />
+      <BuildGridView postUrls={post.postUrls ?? []} videoUrl={videoOf(post)} postId={post.postId} navigator={nav} />
       <View style={styles.actions}>
         {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', count(like.count), () => void controller.giveLive(index), like.liked)}
         {buildIcon('index_ remark', '评论', count(post.commentsCount), () => openComments(ctx, post))}
