@@ -5,11 +5,10 @@ const app = {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo|@expo|react-navigation|@react-navigation|@shopify/flash-list|mobx|msw|@mswjs|until-async|lossless-json|decimal.js|pinyin-pro|fast-check|pure-rand|@bundled-es-modules|rettime|strict-event-emitter|outvariant|headers-polyfill|@open-draft))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo|@expo|react-navigation|@react-navigation|@shopify/flash-list|mobx|lossless-json|decimal.js|pinyin-pro|fast-check|pure-rand))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   setupFiles: ['<rootDir>/src/test_support/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/strict_tests.ts'],

@@ -1,4 +1,5 @@
-// Installs the dependencies when node_modules is missing or older than the lock file.
+// Installs the dependencies when node_modules is missing or was installed from another lock file.
+// `--stamp` (run by npm after every install, whoever started it) only records the lock file installed.
 const fs = require('fs');
 const path = require('path');
 const { execSync } = require('child_process');
@@ -8,10 +9,15 @@ const lock = path.join(root, 'package-lock.json');
 const stamp = path.join(root, 'node_modules', '.deps-stamp');
 
 function lockHash() {
-  return require('crypto').createHash('sha256').update(fs.readFileSync(lock)).digest('hex');
+  return fs.existsSync(lock) ? require('crypto').createHash('sha256').update(fs.readFileSync(lock)).digest('hex') : '';
 }
 
-const want = fs.existsSync(lock) ? lockHash() : '';
+if (process.argv.includes('--stamp')) {
+  if (fs.existsSync(path.dirname(stamp))) fs.writeFileSync(stamp, lockHash());
+  process.exit(0);
+}
+
+const want = lockHash();
 const have = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8') : null;
 if (have !== want) {
   console.log('Installing dependencies (npm ci)…');
