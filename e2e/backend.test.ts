@@ -492,21 +492,26 @@ describe('doors', () => {
   });
 });
 
-/** A websocket client that keeps every frame it receives. */
+/** The subprotocols a browser's socket offers with its login token. */
+const browserProtocols = (token: string) => ['im', `token.${Buffer.from(token).toString('base64url')}`];
+
+/** A websocket client that keeps every frame it receives, and the close code and reason. */
 class Socket {
   frames: string[] = [];
   closed = false;
+  closedWith: [number, string] | null = null;
   private waiters: (() => void)[] = [];
   readonly ws: WebSocket;
 
-  constructor(userId: number | string, headers: Record<string, string> = {}) {
-    this.ws = new WebSocket(`${b.imUrl}/ws/asset/${userId}`, { headers });
+  constructor(userId: number | string, headers: Record<string, string> = {}, protocols: string[] = []) {
+    this.ws = new WebSocket(`${b.imUrl}/ws/asset/${userId}`, protocols, { headers });
     this.ws.on('message', (d) => {
       this.frames.push(d.toString());
       this.wake();
     });
-    this.ws.on('close', () => {
+    this.ws.on('close', (code, reason) => {
       this.closed = true;
+      this.closedWith = [code, reason.toString()];
       this.wake();
     });
     this.ws.on('error', () => undefined);
@@ -548,9 +553,15 @@ class Socket {
   }
 }
 
+/** A socket of the user with that phone, logged in, with its token in the `token` header. */
+async function loggedInSocket(telPhone = DEMO.telPhone): Promise<Socket> {
+  const { token, userId } = await login({ ...DEMO, telPhone });
+  return new Socket(userId, { token });
+}
+
 describe('IM websocket', () => {
   it('greets, answers the heartbeat, lists conversations and opens a chat', async (t) => {
-    const s = new Socket(1001);
+    const s = await loggedInSocket();
     t.after(() => s.close());
     await s.until(() => s.frames[0] === '连接成功', 'the greeting');
     s.ws.send('{"handlerType":100}');
@@ -570,8 +581,8 @@ describe('IM websocket', () => {
   });
 
   it('delivers a message to both users, and drops one whose sender is not the connection user', async (t) => {
-    const me = new Socket(1001);
-    const peer = new Socket(1002);
+    const me = await loggedInSocket();
+    const peer = await loggedInSocket('13800000002');
     t.after(() => {
       me.close();
       peer.close();
@@ -602,31 +613,57 @@ describe('IM websocket', () => {
   });
 
   it('refuses a connection for an unknown user', async () => {
-    const s = new Socket(424242);
+    const s = new Socket(424242, { token: (await login()).token });
     await s.until(() => s.closed, 'the refusal');
     assert.deepEqual(s.frames, []);
   });
 
-  it('checks the token a phone sends: a live login of the path user, nobody else', async (t) => {
+  it('takes a socket only with a live login token of its path user, in the header or as a subprotocol', async (t) => {
     const mine = await login();
     const other = await login({ ...DEMO, telPhone: '13800000002' });
-    const cases: [string, Record<string, string>, boolean][] = [
-      ['its own token', { token: mine.token }, true],
-      ['no token (a browser cannot send one)', {}, true],
-      ["another user's token", { token: other.token }, false],
-      ['an unknown token', { token: 'not-a-token' }, false],
-      ['an empty token', { token: '' }, false],
-      ['a page of another origin', { origin: 'http://evil.example' }, false],
-      ['the web build', { origin: WEB }, true],
+    const cases: [string, Record<string, string>, string[], [number, string] | null][] = [
+      ['its own token in the header', { token: mine.token }, [], null],
+      ['its own token as a subprotocol from the web build', { origin: WEB }, browserProtocols(mine.token), null],
+      ['the same token in both', { token: mine.token }, browserProtocols(mine.token), null],
+      ['no token', {}, [], [4401, 'token required']],
+      ['no token from the web build', { origin: WEB }, ['im'], [4401, 'token required']],
+      ['two different tokens', { token: mine.token }, browserProtocols(other.token), [4401, 'token required']],
+      ["another user's token in the header", { token: other.token }, [], [4403, 'token refused']],
+      ["another user's token as a subprotocol", { origin: WEB }, browserProtocols(other.token), [4403, 'token refused']],
+      ['an unknown token', { token: 'not-a-token' }, [], [4403, 'token refused']],
+      ['an empty token', { token: '' }, [], [4403, 'token refused']],
     ];
-    for (const [name, headers, accepted] of cases) {
-      const s = new Socket(mine.userId, headers);
+    for (const [name, headers, protocols, refusal] of cases) {
+      const s = new Socket(mine.userId, headers, protocols);
       t.after(() => s.close());
-      if (accepted) await s.until(() => s.frames[0] === '连接成功', `the greeting with ${name}`);
-      else {
+      if (refusal === null) {
+        await s.until(() => s.frames[0] === '连接成功', `the greeting with ${name}`);
+        if (protocols.length > 0) assert.equal(s.ws.protocol, 'im', name);
+      } else {
         await s.until(() => s.closed, `the refusal of ${name}`);
-        assert.deepEqual(s.frames, [], name);
+        assert.deepEqual([s.frames, s.closedWith], [[], refusal], name);
       }
+    }
+    const foreign = new Socket(mine.userId, { origin: 'http://evil.example', token: mine.token });
+    t.after(() => foreign.close());
+    await foreign.until(() => foreign.closed, 'the refusal of a page of another origin');
+    assert.deepEqual(foreign.frames, []);
+  });
+
+  it('sends a message only to the sockets that carried the right token', async (t) => {
+    const mine = await login();
+    const other = await login({ ...DEMO, telPhone: '13800000003' });
+    const sockets = {
+      none: new Socket(mine.userId, { origin: WEB }, ['im']),
+      another: new Socket(mine.userId, { origin: WEB }, browserProtocols(other.token)),
+      right: new Socket(mine.userId, { origin: WEB }, browserProtocols(mine.token)),
+    };
+    t.after(() => Object.values(sockets).forEach((s) => s.close()));
+    await sockets.right.until(() => sockets.right.frames[0] === '连接成功', 'the greeting');
+    await control('im/send', { from: 1002, to: mine.userId, text: '只给本人' });
+    await sockets.right.frame(4);
+    for (const [name, s] of Object.entries(sockets)) {
+      assert.equal(s.frames.some((f) => f.includes('只给本人')), name === 'right', name);
     }
   });
 });
@@ -675,12 +712,12 @@ describe('faults', () => {
   });
 
   it('drops the websocket and its reconnects until cleared; reset undoes state and faults', async (t) => {
-    const s = new Socket(1001);
+    const s = await loggedInSocket();
     t.after(() => s.close());
     await s.until(() => s.frames.length > 0, 'greeting');
     await control('fault', { path: '/ws/asset/', kind: 'drop' });
     await s.until(() => s.closed, 'the drop');
-    const again = new Socket(1001);
+    const again = await loggedInSocket();
     t.after(() => again.close());
     await again.until(() => again.closed, 'the refused reconnect');
     assert.deepEqual(again.frames, []);
@@ -688,7 +725,7 @@ describe('faults', () => {
     const { token } = await login();
     await call('/comment/praise', { body: { postId: 4, postUserId: 1001 }, token });
     await control('reset');
-    const back = new Socket(1001);
+    const back = await loggedInSocket();
     t.after(() => back.close());
     await back.until(() => back.frames[0] === '连接成功', 'the greeting after reset');
     const card = (

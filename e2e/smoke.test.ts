@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import { openApp, useStack, type Stack } from './support';
+import { openApp, until, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -42,7 +42,9 @@ it('reaches the backend and the IM socket from the page, across origins', async 
       const expired = await post('/comment/praise', { postId: 2, postUserId: 1003 }, 'stale');
       const frames = await new Promise<string[]>((resolve, reject) => {
         const got: string[] = [];
-        const ws = new WebSocket(`${imUrl}/ws/asset/${record.userId}`);
+        // The web build's handshake: the login token as a subprotocol entry, in base64url.
+        const entry = `token.${btoa(record.qdToken).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}`;
+        const ws = new WebSocket(`${imUrl}/ws/asset/${record.userId}`, ['im', entry]);
         const timer = setTimeout(() => reject(new Error(`no heartbeat answer: ${got.join(' | ')}`)), 5000);
         ws.onmessage = (e) => {
           got.push(String(e.data));
@@ -64,5 +66,58 @@ it('reaches the backend and the IM socket from the page, across origins', async 
     expiredCode: 40001,
     frames: ['连接成功', '{"messageType":100,"data":"success"}'],
   });
+  assert.deepEqual(browser.errors, []);
+});
+
+it('takes an IM socket from a page only with its user’s own token, and only that socket hears the chat', async (t) => {
+  const browser = await openApp(stack, 'smoke_im_token');
+  t.after(() => browser.close());
+  const logIn = async (telPhone: string) => {
+    const res = await fetch(`${stack.baseUrl}/userLogin/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ telPhone, passWord: 'xilan123', loginType: 1 }),
+    });
+    return ((await res.json()) as { data: { qdToken: string; userId: number } }).data;
+  };
+  const me = await logIn('13800000001');
+  const other = await logIn('13800000002');
+  type Probe = Record<string, { frames: string[]; closed: [number, string] | null }>;
+  await browser.page.evaluate(
+    ({ imUrl, userId, tokens }) => {
+      const entry = (token: string) => `token.${btoa(token).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}`;
+      const probe: Probe = {};
+      (window as unknown as { imProbe: Probe }).imProbe = probe;
+      const offers: [string, string[]][] = [
+        ['none', ['im']],
+        ['another', ['im', entry(tokens.other)]],
+        ['right', ['im', entry(tokens.mine)]],
+      ];
+      for (const [name, protocols] of offers) {
+        const seen = { frames: [] as string[], closed: null as [number, string] | null };
+        probe[name] = seen;
+        const ws = new WebSocket(`${imUrl}/ws/asset/${userId}`, protocols);
+        ws.onmessage = (e) => seen.frames.push(String(e.data));
+        ws.onclose = (e) => (seen.closed = [e.code, e.reason]);
+      }
+    },
+    { imUrl: stack.imUrl, userId: me.userId, tokens: { mine: me.qdToken, other: other.qdToken } },
+  );
+  const probe = () => browser.page.evaluate(() => (window as unknown as { imProbe: Probe }).imProbe);
+  await until(async () => {
+    const p = await probe();
+    return p.right?.frames[0] === '连接成功' && p.none?.closed !== null && p.another?.closed !== null;
+  }, 'the greeting and the two refusals');
+  await stack.sendChat(1002, me.userId, '只给本人');
+  await until(async () => (await probe()).right?.frames.some((f) => f.includes('只给本人')) === true, 'the message');
+  const seen = await probe();
+  assert.deepEqual(
+    [seen.none, seen.another, seen.right?.closed],
+    [
+      { frames: [], closed: [4401, 'token required'] },
+      { frames: [], closed: [4403, 'token refused'] },
+      null,
+    ],
+  );
   assert.deepEqual(browser.errors, []);
 });

@@ -11,10 +11,32 @@ import { timeText } from './state';
 import type { JsonObject, Views } from './views';
 
 const PREFIX = '/ws/asset/';
+const IM_PROTOCOL = 'im';
+const TOKEN_PROTOCOL = /^token\.([A-Za-z0-9_-]+)$/;
+
+/**
+ * The login token of a handshake: the `token` header, else the subprotocol entry "token." followed by
+ * the token in base64url. Two different tokens count as none.
+ */
+function handshakeToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.token;
+  const offered = (req.headers['sec-websocket-protocol'] ?? '')
+    .split(',')
+    .map((p) => TOKEN_PROTOCOL.exec(p.trim())?.[1])
+    .filter((p): p is string => p !== undefined)
+    .map((p) => Buffer.from(p, 'base64url').toString('utf8'));
+  const all = [...(header === undefined ? [] : Array.isArray(header) ? header : [header]), ...offered];
+  const distinct = new Set(all);
+  return distinct.size === 1 ? all[0] : undefined;
+}
 
 export class ImServer {
   private readonly http = http.createServer((_req, res) => res.writeHead(426).end());
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // A browser fails a handshake that answers none of its subprotocols; the token entry is never chosen.
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (offered: Set<string>) => (offered.has(IM_PROTOCOL) ? IM_PROTOCOL : false),
+  });
   private readonly sockets = new Map<WebSocket, number>();
 
   constructor(
@@ -36,19 +58,18 @@ export class ImServer {
         socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
         return;
       }
-      // The phone app sends its login token; when one comes it must be a live login of the path's user.
-      // A browser cannot send headers on a websocket, so the web build's socket goes on the path alone.
-      const token = req.headers.token;
-      if (token !== undefined && (typeof token !== 'string' || this.s.tokens.get(token) !== user.id)) {
-        socket.end('HTTP/1.1 401 Unauthorized\r\n\r\n');
-        return;
-      }
+      // Every socket carries a live login token of its path's user: the phone app in the `token` header,
+      // a browser (which can set no header) as a subprotocol entry. Without one, or with another user's,
+      // the handshake completes and the socket is closed at once with a code and reason a page can read.
+      const token = handshakeToken(req);
       this.wss.handleUpgrade(req, socket, head, (ws) => {
         if (this.faults.take(path, true)) {
           ws.terminate();
           return;
         }
-        this.attach(ws, user.id);
+        if (token === undefined) ws.close(4401, 'token required');
+        else if (this.s.tokens.get(token) !== user.id) ws.close(4403, 'token refused');
+        else this.attach(ws, user.id);
       });
     });
   }

@@ -3,7 +3,7 @@ import { LoginExtraData } from '@/model/login/login_entity';
 import { FakeSocketFactory } from '@/test_support/fake_web_socket';
 import { EventBus } from '@/utils/event_bus';
 
-import { ImWebSocket } from './im_web_socket';
+import { ImWebSocket, imProtocols } from './im_web_socket';
 
 const HEARTBEAT = '{"handlerType":100}';
 const ANSWER = '{"messageType":100,"data":"success"}';
@@ -340,8 +340,8 @@ describe('the platform socket', () => {
   it.each([
     ['ios', [['ws://im.test:7008/ws/asset/42', null, { headers: { token: LOGIN_TOKEN } }]]],
     ['android', [['ws://im.test:7008/ws/asset/42', null, { headers: { token: LOGIN_TOKEN } }]]],
-    ['web', [['ws://im.test:7008/ws/asset/42']]],
-  ])('on %s hands the handshake headers over where the platform can send them', (os, made) => {
+    ['web', [['ws://im.test:7008/ws/asset/42', ['im', `token.${Buffer.from(LOGIN_TOKEN).toString('base64url')}`]]]],
+  ])('on %s hands the login token over in the handshake: a header where the platform can send one, else a subprotocol', (os, made) => {
     const { Platform } = require('react-native') as typeof import('react-native');
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     RecordingWebSocket.made = [];
@@ -349,5 +349,26 @@ describe('the platform socket', () => {
     connections.push(c);
     start(c);
     expect(RecordingWebSocket.made).toEqual(made);
+  });
+});
+
+describe('the subprotocols of a browser socket', () => {
+  // A subprotocol may hold only token characters: no "/", "+", "=", blank or non-ASCII.
+  const TOKEN_CHARS = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+
+  it.each([
+    ['a hex token', 'a1b2c3d4e5f6'],
+    ['a token with base64 padding and slashes', 'ab/c+d=='],
+    ['a token of one byte', 'x'],
+    ['a token with blanks and Chinese', '登录 令牌'],
+  ])('carry %s losslessly in token characters', (_name, token) => {
+    const [im, entry, ...rest] = imProtocols(token);
+    expect([im, rest]).toEqual(['im', []]);
+    expect(entry).toMatch(TOKEN_CHARS);
+    expect(Buffer.from((entry ?? '').slice('token.'.length), 'base64url').toString('utf8')).toBe(token);
+  });
+
+  it.each([[undefined], ['']])('offer only the IM protocol without a token (%p)', (token) => {
+    expect(imProtocols(token)).toEqual(['im']);
   });
 });

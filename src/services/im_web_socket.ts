@@ -55,9 +55,37 @@ export const systemTimers: Timers = {
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
 
+/** The subprotocol the IM server answers with; the token entry is never chosen. */
+export const IM_PROTOCOL = 'im';
+/** The start of the subprotocol entry that carries the login token on the web. */
+export const TOKEN_PROTOCOL_PREFIX = 'token.';
+
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** UTF-8 bytes of `text` in base64url without padding: only letters, digits, "-" and "_". */
+function base64url(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const chars = Math.min(4, bytes.length - i + 1);
+    for (let k = 0; k < chars; k++) out += BASE64URL[(n >> (18 - 6 * k)) & 63];
+  }
+  return out;
+}
+
+/**
+ * The subprotocols a browser's socket offers: the IM protocol, then the login token (a browser can set no
+ * handshake header, and a subprotocol stays out of the address and so out of access logs). A token is
+ * any text, so it goes base64url-encoded: a subprotocol may hold only token characters.
+ */
+export function imProtocols(token: string | undefined): string[] {
+  return token === undefined || token === '' ? [IM_PROTOCOL] : [IM_PROTOCOL, TOKEN_PROTOCOL_PREFIX + base64url(token)];
+}
+
 /**
  * The platform's WebSocket. React Native sends the handshake headers; a browser cannot set any, so on
- * the web they are left out.
+ * the web the login token goes in the handshake's subprotocol list instead.
  */
 export const platformSocketFactory: SocketFactory = (url, headers, handlers) => {
   // React Native's constructor takes the options argument that the DOM typing leaves out.
@@ -66,7 +94,10 @@ export const platformSocketFactory: SocketFactory = (url, headers, handlers) => 
     protocols: null,
     options: { headers: Record<string, string> },
   ) => WebSocket;
-  const socket = Platform.OS === 'web' ? new WebSocket(url) : new NativeWebSocket(url, null, { headers });
+  const socket =
+    Platform.OS === 'web'
+      ? new WebSocket(url, imProtocols(headers.token))
+      : new NativeWebSocket(url, null, { headers });
   socket.onopen = () => handlers.onOpen();
   socket.onmessage = (e: { data?: unknown }) => handlers.onMessage(e.data);
   socket.onerror = (e: unknown) => handlers.onError(e);
