@@ -12,8 +12,15 @@ function lockHash() {
   return fs.existsSync(lock) ? require('crypto').createHash('sha256').update(fs.readFileSync(lock)).digest('hex') : '';
 }
 
+// A new file renamed over the old one: a node_modules copied with hard links keeps its own stamp.
+function writeStamp(hash) {
+  const tmp = `${stamp}.${process.pid}`;
+  fs.writeFileSync(tmp, hash);
+  fs.renameSync(tmp, stamp);
+}
+
 if (process.argv.includes('--stamp')) {
-  if (fs.existsSync(path.dirname(stamp))) fs.writeFileSync(stamp, lockHash());
+  if (fs.existsSync(path.dirname(stamp))) writeStamp(lockHash());
   process.exit(0);
 }
 
@@ -26,5 +33,5 @@ if (have !== want) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  fs.writeFileSync(stamp, want);
+  writeStamp(want);
 }
