@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const ids = require('./scripts/lint/exact_ids');
+
 /** The layers below the pages. */
 const LOWER_LAYERS = ['./src/http', './src/services', './src/session', './src/utils', './src/platform', './src/model', './src/generated'];
 
@@ -52,6 +54,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Ids stay exact from reply to request: never a JavaScript number unless it fits.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { ids },
+    rules: { 'ids/exact-ids': 'error' },
   },
   {
     rules: {

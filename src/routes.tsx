@@ -6,7 +6,7 @@ import {
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Int } from '@/generated/json/base/json_value';
+import { type Int, intOfText } from '@/generated/json/base/json_value';
 import { type LaterRoute, routePages } from '@/route_pages';
 import { JumpPage } from '@/start_page/jump_page';
 import { ErrorBoundary } from '@/utils/error_page';
@@ -34,8 +34,7 @@ function later<N extends LaterRoute>(name: N): { page: Page<N> } {
 /** A whole number from an address: exact beyond 2^53 as well. */
 function intOf(text: string | undefined): Int | null {
   if (text === undefined || !/^-?\d{1,20}$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : BigInt(text);
+  return intOfText(text) ?? null;
 }
 
 /**

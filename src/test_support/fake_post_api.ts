@@ -3,7 +3,7 @@ import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { PostIncomeEntity } from '@/model/post_income_entity';
 import { ReplyEntity } from '@/model/reply_entity';
 import { RewardListEntity } from '@/model/reward_list_entity';
-import type { JsonMap } from '@/generated/json/base/json_value';
+import { exactInt, type JsonMap } from '@/generated/json/base/json_value';
 import type { PostApi } from '@/pages/home/index/detail/detail_api';
 import type { DetailPageDeps } from '@/pages/home/index/detail/detail_page_state';
 
@@ -20,7 +20,7 @@ export function fakePostApi(replies: Partial<Record<keyof PostApi, unknown>> = {
     return Promise.resolve((typeof r === 'function' ? (r as (a: unknown) => unknown)(arg) : r) as T);
   };
   const api: PostApi = {
-    postDetail: (id) => answer('postDetail', id, DetailEntity.fromJson({ code: 0, data: { postId: Number(id), userId: 7, postContent: 'p' + id } })),
+    postDetail: (id) => answer('postDetail', id, DetailEntity.fromJson({ code: 0, data: { postId: exactInt(id) ?? null, userId: 7, postContent: 'p' + id } })),
     whetherToCollect: (id) => answer('whetherToCollect', id, { code: 0, data: { id: 5 } } as JsonMap),
     getComment: (id) => answer('getComment', id, ReplyEntity.fromJson({ code: 0, data: [{ commentId: 1, commentContent: 'c' }] })),
     rewardList: (id) => answer('rewardList', id, RewardListEntity.fromJson({ code: 0, data: [{ nickName: 'r' + String(id) }] })),

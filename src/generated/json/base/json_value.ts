@@ -58,3 +58,31 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 export function normInt(v: bigint): Int {
   return v >= MIN_SAFE && v <= MAX_SAFE ? Number(v) : v;
 }
+
+/**
+ * A whole number from its decimal text ("9007199254740993", blanks around allowed), exact beyond 2^53;
+ * undefined when the text is no whole number. Ids written as text come back as the integers they name.
+ */
+export function intOfText(text: string): Int | undefined {
+  const t = text.trim();
+  if (!/^[+-]?\d{1,30}$/.test(t)) return undefined;
+  return normInt(BigInt(t));
+}
+
+/** An id as an exact integer: an integer as it is, a decimal text as the integer it names; else undefined. */
+export function exactInt(v: unknown): Int | undefined {
+  if (typeof v === 'bigint') return normInt(v);
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === 'string') return intOfText(v);
+  return undefined;
+}
+
+/**
+ * Whether two ids name the same integer, exactly: 9007199254740993n and 9007199254740992 differ, 12 and
+ * "12" agree. Anything that is no integer (none, a fraction, other text) equals nothing.
+ */
+export function sameInt(a: unknown, b: unknown): boolean {
+  const x = exactInt(a);
+  const y = exactInt(b);
+  return x !== undefined && y !== undefined && BigInt(x) === BigInt(y);
+}

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { Int, JsonMap, JsonValue } from '@/generated/json/base/json_value';
+import { type Int, type JsonMap, type JsonValue, sameInt, exactInt } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { SigInEntity } from '@/model/sigIn_entity';
@@ -98,10 +98,7 @@ function isChoice(v: unknown): v is { id: unknown; title: unknown } {
 }
 
 function intOf(v: unknown): Int | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
-  return null;
+  return exactInt(v) ?? null;
 }
 
 /** The publish page: the post's text, media, topic circle and download choice, and its submission. */
@@ -273,7 +270,7 @@ export class IssuedController {
   private async send(): Promise<Int | undefined | null> {
     const text = this.textController.text;
     if (!this.deps.checkContent(text)) return null;
-    if (Number(this.circleId) === -1) {
+    if (sameInt(this.circleId, -1)) {
       this.deps.overlayToast('请选择圈子分类');
       return null;
     }
@@ -333,8 +330,8 @@ export class IssuedController {
     if (this.circleTitle !== '') body.postTypeName = this.circleTitle;
     if (urls.length > 0) body.postUrls = urls;
     if (videoUrl !== '') body.videoUrl = videoUrl;
-    if (Number(this.circleId) !== -1) body.circleId = this.circleId;
-    if (Number(this.channelId) !== -1) body.postChannelId = this.channelId;
+    if (!sameInt(this.circleId, -1)) body.circleId = this.circleId;
+    if (!sameInt(this.channelId, -1)) body.postChannelId = this.channelId;
     body.download = this.hasMedia ? this.download : 1;
     body.downloadVideoUrl = downloadVideoUrl;
     return body;

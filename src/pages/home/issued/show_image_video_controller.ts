@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { isJsonInt, isJsonObject, type Int, type JsonMap, type JsonValue } from '@/generated/json/base/json_value';
+import { isJsonInt, isJsonObject, type Int, type JsonMap, type JsonValue, sameInt } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { DetailData, DetailEntity } from '@/model/detail_entity';
@@ -66,7 +66,7 @@ export const defaultViewerDeps = (): ViewerDeps => ({
 /** One accepted like, collect or follow a second; the first after opening always goes. */
 export const GUARD_MS = 1000;
 
-const none = (id: Int | null | undefined): boolean => id === null || id === undefined || Number(id) === -1;
+const none = (id: Int | null | undefined): boolean => id === null || id === undefined || sameInt(id, -1);
 
 /** The picture viewer of a post: which picture shows, the bottom card and the post's actions. */
 export class ShowImageVideoController {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { normInt, type Int } from '@/generated/json/base/json_value';
+import { type Int, intOfText } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { IncomeEntity } from '@/model/income_entity';
@@ -42,8 +42,7 @@ const defaultDeps = (): MyDeps => ({ api: myApi, session, nav: Nav });
 /** A user id text as an exact whole number (beyond 2^53 as well); null when it is none. */
 export function exactUserId(text: string | null | undefined): Int | null {
   if (text === null || text === undefined || !/^-?\d{1,30}$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : normInt(BigInt(text));
+  return intOfText(text) ?? null;
 }
 
 /** The sex mark of the avatar: none for 2, "girl" for 0, "boy" for anything else (a missing one too). */

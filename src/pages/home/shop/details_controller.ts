@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { type Int, isJsonInt } from '@/generated/json/base/json_value';
+import { type Int, isJsonInt, sameInt, exactInt } from '@/generated/json/base/json_value';
 import type { EvaluateDataList } from '@/model/evaluate_entity';
 import type { ShopDataContentPropsProp, ShopDataContentPropsPropsPropValue } from '@/model/shop_entity';
 import { ShopIndexDataContent, ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
@@ -72,7 +72,7 @@ export class DetailsController {
   }
 
   get isFavourite(): boolean {
-    return this.likeId !== undefined && Number(this.likeId) !== -1;
+    return this.likeId !== undefined && !sameInt(this.likeId, -1);
   }
 
   /** Kept for callers of the page: its views follow the observable state by themselves. */
@@ -126,7 +126,7 @@ export class DetailsController {
       const was = this.likeId ?? -1;
       const reply = await this.deps.api.likeCommodity(this.shopDataContent.commodityId, was);
       if (reply === null || !AppConfig.success(reply.code)) return;
-      this.deps.toast(Number(was) === -1 ? '收藏成功' : '取消收藏成功');
+      this.deps.toast(sameInt(was, -1) ? '收藏成功' : '取消收藏成功');
       this.setLikeId(reply.data);
     } finally {
       this.liking = false;
@@ -236,7 +236,7 @@ export class DetailsController {
 
   openReviews(): void {
     const g = this.shopDataContent;
-    const shopId = isJsonInt(g.shopId) ? g.shopId : typeof g.shopId === 'string' && /^\d+$/.test(g.shopId) ? Number(g.shopId) : undefined;
+    const shopId = exactInt(g.shopId);
     void this.deps.navigator.push('PingLunPage', { commodityId: g.commodityId, shopId });
   }
 

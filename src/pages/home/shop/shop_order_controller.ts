@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { type Int, type JsonMap, JsonReal, isJsonInt, isJsonObject } from '@/generated/json/base/json_value';
+import { type Int, type JsonMap, JsonReal, isJsonInt, isJsonObject, sameInt } from '@/generated/json/base/json_value';
 import type { AddressData } from '@/model/address_entity';
 import { OrderSubmitEntity, OrderSubmitOrderVo } from '@/model/order_submit_entity';
 import type { ShopCarDataCart } from '@/model/shop_car_entity';
@@ -161,7 +161,7 @@ export class ShopOrderController {
 
   /** Whether the checkout may be paid; the reason shows when not. */
   check(type: number): boolean {
-    let ok = Number(this.receiveAddressId) !== -1;
+    let ok = !sameInt(this.receiveAddressId, -1);
     let message = '请填写收货地址';
     if (type === 0 && parseWhole(this.numberController.text) === null) {
       ok = false;

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { type Int, isJsonInt } from '@/generated/json/base/json_value';
+import { type Int, isJsonInt, sameInt } from '@/generated/json/base/json_value';
 import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import { ShopInfoEntity } from '@/model/shop_info_entity';
 import { session, type SessionStore } from '@/session/session_store';
@@ -66,7 +66,7 @@ export class StoreController {
   update(): void {}
 
   get followed(): boolean {
-    return this.attentionId !== null && Number(this.attentionId) !== -1;
+    return this.attentionId !== null && !sameInt(this.attentionId, -1);
   }
 
   setShopId(shopId: Int): void {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { Int } from '@/generated/json/base/json_value';
+import { type Int, sameInt } from '@/generated/json/base/json_value';
 import type { TopicChoice } from '@/utils/route_params';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
@@ -146,7 +146,7 @@ export class _SpecialState {
 
   /** The category as the last load has it (the sheet follows reloads). */
   category(id: Int | undefined): CircleData | undefined {
-    return this.all.find((c) => c.id !== undefined && Number(c.id) === Number(id));
+    return this.all.find((c) => c.id !== undefined && sameInt(c.id, id));
   }
 
   /** The chips of a category's sheet whose title holds `text` (case-sensitive); all of them for "". */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { type Int, type JsonMap, isJsonInt } from '@/generated/json/base/json_value';
+import { type Int, type JsonMap, isJsonInt, sameInt, exactInt } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
@@ -71,9 +71,7 @@ export const REASONS: readonly string[] = [
 const UPLOAD_FAILED = '文件上传失败，请重试';
 
 function intOf(v: unknown, fallback: Int): Int {
-  if (isJsonInt(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return fallback;
+  return exactInt(v) ?? fallback;
 }
 
 /** The report page: reasons, a detail text and one picture; or the withdrawal of a pending report. */
@@ -135,7 +133,7 @@ export class ComplaintController {
         this.complaintId = -1;
       } else {
         this.complaintId = intOf(id, -1);
-        this.pending = Number(this.complaintId) !== -1;
+        this.pending = !sameInt(this.complaintId, -1);
       }
     });
   }
@@ -156,7 +154,7 @@ export class ComplaintController {
       this.deps.toLogin();
       return;
     }
-    const reporting = Number(this.complaintId) === -1;
+    const reporting = sameInt(this.complaintId, -1);
     const detail = this.detailTextController.text;
     if (reporting && detail === '') {
       this.deps.toast('请输入投诉内容');

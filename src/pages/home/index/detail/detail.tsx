@@ -156,7 +156,7 @@ const PostPart = observer(function PostPart({ state }: { state: DetailPageState 
         {d.postContent ?? ''}
       </Text>
       <View style={styles.gapLarge} />
-      <BuildGridView postUrls={d.postUrls ?? []} videoUrl={d.videoUrl ?? ''} postId={Number(d.postId ?? 0)} />
+      <BuildGridView postUrls={d.postUrls ?? []} videoUrl={d.videoUrl ?? ''} postId={d.postId ?? 0} />
       <View style={styles.gap} />
       <View style={styles.actions}>
         {buildIcon(like.liked ? 'index_love_select' : 'index_love_unselect', '点赞', like.count, () => state.like(), like.liked)}

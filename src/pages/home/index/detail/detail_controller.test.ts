@@ -71,6 +71,14 @@ describe('DetailController.giveLive', () => {
     expect(f.names()).not.toContain('browsePost');
   });
 
+  it('likes a post known only by its address text with its id exact beyond 2^53', async () => {
+    const f = fakeApi({ postDetail: DetailEntity.fromJson({ code: 500 }) });
+    const c = make(f.api);
+    c.postId = '9007199254740993';
+    await c.giveLive();
+    expect(f.calls[0]).toEqual(['praise', [9007199254740993n, null]]);
+  });
+
   it.each([
     ['a failed like', BaseBeanEntity.fromJson({ code: 500 })],
     ['no reply', null],

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { isJsonInt, isJsonObject, type Int, type JsonMap } from '@/generated/json/base/json_value';
+import { intOfText, isJsonInt, isJsonObject, type Int, type JsonMap } from '@/generated/json/base/json_value';
 import { DetailData } from '@/model/detail_entity';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { ReplyData } from '@/model/reply_entity';
@@ -150,9 +150,10 @@ export class DetailController {
 
   /** Likes or unlikes the post shown; the feed's copy of the post follows, and the post reloads. */
   async giveLive(): Promise<void> {
-    const postId = this.data.postId ?? (this.postId === '' ? undefined : this.postId);
+    // The id goes out exactly as it came: 9007199254740993 is not post …992.
+    const postId = this.data.postId ?? intOfText(this.postId);
     if (postId === undefined) return;
-    const reply = await this.deps.api.praise(typeof postId === 'string' ? Number(postId) : postId, this.data.userId ?? null);
+    const reply = await this.deps.api.praise(postId, this.data.userId ?? null);
     if (!ok(reply?.code)) return;
     const body = isJsonObject(reply?.data) ? reply.data : {};
     const likeId = isJsonInt(body.id) ? body.id : undefined;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { Int } from '@/generated/json/base/json_value';
+import { type Int, intOfText } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { session } from '@/session/session_store';
@@ -67,7 +67,7 @@ export class DetailPageState {
         toLogin: () => void deps.nav.push('Login'),
         toast: deps.toast,
         pickFriends: (chosen) => deps.nav.push('SelectPengPage', { chosen }),
-        post: () => ({ postId: c.data.postId ?? (c.postId === '' ? undefined : Number(c.postId)), userId: c.data.userId }),
+        post: () => ({ postId: c.data.postId ?? intOfText(c.postId), userId: c.data.userId }),
         setComments: (list) => c.setComments(list),
         commentToast: null,
         onSent: (kind) => {

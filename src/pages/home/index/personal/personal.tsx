@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { intOfText } from '@/generated/json/base/json_value';
 import type { PersonalItemDataList } from '@/model/personal_item_entity';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
@@ -124,8 +125,8 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
                 filled
                 text="他的小店"
                 onPress={() => {
-                  const shopId = Number(p.shopId);
-                  if (!Number.isInteger(shopId)) return;
+                  const shopId = p.shopId === undefined ? undefined : intOfText(p.shopId);
+                  if (shopId === undefined) return;
                   void Nav.push('StorePage', { title: '他的店铺', shopId, shopPic: p.userPic ?? '' });
                 }}
               />

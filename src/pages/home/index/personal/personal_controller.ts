@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { isJsonInt, type Int, type JsonMap, type JsonValue } from '@/generated/json/base/json_value';
+import { isJsonInt, type Int, type JsonMap, type JsonValue, sameInt } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { PersonalData, PersonalEntity } from '@/model/personal_entity';
@@ -190,7 +190,7 @@ export class PersonalController {
   /** Whether the viewer follows the user, as last read on any page of the user. */
   get following(): boolean {
     const id = postShadow.followOf(this.userId, this.followId);
-    return id !== null && Number(id) !== -1;
+    return id !== null && !sameInt(id, -1);
   }
 
   async attention(): Promise<void> {
@@ -208,7 +208,7 @@ export class PersonalController {
     });
     if (reply === null) return;
     if (AppConfig.success(reply.code)) {
-      this.deps.toast(before === null || Number(before) === -1 ? '关注成功' : '取消关注成功');
+      this.deps.toast(before === null || sameInt(before, -1) ? '关注成功' : '取消关注成功');
     }
     await this.getFollow();
   }

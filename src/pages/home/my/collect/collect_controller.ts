@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
+import { sameInt } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import { postShadow } from '@/pages/home/index/post_shadow';
@@ -133,7 +134,7 @@ export class CollectController extends TwoTabsState {
     try {
       const reply = await this.deps.api.likeCommodity(g.commodityId, g.collectId);
       if (reply === null || !AppConfig.success(reply.code)) return;
-      const noRecord = g.collectId === undefined || Number(g.collectId) === -1;
+      const noRecord = g.collectId === undefined || sameInt(g.collectId, -1);
       this.deps.toast(noRecord ? '收藏成功' : '取消收藏成功');
       this.dropGoods(g);
     } finally {

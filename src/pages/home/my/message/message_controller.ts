@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 
 import { Constants, type ImSocket } from '@/constant/Constants';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import { type Int, type JsonValue, normInt } from '@/generated/json/base/json_value';
+import { type Int, type JsonValue, exactInt } from '@/generated/json/base/json_value';
 import { type ImMessageData, ImMessageEntity } from '@/model/im_message_entity';
 import type { MessageDataDataList } from '@/model/message_data_entity';
 import type { UserInfoData } from '@/model/user_info_entity';
@@ -63,10 +63,7 @@ export function idText(v: JsonValue | undefined): string | null {
 
 /** A backend id as an integer; undefined when it is none. */
 export function idInt(v: JsonValue | undefined): Int | undefined {
-  if (typeof v === 'bigint') return normInt(v);
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return normInt(BigInt(v.trim()));
-  return undefined;
+  return exactInt(v);
 }
 
 /**

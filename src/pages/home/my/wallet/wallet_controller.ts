@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { normInt, type Int } from '@/generated/json/base/json_value';
+import { normInt, type Int, intOfText } from '@/generated/json/base/json_value';
 import type { GiftListData, GiftListEntity } from '@/model/gift_list_entity';
 import { RewardEntity } from '@/model/reward_entity';
 import { alipaySdk, type AlipaySdk } from '@/platform/alipay';
@@ -54,10 +54,7 @@ export function calcRanks(n: number): number {
 export function wholeOf(value: unknown): Int | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'bigint') return normInt(value);
-  const text = String(value).trim();
-  if (!/^[+-]?\d{1,30}$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : normInt(BigInt(text));
+  return intOfText(String(value)) ?? null;
 }
 
 /** A number only when the whole text is one ("12abc" and "" are not). */

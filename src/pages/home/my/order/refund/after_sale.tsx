@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Int } from '@/generated/json/base/json_value';
+import { type Int, intOfText } from '@/generated/json/base/json_value';
 import type { OrderPageData } from '@/model/order_page_entity';
 import { getAppBar2 } from '@/utils/app_bar';
 import { MyDivider } from '@/utils/my_divider';
@@ -22,8 +22,7 @@ export interface AfterSaleProps extends RouteProps<'AfterSale'> {
 export function shopUserId(data: OrderPageData): Int | undefined {
   const id = data.shopUserInfo?.userId;
   if (typeof id !== 'string' || !/^\s*\d{1,19}\s*$/.test(id)) return undefined;
-  const n = Number(id);
-  return Number.isSafeInteger(n) ? n : BigInt(id.trim());
+  return intOfText(id);
 }
 
 /** "申请退款": the refund detail when a request exists already (23), else the application. */
