@@ -1,6 +1,10 @@
+import { Platform } from 'react-native';
+
+import { iosAppStore } from './app_store_ios';
+
 /**
- * App Store in-app purchases as the app uses them. The native binding implements this interface; the
- * default serves the web build, Android and development, where the store is never available.
+ * App Store in-app purchases as the app uses them. iOS binds it to expo-iap (app_store_ios.ts); the
+ * default serves the web build and Android, where the store is never available.
  */
 
 /** A transaction of the payment queue: bought, waiting to be finished once the backend has credited it. */
@@ -49,4 +53,4 @@ export const unavailableAppStore: AppStore = {
   onPurchaseError: () => () => {},
 };
 
-export const appStore: AppStore = unavailableAppStore;
+export const appStore: AppStore = Platform.OS === 'ios' && iosAppStore !== null ? iosAppStore : unavailableAppStore;

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { phoneDownloader, phoneGallery } from './gallery_phone';
 import type { LocalFile } from './local_file';
 
 /** What the gallery answers to a save. */
@@ -50,18 +49,8 @@ function handOver(url: string, fileName: string, keepMs: number): GallerySaveRes
   }
 }
 
-/** Where no gallery binding is built in, a save reports that it did not happen. */
-class NoGallery implements GallerySaver {
-  async saveImage(): Promise<GallerySaveResult> {
-    return { isSuccess: false, errorMessage: 'no gallery on this build' };
-  }
-
-  async saveVideo(): Promise<GallerySaveResult> {
-    return { isSuccess: false, errorMessage: 'no gallery on this build' };
-  }
-}
-
-export const gallerySaver: GallerySaver = Platform.OS === 'web' ? new BrowserDownloadGallery() : new NoGallery();
+/** Phones save through expo-media-library (gallery_phone.ts); the web build downloads. */
+export const gallerySaver: GallerySaver = phoneGallery ?? new BrowserDownloadGallery();
 
 /**
  * Downloads meant for the gallery: the storage permission and a plain download into the temporary
@@ -71,22 +60,6 @@ export interface MediaDownloader {
   requestStoragePermission(): Promise<boolean>;
   /** Fetches `url` into a new file named `fileName` in the temporary directory; fails when the transfer does. */
   download(url: string, fileName: string): Promise<LocalFile>;
-}
-
-/**
- * Phones: expo-file-system downloads into the cache directory. It loads on first use: a static import
- * here would make the web's first bundle carry it, as other modules load it lazily.
- */
-class NativeDownloader implements MediaDownloader {
-  async requestStoragePermission(): Promise<boolean> {
-    return true;
-  }
-
-  async download(url: string, fileName: string): Promise<LocalFile> {
-    const { File, Paths } = await import('expo-file-system');
-    const file = await File.downloadFileAsync(url, new File(Paths.cache, fileName), { idempotent: true });
-    return { uri: file.uri, name: fileName };
-  }
 }
 
 /** The web build: the browser fetches the file into memory and hands out a blob address. */
@@ -104,4 +77,4 @@ export class WebDownloader implements MediaDownloader {
   }
 }
 
-export const mediaDownloader: MediaDownloader = Platform.OS === 'web' ? new WebDownloader() : new NativeDownloader();
+export const mediaDownloader: MediaDownloader = phoneDownloader ?? new WebDownloader();

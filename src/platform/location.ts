@@ -1,3 +1,5 @@
+import { phoneLocation } from './location_phone';
+
 /** One location fix as the app reads it: the province and city texts, "" or missing when not known. */
 export interface LocationFix {
   province?: string | null;
@@ -55,4 +57,5 @@ export class DefaultLocationSdk implements LocationSdk {
   }
 }
 
-export const locationSdk: LocationSdk = new DefaultLocationSdk();
+/** Phones locate with expo-location (location_phone.ts). */
+export const locationSdk: LocationSdk = phoneLocation ?? new DefaultLocationSdk();

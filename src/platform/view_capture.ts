@@ -1,4 +1,7 @@
-import { Platform } from 'react-native';
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { phoneCapture } from './view_capture_phone';
 
 /** The label drawn over a picture's top-left corner, as the screen draws it. */
 export interface PictureLabel {
@@ -24,10 +27,20 @@ export interface LabelledPicture {
   label: PictureLabel;
 }
 
+/** Marks the drawn area to capture: the ref of its view. */
+export type CaptureKey = RefObject<View | null>;
+
+export interface CaptureOptions {
+  /** Image pixels per logical pixel. */
+  pixelRatio: number;
+  /** The drawn area itself, where the platform captures what is on screen. */
+  key?: CaptureKey;
+}
+
 /** Captures a drawn area of the screen as a PNG. */
 export interface ViewCapture {
   /** The area at `pixelRatio` image pixels per logical pixel, as PNG bytes; null when nothing came out. */
-  capture(view: LabelledPicture, options: { pixelRatio: number }): Promise<Uint8Array | null>;
+  capture(view: LabelledPicture, options: CaptureOptions): Promise<Uint8Array | null>;
 }
 
 /** The picture's source rectangle that covers a box of `w` × `h`, centred. */
@@ -54,7 +67,7 @@ function loadImage(url: string): Promise<HTMLImageElement | null> {
  * its box (an empty box when it cannot be loaded) and the label with its rounded right-hand corners.
  */
 export class CanvasCapture implements ViewCapture {
-  async capture(view: LabelledPicture, { pixelRatio }: { pixelRatio: number }): Promise<Uint8Array | null> {
+  async capture(view: LabelledPicture, { pixelRatio }: CaptureOptions): Promise<Uint8Array | null> {
     if (typeof document === 'undefined') return null;
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(view.width * pixelRatio);
@@ -83,11 +96,5 @@ export class CanvasCapture implements ViewCapture {
   }
 }
 
-/** Where no capture binding is built in, a capture gives nothing. */
-class NoCapture implements ViewCapture {
-  async capture(): Promise<Uint8Array | null> {
-    return null;
-  }
-}
-
-export const viewCapture: ViewCapture = Platform.OS === 'web' ? new CanvasCapture() : new NoCapture();
+/** Phones capture the drawn view with react-native-view-shot (view_capture_phone.ts); the web draws again. */
+export const viewCapture: ViewCapture = phoneCapture ?? new CanvasCapture();

@@ -1,5 +1,5 @@
 import type { GallerySaveResult, GallerySaver } from '@/platform/gallery_saver';
-import type { LabelledPicture, ViewCapture } from '@/platform/view_capture';
+import type { CaptureKey, CaptureOptions, LabelledPicture, ViewCapture } from '@/platform/view_capture';
 
 /** A gallery that records the pictures it is given and answers with `answer` (or throws it). */
 export class FakeGallery implements GallerySaver {
@@ -20,14 +20,14 @@ export class FakeGallery implements GallerySaver {
 
 /** A capture that records what it was asked to capture and gives `bytes` (none, or an error). */
 export class FakeCapture implements ViewCapture {
-  readonly asked: { view: LabelledPicture; pixelRatio: number }[] = [];
+  readonly asked: { view: LabelledPicture; pixelRatio: number; key?: CaptureKey }[] = [];
   bytes: Uint8Array | null | Error = new Uint8Array([137, 80, 78, 71]);
   /** While set, a capture waits for `release()`. */
   held = false;
   private waiting: (() => void)[] = [];
 
-  async capture(view: LabelledPicture, { pixelRatio }: { pixelRatio: number }): Promise<Uint8Array | null> {
-    this.asked.push({ view, pixelRatio });
+  async capture(view: LabelledPicture, { pixelRatio, key }: CaptureOptions): Promise<Uint8Array | null> {
+    this.asked.push({ view, pixelRatio, key });
     if (this.held) await new Promise<void>((r) => this.waiting.push(r));
     if (this.bytes instanceof Error) throw this.bytes;
     return this.bytes;

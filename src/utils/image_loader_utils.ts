@@ -1,4 +1,4 @@
-import { type LabelledPicture, type ViewCapture, viewCapture } from '@/platform/view_capture';
+import { type CaptureKey, type LabelledPicture, type ViewCapture, viewCapture } from '@/platform/view_capture';
 
 /** Turns a drawn area of the screen into a picture. */
 export class ImageLoaderUtils {
@@ -12,8 +12,11 @@ export class ImageLoaderUtils {
 
   constructor(private readonly capture: ViewCapture) {}
 
-  /** The area as PNG bytes at one image pixel per logical pixel; null when nothing came out. */
-  getImageFromWidget(view: LabelledPicture): Promise<Uint8Array | null> {
-    return this.capture.capture(view, { pixelRatio: 1 });
+  /**
+   * The area marked by `key`, drawn as `view` describes it, as PNG bytes at one image pixel per logical
+   * pixel; null when nothing came out.
+   */
+  getImageFromWidget(key: CaptureKey, view: LabelledPicture): Promise<Uint8Array | null> {
+    return this.capture.capture(view, { pixelRatio: 1, key });
   }
 }

@@ -13,7 +13,7 @@ function setup() {
   const nav = new FakeNavigator();
   const toasts: string[] = [];
   const c = new ImageWatermarkController(URL, '小岚', {
-    capture: (view) => new ImageLoaderUtils(capture).getImageFromWidget(view),
+    capture: (key, view) => new ImageLoaderUtils(capture).getImageFromWidget(key, view),
     gallery,
     nav,
     toast: (t) => toasts.push(t),
@@ -30,8 +30,10 @@ describe('the captured picture', () => {
     s.c.setPictureSize(1600, 800);
     await s.c.save(390);
     expect(s.capture.asked).toHaveLength(1);
-    const { view, pixelRatio } = s.capture.asked[0]!;
+    const { view, pixelRatio, key } = s.capture.asked[0]!;
     expect([view.width, view.height, pixelRatio, view.imageUrl]).toEqual([390, 195, 1, URL]);
+    // The area captured is the one the page marked with the controller's key.
+    expect(key).toBe(s.c.captureKey);
   });
 
   it("carries the app's mark and the author's name, white on the accent, with rounded right-hand corners", () => {

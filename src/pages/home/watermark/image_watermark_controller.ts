@@ -3,15 +3,15 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { type GallerySaver, gallerySaver } from '@/platform/gallery_saver';
-import type { LabelledPicture, PictureLabel } from '@/platform/view_capture';
+import type { CaptureKey, LabelledPicture, PictureLabel } from '@/platform/view_capture';
 import { ImageLoaderUtils } from '@/utils/image_loader_utils';
 import { Nav, type Navigator } from '@/utils/nav';
 import { color } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
 export interface WatermarkDeps {
-  /** The captured area as PNG bytes, at one image pixel per logical pixel. */
-  capture: (view: LabelledPicture) => Promise<Uint8Array | null>;
+  /** The area marked by the key as PNG bytes, at one image pixel per logical pixel. */
+  capture: (key: CaptureKey, view: LabelledPicture) => Promise<Uint8Array | null>;
   gallery: GallerySaver;
   nav: Navigator;
   /** The long toast. */
@@ -21,7 +21,7 @@ export interface WatermarkDeps {
 }
 
 const defaultDeps = (): WatermarkDeps => ({
-  capture: (view) => ImageLoaderUtils.imageLoader.getImageFromWidget(view),
+  capture: (key, view) => ImageLoaderUtils.imageLoader.getImageFromWidget(key, view),
   gallery: gallerySaver,
   nav: Nav,
   toast: (t) => ToastUtil.show(t),
@@ -57,6 +57,8 @@ export class ImageWatermarkController {
   saving = false;
   /** The picture's own size once it has loaded. */
   pictureSize: { width: number; height: number } | null = null;
+  /** Marks the captured part of the page: the picture with its label, not the buttons. */
+  readonly captureKey: CaptureKey = { current: null };
   private closed = false;
   private readonly deps: WatermarkDeps;
   readonly label: PictureLabel;
@@ -96,7 +98,7 @@ export class ImageWatermarkController {
     this.setSaving(true);
     let saved = false;
     try {
-      const png = await this.deps.capture(this.view(width));
+      const png = await this.deps.capture(this.captureKey, this.view(width));
       if (png !== null && png.length > 0) {
         const answer = await this.deps.gallery.saveImage(png);
         await this.deps.wait(0.2);

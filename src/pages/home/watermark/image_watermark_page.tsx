@@ -19,7 +19,8 @@ const WaterImage = observer(function WaterImage({ c }: { c: ImageWatermarkContro
   const view = c.view(width);
   const l = c.label;
   return (
-    <View testID="watermark_picture" style={{ width, height: view.height }}>
+    // Not collapsable: Android keeps a native view of its own for the capture to find.
+    <View ref={c.captureKey} collapsable={false} testID="watermark_picture" style={{ width, height: view.height }}>
       <NetworkImage
         source={{ uri: c.imageUrl }}
         contentFit="cover"

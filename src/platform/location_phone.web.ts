@@ -1,0 +1,5 @@
+import type { LocationSdk } from './location';
+
+// The web build has no location service (location.ts); the phone binding and its module stay out of the
+// web bundle.
+export const phoneLocation: LocationSdk | null = null;
