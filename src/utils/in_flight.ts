@@ -1,14 +1,17 @@
+import { observable, runInAction } from 'mobx';
+
 /**
  * One request per tap: an action that writes to the backend runs at most once at a time per target. A
  * second tap while the first is on its way does nothing (its promise resolves to `undefined` at once).
  *
  * Keys name the action and its target (`like:<postId>`, `pay:<orderNo>`); anything that prints the same
  * for the same target will do, ids included whatever their type (numbers, bigints, decimal texts).
+ * `isRunning` is observable: a view that reads it (a spinner, a greyed button) redraws when the action ends.
  */
 export type FlightKey = string | number | bigint;
 
 export class InFlight {
-  private readonly running = new Set<string>();
+  private readonly running = observable.set<string>(undefined, { deep: false });
 
   /** Whether an action under `key` is on its way. */
   isRunning(key: FlightKey): boolean {
@@ -22,17 +25,17 @@ export class InFlight {
   async run<T>(key: FlightKey, action: () => Promise<T>): Promise<T | undefined> {
     const k = String(key);
     if (this.running.has(k)) return undefined;
-    this.running.add(k);
+    runInAction(() => this.running.add(k));
     try {
       return await action();
     } finally {
-      this.running.delete(k);
+      runInAction(() => this.running.delete(k));
     }
   }
 
-  /** Forgets every running key (a change of account; tests). */
+  /** Forgets every running key (tests). */
   clear(): void {
-    this.running.clear();
+    runInAction(() => this.running.clear());
   }
 }
 

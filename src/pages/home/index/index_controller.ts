@@ -20,6 +20,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { type IndexApi, indexApi } from './index_api';
 import { feedShadow } from './feed_rows';
 import { PageController } from './page_controller';
+import { likeAt } from './like_at';
 import { postShadow } from './post_shadow';
 import { refillRewards } from './reward_list';
 import { MoreOperation } from './service/more';
@@ -185,21 +186,12 @@ export class IndexController {
 
   /** Likes or unlikes the post at `index`; the backend's like id and count are copied into it. */
   async giveLive(index: number): Promise<void> {
-    const post = this.postList[index];
-    if (post === undefined) return;
-    if (this.deps.loginUser() === null) {
-      this.deps.toLogin();
-      return;
-    }
-    // A record without its post or author id names nobody to the backend: nothing is sent.
-    const { postId, userId } = post;
-    if (postId === undefined || userId === undefined) return;
-    await postShadow.exclusive(postId, async () => {
-      const reply = await this.deps.api.praise({ postId, postUserId: userId });
-      if (reply === null || !AppConfig.success(reply.code)) return;
-      const data = reply.data;
-      if (!isJsonObject(data)) return;
-      this.setLike(post, textOf(data.id), isJsonInt(data.count) ? data.count : undefined);
+    await likeAt(this.postList, index, {
+      praise: (body) => this.deps.api.praise(body),
+      login: { loggedIn: () => this.deps.loginUser() !== null, toLogin: () => this.deps.toLogin() },
+      accepted: (post, { data }) => {
+        if (isJsonObject(data)) this.setLike(post, textOf(data.id), isJsonInt(data.count) ? data.count : undefined);
+      },
     });
   }
 

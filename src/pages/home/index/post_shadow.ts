@@ -29,8 +29,6 @@ export class PostShadowStore {
   private readonly shadows = observable.map<string, Readonly<PostShadow>>(undefined, { deep: false });
   /** The viewer's follow record of each user pages read or changed, by user id; null for none. */
   private readonly follows = observable.map<string, Int | null>(undefined, { deep: false });
-  /** Posts whose change is on its way to the backend. */
-  private readonly sending = new Set<string>();
 
   /** `account` is an observable count of the changes of account (the session's generation). */
   constructor(account: () => number = () => session.generation) {
@@ -78,21 +76,6 @@ export class PostShadowStore {
   setFollow(userId: PostKey, followId: Int | null): void {
     const key = keyOf(userId);
     if (key !== null) this.follows.set(key, followId);
-  }
-
-  /**
-   * Runs `send`, a change of the post sent to the backend, unless one is already on its way for that post:
-   * a second tap before the first reply would toggle twice and could show the replies out of order.
-   */
-  async exclusive(postId: PostKey, send: () => Promise<void>): Promise<void> {
-    const key = keyOf(postId);
-    if (key === null || this.sending.has(key)) return;
-    this.sending.add(key);
-    try {
-      await send();
-    } finally {
-      this.sending.delete(key);
-    }
   }
 
   /** Forgets every change. */

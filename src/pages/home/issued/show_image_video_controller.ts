@@ -8,11 +8,13 @@ import { DetailData, DetailEntity } from '@/model/detail_entity';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { postApi } from '@/pages/home/index/detail/detail_api';
+import { likeOnce } from '@/pages/home/index/like_at';
 import { postShadow } from '@/pages/home/index/post_shadow';
 import { MoreOperation } from '@/pages/home/index/service/more';
 import { sheetPost } from '@/pages/home/index/sheet_post';
 import { session, type SessionStore } from '@/session/session_store';
 import { Nav, type Navigator } from '@/utils/nav';
+import { RepeatGuard } from '@/utils/repeat_guard';
 import { ToastUtil, showToast } from '@/utils/toast_util';
 
 /** The backend calls of the picture viewer. */
@@ -63,9 +65,6 @@ export const defaultViewerDeps = (): ViewerDeps => ({
   openGift: () => {},
 });
 
-/** One accepted like, collect or follow a second; the first after opening always goes. */
-export const GUARD_MS = 1000;
-
 const none = (id: Int | null | undefined): boolean => id === null || id === undefined || sameInt(id, -1);
 
 /** The picture viewer of a post: which picture shows, the bottom card and the post's actions. */
@@ -79,7 +78,7 @@ export class ShowImageVideoController {
   /** The viewer's collect record of the post; -1 or empty for none. */
   collectId: Int | null = -1;
   post: DetailEntity = new DetailEntity();
-  private lastActionTime: number | null = null;
+  private readonly guard: RepeatGuard;
   private readonly deps: ViewerDeps;
 
   constructor(
@@ -89,6 +88,8 @@ export class ShowImageVideoController {
     detail?: DetailController,
   ) {
     this.deps = { ...defaultViewerDeps(), ...deps };
+    // One accepted like, collect or follow a second; the first after opening always goes.
+    this.guard = new RepeatGuard(() => this.deps.now(), (t) => this.deps.toast(t));
     this.detail = detail ?? new DetailController();
     makeObservable<ShowImageVideoController, 'setPost' | 'setFollowId' | 'setCollect' | 'setLike'>(this, {
       showCard: observable,
@@ -148,7 +149,7 @@ export class ShowImageVideoController {
 
   /** Starts the page at picture `start`; `moveGallery` brings the gallery there once the first frame is up. */
   async _init(start: number | undefined, moveGallery: (index: number) => void): Promise<void> {
-    this.lastActionTime = null;
+    this.guard.reset();
     // A start beyond the pictures shows the nearest one.
     const last = Math.max(0, this.postUrls.length - 1);
     this.setIndex(Math.min(Math.max(Math.trunc(start ?? 0), 0), last));
@@ -191,24 +192,13 @@ export class ShowImageVideoController {
     return true;
   }
 
-  /** The one-second guard of the like, collect and follow buttons, one time for the three. */
-  private guard(): boolean {
-    const now = this.deps.now();
-    if (this.lastActionTime !== null && now - this.lastActionTime <= GUARD_MS) {
-      this.deps.toast('请在1秒后尝试');
-      return false;
-    }
-    this.lastActionTime = now;
-    return true;
-  }
-
   private toLogin(): void {
     void this.deps.nav.push('Login');
   }
 
   /** The like button. */
   like(): void {
-    if (this.data === null || !this.guard()) return;
+    if (this.data === null || !this.guard.pass()) return;
     void this.giveLive();
   }
 
@@ -228,7 +218,7 @@ export class ShowImageVideoController {
     }
     const postId = d.postId ?? this.postId;
     if (postId === undefined) return;
-    await postShadow.exclusive(postId, async () => {
+    await likeOnce(postId, async () => {
       const reply = await this.deps.api.praise(postId, d.userId ?? null);
       if (reply === null || !AppConfig.success(reply.code) || !isJsonObject(reply.data)) return;
       const { id, count } = reply.data;
@@ -239,7 +229,7 @@ export class ShowImageVideoController {
   /** The follow button: follows or unfollows the author, then reads the follow state again. */
   async _attention(): Promise<void> {
     const d = this.data;
-    if (d === null || !this.guard()) return;
+    if (d === null || !this.guard.pass()) return;
     const me = this.deps.session.login;
     if (me === null) {
       this.toLogin();
@@ -258,7 +248,7 @@ export class ShowImageVideoController {
 
   /** The collect button: reads the collect state, toggles it and reads it again. */
   async collect(): Promise<void> {
-    if (this.data === null || this.postId === undefined || !this.guard()) return;
+    if (this.data === null || this.postId === undefined || !this.guard.pass()) return;
     if (this.deps.session.login === null) {
       this.toLogin();
       return;

@@ -7,6 +7,7 @@ import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { type RewardListData, RewardListEntity } from '@/model/reward_list_entity';
 import type { ScanVideoData } from '@/model/scan_video_entity';
+import { likeOnce } from '@/pages/home/index/like_at';
 import { MoreOperation } from '@/pages/home/index/service/more';
 import { sheetPost } from '@/pages/home/index/sheet_post';
 import { share } from '@/pages/home/square/special_list';
@@ -15,6 +16,7 @@ import { type GallerySaver, gallerySaver, type MediaDownloader, mediaDownloader 
 import { session as appSession, type SessionStore } from '@/session/session_store';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
+import { RepeatGuard } from '@/utils/repeat_guard';
 import { showSnackbar } from '@/utils/snackbar';
 import { showToast, ToastUtil } from '@/utils/toast_util';
 
@@ -91,8 +93,6 @@ export type VideoMode = 'tab' | 'viewer';
 /** How long a download may take before the user is told it timed out (it still goes on). */
 export const DOWNLOAD_TIMEOUT_MS: Record<VideoMode, number> = { tab: 120_000, viewer: 60_000 };
 
-const GUARD_MS = 1000;
-
 const idOf = (v: unknown): Int | null => (isJsonInt(v) ? v : null);
 const isSet = (v: unknown): boolean => v !== null && v !== undefined;
 
@@ -108,8 +108,8 @@ let downloads = 0;
  * ranking and the download. Like, follow and collect share one guard against repeats within a second.
  */
 export class VideoActions {
-  /** When the last like, follow or collect was accepted; null until the first. */
-  lastActionTime: number | null = null;
+  /** The one-second guard that like, follow and collect share. */
+  private readonly guard: RepeatGuard;
   /** Set while a download runs, until it ends, is refused or times out. */
   loading = false;
   /** The video tab's reward ranking of the shown video. */
@@ -126,6 +126,7 @@ export class VideoActions {
     deps: Partial<VideoActionsDeps> = {},
   ) {
     this.deps = { ...defaultVideoActionsDeps(), ...deps };
+    this.guard = new RepeatGuard(() => this.deps.now(), (t) => this.deps.toast(t));
     makeObservable(this, { loading: observable, rewardList: observableShallow, revision: observable, changed: action });
   }
 
@@ -141,17 +142,6 @@ export class VideoActions {
     this.revision++;
   }
 
-  /** True when the action may go on; a repeat within a second of the last is refused. */
-  private guard(): boolean {
-    const now = this.deps.now();
-    if (this.lastActionTime !== null && now - this.lastActionTime <= GUARD_MS) {
-      this.deps.toast('请在1秒后尝试');
-      return false;
-    }
-    this.lastActionTime = now;
-    return true;
-  }
-
   /** Nobody is logged in: the video stops and the login page replaces the app, as an expired login would; nothing is sent. */
   private async toLogin(): Promise<void> {
     await this.logic.disPlays();
@@ -161,7 +151,7 @@ export class VideoActions {
 
   /** The like button. */
   async likeButton(): Promise<void> {
-    if (!this.guard()) return;
+    if (!this.guard.pass()) return;
     if (!this.loggedIn) return this.toLogin();
     await this.giveLive();
   }
@@ -177,10 +167,15 @@ export class VideoActions {
   /** Likes or unlikes the shown video; the reply's like id decides how the heart shows. */
   async giveLive(): Promise<void> {
     const v = this.video;
-    if (v?.postId === undefined) return;
+    const postId = v?.postId;
+    if (v === undefined || postId === undefined) return;
+    await likeOnce(postId, () => this.sendLike(v, postId));
+  }
+
+  private async sendLike(v: ScanVideoData, postId: Int): Promise<void> {
     let reply: BaseBeanEntity | null = null;
     try {
-      reply = await this.deps.api.praise(v.postId, v.userId ?? 0);
+      reply = await this.deps.api.praise(postId, v.userId ?? 0);
     } catch (e) {
       this.deps.log('点赞失败', String(e));
     }
@@ -198,7 +193,7 @@ export class VideoActions {
   /** The collect button: asks whether the video is collected, toggles, and asks again for the label. */
   async collect(): Promise<void> {
     if (!this.loggedIn) return this.toLogin();
-    if (!this.guard()) return;
+    if (!this.guard.pass()) return;
     const postId = this.video?.postId;
     if (postId === undefined) return;
     try {
@@ -217,7 +212,7 @@ export class VideoActions {
 
   /** The follow button: the follow runs without being waited for. */
   follow(): void {
-    if (!this.guard()) return;
+    if (!this.guard.pass()) return;
     if (!this.loggedIn) {
       void this.toLogin();
       return;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-import { AppConfig } from '@/config/AppConfig';
 import type { Int } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { RewardListEntity, type RewardListData } from '@/model/reward_list_entity';
 import { SpecialListDataList, SpecialListEntity } from '@/model/special_list_entity';
+import { likeAt } from '@/pages/home/index/like_at';
 import { postShadow } from '@/pages/home/index/post_shadow';
 import { refillRewards } from '@/pages/home/index/reward_list';
 import type { WeChatResponse } from '@/platform/wechat_share_pay';
@@ -140,20 +140,14 @@ export class SpecialListController {
 
   /** Likes or unlikes the post at `index`; one request per post at a time. */
   async giveLive(index: number): Promise<void> {
-    const post = this.posts[index];
-    if (post === undefined) return;
-    if (!this.deps.session.isLoggedIn) {
-      this.deps.toLogin();
-      return;
-    }
-    const { postId, userId } = post;
-    if (postId === undefined || userId === undefined) return;
-    await postShadow.exclusive(postId, async () => {
-      const reply = await this.deps.api.praise({ postId, postUserId: userId });
-      if (reply === null || !AppConfig.success(reply.code)) return;
-      const { liked, count } = topicLike(post);
-      const next = liked ? (count === undefined ? 0 : Number(count) - 1) : count === undefined ? 1 : Number(count) + 1;
-      postShadow.set(postId, { liked: !liked, praiseCount: next });
+    await likeAt(this.posts, index, {
+      praise: (body) => this.deps.api.praise(body),
+      login: { loggedIn: () => this.deps.session.isLoggedIn, toLogin: () => this.deps.toLogin() },
+      accepted: (post) => {
+        const { liked, count } = topicLike(post);
+        const next = liked ? (count === undefined ? 0 : Number(count) - 1) : count === undefined ? 1 : Number(count) + 1;
+        postShadow.set(post.postId, { liked: !liked, praiseCount: next });
+      },
     });
   }
 

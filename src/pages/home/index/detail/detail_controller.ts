@@ -7,6 +7,7 @@ import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { ReplyData } from '@/model/reply_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import { IndexController } from '@/pages/home/index/index_controller';
+import { likeOnce } from '@/pages/home/index/like_at';
 import { type PostShadow, postShadow } from '@/pages/home/index/post_shadow';
 import { session } from '@/session/session_store';
 import { Get } from '@/utils/get';
@@ -153,6 +154,10 @@ export class DetailController {
     // The id goes out exactly as it came: 9007199254740993 is not post …992.
     const postId = this.data.postId ?? intOfText(this.postId);
     if (postId === undefined) return;
+    await likeOnce(postId, () => this.sendLike(postId));
+  }
+
+  private async sendLike(postId: Int): Promise<void> {
     const reply = await this.deps.api.praise(postId, this.data.userId ?? null);
     if (!ok(reply?.code)) return;
     const body = isJsonObject(reply?.data) ? reply.data : {};

@@ -55,15 +55,17 @@ describe('DetailPageState', () => {
     expect([state.controller.postId, state.showHeader]).toEqual([postId, header]);
   });
 
-  it('refuses a like tap within a second of the accepted one', () => {
+  it('refuses a like tap within a second of the accepted one', async () => {
     const t = setup({ postId: '5' });
     t.state.controller.data = DetailData.fromJson({ postId: 5 });
     for (const ms of [0, 500, 1000, 1200]) {
       t.at(ms);
       t.state.like();
+      // Each like's reply has come before the next tap: only the clock refuses.
+      await new Promise((r) => setTimeout(r, 0));
     }
     expect(t.toasts).toEqual(['请在1秒后尝试', '请在1秒后尝试']);
-    expect(t.f.names()).toEqual(['praise', 'praise']);
+    expect(t.f.names().filter((n) => n === 'praise')).toEqual(['praise', 'praise']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { session } from '@/session/session_store';
 import type { Navigator, RouteProps } from '@/utils/nav';
+import { RepeatGuard } from '@/utils/repeat_guard';
 
 import { CommentComposer } from '../comment_composer';
 import type { PostApi } from './detail_api';
@@ -46,7 +47,7 @@ export class DetailPageState {
   readonly userId: Int | null;
   readonly showHeader: boolean;
   showRanking = false;
-  lastLikeTime: number | null = null;
+  private readonly likeGuard: RepeatGuard;
 
   constructor(
     args: DetailArgs,
@@ -59,6 +60,7 @@ export class DetailPageState {
     this.showHeader = item !== null;
     this.controller.postId = item !== null && item.postId !== undefined ? String(item.postId) : (args.postId ?? '');
     this.userId = args.userId ?? null;
+    this.likeGuard = new RepeatGuard(() => deps.now(), (t) => deps.toast(t));
     const c = this.controller;
     this.composer = new CommentComposer(
       {
@@ -88,16 +90,12 @@ export class DetailPageState {
 
   /** The like entry: one accepted tap a second; a logged-out viewer goes to the login page. */
   like(): void {
-    const now = this.deps.now();
-    if (this.lastLikeTime !== null && now - this.lastLikeTime <= 1000) {
-      this.deps.toast('请在1秒后尝试');
-      return;
-    }
+    if (this.likeGuard.refused()) return;
     if (this.deps.userId() === null) {
       void this.deps.nav.push('Login');
       return;
     }
-    this.lastLikeTime = now;
+    this.likeGuard.accept();
     void this.controller.giveLive();
   }
 

@@ -9,6 +9,7 @@ import { PersonalItemEntity, type PersonalItemDataList } from '@/model/personal_
 import type { RewardListData } from '@/model/reward_list_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import { session, type SessionStore } from '@/session/session_store';
+import { likeAt } from '@/pages/home/index/like_at';
 import { type PostShadow, postShadow } from '@/pages/home/index/post_shadow';
 import type { RouteProps } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
@@ -254,14 +255,10 @@ export class PersonalController {
       this.deps.toLogin();
       return;
     }
-    const p = this.postList[index];
-    if (p === undefined) return;
-    const send = async () => {
-      const reply = await this.deps.api.praise(p.postId ?? null, p.userId ?? null);
-      if (AppConfig.success(reply?.code)) this.toggleLike(p);
-    };
-    // A record without its id cannot be told apart from another: its like is sent as it comes.
-    await (p.postId === undefined ? send() : postShadow.exclusive(p.postId, send));
+    await likeAt(this.postList, index, {
+      praise: ({ postId, postUserId }) => this.deps.api.praise(postId, postUserId),
+      accepted: (p) => this.toggleLike(p),
+    });
   }
 
   /** The backend toggled the like: the record and the post store take the new state, so only its cards redraw. */

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { Int } from '@/generated/json/base/json_value';
+import { type Int, sameInt } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
+import { likeAt } from '@/pages/home/index/like_at';
 import { postShadow } from '@/pages/home/index/post_shadow';
 import { refillRewards } from '@/pages/home/index/reward_list';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -141,16 +142,13 @@ export class AnnounceController {
 
   /** Likes or unlikes the post at `index`; one request per post at a time. */
   async giveLive(index: number): Promise<void> {
-    const post = this.postList[index];
-    if (post === undefined) return;
-    const { postId, userId } = post;
-    if (postId === undefined || userId === undefined) return;
-    await postShadow.exclusive(postId, async () => {
-      const reply = await this.deps.api.praise({ postId, postUserId: userId });
-      if (reply === null || !AppConfig.success(reply.code)) return;
-      // The list may have reloaded meanwhile: the post is found again by its id, not its position.
-      const now = this.postList.find((p) => String(p.postId) === String(postId));
-      if (now !== undefined) this.setLike(now);
+    await likeAt(this.postList, index, {
+      praise: (body) => this.deps.api.praise(body),
+      accepted: (post) => {
+        // The list may have reloaded meanwhile: the post is found again by its id, not its position.
+        const now = this.postList.find((p) => sameInt(p.postId, post.postId));
+        if (now !== undefined) this.setLike(now);
+      },
     });
   }
 

@@ -4,6 +4,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { sameInt } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { ShopIndexDataContent } from '@/model/shop_index_entity';
+import { likeAt } from '@/pages/home/index/like_at';
 import { postShadow } from '@/pages/home/index/post_shadow';
 import { togglePraise } from '@/pages/home/my/announce/announce_controller';
 import { openGoodsDetail } from '@/pages/home/shop/goods_links';
@@ -117,14 +118,7 @@ export class CollectController extends TwoTabsState {
 
   /** Likes or unlikes the saved post at `index`, flipped here once the backend accepts; one request per post at a time. */
   async giveLive(index: number): Promise<void> {
-    const post = this.posts[index];
-    if (post === undefined) return;
-    const { postId, userId } = post;
-    if (postId === undefined || userId === undefined) return;
-    await postShadow.exclusive(postId, async () => {
-      const reply = await this.deps.api.praise({ postId, postUserId: userId });
-      if (reply !== null && AppConfig.success(reply.code)) togglePraise(post);
-    });
+    await likeAt(this.posts, index, { praise: (body) => this.deps.api.praise(body), accepted: (post) => togglePraise(post) });
   }
 
   /** Removes a favourite goods: its row goes once the backend accepts; one request per row at a time. */

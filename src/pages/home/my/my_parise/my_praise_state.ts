@@ -7,7 +7,7 @@ import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { IndexItemDataList } from '@/model/index_item_entity';
 import { type MyPraiseData, MyPraiseEntity } from '@/model/my_praise_entity';
 import { type RewardListData, RewardListEntity } from '@/model/reward_list_entity';
-import { postShadow } from '@/pages/home/index/post_shadow';
+import { likeAt } from '@/pages/home/index/like_at';
 import type { ListStatus } from '@/utils/refresh_widget';
 
 /** The backend calls of the liked posts; each yields the converted reply or null. */
@@ -64,14 +64,7 @@ export class MyPraiseState {
 
   /** Unlikes (or likes) the post at `index`, by its post id; a success loads the list again. One request per post at a time. */
   async giveLive(index: number): Promise<void> {
-    const post = this.data[index];
-    if (post === undefined) return;
-    const { postId, userId } = post;
-    if (postId === undefined || userId === undefined) return;
-    await postShadow.exclusive(postId, async () => {
-      const reply = await this.api.praise({ postId, postUserId: userId });
-      if (reply !== null && AppConfig.success(reply.code)) await this.getData();
-    });
+    await likeAt(this.data, index, { praise: (body) => this.api.praise(body), accepted: () => this.getData() });
   }
 
   /** Refills `rewardList` with the gifts of one post. */
