@@ -35,11 +35,14 @@ it('reviews a completed order with stars, a text and two pictures; the goods sho
   await page.getByTestId('star_5').click();
   await page.getByTestId('star_4').click();
   await page.getByTestId('multi_line_text').fill('椅子很结实，折起来也不占地方。');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('evaluate_add').click();
-  await (await chooser).setFiles([picture('chair-1.png', [90, 140, 200]), picture('chair-2.png', [200, 140, 90])]);
-  await page.getByTestId('evaluate_picture_1').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  // Two picks: the second adds to the first instead of replacing it.
+  for (const [i, file] of [picture('chair-1.png', [90, 140, 200]), picture('chair-2.png', [200, 140, 90])].entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('evaluate_add').click();
+    await (await chooser).setFiles([file]);
+    await page.getByTestId(`evaluate_picture_${i}`).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  }
   await app.screenshot('evaluate_1_form');
 
   const saved = page.waitForRequest((r) => new URL(r.url()).pathname === '/evaluate/save');

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { DefaultPhotoPicker, MEDIA_PICTURE, MEDIA_VIDEO } from './photo_picker';
+import { DefaultPhotoPicker, MEDIA_PICTURE, MEDIA_VIDEO, addedPicks } from './photo_picker';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -45,5 +45,39 @@ describe('the media picker over the system picker', () => {
     launch.mockResolvedValue({ canceled: false, assets: [asset('file:///a.png', 'image', 'image/png')] });
     const files = await new DefaultPhotoPicker().pickImages({ max: 1, selected: [] });
     expect(files).toEqual([{ uri: 'file:///a.png', name: 'a.png', mimeType: 'image/png', blob: undefined }]);
+  });
+});
+
+describe('a second pick', () => {
+  const file = (name: string) => ({ uri: `file:///${name}`, name, mimeType: 'image/png', blob: undefined });
+
+  it.each([
+    ['is added after the earlier picks', ['a', 'b'], ['c'], 6, ['a', 'b', 'c']],
+    ['stops at the limit', ['a', 'b', 'c', 'd', 'e'], ['f', 'g'], 6, ['a', 'b', 'c', 'd', 'e', 'f']],
+    ['takes the place of earlier picks that fill the limit', ['a'], ['b'], 1, ['b']],
+    ['starts the list when nothing was picked', [], ['a', 'b'], 9, ['a', 'b']],
+  ])('%s', (_, selected, picked, max, expected) => {
+    expect(addedPicks(selected, picked, max)).toEqual(expected);
+  });
+
+  it('opens the system picker for the room left and hands back the whole choice', async () => {
+    launch.mockResolvedValue({ canceled: false, assets: [asset('file:///c.png', 'image', 'image/png')] });
+    const picked = await new DefaultPhotoPicker().pickImages({ max: 6, selected: [file('a.png'), file('b.png')] });
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 4, allowsMultipleSelection: true }));
+    expect(picked?.map((f) => f.uri)).toEqual(['file:///a.png', 'file:///b.png', 'file:///c.png']);
+  });
+
+  it('opens for the whole limit when the earlier picks fill it, and a cancel keeps them (null)', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    await expect(new DefaultPhotoPicker().pickImages({ max: 1, selected: [file('a.png')] })).resolves.toBeNull();
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 1, allowsMultipleSelection: false }));
+  });
+
+  it('keeps earlier media entries first, the new ones after, in picking order', async () => {
+    launch.mockResolvedValue({ canceled: false, assets: [asset('file:///n1.png', 'image', 'image/png'), asset('file:///n2.png', 'image', 'image/png')] });
+    const earlier = { kind: MEDIA_PICTURE, thumbnail: 'file:///old.png', file: async () => file('old.png') };
+    const picked = await new DefaultPhotoPicker().pickMedia({ max: 9, selected: [earlier], request: 'images' });
+    expect(picked?.map((e) => e.thumbnail)).toEqual(['file:///old.png', 'file:///n1.png', 'file:///n2.png']);
+    expect(picked?.[0]).toBe(earlier);
   });
 });

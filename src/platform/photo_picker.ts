@@ -24,13 +24,14 @@ export interface PhotoPicker {
   /** Asks for access to the photo library; true when granted. */
   requestPermission(): Promise<boolean>;
   /**
-   * Lets the user pick up to `max` pictures (`selected` shown as already picked where the platform can);
-   * null when the picker was cancelled.
+   * Lets the user pick up to `max` pictures (`selected` shown as already picked where the platform can,
+   * else kept with the new picks added after them); the whole choice, or null when the picker was cancelled.
    */
   pickImages(options: { max: number; selected: readonly LocalFile[] }): Promise<LocalFile[] | null>;
   /**
    * Lets the user pick up to `max` pictures or videos, in the order picked (`selected` shown as already
-   * picked where the platform can); null when the picker was cancelled.
+   * picked where the platform can, else kept with the new picks added after them); the whole choice, or
+   * null when the picker was cancelled.
    */
   pickMedia(options: {
     max: number;
@@ -102,28 +103,44 @@ async function entryOf(a: Asset): Promise<MediaEntry> {
   return { kind: video ? MEDIA_VIDEO : MEDIA_PICTURE, thumbnail, file: async () => (file.uri === '' ? null : file) };
 }
 
-/** The system picker of expo-image-picker; on the web the browser's file chooser. */
+/**
+ * What a picker that cannot show earlier picks as ticked hands back: the earlier picks with the new ones
+ * after them, up to `max`. With the earlier picks filling the limit (one picture, say), the new pick
+ * takes their place, as there is no other way to change them.
+ */
+export function addedPicks<T>(selected: readonly T[], picked: readonly T[], max: number): T[] {
+  if (selected.length >= max) return picked.slice(0, max);
+  return [...selected, ...picked].slice(0, max);
+}
+
+/** How many the picker is opened for: the room left beside the earlier picks, or all of it when they fill it. */
+const roomFor = (selected: number, max: number): number => (selected >= max ? max : max - selected);
+
+/**
+ * The system picker of expo-image-picker; on the web the browser's file chooser. Neither starts with the
+ * earlier picks ticked, so a new pick is added to them (`addedPicks`) instead of replacing them.
+ */
 export class DefaultPhotoPicker implements PhotoPicker {
   async requestPermission(): Promise<boolean> {
     return (await imagePicker().requestMediaLibraryPermissionsAsync()).granted;
   }
 
-  async pickImages({ max }: { max: number; selected: readonly LocalFile[] }): Promise<LocalFile[] | null> {
-    const assets = await this.launch('images', max);
-    return assets === null ? null : assets.map(fileOf);
+  async pickImages({ max, selected }: { max: number; selected: readonly LocalFile[] }): Promise<LocalFile[] | null> {
+    const assets = await this.launch('images', roomFor(selected.length, max));
+    return assets === null ? null : addedPicks(selected, assets.map(fileOf), max);
   }
 
   async pickMedia({
     max,
+    selected,
     request,
   }: {
     max: number;
     selected: readonly MediaEntry[];
     request: MediaRequest;
   }): Promise<MediaEntry[] | null> {
-    // The system pickers start empty: neither can show an earlier choice as ticked.
-    const assets = await this.launch(request, max);
-    return assets === null ? null : Promise.all(assets.map(entryOf));
+    const assets = await this.launch(request, roomFor(selected.length, max));
+    return assets === null ? null : addedPicks(selected, await Promise.all(assets.map(entryOf)), max);
   }
 
   async takePhoto(): Promise<LocalFile | null> {

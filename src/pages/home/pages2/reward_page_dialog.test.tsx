@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 
+import { MyController } from '@/pages/home/my/my_controller';
 import { WalletController } from '@/pages/home/my/wallet/wallet_controller';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { FakeWalletApi, gifts } from '@/test_support/fake_wallet_api';
 import { testSession } from '@/test_support/session';
+import { Get } from '@/utils/get';
 
 import { RewardPageDialog } from './reward_page_dialog';
 
@@ -125,6 +127,37 @@ describe('the confirm button "确定打赏"', () => {
     t.dialog.confirm();
     await flush();
     expect([t.c.gold, t.toasts]).toEqual([50, ['抱歉！系统出现异常请联系管理人员。']]);
+  });
+});
+
+describe('the "我的" tab after a gift', () => {
+  afterEach(() => Get.reset());
+
+  /** A me-tab controller in the registry whose loads are counted. */
+  function registerMe() {
+    const getData = jest.fn(async () => {});
+    Get.put(Object.assign(Object.create(MyController.prototype) as MyController, { getData }));
+    return getData;
+  }
+
+  it.each([
+    ['a sent reward reloads it', {}, 1],
+    ['a refused one leaves it alone', { userId: 1002 }, 0],
+  ])('%s', async (_, opts, loads) => {
+    const getData = registerMe();
+    const t = setup(opts);
+    await flush();
+    t.dialog.confirm();
+    await flush();
+    expect(getData).toHaveBeenCalledTimes(loads);
+  });
+
+  it('without the tab opened, a reward reloads nothing and still goes out', async () => {
+    const t = setup();
+    await flush();
+    t.dialog.confirm();
+    await flush();
+    expect(t.rewards()).toHaveLength(1);
   });
 });
 

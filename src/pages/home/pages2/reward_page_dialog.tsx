@@ -4,10 +4,12 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, useWindowDimensions
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { DetailController } from '@/pages/home/index/detail/detail_controller';
+import { MyController } from '@/pages/home/my/my_controller';
 import { recharge, rechargeType, type RechargeHost } from '@/pages/home/my/wallet/recharge_dialog';
 import { rewardBody, WalletController, wholeOf } from '@/pages/home/my/wallet/wallet_controller';
 import { type SessionStore, session } from '@/session/session_store';
 import { type DialogHandle, dialogStore } from '@/utils/dialog/dialog_store';
+import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
@@ -26,7 +28,7 @@ export interface RewardPageDeps {
   overlayToast: (text: string) => void;
   now: () => Date;
   os: () => string;
-  /** Reloads the "me" tab's counters when that tab has been opened. */
+  /** Reloads the "me" tab when that tab has been opened (its controller is registered). */
   reloadMe: () => void;
   /** Opens the coin recharge dialog of this sheet. */
   recharge: (sheet: RewardPageDialog) => void;
@@ -41,7 +43,7 @@ const defaultDeps = (): RewardPageDeps => ({
   overlayToast: (t) => showToast(t),
   now: () => new Date(),
   os: () => Platform.OS,
-  reloadMe: () => {},
+  reloadMe: () => void Get.find(MyController)?.getData(),
   recharge: (sheet) => void sheet.recharge('充值金币', 2),
   show: (view) => dialogStore.open('sheet', view, true, undefined, '礼物', { barrierColor: 'transparent' }),
   walletController: () => new WalletController(),
