@@ -92,7 +92,8 @@ it('a logged-in user likes by button and double tap, collects, follows, opens co
   const download = page.waitForEvent('download');
   await panel.getByTestId('video_download').click();
   const file = await download;
-  assert.match(file.suggestedFilename(), /^video_\d+_\d+\.mp4$/);
+  // The stand-in serves webm: the file is named after the type that came.
+  assert.match(file.suggestedFilename(), /^video_\d+_\d+\.webm$/);
   await page.getByText('下载成功', { exact: true }).waitFor();
   await app.screenshot('video_downloaded');
   assert.deepEqual(app.errors.filter((e) => !e.startsWith('Failed to load resource')), []);

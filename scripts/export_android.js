@@ -1,8 +1,11 @@
-// Builds the phone bundle (Hermes bytecode) and prints its size.
+// Builds the phone bundle (Hermes bytecode) and prints its size. `--release` refuses local addresses.
 const { execSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { refuseLocalRelease } = require('./release_check');
+
+refuseLocalRelease();
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist-android');
 execSync('npx expo export --platform android --clear --output-dir dist-android', {

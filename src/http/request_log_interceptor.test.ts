@@ -231,6 +231,91 @@ describe('no credential in any log entry', () => {
   });
 });
 
+describe('no personal data in any log entry', () => {
+  // Each kind: the request that carries it (body or query) and a reply that carries it back.
+  const KINDS: [string, string, Send, Record<string, unknown>, string[]][] = [
+    [
+      'identity-card numbers and photos of a shop application',
+      '/shop/applyShop',
+      (h) =>
+        h.post('/shop/applyShop', {
+          params: { shopName: 'visible-nick', idCardPositiveUrl: 'https://cdn.x/id-front.jpg', idCardSideUrl: 'https://cdn.x/id-back.jpg', businessLicenseUrl: 'https://cdn.x/licence.jpg' },
+        }),
+      { idCard: '110101199003074518', idCardPositiveUrl: 'https://cdn.x/id-front.jpg' },
+      ['id-front', 'id-back', 'licence.jpg', '110101199003074518'],
+    ],
+    [
+      'phone numbers of a shop and a profile',
+      '/shop/applyShop',
+      (h) => h.post('/shop/applyShop', { params: { shopName: 'visible-nick', shopTelPhone: '13911112222' } }),
+      { telPhone: '13933334444', user: { phone: '13977778888' } },
+      ['13911112222', '13933334444', '13977778888'],
+    ],
+    [
+      'a receiving address in a query and in an order reply',
+      '/address/saveReceiveAddress',
+      (h) =>
+        h.postParams('/address/saveReceiveAddress', {
+          params: { receiveAddressName: '浙江省杭州市西湖区文三路1号', receiveUserName: '王小明', receiveTelPhone: '13955556666', receiveAddressType: 'visible-nick' },
+        }),
+      { receiveAddressEntity: { receiveAddressName: '北京市朝阳区建国路8号', receiveUserName: '赵小红', receiveTelPhone: '13800138000' } },
+      ['文三路', '王小明', '13955556666', '建国路', '赵小红', '13800138000'],
+    ],
+    [
+      "a refund's contact",
+      '/refund/putConnect',
+      (h) => h.put('/refund/putConnect', { params: { contactInformation: '13712345678', contactPerson: '孙小美', id: 'visible-nick' } }),
+      { contactInformation: '13712345678', contactPerson: '孙小美' },
+      ['13712345678', '孙小美'],
+    ],
+    [
+      'the Alipay and bank accounts of a withdrawal, with the holder',
+      '/userAccount/applyWithdrawal',
+      (h) =>
+        h.post('/userAccount/applyWithdrawal', {
+          params: { amount: 'visible-nick', aliAccount: 'payee@example.com', userName: '钱多多', bankCard: '6222020200112233445' },
+        }),
+      { alipayAccount: 'payee@example.com', bankAccount: '6222020200112233445' },
+      ['payee@example.com', '钱多多', '6222020200112233445'],
+    ],
+    [
+      'payment parameters of WeChat Pay, Alipay and the App Store',
+      '/userAccount/goldRecharge',
+      (h) => h.post('/userAccount/goldRecharge', { params: { payAmount: 'visible-nick', transactionReceipt: 'MIIreceipt', purchaseToken: 'gp-token' } }),
+      { data: { partnerid: 'mch-1', prepayid: 'wx-prepay', package: 'Sign=WXPay', noncestr: 'n-1', paySign: 'ps-1', orderInfo: 'app_id=2021&sign=ali-signed' } },
+      ['MIIreceipt', 'gp-token', 'mch-1', 'wx-prepay', 'Sign=WXPay', 'ps-1', 'ali-signed'],
+    ],
+  ];
+  const OUTCOMES: [string, number][] = [
+    ['a success', 200],
+    ['an error reply', 500],
+  ];
+  const ROWS = KINDS.flatMap(([kind, path, send, data, values]) =>
+    OUTCOMES.map(([outcome, status]) => [`${kind}, on ${outcome}`, path, send, data, values, status] as const),
+  );
+
+  it.each(ROWS)('%s', async (_label, path, send, data, values, status) => {
+    const reply = json({ code: status === 200 ? 0 : 500, msg: 'visible-nick', data }, status);
+    for (const verb of ['GET', 'POST', 'PUT']) server.on(`${verb} ${path}`, reply);
+    const { http, record } = testHttp(server.url);
+    await send(http);
+    // Every value went out or came back, so the log had the chance to show it.
+    const carried = `${server.last().body} ${decodeURIComponent(server.last().query)} ${JSON.stringify(data)}`;
+    for (const v of values) expect(carried).toContain(v);
+    const written = [...record.entries, ...record.lines].join('\n');
+    expect(written).toContain('visible-nick');
+    for (const v of values) expect(written).not.toContain(v);
+  });
+
+  it('keeps the phone number of the login request, the account it logs in to', async () => {
+    server.on('POST /userLogin/login', json({ code: 0, data: { userId: 5 } }));
+    const { http, record } = testHttp(server.url);
+    await http.post('/userLogin/login', { params: { telPhone: '13800000001', passWord: 'pw-9', loginType: 1 } });
+    expect(record.entries[0]).toContain('"telPhone" : "13800000001"');
+    expect(record.entries.join('\n')).not.toContain('pw-9');
+  });
+});
+
 describe('a whole session on the console', () => {
   let output: string[];
   let spies: jest.SpyInstance[];

@@ -53,18 +53,18 @@ function isFormData(v: unknown): v is FormData {
   return typeof FormData !== 'undefined' && v instanceof FormData;
 }
 
-/** The body text of a request or reply, secrets left out. */
-function bodyText(body: unknown): string {
-  const clean = isFormData(body) ? redact(formMap(body)) : redact(body);
+/** The body text of a request to `path` or of its reply, secrets and personal data left out. */
+function bodyText(body: unknown, path: string): string {
+  const clean = isFormData(body) ? redact(formMap(body), path) : redact(body, path);
   if (isPlainMap(clean)) return mapToStructureString(clean);
   if (Array.isArray(clean)) return listToStructureString(clean);
-  if (typeof clean === 'string') return redactText(clean);
+  if (typeof clean === 'string') return redactText(clean, path);
   return textForm(clean);
 }
 
-/** The text form of a body, secrets left out. */
-function plainText(body: unknown): string {
-  return typeof body === 'string' ? redactText(body) : textForm(redact(body));
+/** The text form of a body, secrets and personal data left out. */
+function plainText(body: unknown, path: string): string {
+  return typeof body === 'string' ? redactText(body, path) : textForm(redact(body, path));
 }
 
 function requestPath(config: InternalAxiosRequestConfig | undefined): string {
@@ -105,9 +105,9 @@ export class RequestLogInterceptor extends Interceptor {
       text += `|- METHOD: ${(config.method ?? 'get').toUpperCase()}\n`;
       text += `|- HEADERS:\n${mapToStructureString(headerMap(config.headers, false))}\n`;
       if (!carriesAuthCode(path)) {
-        text += `|- PARAMS:\n${mapToStructureString(redact(config.params ?? {}) as Record<string, unknown>)}\n`;
+        text += `|- PARAMS:\n${mapToStructureString(redact(config.params ?? {}, path) as Record<string, unknown>)}\n`;
         if (config.data !== undefined && config.data !== null)
-          text += `|- BODY DATA:\n${bodyText(config.data)}\n`;
+          text += `|- BODY DATA:\n${bodyText(config.data, path)}\n`;
       }
       return text;
     });
@@ -117,7 +117,7 @@ export class RequestLogInterceptor extends Interceptor {
   override onResponse(response: AxiosResponse): AxiosResponse {
     this.write(() => {
       const path = requestPath(response.config);
-      const query = carriesAuthCode(path) ? '' : encodeQuery(redact(response.config.params) as QueryParams);
+      const query = carriesAuthCode(path) ? '' : encodeQuery(redact(response.config.params, path) as QueryParams);
       const url = joinUrl(response.config.baseURL, path) + (query === '' ? '' : `?${query}`);
       let text = title('RESPONSE 响应');
       text += `|- URL:${url}\n`;
@@ -156,17 +156,17 @@ export class RequestLogInterceptor extends Interceptor {
       return text;
     });
     if (response !== undefined) {
-      this.write(
-        () => `服务器异常：${carriesSignedReply(requestPath(config)) ? '' : plainText(exactJson(response.data))}`,
-      );
+      const path = requestPath(config);
+      this.write(() => `服务器异常：${carriesSignedReply(path) ? '' : plainText(exactJson(response.data), path)}`);
     }
     return Promise.reject(error);
   }
 
   /** A reply body as log text; the body of a reply that carries a signed string is left out. */
   _parseResponse(response: AxiosResponse): string {
-    if (carriesSignedReply(requestPath(response.config))) return '';
-    return bodyText(exactJson(response.data));
+    const path = requestPath(response.config);
+    if (carriesSignedReply(path)) return '';
+    return bodyText(exactJson(response.data), path);
   }
 
   /** The log never stops a request: a failure while writing an entry is dropped. */

@@ -31,6 +31,14 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: { uri: 'file:///cache/' } } };
 });
 
+const mockLegacyFs = {
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(),
+  moveAsync: jest.fn(async () => undefined),
+  deleteAsync: jest.fn(async () => undefined),
+};
+jest.mock('expo-file-system/legacy', () => mockLegacyFs);
+
 const PNG = new Uint8Array([137, 80, 78, 71]);
 
 beforeEach(() => {
@@ -97,10 +105,23 @@ describe('the phone downloader', () => {
     expect(mockLibrary.requestPermissionsAsync.mock.calls).toEqual([[true]]);
   });
 
-  it('downloads into the named cache file and hands that file on', async () => {
-    mockDownload.mockImplementation(async (_url: string, to: { uri: string }) => to);
-    const file = await new NativeDownloader().download('https://v.test/a.mp4', 'video_7.mp4');
-    expect(file).toEqual({ uri: 'file:///cache/video_7.mp4', name: 'video_7.mp4' });
-    expect(mockDownload.mock.calls[0]?.[0]).toBe('https://v.test/a.mp4');
+  it.each([
+    ['webm, renamed', { 'Content-Type': 'video/webm' }, null, 'file:///cache/video_1.webm', [[{ from: 'file:///cache/video_1.mp4', to: 'file:///cache/video_1.webm' }]]],
+    ['mov, by the reply mime type', {}, 'video/quicktime', 'file:///cache/video_1.mov', [[{ from: 'file:///cache/video_1.mp4', to: 'file:///cache/video_1.mov' }]]],
+    ['mp4, kept where it landed', { 'content-type': 'video/mp4' }, 'video/mp4', 'file:///cache/video_1.mp4', []],
+    ['an unknown type, kept as asked', {}, null, 'file:///cache/video_1.mp4', []],
+  ])('names the file after the reply: %s', async (_name, headers, mimeType, uri, moves) => {
+    mockLegacyFs.downloadAsync.mockResolvedValue({ uri: 'file:///cache/video_1.mp4', status: 200, headers, mimeType });
+    const file = await new NativeDownloader().download('https://v/d31', 'video_1.mp4');
+    expect(mockLegacyFs.downloadAsync.mock.calls).toEqual([['https://v/d31', 'file:///cache/video_1.mp4']]);
+    expect(mockLegacyFs.moveAsync.mock.calls).toEqual(moves);
+    expect([file.uri, file.name]).toEqual([uri, uri.split('/').pop()]);
+  });
+
+  it('a reply that is not a success fails the download and leaves no file', async () => {
+    mockLegacyFs.downloadAsync.mockResolvedValue({ uri: 'file:///cache/v.mp4', status: 404, headers: {}, mimeType: 'text/html' });
+    await expect(new NativeDownloader().download('https://v/none', 'v.mp4')).rejects.toThrow('HTTP 404');
+    expect(mockLegacyFs.deleteAsync.mock.calls).toEqual([['file:///cache/v.mp4', { idempotent: true }]]);
   });
 });
+

@@ -1,5 +1,6 @@
 import type { GallerySaveResult, GallerySaver, MediaDownloader } from './gallery_saver';
 import type { LocalFile } from './local_file';
+import { nameForType } from './video_file_name';
 
 // The module loads on first use, as the save is a rare action.
 const mediaLibrary = () => import('expo-media-library');
@@ -45,10 +46,17 @@ export class MediaLibraryGallery implements GallerySaver {
   }
 }
 
+/** A header's value by name, whatever its case. */
+function headerValue(headers: Record<string, string> | undefined, name: string): string | undefined {
+  const key = Object.keys(headers ?? {}).find((k) => k.toLowerCase() === name);
+  return key === undefined ? undefined : headers?.[key];
+}
+
 /**
  * Phones: the storage permission is the gallery's write access (asked before the download, so a refusal
- * costs no transfer); expo-file-system downloads into the cache directory with none of the app's headers.
- * expo-file-system loads on first use: other modules load it lazily too.
+ * costs no transfer); expo-file-system downloads into the cache directory with none of the app's headers,
+ * and the file is renamed after the reply's content type. It loads on first use: other modules load it
+ * lazily too.
  */
 export class NativeDownloader implements MediaDownloader {
   requestStoragePermission(): Promise<boolean> {
@@ -56,9 +64,19 @@ export class NativeDownloader implements MediaDownloader {
   }
 
   async download(url: string, fileName: string): Promise<LocalFile> {
-    const { File, Paths } = await import('expo-file-system');
-    const file = await File.downloadFileAsync(url, new File(Paths.cache, fileName), { idempotent: true });
-    return { uri: file.uri, name: fileName };
+    // The download that reports the reply's status and headers.
+    const fs = await import('expo-file-system/legacy');
+    const dir = fs.cacheDirectory ?? '';
+    const result = await fs.downloadAsync(url, dir + fileName);
+    if (result.status < 200 || result.status > 299) {
+      await fs.deleteAsync(result.uri, { idempotent: true });
+      throw new Error(`download failed: HTTP ${result.status}`);
+    }
+    const mimeType = result.mimeType ?? headerValue(result.headers, 'content-type');
+    const name = nameForType(fileName, mimeType);
+    if (name === fileName) return { uri: result.uri, name, mimeType };
+    await fs.moveAsync({ from: result.uri, to: dir + name });
+    return { uri: dir + name, name, mimeType };
   }
 }
 

@@ -1,4 +1,19 @@
 import { WebDownloader } from './gallery_saver';
+import { nameForType } from './video_file_name';
+
+describe('the name of a downloaded video', () => {
+  it.each([
+    ['video/mp4', 'video_1.mp4'],
+    ['video/webm', 'video_1.webm'],
+    ['video/webm; codecs="vp9"', 'video_1.webm'],
+    ['VIDEO/QuickTime', 'video_1.mov'],
+    ['application/octet-stream', 'video_1.mp4'],
+    ['', 'video_1.mp4'],
+    [null, 'video_1.mp4'],
+  ])('a reply of type %p is saved as %s', (type, name) => {
+    expect(nameForType('video_1.mp4', type)).toBe(name);
+  });
+});
 
 describe('the web downloader', () => {
   const realFetch = global.fetch;
@@ -17,7 +32,8 @@ describe('the web downloader', () => {
     URL.createObjectURL = created;
     try {
       const file = await new WebDownloader().download('http://v/d31.webm', 'video_1.mp4');
-      expect(file).toEqual(expect.objectContaining({ uri: 'blob:1', name: 'video_1.mp4' }));
+      // The stand-in serves webm: the file is named after what came.
+      expect(file).toEqual(expect.objectContaining({ uri: 'blob:1', name: 'video_1.webm' }));
     } finally {
       URL.createObjectURL = saved;
     }

@@ -1,5 +1,6 @@
 import { phoneDownloader, phoneGallery } from './gallery_phone';
 import type { LocalFile } from './local_file';
+import { nameForType } from './video_file_name';
 
 /** What the gallery answers to a save. */
 export interface GallerySaveResult {
@@ -73,7 +74,8 @@ export class WebDownloader implements MediaDownloader {
     const res = await fetch(url, { credentials: 'omit' });
     if (!res.ok) throw new Error(`download failed: HTTP ${res.status}`);
     const blob = await res.blob();
-    return { uri: URL.createObjectURL(blob), name: fileName, mimeType: blob.type, blob };
+    const name = nameForType(fileName, res.headers.get('content-type') ?? blob.type);
+    return { uri: URL.createObjectURL(blob), name, mimeType: blob.type, blob };
   }
 }
 

@@ -22,6 +22,19 @@ describe('DetailController.getData', () => {
     expect([c.data.postContent, c.collectId, c.comments.length, c.rewardList.length, c.viewingCount]).toEqual(['p12', 5, 1, 1, 9]);
   });
 
+  it('logs the collect reply by its code and message, not its record', async () => {
+    const lines: unknown[][] = [];
+    const c = new DetailController({
+      api: fakeApi({ whetherToCollect: { code: 0, msg: '成功', data: { id: 'collect-record-77', userId: 1 } } }).api,
+      loginMap: () => null,
+      feed: () => feed,
+      log: (...parts) => lines.push(parts),
+    });
+    c.postId = '1';
+    await c.getData();
+    expect(lines).toEqual([['whetherToCollect: code 0 msg 成功']]);
+  });
+
   it('sends only the post, collect and comment requests while nobody was logged in', async () => {
     const f = fakeApi();
     const c = make(f.api, false);

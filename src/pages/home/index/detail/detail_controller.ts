@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
+import { replyLine } from '@/http/redact';
 import { intOfText, isJsonInt, isJsonObject, type Int, type JsonMap } from '@/generated/json/base/json_value';
 import { DetailData } from '@/model/detail_entity';
 import type { IndexItemDataList } from '@/model/index_item_entity';
@@ -126,7 +127,7 @@ export class DetailController {
     const rewards = this.startRewardLoad();
     const detail = await api.postDetail(postId);
     const collect = await api.whetherToCollect(postId);
-    log(collect);
+    log(`whetherToCollect: ${replyLine(collect)}`);
     if (collect !== null && isJsonObject(collect.data)) {
       const id = collect.data.id;
       runInAction(() => (this.collectId = isJsonInt(id) ? id : null));

@@ -115,7 +115,8 @@ describe('the gift income page', () => {
       ['push', 'Personal', { userId: 1002, nikeName: 'xiaoxi' }],
       ['push', 'Personal', { userId: 1003, nikeName: '' }],
     ]);
-    expect(String((logs[0] as string[])[0])).toMatch(/^收益详情：/);
+    // The log names the reply, never the givers or the gifts.
+    expect(logs).toEqual([['收益详情：code 0 msg null']]);
   });
 
   it.each([

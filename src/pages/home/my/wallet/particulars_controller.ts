@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
+import { replyLine } from '@/http/redact';
 import { Service } from '@/http/service';
 import { IncomeListEntity, type IncomeListData } from '@/model/income_list_entity';
 import { ParticularEntity, type ParticularData } from '@/model/particular_entity';
@@ -77,16 +78,17 @@ export class EarningsDetailsController {
   /** Kept for callers: the page follows `data` by itself. */
   update(): void {}
 
-  async getData(): Promise<void> {
+  /** Loads the list; gives the reply's code and message for the log. */
+  async getData(): Promise<string> {
     const reply = await this.api.incomeList();
-    if (reply === null || !AppConfig.success(reply.code)) return;
+    if (reply === null || !AppConfig.success(reply.code)) return replyLine(reply);
     const present = (reply.data ?? []).filter((r): r is IncomeListData => r !== null && r !== undefined);
     runInAction(() => (this.data = [...this.data, ...present]));
+    return replyLine(reply);
   }
 
-  /** The page starts: the list loads once and is logged. */
+  /** The page starts: the list loads once; the log names the reply's code and message, not the givers. */
   async start(): Promise<void> {
-    await this.getData();
-    this.log('收益详情：' + JSON.stringify(this.data.map((d) => d.toJson())));
+    this.log(`收益详情：${await this.getData()}`);
   }
 }
