@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { OrderEntity } from '@/model/order_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { FakeOrderApi, orders } from '@/test_support/fake_order_api';
@@ -63,6 +64,36 @@ describe('the order page', () => {
     expect(t.api.calls.find((c) => c[0] === 'cancel')).toEqual(['cancel', { orderId: 7, orderCancel: '暂时不需要' }]);
     expect(t.toasts).toEqual(['取消成功']);
     expect(dialogStore.entries).toEqual([]);
+  });
+});
+
+describe('a card across reloads', () => {
+  it('keeps its chosen reason and its running cancel: a tap during a reload sends nothing more', async () => {
+    const t = await show();
+    let answer: (() => void) | null = null;
+    t.api.cancel = (body) => {
+      t.api.calls.push(['cancel', body]);
+      return new Promise((r) => (answer = () => r(BaseBeanEntity.fromJson({ code: 0 }))));
+    };
+    const cancel = () => {
+      fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+      fireEvent.press(screen.getByText('确定'));
+    };
+    fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+    fireEvent.press(screen.getByRole('radio', { name: '暂时不需要' }));
+    fireEvent.press(screen.getByText('确定'));
+    // The list reloads meanwhile with a fresh record of the same order.
+    t.api.lists = [orders([{ orderId: 7, orderNo: 'N7', orderStatus: 1, commodityName: '青花瓷杯', skuName: 'XL', orderCommodityCount: 1, orderActualTotal: 9.9 }])];
+    await act(() => t.c.getData());
+    expect(screen.getByText('XL,购买数量:1件')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+    expect(screen.getByRole('radio', { name: '暂时不需要' })).toBeChecked();
+    fireEvent.press(screen.getByText('取消'));
+    await act(async () => {});
+    cancel();
+    expect(t.api.calls.filter((c) => c[0] === 'cancel')).toEqual([['cancel', { orderId: 7, orderCancel: '暂时不需要' }]]);
+    await act(async () => answer?.());
+    expect(t.toasts).toEqual(['取消成功']);
   });
 });
 

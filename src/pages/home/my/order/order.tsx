@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { OrderPageData } from '@/model/order_page_entity';
@@ -24,31 +24,16 @@ export interface OrderProps extends RouteProps<'Order'> {
 
 const idOf = (o: OrderPageData, i: number) => (o.orderId === undefined ? `i${i}` : String(o.orderId));
 
-/** A card keeps its state (the chosen cancel reason) for as long as its order and tab are listed. */
-const Card = observer(function Card({
-  order,
-  tab,
-  back,
-  deps,
-}: {
-  order: OrderPageData;
-  tab: string;
-  back: () => Promise<void>;
-  deps?: Partial<OrderItemDeps>;
-}) {
-  const [s, setS] = useState(() => new _OrderItemState(tab, order, back, deps));
-  if (s.data !== order || s.orderType !== tab) {
-    const next = new _OrderItemState(tab, order, back, deps);
-    if (String(s.data.orderId) === String(order.orderId)) next.chooseReason(s.chosenReason);
-    setS(next);
-  }
+/** A card's state (the chosen cancel reason, its spinner) lives in the controller for as long as its order and tab are listed. */
+const Card = observer(function Card({ order, tab, c, deps }: { order: OrderPageData; tab: string; c: OrderController; deps?: Partial<OrderItemDeps> }) {
+  const s = c.rows.get(order, () => new _OrderItemState(tab, order, c.getData, deps));
   return <OrderItem s={s} />;
 });
 
 const Orders = observer(function Orders({ c, deps }: { c: OrderController; deps?: Partial<OrderItemDeps> }) {
   const tab = c.tab;
   const renderItem = useCallback(
-    ({ item }: { item: OrderPageData }) => <Card order={item} tab={tab} back={c.getData} deps={deps} />,
+    ({ item }: { item: OrderPageData }) => <Card order={item} tab={tab} c={c} deps={deps} />,
     [tab, c, deps],
   );
   return (

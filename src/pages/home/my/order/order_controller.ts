@@ -3,9 +3,11 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { AppConfig } from '@/config/AppConfig';
 import type { OrderPageData } from '@/model/order_page_entity';
 import { PageController } from '@/pages/home/index/page_controller';
+import { RowStates } from '@/utils/row_states';
 
 import { COUNT_KEYS, LIST_TYPES, ORDER_TABS, type OrderTab } from './order_codes';
 import { type OrderApi, orderApi } from './order_api';
+import type { _OrderItemState } from './order_item_state';
 
 /**
  * "我的订单": the orders of the current tab and the five counts. Every load asks for the current tab's
@@ -19,6 +21,11 @@ export class OrderController {
   orders: OrderPageData[] = [];
   /** Loads waiting for their replies: a spinner shows over the list meanwhile. */
   loading = 0;
+  /** Each listed order's card state (its chosen cancel reason, its spinner), kept across reloads by tab and order id. */
+  readonly rows = new RowStates<OrderPageData, _OrderItemState>(
+    (o) => (o.orderId === undefined ? null : `${this.tab}:${String(o.orderId)}`),
+    (s, o) => s.setData(o),
+  );
   private seq = 0;
 
   constructor(
@@ -48,6 +55,7 @@ export class OrderController {
     const data = counts?.data;
     runInAction(() => {
       this.orders = (list.data ?? []).filter((o): o is OrderPageData => o !== null && o !== undefined);
+      this.rows.sync(this.orders);
       this.counts = COUNT_KEYS.map((k) => {
         const n = data?.[k];
         return typeof n === 'number' ? n : typeof n === 'bigint' ? Number(n) : null;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import { type Int, JsonReal, isJsonObject } from '@/generated/json/base/json_value';
@@ -9,6 +9,7 @@ import { type PayApi, type PayOrderBody, payApi } from '@/pages/home/shop/order_
 import { PAY_METHODS } from '@/pages/home/shop/shop_order_controller';
 import { toAlipay } from '@/services/alipay_pay';
 import { WeChatShare } from '@/services/we_chat_share';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -117,6 +118,8 @@ const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
 
 const ok = (code: Int | undefined) => code === 0 || code === 0n;
 
+let cards = 0;
+
 /** One card's state: the chosen cancel reason, and its actions, one request per action at a time. */
 export class _OrderItemState {
   chosenReason = 0;
@@ -126,20 +129,26 @@ export class _OrderItemState {
   private paying = false;
   /** Requests of this card waiting for their reply: the card shows a spinner meanwhile. */
   busy = 0;
-  private readonly running = new Set<string>();
+  /** Tells apart the guards of cards whose order has no id. */
+  private readonly card = ++cards;
+  /** The order as last listed: a reload hands the card's state the fresh record. */
+  data: OrderPageData;
   readonly deps: OrderItemDeps;
 
   constructor(
     readonly orderType: string,
-    readonly data: OrderPageData,
+    data: OrderPageData,
     readonly back: (() => unknown) | undefined,
     deps: Partial<OrderItemDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };
+    this.data = data;
     makeObservable<this, 'setBusy'>(this, {
       chosenReason: observable,
       chioceIndex: observable,
       busy: observable,
+      data: observableRef,
+      setData: action,
       chooseReason: action,
       openPay: action,
       choose: action,
@@ -165,17 +174,24 @@ export class _OrderItemState {
     this.chosenReason = i;
   }
 
-  /** Runs `job` unless the same action of this card is still waiting for its reply. */
+  setData(data: OrderPageData): void {
+    this.data = data;
+  }
+
+  /**
+   * Runs `job` unless the same action on this order is still waiting for its reply, from this card or any
+   * other page of the order (the guard is keyed by the order's id, not by the card).
+   */
   private async once(name: string, job: () => Promise<void>): Promise<void> {
-    if (this.running.has(name)) return;
-    this.running.add(name);
-    this.setBusy(1);
-    try {
-      await job();
-    } finally {
-      this.running.delete(name);
-      this.setBusy(-1);
-    }
+    const target = this.data.orderId ?? this.data.orderNo;
+    await inFlight.run(`order-${name}:${target === undefined ? `card${this.card}` : String(target)}`, async () => {
+      this.setBusy(1);
+      try {
+        await job();
+      } finally {
+        this.setBusy(-1);
+      }
+    });
   }
 
   /** A request of this card: the card and its pay dialog show a spinner until it is answered. */
