@@ -328,6 +328,42 @@ describe('comments and replies', () => {
   });
 });
 
+describe('the "me" counters', () => {
+  it('count what the likes-received and my-comments lists hold, as they change', async () => {
+    const demo = await login();
+    const other = await login({ ...DEMO, telPhone: '13800000004' });
+    const counts = async () => {
+      const info = dataOf(await call('/users/myInfo', { token: demo.token }));
+      const likes = dataOf(await call(`/users/likedList?userId=${demo.userId}&pageSize=100`, { token: demo.token }));
+      const comments = dataOf(await call(`/users/commentList?userId=${demo.userId}&pageSize=100`, { token: demo.token }));
+      return { praiseNum: info.praiseNum, likes: likes.total, commentNum: info.commentNum, comments: comments.total };
+    };
+    const seeded = await counts();
+    assert.equal(seeded.praiseNum, seeded.likes);
+    assert.equal(seeded.commentNum, seeded.comments);
+    assert.ok(Number(seeded.comments) > 0, 'the demo user has written a comment');
+
+    // The demo user comments on another's post; another user likes that comment and a post of the demo user.
+    await call('/comment/publishComment', { body: { commentContent: '收藏了', postId: 1 }, token: demo.token });
+    const written = ((dataOf(await call('/comment/getComment?postId=1')) as unknown as Data[]).find((c) => c.commentContent === '收藏了') as Data).commentId;
+    await call('/comment/commentPraise', { body: { byId: written, type: 1, id: null }, token: other.token });
+    const ownPosts = dataOf(await call(`/users/queryHeInfo?userId=${demo.userId}`, { token: other.token })).postEntityList as Data[];
+    let notLiked: unknown;
+    for (const p of ownPosts) {
+      const detail = dataOf(await call(`/release/postDetail?postId=${String(p.id)}`, { token: other.token }));
+      if (detail.isPraise === false) notLiked ??= p.id;
+    }
+    assert.notEqual(notLiked, undefined, 'a post of the demo user that the other user has not liked');
+    await call('/comment/praise', { body: { postId: notLiked, postUserId: demo.userId }, token: other.token });
+    assert.deepEqual(await counts(), {
+      praiseNum: Number(seeded.praiseNum) + 2,
+      likes: Number(seeded.likes) + 2,
+      commentNum: Number(seeded.commentNum) + 1,
+      comments: Number(seeded.comments) + 1,
+    });
+  });
+});
+
 describe('upload', () => {
   const form = (fields: Record<string, string | Blob>): FormData => {
     const f = new FormData();
@@ -898,5 +934,38 @@ describe('goods detail and cart', () => {
     await call('/cart/delCartAll', { token, body: { cartIds: [groups[1]!.carts[0]!.cartId] } });
     const left = (await call('/cart/cartList', { token })).json.data as { carts: unknown[] }[];
     assert.deepEqual(left.map((x) => x.carts.length), [2]);
+  });
+});
+
+describe('orders', () => {
+  it('names the goods in the title of every order detail, with the kind bought where it has kinds', async () => {
+    const { token } = await login();
+    const titles: [string, string][] = [];
+    for (const type of [1, 2, 3, 4, 5]) {
+      for (const o of dataOf(await call(`/order/listOrderStatus?type=${type}`, { token })) as unknown as { orderNo: string; commodityName: string }[]) {
+        const detail = dataOf(await call(`/order/orderDetails?orderNum=${o.orderNo}`, { token }));
+        titles.push([o.commodityName, String((detail.mallCommoditySkuEntity as Data).skuFullName)]);
+      }
+    }
+    assert.ok(titles.length > 0);
+    for (const [name, title] of titles) assert.ok(title === name || title.startsWith(`${name} `), `${title} names ${name}`);
+  });
+
+  it('cancels an unpaid order the checkout just made, once, and only for its buyer', async () => {
+    const { token } = await login();
+    const other = await login({ ...DEMO, telPhone: '13800000002' });
+    const submitted = await call('/order/submitOrder', { token, body: { commodityId: 3, skuId: 107, commodityCount: 2, orderAddressId: 301 } });
+    const orderNo = (dataOf(submitted) as { orderNo: string }).orderNo;
+    const unpaid = async () => (dataOf(await call('/order/listOrderStatus?type=1', { token })) as unknown as { orderId: number; orderNo: string }[]);
+    const made = (await unpaid()).find((o) => o.orderNo === orderNo);
+    assert.ok(made, 'the new order is listed as unpaid');
+    const waiting = async () => (dataOf(await call('/order/countOrderByStatus', { token })) as { waitUserPaymentCount: number }).waitUserPaymentCount;
+    const before = await waiting();
+    const cancel = (t: string) => call('/order/userCancelOrder', { token: t, body: { orderId: made.orderId, orderCancel: '暂时不需要' } });
+    assert.deepEqual([(await cancel(other.token)).json.code, (await cancel(token)).json.code, (await cancel(token)).json.code], [500, 0, 500]);
+    assert.equal((await unpaid()).some((o) => o.orderNo === orderNo), false);
+    assert.equal(await waiting(), before - 1);
+    // A cancelled order cannot be paid any more.
+    assert.notEqual((await call('/order/payOrder', { token, body: { orderNos: [orderNo], payType: 3 } })).json.code, 0);
   });
 });

@@ -31,17 +31,7 @@ addRoutes([
     handle: (c) => {
       const userId = askedUser(c);
       if (userId === undefined) return fail('无权查看');
-      const likes: { id: number; userId: number; type: number }[] = [];
-      const mine = new Set(c.s.posts.filter((p) => p.userId === userId).map((p) => String(p.postId)));
-      for (const [key, id] of c.s.praises) {
-        const [liker, postId] = key.split(':');
-        if (mine.has(postId ?? '')) likes.push({ id, userId: Number(liker), type: 1 });
-      }
-      const myComments = new Set(c.s.comments.filter((x) => x.commentUserId === userId).map((x) => String(x.commentId)));
-      for (const [key, id] of c.s.commentPraises) {
-        const [liker, type, target] = key.split(':');
-        if (type === '1' && myComments.has(target ?? '')) likes.push({ id, userId: Number(liker), type: 2 });
-      }
+      const likes = c.s.likesReceived(userId);
       const records = likes
         .sort((a, b) => b.id - a.id)
         .map((l) => {

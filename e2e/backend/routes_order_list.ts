@@ -9,13 +9,19 @@ function whole(v: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** The checkout's orders are numbered from here by their place among all of them, so an id never moves. */
+const MADE_IDS = 9000;
+/** The status of a checkout order its buyer cancelled. */
+const CANCELLED = -1;
+
 /** The orders of the caller as the list shows them: the seeded ones and the checkout's unpaid ones. */
 export function mine(c: Ctx): SeededOrder[] {
   const userId = me(c);
   const made = c.s.orders
-    .filter((o) => o.userId === userId && o.status === 0)
-    .map((o, i): SeededOrder => ({
-      orderId: 9000 + i,
+    .map((o, i) => ({ o, orderId: MADE_IDS + i }))
+    .filter(({ o }) => o.userId === userId && o.status === 0)
+    .map(({ o, orderId }): SeededOrder => ({
+      orderId,
       orderNo: o.orderNo,
       userId,
       listType: 1,
@@ -99,11 +105,16 @@ addRoutes([
     method: 'POST',
     path: '/order/userCancelOrder',
     access: 'required',
+    // An unpaid order: a seeded one of the list or one the checkout just made.
     handle: (c) => {
-      const o = byId(c, field(c.body, 'orderId'));
-      if (!o || o.listType !== 1) return fail('订单不能取消');
+      const id = whole(field(c.body, 'orderId'));
+      const seeded = byId(c, id);
+      const made = id === undefined ? undefined : c.s.orders[id - MADE_IDS];
+      const open = made !== undefined && made.userId === me(c) && made.status === 0;
+      if (!open && (!seeded || seeded.listType !== 1)) return fail('订单不能取消');
       if (typeof field(c.body, 'orderCancel') !== 'string') return fail('请选择取消原因');
-      c.s.seededOrders = c.s.seededOrders.filter((x) => x !== o);
+      if (open) made.status = CANCELLED;
+      else c.s.seededOrders = c.s.seededOrders.filter((x) => x !== seeded);
       return ok(null, '取消成功');
     },
   },

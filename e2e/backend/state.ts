@@ -481,7 +481,7 @@ export class State {
         soldNum: i,
         deliveryAddress: m.filler.cities[i % m.filler.cities.length] ?? '',
         props: [],
-        skus: [{ skuId: 5000 + i, properties: '', oriPrice: Number(m.filler.price), actualStocks: 9, skuName: '默认', skuFullName: '默认' }],
+        skus: [{ skuId: 5000 + i, properties: '', oriPrice: Number(m.filler.price), actualStocks: 9, skuName: '默认', skuFullName: `${m.filler.goodsName}${i + 1}` }],
       });
     }
     this.protocols = load<{ protocols: Protocol[] }>('protocols.json').protocols;
@@ -607,14 +607,29 @@ export class State {
     return this.follows.filter((f) => f.beFollowUserId === userId).length;
   }
 
-  praiseNum(userId: number): number {
-    return this.posts.filter((p) => p.userId === userId).reduce((n, p) => n + this.praiseCount(p.postId), 0);
+  /** The likes the user's posts (type 1) and comments (type 2) received, as "获赞数" counts and lists them. */
+  likesReceived(userId: number): { id: number; userId: number; type: number }[] {
+    const likes: { id: number; userId: number; type: number }[] = [];
+    const posts = new Set(this.posts.filter((p) => p.userId === userId).map((p) => String(p.postId)));
+    for (const [key, id] of this.praises) {
+      const [liker, postId] = key.split(':');
+      if (posts.has(postId ?? '')) likes.push({ id, userId: Number(liker), type: 1 });
+    }
+    const comments = new Set(this.comments.filter((x) => x.commentUserId === userId).map((x) => String(x.commentId)));
+    for (const [key, id] of this.commentPraises) {
+      const [liker, type, target] = key.split(':');
+      if (type === '1' && comments.has(target ?? '')) likes.push({ id, userId: Number(liker), type: 2 });
+    }
+    return likes;
   }
 
+  praiseNum(userId: number): number {
+    return this.likesReceived(userId).length;
+  }
+
+  /** The comments the user wrote, as "评论数" counts and "/users/commentList" lists them. */
   commentNum(userId: number): number {
-    return this.posts
-      .filter((p) => p.userId === userId)
-      .reduce((n, p) => n + this.commentsCount(p.postId), 0);
+    return this.comments.filter((x) => x.commentUserId === userId).length;
   }
 
   session(a: number, b: number): ChatSession {

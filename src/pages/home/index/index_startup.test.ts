@@ -37,17 +37,13 @@ function setup({
   const shown: string[] = [];
   const timers = new Map<number, () => void>();
   let next = 0;
-  let takeAward: () => void = () => {};
   let registrations = 0;
   const deps: StartupDeps = {
     protocol: async (type) => (type === 1 ? agreement : privacy),
     store,
     session,
     sigInListIsNoToday: async () => Object.assign(new MySigInInformationEntity(), { yesNoToday: signedToday, sigInTime: 4 }),
-    alertAwardRegister: (onTaken) => {
-      shown.push('award');
-      takeAward = onTaken;
-    },
+    alertAwardRegister: () => void shown.push('award'),
     alertSignInAward: (n) => void shown.push(`signIn ${n}`),
     showReadDialog: () => void shown.push('consent'),
     registerInit: async () => void registrations++,
@@ -66,7 +62,7 @@ function setup({
     await new Promise((r) => setTimeout(r, 0));
     return s;
   };
-  return { run, store, shown, fire, timers, take: () => takeAward(), registrations: () => registrations };
+  return { run, store, shown, fire, timers, registrations: () => registrations };
 }
 
 describe('the consent dialog', () => {
@@ -108,38 +104,29 @@ describe('the consent dialog', () => {
 describe('the award prompts', () => {
   const fresh = { userId: 1001, qdToken: 't', receive: false };
 
-  it('offers the registration reward a moment later and marks it offered only once taken', async () => {
+  it('offers the registration reward a moment later, once: the record says received before it shows', async () => {
     const s = setup({ login: fresh, accepted: true });
     await s.run();
     expect(s.shown).toEqual([]);
-    s.fire();
-    expect(s.shown).toEqual(['award']);
-    expect(s.store.getObject('loginData')?.receive).toBe(false);
-    s.take();
-    await new Promise((r) => setTimeout(r, 0));
     expect(s.store.getObject('loginData')).toEqual({ ...fresh, receive: true });
+    s.fire();
+    expect(s.shown).toEqual(['award']);
+    // Dismissed, claimed or refused by the backend: the next start offers nothing.
     await s.run();
     s.fire();
     expect(s.shown).toEqual(['award']);
-  });
-
-  it('offers the reward again at the next start when the dialog was dismissed', async () => {
-    const s = setup({ login: fresh, accepted: true });
-    await s.run();
-    s.fire();
-    await s.run();
-    s.fire();
-    expect(s.shown).toEqual(['award', 'award']);
   });
 
   it.each([
     ['a record without receive', { userId: 1001, qdToken: 't' }],
+    ['a record whose reply had no receive (stored as null)', { userId: 1001, qdToken: 't', receive: null }],
     ['a record that has received it', { ...fresh, receive: true }],
-  ])('offers no reward for %s', async (_n, login) => {
+  ])('offers no reward for %s and leaves the record as it was', async (_n, login) => {
     const s = setup({ login, accepted: true });
     await s.run();
     s.fire();
     expect(s.shown).toEqual([]);
+    expect(s.store.getObject('loginData')).toEqual(login);
   });
 
   it.each([

@@ -21,8 +21,8 @@ export interface StartupDeps {
   /** Who is logged in; the reward's "receive" is written back through it. */
   session: Pick<SessionStore, 'login' | 'loginMap' | 'patchLogin'>;
   sigInListIsNoToday(): Promise<MySigInInformationEntity>;
-  /** Shows the registration reward dialog; `onTaken` runs once the user has claimed it. */
-  alertAwardRegister(onTaken: () => void): void;
+  /** Shows the registration reward dialog. */
+  alertAwardRegister(): void;
   alertSignInAward(sigInTime: number): void;
   /** Shows the consent dialog, whose buttons call `agree` or `refuse`. */
   showReadDialog(startup: IndexStartup): void;
@@ -37,7 +37,7 @@ export function defaultStartupDeps(showReadDialog: (s: IndexStartup) => void): S
     store: localStore,
     session,
     sigInListIsNoToday: () => new SigInController().sigInListIsNoToday(),
-    alertAwardRegister: (onTaken) => alertAwardRegister(onTaken),
+    alertAwardRegister: () => void alertAwardRegister(),
     alertSignInAward: (n) => alertSignInAward(n),
     showReadDialog,
     registerInit: () => WindowAsd.registerInit(),
@@ -75,11 +75,17 @@ export class IndexStartup {
     this.showReadDialog();
   }
 
-  /** Offers the registration reward once per stored login, then runs the daily sign-in check. */
+  /**
+   * Offers the registration reward once per stored login, to a login that says it has not received it
+   * (`receive` false; a record without the key stores it as null and gets no offer). The record says
+   * "received" before the dialog shows, so a dismissed dialog or a refused claim is not offered again.
+   * Then runs the daily sign-in check.
+   */
   reigsterSigIn(): void {
     const map = this.map;
-    if (this.deps.session.login !== null && map !== null && 'receive' in map && map.receive !== true) {
-      this.schedule(() => this.deps.alertAwardRegister(() => void this.markReceived(map)));
+    if (this.deps.session.login !== null && map !== null && map.receive === false) {
+      this.deps.session.patchLogin({ receive: true }).catch((e: unknown) => console.log('login not stored', String(e)));
+      this.schedule(() => this.deps.alertAwardRegister());
     }
     this.sigInToday().catch((e: unknown) => console.log('sign-in check failed', String(e)));
   }
@@ -121,12 +127,5 @@ export class IndexStartup {
       fn();
     }, AWARD_DELAY_MS);
     this.timers.add(handle);
-  }
-
-  /** The reward was claimed: the stored record (if it is still this login's) says so from now on. */
-  private async markReceived(map: JsonMap): Promise<void> {
-    const current = this.deps.session.loginMap;
-    if (current === null || String(current.userId) !== String(map.userId)) return;
-    await this.deps.session.patchLogin({ receive: true });
   }
 }

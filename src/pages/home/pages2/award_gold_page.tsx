@@ -72,11 +72,8 @@ export function alertSignInAward(sigInTime: number, deps: Partial<AwardDeps> = {
   return dialog;
 }
 
-/**
- * The registration reward dialog; "确定" claims the reward, and `onTaken` runs only when the backend
- * accepted the claim.
- */
-export function alertAwardRegister(onTaken: () => void = () => {}, deps: Partial<AwardDeps> = {}): UpdateDialog {
+/** The registration reward dialog; "确定" claims the reward and closes it. */
+export function alertAwardRegister(deps: Partial<AwardDeps> = {}): UpdateDialog {
   const d = { ...defaultDeps(), ...deps };
   const { width: w, height: h } = Dimensions.get('window');
   let dialog: UpdateDialog | null = null;
@@ -97,12 +94,7 @@ export function alertAwardRegister(onTaken: () => void = () => {}, deps: Partial
         height={80}
         text="确定"
         onTap={() => {
-          void d
-            .controller()
-            .finishRegister()
-            .then((accepted) => {
-              if (accepted) onTaken();
-            });
+          void d.controller().finishRegister();
           dialog?.close();
         }}
       />

@@ -102,19 +102,16 @@ describe('the reward dialogs', () => {
     expect([store.entries.length, calls]).toEqual([0, ['signIn']]);
   });
 
-  it.each([
-    ['accepted', true, 1],
-    ['refused', false, 0],
-  ])('the registration dialog refuses back and a tap outside; "确定" claims, taken only when %s', async (_what, accepted, taken) => {
+  it('the registration dialog refuses back and a tap outside; "确定" claims and closes it', async () => {
     const { store, show } = host();
-    let n = 0;
-    const c = { finishSigIn: async () => {}, finishRegister: async () => accepted };
-    act(() => void alertAwardRegister(() => n++, { controller: () => c, show }));
+    let claims = 0;
+    const c = { finishSigIn: async () => {}, finishRegister: async () => (claims++, true) };
+    act(() => void alertAwardRegister({ controller: () => c, show }));
     act(() => void store.closeTop());
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(store.entries).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByText('确定')));
-    expect([store.entries.length, n]).toEqual([0, taken]);
+    expect([store.entries.length, claims]).toEqual([0, 1]);
   });
 
   it('a second show() of one dialog yields false and opens nothing', async () => {

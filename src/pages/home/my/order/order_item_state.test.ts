@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/generated/json/base/json_value';
+import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { OrderPageData } from '@/model/order_page_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { bean, FakeOrderApi, goods } from '@/test_support/fake_order_api';
@@ -103,13 +104,15 @@ describe('the actions', () => {
     expect(t.toasts).toEqual(['成功']);
   });
 
-  it.each<[string, (s: _OrderItemState) => Promise<void>, string | null]>([
-    ['confirm receipt', (s) => s.submit(), '失败！请联系管理员'],
-    ['remind', (s) => s.remind(), null],
-    ['cancel refund', (s) => s.cancelRefund(), null],
-  ])('a refused %s reloads nothing', async (_n, run, toast) => {
+  it.each<[string, (s: _OrderItemState) => Promise<void>, BaseBeanEntity, string | null]>([
+    ['confirm receipt', (s) => s.submit(), bean(500), '失败！请联系管理员'],
+    ['remind', (s) => s.remind(), bean(500), null],
+    ['cancel refund', (s) => s.cancelRefund(), bean(500), null],
+    ['cancel, with the backend\'s reason', (s) => s.cancelPay(), BaseBeanEntity.fromJson({ code: 500, msg: '订单不能取消' }), '订单不能取消'],
+    ['cancel, without a reason', (s) => s.cancelPay(), BaseBeanEntity.fromJson({ code: 200, msg: ' ' }), '取消失败'],
+  ])('a refused %s reloads nothing', async (_n, run, reply, toast) => {
     const t = setup('待收货');
-    t.api.beans = [bean(500)];
+    t.api.beans = [reply];
     await run(t.s);
     expect([t.toasts, t.reloads()]).toEqual([toast === null ? [] : [toast], 0]);
   });

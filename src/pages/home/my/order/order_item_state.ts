@@ -221,11 +221,16 @@ export class _OrderItemState {
     else void this.deps.nav.push('OrderInfoPage', { orderID: this.data.orderNo, payType: this.orderType, orderPageData: this.data });
   }
 
-  /** "确定" of the cancel sheet: the order cancelled with the chosen reason. */
+  /**
+   * "确定" of the cancel sheet: the order cancelled with the chosen reason. The sheet has closed already,
+   * so a refusal says why (the backend's message) instead of passing for a cancel.
+   */
   cancelPay(): Promise<void> {
     return this.once('cancel', async () => {
       const reply = await this.deps.api.cancel({ orderId: this.data.orderId ?? null, orderCancel: CANCEL_REASONS[this.chosenReason] ?? '' });
-      if (ok(reply?.code)) this.done('取消成功');
+      if (reply === null) return;
+      if (ok(reply.code)) this.done('取消成功');
+      else this.deps.toast(typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : '取消失败');
     });
   }
 
