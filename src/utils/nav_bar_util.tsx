@@ -5,6 +5,7 @@ import { APP_FONT } from '@/platform/app_font';
 import { type Color, ColorUtil, Colors } from '@/utils/ColorUtil';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
+import { argb, textSize } from '@/utils/theme';
 
 export interface NavBarUtilProps {
   titles: readonly unknown[];
@@ -29,6 +30,24 @@ export interface NavBarUtilProps {
   /** One count per title; an absent entry draws no badge. */
   count?: readonly (number | null | undefined)[];
 }
+
+/**
+ * The look of the list pages' text tabs (the feed's channels, the wallet, the message centre, the
+ * collections, fans and follows): 20-pt titles, grey and dark, the gold underline picture under the chosen
+ * one. Each tab is as wide as its underline, so the picture lies under its own title and tabs sit side by
+ * side from the left.
+ */
+export const UNDERLINED_TABS = {
+  fontSize: textSize.title,
+  selectFontSize: textSize.title,
+  fontColor: argb.textMuted,
+  selectColor: argb.text,
+  itemWidth: 0,
+  underlineWidth: 80,
+  underlineHeight: 10,
+  type: 1,
+  asset: 'index_tar_select',
+} as const;
 
 /** Diameter and offset of a tab's count badge. */
 export function badgeMetrics(count: number): { diameter: number; offset: number } {

@@ -81,9 +81,12 @@ export interface WheelProps {
   onSettle: (index: number) => void;
 }
 
-/** One wheel: a vertical list that snaps entry by entry, the chosen entry in the middle band. */
+/**
+ * One wheel: a vertical list that snaps entry by entry, the chosen entry in the middle band. Each entry is
+ * as high as the band, so the rows stand as close as the band shows them on every height of wheel.
+ */
 export function Wheel({ level, names, chosen, height, onSettle }: WheelProps): React.JSX.Element {
-  const item = height * 0.3;
+  const item = BAND;
   const pad = (height - item) / 2;
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);

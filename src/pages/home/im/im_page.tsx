@@ -22,7 +22,7 @@ import { idKey } from '@/utils/list_keys';
 import { Nav, type RouteProps } from '@/utils/nav';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
-import { TextField } from '@/utils/text_field';
+import { BoxedTextField } from '@/utils/text_field';
 import { color, common, radius, space, textSize } from '@/utils/theme';
 
 import { ImLogic } from './im_logic';
@@ -107,25 +107,24 @@ const InputBar = observer(function InputBar({ logic, onPlus }: { logic: ImLogic;
   const input = logic.textEditingControllerContent;
   const pictureButton = (text: string, label: string, testID: string, onPress: () => void) => (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <ImageBackground source={buttonPicture()} resizeMode="stretch" style={styles.barButton}>
+      <ImageBackground source={buttonPicture()} resizeMode="stretch" style={styles.barButton} imageStyle={styles.barPicture}>
         <Text style={styles.bold}>{text}</Text>
       </ImageBackground>
     </Pressable>
   );
   return (
     <View style={styles.inputBar}>
-      <View style={styles.inputBox}>
-        <TextField
-          testID="im_input"
-          accessibilityLabel="输入消息"
-          value={input.text}
-          onChangeText={(t) => input.setText(t)}
-          placeholder="请输入内容"
-          style={styles.input}
-          returnKeyType="send"
-          onSubmitEditing={() => logic.sendMessage()}
-        />
-      </View>
+      <BoxedTextField
+        testID="im_input"
+        accessibilityLabel="输入消息"
+        value={input.text}
+        onChangeText={(t) => input.setText(t)}
+        placeholder="请输入内容"
+        boxStyle={styles.inputBox}
+        style={styles.input}
+        returnKeyType="send"
+        onSubmitEditing={() => logic.sendMessage()}
+      />
       {input.text !== '' ? pictureButton('发送', '发送', 'im_send', () => logic.sendMessage()) : null}
       {pictureButton('+', '发送图片', 'im_plus', onPlus)}
     </View>
@@ -233,16 +232,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: color.divider,
   },
-  inputBox: {
-    flex: 1,
-    height: 40,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.l,
-    justifyContent: 'center',
-    backgroundColor: color.fieldBackground,
-  },
+  inputBox: { flex: 1, height: 40, borderRadius: 20, paddingHorizontal: space.l },
   input: { fontSize: textSize.body, color: color.text, padding: 0 },
-  barButton: { width: 56, height: 40, marginLeft: space.s, alignItems: 'center', justifyContent: 'center' },
+  // The buttons' picture is cut to a pill of the input box's height, so the three sit as one row of pills.
+  barButton: { width: 56, height: 40, marginLeft: space.s, alignItems: 'center', justifyContent: 'center', borderRadius: 20, overflow: 'hidden' },
+  barPicture: { borderRadius: 20 },
   bold: { fontSize: textSize.body, fontWeight: 'bold', color: color.text },
   sheet: { height: 150, alignItems: 'center', justifyContent: 'center', gap: space.s },
   uploading: { position: 'absolute', top: space.s, right: space.l },

@@ -8,13 +8,13 @@ import { touchTarget } from '@/utils/a11y';
 import { FocusUtil } from '@/utils/focus_util';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
-import { NavBarUtil } from '@/utils/nav_bar_util';
+import { NavBarUtil, UNDERLINED_TABS } from '@/utils/nav_bar_util';
 import { ListState, RefreshWidget } from '@/utils/refresh_widget';
 import { renderProbe } from '@/utils/render_probe';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SearchField } from '@/utils/search_field';
 import { TEXT_SCALE } from '@/utils/text';
-import { argb, bar, color, common, font, radius, space, textSize } from '@/utils/theme';
+import { bar, color, common, font, radius, space, textSize } from '@/utils/theme';
 import { TabPager } from '@/utils/tab_pager';
 
 import { DetailController } from './detail/detail_controller';
@@ -198,18 +198,7 @@ export const Index = observer(function Index(props: IndexProps): React.JSX.Eleme
 });
 
 /** The channel tabs: grey titles, the chosen one dark over the tab picture. */
-const CHANNEL_TABS = {
-  fontSize: textSize.title,
-  selectFontSize: textSize.title,
-  fontColor: argb.textMuted,
-  selectColor: argb.text,
-  itemWidth: 0,
-  underlineWidth: 80,
-  underlineHeight: 10,
-  type: 1,
-  asset: 'index_tar_select',
-  height: 44,
-} as const;
+const CHANNEL_TABS = { ...UNDERLINED_TABS, height: 44 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.pageBackground },

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { DetailEntity } from '@/model/detail_entity';
+import type { SpecialListDataList } from '@/model/special_list_entity';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { postShadow } from '@/pages/home/index/post_shadow';
 import { fakePostApi } from '@/test_support/fake_post_api';
@@ -45,6 +46,7 @@ function setup({ replies = {}, login = true, clock = { t: 0 } }: { replies?: Rep
   const overlays: string[] = [];
   const sheets: string[] = [];
   const gifts: unknown[][] = [];
+  const closeSheet: { sent: (added: number) => void; post?: SpecialListDataList } = { sent: () => {} };
   const deps: ViewerDeps = {
     api: backend.api,
     session: testSession(login ? { userId: ME, nikeName: '我', qdToken: 't' } : null),
@@ -53,12 +55,16 @@ function setup({ replies = {}, login = true, clock = { t: 0 } }: { replies?: Rep
     overlayToast: (t) => overlays.push(t),
     now: () => clock.t,
     share: (...args) => sheets.push(`share:${JSON.stringify(args)}`),
-    openComments: () => sheets.push('comments'),
+    openComments: (_d, post, closed) => {
+      sheets.push('comments');
+      closeSheet.post = post;
+      closeSheet.sent = closed;
+    },
     openGift: (...args) => gifts.push(args),
   };
   const detail = new DetailController({ api: fakePostApi().api, loginMap: () => null, log: () => {} });
   const c = new ShowImageVideoController(URLS, 3, deps, detail);
-  return { c, backend, nav, toasts, overlays, sheets, gifts, clock, detail };
+  return { c, backend, nav, toasts, overlays, sheets, gifts, clock, detail, closeSheet };
 }
 
 /** A viewer with its post and both states read. */
@@ -256,6 +262,25 @@ describe('collect', () => {
     expect([s.c.collected, s.c.collectId, s.overlays, s.toasts]).toEqual([true, 31, [], []]);
   });
 
+  it.each([
+    ['collecting counts one more', false, 4, 5],
+    ['uncollecting counts one less', true, 4, 3],
+    ['a post without a count keeps none', false, undefined, undefined],
+  ])('%s in the count the comment sheet shows', async (_n, before, count, after) => {
+    let collected = before;
+    const data = { postId: 3, userId: AUTHOR, ...(count === undefined ? {} : { collectCount: count }) };
+    const s = await opened({
+      replies: { postDetail: DetailEntity.fromJson({ code: 0, data }), whetherToCollect: () => ({ code: 0, data: { id: collected ? 31 : null } }) },
+    });
+    s.backend.api.collect = async (_postId, done) => {
+      collected = !collected;
+      await done();
+    };
+    await s.c.collect();
+    s.c.comments();
+    expect([s.c.collected, s.closeSheet.post?.collectCount]).toEqual([!before, after]);
+  });
+
   it('stops before anything changes when the state read has no record', async () => {
     const s = await opened({ replies: { whetherToCollect: { code: 0 } } });
     await s.c.collect();
@@ -318,6 +343,18 @@ describe('the card and its sheets', () => {
     const s = await opened({ replies: { postDetail: DetailEntity.fromJson({ code: 0, data: { postId: 3, userId: AUTHOR, ...fields } }) } });
     s.c.share();
     expect(s.sheets).toEqual([`share:${JSON.stringify(args)}`]);
+  });
+
+  it.each([
+    ['two sent', { commentsCount: 4 }, 2, 6],
+    ['none sent', { commentsCount: 4 }, 0, 4],
+    ['a post without a count', {}, 1, undefined],
+  ])('the card counts the comments its sheet sent: %s', async (_n, fields, added, shown) => {
+    const s = await opened({ replies: { postDetail: DetailEntity.fromJson({ code: 0, data: { postId: 3, userId: AUTHOR, ...fields } }) } });
+    s.c.comments();
+    expect(s.sheets).toEqual(['comments']);
+    s.closeSheet.sent(added);
+    expect(s.c.data?.commentsCount).toBe(shown);
   });
 
   it("the avatar opens the author's page", async () => {

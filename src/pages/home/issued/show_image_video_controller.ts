@@ -48,7 +48,8 @@ export interface ViewerDeps {
   /** Milliseconds of a clock that only moves forward. */
   now: () => number;
   share: (picture: string | null, media: string | null, text: string | null) => void;
-  openComments: (detail: DetailController, post: SpecialListDataList) => void;
+  /** Opens the comment sheet; `closed` hears how many comments and replies it sent. */
+  openComments: (detail: DetailController, post: SpecialListDataList, closed: (added: number) => void) => void;
   openGift: (postId: Int | undefined, userId: Int | undefined, detail: DetailController) => void;
 }
 
@@ -91,7 +92,7 @@ export class ShowImageVideoController {
     // One accepted like, collect or follow a second; the first after opening always goes.
     this.guard = new RepeatGuard(() => this.deps.now(), (t) => this.deps.toast(t));
     this.detail = detail ?? new DetailController();
-    makeObservable<ShowImageVideoController, 'setPost' | 'setFollowId' | 'setCollect' | 'setLike'>(this, {
+    makeObservable<ShowImageVideoController, 'setPost' | 'setFollowId' | 'setCollect' | 'setLike' | 'addToCount'>(this, {
       showCard: observable,
       index: observable,
       followId: observable,
@@ -110,6 +111,7 @@ export class ShowImageVideoController {
       setFollowId: action,
       setCollect: action,
       setLike: action,
+      addToCount: action,
       gift: action,
     });
   }
@@ -254,8 +256,11 @@ export class ShowImageVideoController {
       return;
     }
     if (!(await this._collectStatus())) return;
+    const before = this.collected;
     await this.deps.api.collect(this.postId, async () => {
       await this._collectStatus();
+      // The comment sheet shows the post's collect count: it follows the viewer's own change.
+      if (this.collected !== before) this.addToCount('collectCount', this.collected ? 1 : -1);
     });
   }
 
@@ -282,7 +287,7 @@ export class ShowImageVideoController {
     const d = this.data;
     if (d === null) return;
     void this.detail.showRewardList(d.postId ?? this.postId ?? '');
-    this.deps.openComments(this.detail, sheetPost(d));
+    this.deps.openComments(this.detail, sheetPost(d), (added) => this.addToCount('commentsCount', added));
   }
 
   /** The gift picture: the card makes way for the gift sheet. */
@@ -312,6 +317,17 @@ export class ShowImageVideoController {
 
   private setCollect(id: Int | null): void {
     this.collectId = id;
+  }
+
+  /** Adds `by` to a count of the loaded post; a count the post came without stays absent. */
+  private addToCount(key: 'commentsCount' | 'collectCount', by: number): void {
+    const n = this.data?.[key];
+    if (by === 0 || !isJsonInt(n)) return;
+    const next = Object.assign(new DetailData(), this.data);
+    next[key] = typeof n === 'bigint' ? n + BigInt(by) : Math.max(0, n + by);
+    const post = Object.assign(new DetailEntity(), this.post);
+    post.data = next;
+    this.post = post;
   }
 
   private setLike(praiseId: Int | undefined, praiseCount: Int | undefined): void {

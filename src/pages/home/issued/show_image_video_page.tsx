@@ -47,8 +47,8 @@ export interface ShowImageVideoPageProps {
 function sheetDeps(): Partial<ViewerDeps> {
   return {
     share: (picture, media, text) => void share(picture, media, text),
-    openComments: (detail, post) =>
-      void showContentDialog(detail, WindowAsd.showInformationASD(), post, { rewardListData: detail.rewardList }),
+    openComments: (detail, post, closed) =>
+      void showContentDialog(detail, WindowAsd.showInformationASD(), post, { rewardListData: detail.rewardList, closeThen: closed }),
     openGift: (postId, userId, detail) => new RewardPageDialog().showContentDialog(postId, userId, detail),
   };
 }

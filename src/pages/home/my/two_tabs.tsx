@@ -2,30 +2,25 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
-import { NavBarUtil } from '@/utils/nav_bar_util';
+import { NavBarUtil, UNDERLINED_TABS } from '@/utils/nav_bar_util';
 import { TabPager } from '@/utils/tab_pager';
-import { argb, common, textSize } from '@/utils/theme';
+import { common } from '@/utils/theme';
 
 import type { TwoTabsState } from './two_tabs_state';
 
-
-/** The tab header of a two-tab list page: each title `width / divisor` wide, the selected one marked. */
-export const TwoTabsHeader = observer(function TwoTabsHeader({ c, divisor }: { c: TwoTabsState; divisor: number }) {
+/**
+ * The tab header of a two-tab list page, the selected title marked: each tab the screen's width divided by
+ * `share`, or, without a share, as wide as its underline, side by side from the left.
+ */
+export const TwoTabsHeader = observer(function TwoTabsHeader({ c, share }: { c: TwoTabsState; share?: number }) {
   const { width } = useWindowDimensions();
   return (
     <NavBarUtil
+      {...UNDERLINED_TABS}
       titles={c.tabTitles}
       index={c.selectedTab}
       onTap={(i) => void c.tapTab(i)}
-      fontSize={textSize.body}
-      selectFontSize={textSize.large}
-      fontColor={argb.textMuted}
-      selectColor={argb.accent}
-      itemWidth={width / divisor}
-      underlineWidth={width / divisor / 2}
-      underlineHeight={2}
-      selectItemWColor={argb.accent}
-      type={0}
+      itemWidth={share === undefined ? 0 : width / share}
       height={44}
       width={width}
     />

@@ -11,10 +11,13 @@ import { color, common, radius, space, textSize } from '@/utils/theme';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-/** A guess-you-like goods: picture, name, both prices, stock and sales; a tap opens its detail. */
+/**
+ * A guess-you-like goods: picture, name, both prices, stock and sales; a tap opens its detail. The prices
+ * read as on every other price line of the mall: the price with "优惠价", then the original with "原价".
+ */
 export const GoodsCard = observer(function GoodsCard({ g, onOpen }: { g: ShopIndexDataContent; onOpen: (g: ShopIndexDataContent) => void }) {
   const name = text(g.commodityName);
-  const lines = [`¥ ${text(g.originalPrice)}`, `优惠价  ¥${moneyText(g.price)}原价`, `库存${text(g.totalStocks)}`, `销量${text(g.soldNum)}`];
+  const lines = [`￥${moneyText(g.price)}`, `优惠价  ¥${text(g.originalPrice)}原价`, `库存${text(g.totalStocks)}`, `销量${text(g.soldNum)}`];
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={[name, ...lines].join(' ')} style={styles.card} onPress={() => onOpen(g)}>
       <PeopleCoverWidget url={typeof g.masterPic === 'string' ? g.masterPic : null} size={88} radius={4} />

@@ -128,7 +128,7 @@ export function Collect({ controller, detailController }: CollectProps): React.J
   return (
     <View style={common.whitePage}>
       {getAppBar2('我的收藏')}
-      <TwoTabsHeader c={c} divisor={2} />
+      <TwoTabsHeader c={c} />
       <TwoTabsPages c={c} renderPage={renderPage} />
     </View>
   );

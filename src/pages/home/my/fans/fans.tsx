@@ -130,7 +130,7 @@ export function Fans({ title, showTabBar, type, controller }: FansProps): React.
       {getAppBar2(title)}
       {showTabBar ? (
         <>
-          <TwoTabsHeader c={c} divisor={3.2} />
+          <TwoTabsHeader c={c} share={3.2} />
           <TwoTabsPages c={c} renderPage={renderPage} />
         </>
       ) : (

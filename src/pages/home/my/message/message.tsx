@@ -5,14 +5,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import type { ImMessageData } from '@/model/im_message_entity';
 import type { MessageDataDataList } from '@/model/message_data_entity';
 import type { UrlLauncher } from '@/platform/url_launcher';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { getAppBar2 } from '@/utils/app_bar';
 import { usePageController } from '@/utils/get';
 import { LinkText } from '@/utils/link_text';
 import { idKey, uniqueKeys } from '@/utils/list_keys';
 import { MyBadge } from '@/utils/my_badge';
 import { MyDivider } from '@/utils/my_divider';
-import { NavBarUtil } from '@/utils/nav_bar_util';
+import { NavBarUtil, UNDERLINED_TABS } from '@/utils/nav_bar_util';
 import type { RouteProps } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RefreshWidget } from '@/utils/refresh_widget';
@@ -82,22 +81,23 @@ const SystemRow = observer(function SystemRow({
       style={styles.systemRow}
       onPress={() => void c.openSystemMessage(row)}
     >
+      {/* The dot ends the title line inside the row's padding, so no edge of the screen can cut it. */}
       <View style={common.row}>
         <Text style={[styles.systemTitle, common.fill]} numberOfLines={1}>
           {title}
         </Text>
         <Text style={styles.systemTitle}>{row.createTime ?? ''}</Text>
+        {unread ? (
+          <View
+            testID="unread_dot"
+            style={styles.dot}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="未读"
+          />
+        ) : null}
       </View>
       <LinkText text={body} style={styles.systemBody} launcher={launcher} inPressable />
-      {unread ? (
-        <View
-          testID="unread_dot"
-          style={styles.dot}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="未读"
-        />
-      ) : null}
     </Pressable>
   );
 });
@@ -172,23 +172,7 @@ function Pages({ c, launcher }: { c: MessageController; launcher?: UrlLauncher }
 
 const Tabs = observer(function Tabs({ c }: { c: MessageController }) {
   const { width } = useWindowDimensions();
-  return (
-    <NavBarUtil
-      titles={c.tabTitles}
-      index={c.tabIndex}
-      onTap={(i) => c.selectTab(i)}
-      fontSize={20}
-      selectFontSize={20}
-      fontColor={ColorUtil.rgba(153, 153, 153, 1)}
-      selectColor={ColorUtil.rgba(51, 51, 51, 1)}
-      itemWidth={width / 2}
-      underlineWidth={100}
-      underlineHeight={10}
-      type={1}
-      asset="index_tar_select"
-      width={width}
-    />
-  );
+  return <NavBarUtil {...UNDERLINED_TABS} titles={c.tabTitles} index={c.tabIndex} onTap={(i) => c.selectTab(i)} width={width} />;
 });
 
 /** A spinner over the lists while a tap waits for its message to be marked read. */
@@ -239,9 +223,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: {
-    position: 'absolute',
-    top: space.xs,
-    right: space.xs,
+    alignSelf: 'flex-start',
+    marginLeft: space.xs,
     width: 8,
     height: 8,
     borderRadius: 4,

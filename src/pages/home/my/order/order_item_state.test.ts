@@ -110,6 +110,7 @@ describe('the actions', () => {
     ['cancel refund', (s) => s.cancelRefund(), bean(500), null],
     ['cancel, with the backend\'s reason', (s) => s.cancelPay(), BaseBeanEntity.fromJson({ code: 500, msg: '订单不能取消' }), '订单不能取消'],
     ['cancel, without a reason', (s) => s.cancelPay(), BaseBeanEntity.fromJson({ code: 200, msg: ' ' }), '取消失败'],
+    ['cancel, answered without a code', (s) => s.cancelPay(), BaseBeanEntity.fromJson({ msg: 'Bad Gateway' }), null],
   ])('a refused %s reloads nothing', async (_n, run, reply, toast) => {
     const t = setup('待收货');
     t.api.beans = [reply];

@@ -228,7 +228,8 @@ export class _OrderItemState {
   cancelPay(): Promise<void> {
     return this.once('cancel', async () => {
       const reply = await this.deps.api.cancel({ orderId: this.data.orderId ?? null, orderCancel: CANCEL_REASONS[this.chosenReason] ?? '' });
-      if (reply === null) return;
+      // No reply, or one without a code: the backend client has said what went wrong.
+      if (reply === null || reply.code === undefined || reply.code === null) return;
       if (ok(reply.code)) this.done('取消成功');
       else this.deps.toast(typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : '取消失败');
     });

@@ -63,14 +63,14 @@ const MethodRow = observer(function MethodRow({ host, title, kind, recharge }: {
   const c = host.controller;
   const name = PAY_NAMES[c.payIndex] ?? '';
   return (
-    <View style={styles.centreRow}>
+    <View style={[styles.centreRow, styles.methodRow]}>
       <Text style={styles.grey14}>{kind === 0 ? `请选择${title}方式` : '请选择充值方式'}</Text>
       <Pressable
         testID="recharge_method"
         accessibilityRole="button"
         accessibilityLabel={`支付方式：${name}，更换`}
         onPress={() => rechargeType(host, title, kind, recharge())}
-        style={styles.centreRow}
+        style={[styles.centreRow, styles.methodButton]}
       >
         <View style={styles.icon}>{RoucesUtil.getAssetsIcon(PAY_ICONS[c.payIndex] ?? 'wallet', 18)}</View>
         <Text style={styles.grey14}>{name}</Text>
@@ -174,6 +174,9 @@ const styles = StyleSheet.create({
   grey14: { fontSize: textSize.small, color: color.textMuted },
   centreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   chooserRow: { paddingVertical: space.m, alignSelf: 'stretch' },
+  // The method line keeps clear of the confirm button below it; its tap target is a finger high.
+  methodRow: { marginBottom: space.l },
+  methodButton: { minHeight: 44 },
   icon: { marginHorizontal: space.xs },
   mark: { marginLeft: space.s },
 });
