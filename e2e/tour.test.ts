@@ -179,3 +179,23 @@ it('the region picker of the address editor shows its rows as close as its middl
   }
   await app.screenshot('tour_region');
 });
+
+it('an order the checkout just made can be cancelled from its card', async (t) => {
+  const { app, record } = await loggedInApp(stack, 'tour_cancel');
+  t.after(() => app.close());
+  const { page } = app;
+  const res = await fetch(`${stack.baseUrl}/order/submitOrder`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: String(record.qdToken) },
+    body: JSON.stringify({ commodityId: 3, skuId: 107, commodityCount: 1, orderAddressId: 301 }),
+  });
+  assert.equal(((await res.json()) as { code: number }).code, 0);
+  await openAt(page, 'orders', '待付款');
+  const made = page.locator('[data-testid^="order_card_9"]').filter({ hasText: '木质手机支架' });
+  await made.waitFor({ timeout: 15_000 });
+  await made.getByRole('button', { name: '取消订单', exact: true }).click();
+  await page.getByTestId('cancel_sheet').getByText('确定', { exact: true }).click();
+  await page.getByText('取消成功').waitFor();
+  await made.waitFor({ state: 'detached' });
+  assert.deepEqual((await stack.orders()).map((o) => o.status), [-1]);
+});
