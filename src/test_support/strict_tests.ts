@@ -82,3 +82,9 @@ function takeProblems(): void {
 
 afterEach(takeProblems);
 afterAll(takeProblems);
+
+// Each test starts as a fresh app would: an action an earlier test left waiting for its reply does not
+// keep the same action of this test from running.
+afterEach(() => {
+  (require('@/utils/in_flight') as typeof import('@/utils/in_flight')).inFlight.clear();
+});

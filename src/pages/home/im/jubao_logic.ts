@@ -8,6 +8,7 @@ import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { type SessionStore, session } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
@@ -62,18 +63,23 @@ export class JubaoLogic {
   readonly content = new TextEditingController();
   /** A picture is going up; another pick waits for it. */
   uploading = false;
-  /** The report waits for its reply; "举 报" does nothing meanwhile. */
-  sending = false;
+  /** The guard key of the last report sent from this page. */
+  private reportKey: string | null = null;
   private readonly deps: JubaoDeps;
 
   constructor(deps: Partial<JubaoDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<JubaoLogic, 'set'>(this, {
+    makeObservable<JubaoLogic, 'set' | 'reportKey'>(this, {
       url: observable,
       uploading: observable,
-      sending: observable,
+      reportKey: observable,
       set: action,
     });
+  }
+
+  /** The report waits for its reply; "举 报" does nothing meanwhile. */
+  get sending(): boolean {
+    return this.reportKey !== null && inFlight.isRunning(this.reportKey);
   }
 
   /** Picks one picture and uploads it; a failed pick or upload keeps the picture there was. */
@@ -101,7 +107,8 @@ export class JubaoLogic {
 
   /** Checks the text, then the picture, and sends the report of `beUserId`; closes the page once accepted. */
   async report(beUserId: Int | null | undefined): Promise<void> {
-    if (this.sending) return;
+    const key = `chatReport:${String(beUserId)}`;
+    if (inFlight.isRunning(key)) return;
     const content = this.content.text;
     if (content === '') {
       this.deps.overlayToast(NO_CONTENT);
@@ -113,8 +120,8 @@ export class JubaoLogic {
     }
     const login = this.deps.session.login;
     if (login === null) return;
-    this.set({ sending: true });
-    try {
+    this.set({ reportKey: key });
+    await inFlight.run(key, async () => {
       const reply = await this.deps.api.chatComplaint({
         beUserId: beUserId ?? null,
         content,
@@ -124,12 +131,10 @@ export class JubaoLogic {
       if (reply === null || !AppConfig.success(reply.code)) return;
       this.deps.toast(REPORTED);
       this.deps.navigator.back();
-    } finally {
-      this.set({ sending: false });
-    }
+    });
   }
 
-  private set(fields: Partial<Pick<JubaoLogic, 'url' | 'uploading' | 'sending'>>): void {
+  private set(fields: Partial<Pick<JubaoLogic, 'url' | 'uploading'>> & { reportKey?: string }): void {
     Object.assign(this, fields);
   }
 }

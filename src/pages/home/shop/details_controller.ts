@@ -6,6 +6,7 @@ import type { EvaluateDataList } from '@/model/evaluate_entity';
 import type { ShopDataContentPropsProp, ShopDataContentPropsPropsPropValue } from '@/model/shop_entity';
 import { ShopIndexDataContent, ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
 import { session, type SessionStore } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { Nav, type Navigator } from '@/utils/nav';
 import { parseWhole } from '@/utils/number_widget';
@@ -13,7 +14,7 @@ import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { openGoodsDetail } from './goods_links';
-import { type AddCartBody, type DetailsApi, detailsApi } from './details_api';
+import { type AddCartBody, type DetailsApi, detailsApi, goodsCollectKey } from './details_api';
 import { chooseSku, defaultChoice, pickValue } from './sku';
 
 export interface DetailsDeps {
@@ -48,8 +49,6 @@ export class DetailsController {
   contentSkuList = new ShopIndexDataContentSkuList();
   /** Counts the picks in the SKU sheet: the picks live in the goods record, which is not observable. */
   picks = 0;
-  private liking = false;
-  private adding = false;
   private sheet: DialogHandle | null = null;
   private readonly deps: DetailsDeps;
 
@@ -119,18 +118,15 @@ export class DetailsController {
       void this.deps.navigator.push('Login');
       return;
     }
-    if (this.liking) return;
-    this.liking = true;
-    try {
+    const commodityId = this.shopDataContent.commodityId;
+    await inFlight.run(goodsCollectKey(commodityId), async () => {
       // An absent favourite id is -1 here too: the backend is asked to add the favourite.
       const was = this.likeId ?? -1;
-      const reply = await this.deps.api.likeCommodity(this.shopDataContent.commodityId, was);
+      const reply = await this.deps.api.likeCommodity(commodityId, was);
       if (reply === null || !AppConfig.success(reply.code)) return;
       this.deps.toast(sameInt(was, -1) ? '收藏成功' : '取消收藏成功');
       this.setLikeId(reply.data);
-    } finally {
-      this.liking = false;
-    }
+    });
   }
 
   /** A tap on a value in the SKU sheet: it becomes its property's pick, and the SKU follows. */
@@ -178,36 +174,34 @@ export class DetailsController {
 
   /** Adds the chosen SKU to the cart; one request at a time. */
   async addCar(): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
-    try {
-      const g = this.shopDataContent;
-      const sku = this.contentSkuList;
-      const body: AddCartBody = {
-        basketCount: this.numberController.text,
-        brief: valueOrNull(g.brief),
-        commodityId: valueOrNull(g.commodityId),
-        commodityName: valueOrNull(g.commodityName),
-        oriPrice: valueOrNull(g.originalPrice),
-        price: valueOrNull(sku.oriPrice),
-        picUrl: valueOrNull(g.masterPic),
-        shopId: valueOrNull(g.shopId),
-        shopName: valueOrNull(g.shopName),
-        shopPic: valueOrNull(g.shopPic),
-        skuFullName: valueOrNull(sku.skuFullName),
-        skuName: valueOrNull(sku.skuName),
-        skuId: valueOrNull(sku.skuId),
-      };
-      const reply = await this.deps.api.addCart(body);
-      if (reply === null) return;
-      if (reply.code === 0) {
-        this.deps.toast('加入成功~');
-        this.closeSheet();
-      } else {
-        this.deps.toast('添加失败');
-      }
-    } finally {
-      this.adding = false;
+    await inFlight.run(`addCart:${String(this.shopDataContent.commodityId)}`, () => this.sendCartLine());
+  }
+
+  private async sendCartLine(): Promise<void> {
+    const g = this.shopDataContent;
+    const sku = this.contentSkuList;
+    const body: AddCartBody = {
+      basketCount: this.numberController.text,
+      brief: valueOrNull(g.brief),
+      commodityId: valueOrNull(g.commodityId),
+      commodityName: valueOrNull(g.commodityName),
+      oriPrice: valueOrNull(g.originalPrice),
+      price: valueOrNull(sku.oriPrice),
+      picUrl: valueOrNull(g.masterPic),
+      shopId: valueOrNull(g.shopId),
+      shopName: valueOrNull(g.shopName),
+      shopPic: valueOrNull(g.shopPic),
+      skuFullName: valueOrNull(sku.skuFullName),
+      skuName: valueOrNull(sku.skuName),
+      skuId: valueOrNull(sku.skuId),
+    };
+    const reply = await this.deps.api.addCart(body);
+    if (reply === null) return;
+    if (reply.code === 0) {
+      this.deps.toast('加入成功~');
+      this.closeSheet();
+    } else {
+      this.deps.toast('添加失败');
     }
   }
 

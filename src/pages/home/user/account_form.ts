@@ -4,6 +4,7 @@ import { AppConfig } from '@/config/AppConfig';
 import type { HttpManager } from '@/http/http_manager';
 import { Service } from '@/http/service';
 import { ProtocolData, ProtocolEntity } from '@/model/protocol_entity';
+import { inFlight } from '@/utils/in_flight';
 import type { Navigator } from '@/utils/nav';
 import { Check } from '@/utils/string_check';
 import { TextEditingController } from '@/utils/text_controller';
@@ -46,14 +47,14 @@ export class AccountFormController {
   isCheck: boolean;
   userProtocol = new ProtocolData();
   privacyProtocol = new ProtocolData();
-  /** The form's request waits for its reply. */
-  busy = false;
   /** The page's copy of the code countdown. */
   readonly countdown: CodeCountdown;
 
+  /** `flightKey` names the form's request for the one-request-per-tap guard ("register", "retrievePwd"). */
   constructor(
     readonly formDeps: AccountFormDeps,
     checked: boolean,
+    private readonly flightKey: string,
   ) {
     this.isCheck = checked;
     this.countdown = new CodeCountdown(formDeps.ticker);
@@ -61,7 +62,6 @@ export class AccountFormController {
       isCheck: observable,
       userProtocol: observableRef,
       privacyProtocol: observableRef,
-      busy: observable,
       toggleCheck: action,
     });
   }
@@ -112,15 +112,14 @@ export class AccountFormController {
     return { telPhone, smsCode, passWord };
   }
 
+  /** The form's request waits for its reply. */
+  get busy(): boolean {
+    return inFlight.isRunning(this.flightKey);
+  }
+
   /** Runs the form's request unless one waits for its reply; the answer is null then, or without a reply. */
   protected async once<T>(request: () => Promise<T | null>): Promise<T | null> {
-    if (this.busy) return null;
-    runInAction(() => (this.busy = true));
-    try {
-      return await request();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    return (await inFlight.run(this.flightKey, request)) ?? null;
   }
 
   onClose(): void {

@@ -53,7 +53,7 @@ export class ForgetPassWordController extends AccountFormController {
 
   constructor(deps: Partial<ForgetPassWordDeps> = {}) {
     const all = { ...defaultDeps(), ...deps };
-    super(all, true);
+    super(all, true, 'retrievePwd');
     this.deps = all;
   }
 

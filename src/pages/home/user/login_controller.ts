@@ -8,10 +8,14 @@ import type { VersionCheck } from '@/pages/home/version_check';
 import type { AlipaySdk } from '@/platform/alipay';
 import type { WeChatResponse, WeChatSharePay } from '@/platform/wechat_share_pay';
 import type { SessionStore } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import type { Navigator } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 
 /** The phone login's body. */
+/** The guard key of a login attempt, whichever way it goes. */
+const LOGIN_KEY = 'login';
+
 export interface PhoneLoginBody {
   passWord: string;
   telPhone: string;
@@ -81,19 +85,19 @@ export class LoginController {
   isCheck = false;
   userProtocol = new ProtocolData();
   privacyProtocol = new ProtocolData();
-  /** True while one of the three ways is talking to the backend or to Alipay; the others wait. */
-  loggingIn = false;
-
   constructor(private readonly deps: LoginDeps) {
-    makeObservable<LoginController, 'setLoggingIn'>(this, {
+    makeObservable(this, {
       isCheck: observable,
       userProtocol: observableRef,
       privacyProtocol: observableRef,
-      loggingIn: observable,
       toggleCheck: action,
       setProtocols: action,
-      setLoggingIn: action,
     });
+  }
+
+  /** True while one of the three ways is talking to the backend or to Alipay; the others wait. */
+  get loggingIn(): boolean {
+    return inFlight.isRunning(LOGIN_KEY);
   }
 
   toggleCheck(): void {
@@ -264,17 +268,7 @@ export class LoginController {
 
   /** Runs one attempt unless another is under way; a second tap meanwhile does nothing. */
   private async exclusive(attempt: () => Promise<void>): Promise<void> {
-    if (this.loggingIn) return;
-    this.setLoggingIn(true);
-    try {
-      await attempt();
-    } finally {
-      this.setLoggingIn(false);
-    }
-  }
-
-  private setLoggingIn(value: boolean): void {
-    this.loggingIn = value;
+    await inFlight.run(LOGIN_KEY, attempt);
   }
 
   /** An SDK call whose failure counts as `fallback`; only the kind of error is written down. */

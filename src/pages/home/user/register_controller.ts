@@ -56,7 +56,7 @@ export class RegisterController extends AccountFormController {
 
   constructor(deps: Partial<RegisterDeps> = {}) {
     const all = { ...defaultDeps(), ...deps };
-    super(all, false);
+    super(all, false, 'register');
     this.deps = all;
     makeObservable(this, {
       isMan: observable,

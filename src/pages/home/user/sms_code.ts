@@ -5,6 +5,7 @@ import type { HttpManager } from '@/http/http_manager';
 import { Service } from '@/http/service';
 import { LoadingUtils } from '@/http/loading_utils';
 import { CodeEntity } from '@/model/code_entity';
+import { inFlight } from '@/utils/in_flight';
 import { ToastUtil } from '@/utils/toast_util';
 
 /** A once-a-second clock; tests hand in jest's fake timers through the globals. */
@@ -92,6 +93,9 @@ export const smsCodeDeps = (): SmsCodeDeps => ({
   ticker: systemTicker,
 });
 
+/** The guard key of an SMS code request: one at a time. */
+const SMS_KEY = 'smsCode';
+
 /**
  * The code button's own state: it asks for a code, then counts 60 seconds down before it can ask again.
  * One request at a time: a tap while a request waits for its reply does nothing.
@@ -99,8 +103,6 @@ export const smsCodeDeps = (): SmsCodeDeps => ({
 export class _CodeWidgetState {
   counting: boolean;
   seconds: number;
-  /** A code request waits for its reply. */
-  sending = false;
   private stop: (() => void) | null = null;
 
   constructor(
@@ -111,15 +113,18 @@ export class _CodeWidgetState {
   ) {
     this.counting = counting;
     this.seconds = seconds;
-    makeObservable<_CodeWidgetState, 'tick' | 'started' | 'setSending'>(this, {
+    makeObservable<_CodeWidgetState, 'tick' | 'started'>(this, {
       counting: observable,
       seconds: observable,
-      sending: observable,
       tick: action,
       started: action,
-      setSending: action,
       follow: action,
     });
+  }
+
+  /** A code request waits for its reply (from this page or another). */
+  get sending(): boolean {
+    return inFlight.isRunning(SMS_KEY);
   }
 
   /** Resumes a countdown the page was running; asks nothing. */
@@ -146,14 +151,16 @@ export class _CodeWidgetState {
   }
 
   async sendAuthCode(phone: string, smsCodeType: number): Promise<void> {
-    this.setSending(true);
+    await inFlight.run(SMS_KEY, () => this.askCode(phone, smsCodeType));
+  }
+
+  private async askCode(phone: string, smsCodeType: number): Promise<void> {
     this.deps.loading.show();
     let reply: CodeEntity | null;
     try {
       reply = await this.deps.getSmsCode(phone, smsCodeType);
     } finally {
       this.deps.loading.dismiss();
-      this.setSending(false);
     }
     if (reply === null) return;
     if (AppConfig.success(reply.code)) {
@@ -171,10 +178,6 @@ export class _CodeWidgetState {
   dispose(): void {
     this.report(this.counting, this.seconds);
     this.stopClock();
-  }
-
-  private setSending(v: boolean): void {
-    this.sending = v;
   }
 
   private started(): void {

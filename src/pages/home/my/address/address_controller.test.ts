@@ -58,19 +58,18 @@ describe('the address list', () => {
     expect(t.nav.calls).toEqual([]);
   });
 
-  it('two quick deletes of one card send two requests and remove only that row', async () => {
+  it('two quick deletes of one card send one request and remove only that row', async () => {
     const t = setup('EDIT');
     t.api.lists = [entity(0, seeded())];
     await t.s.getData();
     const second = t.s.list[1]!;
     t.api.hold();
     const both = [t.s.delete(second), t.s.delete(second)];
+    expect(t.s.isDeleting(second)).toBe(true);
     t.api.release();
     await Promise.all(both);
-    expect(t.api.calls.filter((c) => c[0] === 'remove')).toEqual([
-      ['remove', { receiveAddressId: 2 }],
-      ['remove', { receiveAddressId: 2 }],
-    ]);
+    expect(t.api.calls.filter((c) => c[0] === 'remove')).toEqual([['remove', { receiveAddressId: 2 }]]);
+    expect(t.s.isDeleting(second)).toBe(false);
     expect(t.s.list.map((a) => a.receiveAddressId)).toEqual([1, 3]);
   });
 

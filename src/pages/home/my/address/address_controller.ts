@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
+import { sameInt } from '@/generated/json/base/json_value';
 import type { AddressData } from '@/model/address_entity';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { AddressType, PickedAddress } from '@/utils/route_params';
 
@@ -26,6 +28,8 @@ export interface AddressDeps {
   nav: Navigator;
 }
 
+const deleteKey = (a: AddressData): string => `addressDelete:${String(a.receiveAddressId)}`;
+
 /** The address list of one opening: loaded from the backend each time, never kept between openings. */
 export class _AddressPageState {
   list: AddressData[] = [];
@@ -33,8 +37,6 @@ export class _AddressPageState {
   loaded = false;
   /** Loads waiting for their reply: a spinner shows over the rows meanwhile. */
   loading = 0;
-  /** Deletes still waiting for their reply, by record. */
-  deleting = observable.set<AddressData>([], { deep: false });
 
   constructor(
     readonly type: AddressType,
@@ -58,21 +60,23 @@ export class _AddressPageState {
     });
   }
 
-  /** Sends the delete at once; a success removes that address's row only. */
+  /** Whether the address's delete waits for its reply (its row shows a spinner). */
+  isDeleting(address: AddressData): boolean {
+    return inFlight.isRunning(deleteKey(address));
+  }
+
+  /** Sends the delete at once; a success removes that address's row only. A second tap meanwhile does nothing. */
   async delete(address: AddressData): Promise<void> {
-    runInAction(() => this.deleting.add(address));
-    try {
+    await inFlight.run(deleteKey(address), async () => {
       const reply = await this.deps.api.remove({ receiveAddressId: address.receiveAddressId ?? null });
       if (accepted(reply)) this.drop(address);
-    } finally {
-      runInAction(() => this.deleting.delete(address));
-    }
+    });
   }
 
   private drop(address: AddressData): void {
     // By id, so a row of the same address from a reload that came meanwhile goes too.
     const id = address.receiveAddressId;
-    const keep = this.list.filter((a) => a !== address && (id === undefined || a.receiveAddressId !== id));
+    const keep = this.list.filter((a) => a !== address && (id === undefined || !sameInt(a.receiveAddressId, id)));
     if (keep.length !== this.list.length) this.list = keep;
   }
 

@@ -61,7 +61,7 @@ const AddressCard = observer(function AddressCard({ address, s }: { address: Add
         {edit && (
           <View style={common.row}>
             <Pressable testID="address_delete" accessibilityRole="button" accessibilityLabel="删除" style={styles.press} onPress={() => void s.delete(address)}>
-              {s.deleting.has(address) ? <ActivityIndicator size={ICON} color={color.textMuted} /> : assetImage('assets/shop/delete.png', ICON, ICON)}
+              {s.isDeleting(address) ? <ActivityIndicator size={ICON} color={color.textMuted} /> : assetImage('assets/shop/delete.png', ICON, ICON)}
               <Text style={styles.action}>删除</Text>
             </Pressable>
             <Pressable testID="address_edit" accessibilityRole="button" accessibilityLabel="编辑" style={[styles.press, styles.gap]} onPress={() => void s.edit(address)}>

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import type { Int, JsonMap } from '@/generated/json/base/json_value';
+import { inFlight } from '@/utils/in_flight';
 import type { CityModel } from '@/utils/address/city_select_state';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { RouteProps } from '@/utils/route_params';
@@ -48,7 +49,6 @@ export class UpdateController {
   phone = '';
   area = '';
   detail = '';
-  busy = false;
   /** 0 is the default address, 1 any other. */
   defaultChoice = 0;
   addressId: Int = -1;
@@ -62,7 +62,6 @@ export class UpdateController {
       phone: observable,
       area: observable,
       detail: observable,
-      busy: observable,
       defaultChoice: observable,
       addressId: observable,
       setName: action,
@@ -117,6 +116,15 @@ export class UpdateController {
     return body;
   }
 
+  private get flightKey(): string {
+    return `addressSave:${this.isNew ? 'new' : String(this.addressId)}`;
+  }
+
+  /** The address's save waits for its reply. */
+  get busy(): boolean {
+    return inFlight.isRunning(this.flightKey);
+  }
+
   /** "确定保存": the checks in order, then one request; a success closes the page. */
   async save(): Promise<void> {
     if (this.busy) return;
@@ -125,19 +133,12 @@ export class UpdateController {
     if (!Check.checkString(this.area, Check.addressAreaHint)) return;
     if (!Check.checkString(this.detail, Check.addressDetailedHint)) return;
     const isNew = this.isNew;
-    runInAction(() => {
-      this.busy = true;
-    });
-    try {
+    await inFlight.run(this.flightKey, async () => {
       const reply = isNew ? await this.deps.api.save(this.body()) : await this.deps.api.update(this.body());
       if (accepted(reply)) {
         this.deps.toast(isNew ? '添加成功' : '修改成功');
         this.deps.nav.back();
       }
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
-    }
+    });
   }
 }

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppConfig } from '@/config/AppConfig';
 import type { Int } from '@/generated/json/base/json_value';
 import type { IndexItemDataList } from '@/model/index_item_entity';
+import { inFlight } from '@/utils/in_flight';
 import { showTipsAlter } from '@/utils/dialog/dialog';
 import { Nav, type Navigator } from '@/utils/nav';
 import { ToastUtil } from '@/utils/toast_util';
@@ -32,8 +33,6 @@ export class _MoreState {
   readonly postId: string;
   readonly top: Int | undefined;
   seeType: Int | undefined;
-  /** Set while a delete or a status change waits for its reply: further taps do nothing. */
-  busy = false;
   private readonly deps: MoreDeps;
 
   constructor(
@@ -45,7 +44,17 @@ export class _MoreState {
     this.postId = post.postId === undefined ? '' : String(post.postId);
     this.top = post.top;
     this.seeType = post.seeType;
-    makeObservable<_MoreState, 'setSeeType' | 'setBusy'>(this, { seeType: observable, busy: observable, setSeeType: action, setBusy: action });
+    makeObservable<_MoreState, 'setSeeType'>(this, { seeType: observable, setSeeType: action });
+  }
+
+  /** The guard of the post's delete and status change: one of them at a time. */
+  private get flightKey(): string {
+    return `postEdit:${this.postId}`;
+  }
+
+  /** Set while a delete or a status change waits for its reply: further taps do nothing. */
+  get busy(): boolean {
+    return inFlight.isRunning(this.flightKey);
   }
 
   /** Whether "设置置顶" shows selected: anything but a `top` of 0. */
@@ -57,10 +66,6 @@ export class _MoreState {
     this.seeType = v;
   }
 
-  private setBusy(v: boolean): void {
-    this.busy = v;
-  }
-
   /** A tap on a status row: the mark follows at once, then the status is sent. */
   tapStatus(seeType: number): Promise<void> {
     if (this.busy) return Promise.resolve();
@@ -70,12 +75,13 @@ export class _MoreState {
 
   /** Sends the status held in `seeType`; a refused or unanswered change puts the marks back. */
   async changType(): Promise<void> {
-    if (this.busy) return;
+    await inFlight.run(this.flightKey, () => this.sendType());
+  }
+
+  private async sendType(): Promise<void> {
     const before = this.post.seeType;
     const seeType = Number(this.seeType);
-    this.setBusy(true);
     const reply = await this.deps.api.postStatus({ postId: this.postId, seeType });
-    this.setBusy(false);
     if (reply !== null && AppConfig.success(reply.code)) {
       this.deps.toast('修改成功');
       this.deps.navigator.back(1);
@@ -92,16 +98,15 @@ export class _MoreState {
   }
 
   async deleteApi(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    const reply = await this.deps.api.delPost(this.postId);
-    this.setBusy(false);
-    if (reply === null) return;
-    if (AppConfig.success(reply.code)) {
-      this.deps.toast('删除成功');
-      this.deps.navigator.back(1);
-    } else {
-      this.deps.toast('删除失败');
-    }
+    await inFlight.run(this.flightKey, async () => {
+      const reply = await this.deps.api.delPost(this.postId);
+      if (reply === null) return;
+      if (AppConfig.success(reply.code)) {
+        this.deps.toast('删除成功');
+        this.deps.navigator.back(1);
+      } else {
+        this.deps.toast('删除失败');
+      }
+    });
   }
 }

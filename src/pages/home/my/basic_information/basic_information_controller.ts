@@ -12,6 +12,7 @@ import { type PhotoPicker, photoPicker, pickOnePicture } from '@/platform/photo_
 import { QiNiuService } from '@/services/qi_niu_service';
 import { uploadOrEmpty } from '@/services/upload_picture';
 import { session, type SessionStore } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import { Get } from '@/utils/get';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
@@ -91,6 +92,9 @@ interface Edited {
   avatar: boolean;
 }
 
+/** The guard key of the profile's save. */
+const SAVE_KEY = 'saveProfile';
+
 /**
  * "基本信息": avatar, user name, sex and signature, edited on the page and saved together with "确定";
  * the location is taken once when the page opens.
@@ -105,7 +109,6 @@ export class BasicInformationController {
   /** The "/users/myInfo" reply: the id and location shown. */
   myInfo: UserInfoEntity = new UserInfoEntity();
   fix: LocationFix | null = null;
-  saving = false;
   /** An avatar upload is running. */
   uploading = false;
 
@@ -119,12 +122,16 @@ export class BasicInformationController {
       female: observable,
       myDetailData: observableRef,
       myInfo: observableRef,
-      saving: observable,
       uploading: observable,
       chooseMale: action,
       chooseFemale: action,
       confirmName: action,
     });
+  }
+
+  /** The profile's save waits for its reply. */
+  get saving(): boolean {
+    return inFlight.isRunning(SAVE_KEY);
   }
 
   /** Loads the profile, then the id and location. */
@@ -279,9 +286,11 @@ export class BasicInformationController {
 
   /** "确定": sends the whole profile; on success the "me" tab reloads and the stored login follows. */
   async submit(): Promise<void> {
-    if (this.saving) return;
+    await inFlight.run(SAVE_KEY, () => this.save());
+  }
+
+  private async save(): Promise<void> {
     runInAction(() => {
-      this.saving = true;
       const next = MyDetailData.fromJson(this.myDetailData.toJson());
       next.sex = this.sexCode;
       this.myDetailData = next;
@@ -296,8 +305,6 @@ export class BasicInformationController {
       }
     } catch (e) {
       console.log('profile not saved', String(e));
-    } finally {
-      runInAction(() => (this.saving = false));
     }
   }
 }

@@ -9,6 +9,7 @@ import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker, pickOnePicture } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { uploadOrEmpty } from '@/services/upload_picture';
+import { inFlight } from '@/utils/in_flight';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
 import { ToastUtil } from '@/utils/toast_util';
@@ -107,6 +108,10 @@ export class ChangeCoverController {
   async submit(): Promise<void> {
     const file = this.file;
     if (file === null) return;
+    await inFlight.run(this.type === 0 ? 'userPic' : 'background', () => this.save(file));
+  }
+
+  private async save(file: LocalFile): Promise<void> {
     const { api } = this.deps;
     try {
       const detail = await api.personalInfo();

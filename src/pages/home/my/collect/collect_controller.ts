@@ -7,7 +7,9 @@ import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import { likeAt } from '@/pages/home/index/like_at';
 import { postShadow } from '@/pages/home/index/post_shadow';
 import { togglePraise } from '@/pages/home/my/announce/announce_controller';
+import { goodsCollectKey } from '@/pages/home/shop/details_api';
 import { openGoodsDetail } from '@/pages/home/shop/goods_links';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
@@ -38,8 +40,6 @@ export class CollectController extends TwoTabsState {
   readonly pageSize = 10;
   postsStatus: ListStatus = 'loading';
   goodsStatus: ListStatus = 'loading';
-  /** The goods whose removal waits: a second tap on one of them does nothing meanwhile. */
-  private readonly removing = new Set<ShopIndexDataContent>();
   private readonly deps: CollectDeps;
 
   constructor(deps: Partial<CollectDeps> = {}) {
@@ -123,21 +123,18 @@ export class CollectController extends TwoTabsState {
 
   /** Removes a favourite goods: its row goes once the backend accepts; one request per row at a time. */
   async removeGoods(g: ShopIndexDataContent): Promise<void> {
-    if (this.removing.has(g)) return;
-    this.removing.add(g);
-    try {
+    await inFlight.run(goodsCollectKey(g.commodityId), async () => {
       const reply = await this.deps.api.likeCommodity(g.commodityId, g.collectId);
       if (reply === null || !AppConfig.success(reply.code)) return;
       const noRecord = g.collectId === undefined || sameInt(g.collectId, -1);
       this.deps.toast(noRecord ? '收藏成功' : '取消收藏成功');
       this.dropGoods(g);
-    } finally {
-      this.removing.delete(g);
-    }
+    });
   }
 
+  /** The goods leaves the list, also when a reload has brought a fresh copy of it meanwhile. */
   private dropGoods(g: ShopIndexDataContent): void {
-    this.goods = this.goods.filter((x) => x !== g);
+    this.goods = this.goods.filter((x) => x !== g && (g.commodityId === undefined || !sameInt(x.commodityId, g.commodityId)));
   }
 
   openGoods(g: ShopIndexDataContent): void {

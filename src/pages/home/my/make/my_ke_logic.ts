@@ -4,6 +4,7 @@ import type { Int } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { type MyCommentDataRecords, MyCommentEntity } from '@/model/my_comment_entity';
+import { inFlight } from '@/utils/in_flight';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { showToast } from '@/utils/toast_util';
 
@@ -27,8 +28,6 @@ export class MyKeLogic {
   records: MyCommentDataRecords[] = [];
   status: ListStatus = 'loading';
   readonly pageSize = 10;
-  /** The comments whose delete waits: another delete of one of them does nothing meanwhile. */
-  private readonly deleting = new Set<string>();
 
   constructor(
     private readonly api: MyKeApi = myKeApi,
@@ -92,16 +91,12 @@ export class MyKeLogic {
   /** Deletes a comment; only code 0 counts, then page 1 loads again. */
   async del(commentId: Int | undefined): Promise<void> {
     if (commentId === undefined) return;
-    const key = String(commentId);
-    if (this.deleting.has(key)) return;
-    this.deleting.add(key);
-    try {
+    // Another delete of the same comment does nothing while this one waits.
+    await inFlight.run(`delComment:${String(commentId)}`, async () => {
       const reply = await this.api.delComment(commentId);
       if (reply === null || reply.code === undefined || Number(reply.code) !== 0) return;
       this.overlayToast('删除成功');
       void this.getData();
-    } finally {
-      this.deleting.delete(key);
-    }
+    });
   }
 }

@@ -1,5 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-
 import { AppConfig } from '@/config/AppConfig';
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { HttpManager } from '@/http/http_manager';
@@ -7,6 +5,7 @@ import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
 import { session } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { Check } from '@/utils/string_check';
 import { TextEditingController } from '@/utils/text_controller';
@@ -49,18 +48,23 @@ const defaultDeps = (): ChangePasswordDeps => ({
   check: (value, hint) => Check.checkString(value, hint),
 });
 
+/** The guard key of the password change. */
+const CHANGE_KEY = 'changePassword';
+
 /** A new password for the logged-in user, given the old one. The user stays logged in. */
 export class ChangePasswordController {
   readonly oldController = new TextEditingController();
   readonly newController = new TextEditingController();
   readonly againController = new TextEditingController();
-  /** The change waits for its reply. */
-  busy = false;
   readonly deps: ChangePasswordDeps;
 
   constructor(deps: Partial<ChangePasswordDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable(this, { busy: observable });
+  }
+
+  /** The change waits for its reply. */
+  get busy(): boolean {
+    return inFlight.isRunning(CHANGE_KEY);
   }
 
   /** "确定保存": the checks in order, then the change; a tap while it waits does nothing. */
@@ -76,14 +80,10 @@ export class ChangePasswordController {
     if (fresh !== again) return toast('两次输入密码不一致');
     const login = this.deps.loginUser();
     if (login === null) return;
-    runInAction(() => (this.busy = true));
-    let reply: BaseBeanEntity | null;
-    try {
-      reply = await this.deps.api.changePassword({ newPassword: again, passWord, userName: login.nikeName ?? null, openId: login.userId ?? null });
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-    if (reply === null || !AppConfig.success(reply.code)) return;
+    const reply = await inFlight.run(CHANGE_KEY, () =>
+      this.deps.api.changePassword({ newPassword: again, passWord, userName: login.nikeName ?? null, openId: login.userId ?? null }),
+    );
+    if (reply === undefined || reply === null || !AppConfig.success(reply.code)) return;
     toast('修改密码成功');
     this.deps.nav.back();
   }

@@ -9,6 +9,7 @@ import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { uploadOrNull } from '@/services/upload_picture';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
@@ -57,8 +58,6 @@ export class EvaluateController {
   orderPageData: OrderPageData = new OrderPageData();
   /** A pick's uploads are running. */
   uploading = false;
-  /** A review waits for its reply. */
-  submitting = false;
   readonly deps: EvaluateDeps;
 
   constructor(deps: Partial<EvaluateDeps> = {}) {
@@ -69,6 +68,15 @@ export class EvaluateController {
       uploading: observable,
       tapStar: action,
     });
+  }
+
+  /** A review of this order waits for its reply. */
+  get submitting(): boolean {
+    return inFlight.isRunning(this.flightKey);
+  }
+
+  private get flightKey(): string {
+    return `review:${String(this.orderPageData.orderId)}`;
   }
 
   /** The order under review, from the page's inputs. */
@@ -142,18 +150,17 @@ export class EvaluateController {
 
   /** "发布": one review at a time; on code 0 "评论成功" and the page closes. */
   async submit(): Promise<void> {
-    if (this.submitting || this.uploading) return;
-    this.submitting = true;
-    try {
-      const reply = await this.deps.api.save(this.body());
-      if (reply !== null && reply.code !== undefined && Number(reply.code) === 0) {
-        this.deps.toast('评论成功');
-        this.deps.nav.back();
+    if (this.uploading) return;
+    await inFlight.run(this.flightKey, async () => {
+      try {
+        const reply = await this.deps.api.save(this.body());
+        if (reply !== null && reply.code !== undefined && Number(reply.code) === 0) {
+          this.deps.toast('评论成功');
+          this.deps.nav.back();
+        }
+      } catch (e) {
+        console.log('review not sent', String(e));
       }
-    } catch (e) {
-      console.log('review not sent', String(e));
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 }

@@ -6,6 +6,7 @@ import { OrderPageData } from '@/model/order_page_entity';
 import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
@@ -56,8 +57,6 @@ export class ApplicationDrawbackController {
   urls: string[] = [];
   /** Taps of "提交申请"; the application goes 1 s after the last of a run. */
   submitCount = 0;
-  /** An application waits for its reply. */
-  submitting = false;
   /** A pick's photos are being uploaded. */
   uploading = false;
   private stopDebounce: (() => void) | null = null;
@@ -65,18 +64,16 @@ export class ApplicationDrawbackController {
 
   constructor(deps: Partial<ApplicationDrawbackDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<ApplicationDrawbackController, 'setSubmitting' | 'setUploading' | 'setPhotos'>(this, {
+    makeObservable<ApplicationDrawbackController, 'setUploading' | 'setPhotos'>(this, {
       data: observableRef,
       refundReason: observable,
       photos: observableShallow,
       urls: observableShallow,
       submitCount: observable,
-      submitting: observable,
       uploading: observable,
       setData: action,
       chooseReason: action,
       tapSubmit: action,
-      setSubmitting: action,
       setUploading: action,
       setPhotos: action,
     });
@@ -117,6 +114,15 @@ export class ApplicationDrawbackController {
     this.refundReason = reason;
   }
 
+  /** An application of this order waits for its reply. */
+  get submitting(): boolean {
+    return inFlight.isRunning(this.flightKey);
+  }
+
+  private get flightKey(): string {
+    return `refundApply:${String(this.data.orderId)}`;
+  }
+
   /** "提交申请": counts the tap; nothing while an application waits for its reply. */
   tapSubmit(): void {
     if (this.submitting) return;
@@ -144,18 +150,17 @@ export class ApplicationDrawbackController {
 
   /** Sends the application as the form holds it; on success the refund detail takes this page's place. */
   async submit(): Promise<void> {
-    if (this.submitting || this.uploading) return;
-    this.setSubmitting(true);
-    try {
-      const reply = await this.deps.api.apply(this.body());
-      if (reply === null || reply.code !== 0) return;
-      this.deps.toast('申请成功');
-      void this.deps.nav.off('ApplyInfo', { data: this.data, type: 1 });
-    } catch (e) {
-      console.log('refund application failed', e instanceof Error ? e.name : 'error');
-    } finally {
-      this.setSubmitting(false);
-    }
+    if (this.uploading) return;
+    await inFlight.run(this.flightKey, async () => {
+      try {
+        const reply = await this.deps.api.apply(this.body());
+        if (reply === null || reply.code !== 0) return;
+        this.deps.toast('申请成功');
+        void this.deps.nav.off('ApplyInfo', { data: this.data, type: 1 });
+      } catch (e) {
+        console.log('refund application failed', e instanceof Error ? e.name : 'error');
+      }
+    });
   }
 
   /**
@@ -202,10 +207,6 @@ export class ApplicationDrawbackController {
   private setPhotos(photos: LocalFile[], urls: string[]): void {
     this.photos = photos;
     this.urls = urls;
-  }
-
-  private setSubmitting(on: boolean): void {
-    this.submitting = on;
   }
 
   private setUploading(on: boolean): void {

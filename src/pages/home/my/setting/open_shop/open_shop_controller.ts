@@ -9,6 +9,7 @@ import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker, pickOnePicture } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { uploadOrNull } from '@/services/upload_picture';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
@@ -53,12 +54,14 @@ export const AGREEMENT_TITLE = '申请开店签署法律条文';
 /** What the status page closes with when its back arrow should leave the form beneath it too. */
 export const BOTH_PAGES = 0;
 
+/** The guard key of the shop application. */
+const APPLY_KEY = 'applyShop';
+
 /** "申请开店": phone, shop name and three photos, sent as one application. */
 export class OpenShopController {
   readonly shopName = new TextEditingController();
   readonly phone = new TextEditingController();
   agreed = false;
-  submitting = false;
   agreement: ProtocolData = new ProtocolData();
   cover: LocalFile | null = null;
   emblem: LocalFile | null = null;
@@ -69,7 +72,6 @@ export class OpenShopController {
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable(this, {
       agreed: observable,
-      submitting: observable,
       agreement: observableRef,
       cover: observableRef,
       emblem: observableRef,
@@ -88,6 +90,11 @@ export class OpenShopController {
     } catch (e) {
       console.log('shop agreement not loaded', String(e));
     }
+  }
+
+  /** The application (its uploads and its request) waits for its reply. */
+  get submitting(): boolean {
+    return inFlight.isRunning(APPLY_KEY);
   }
 
   toggleAgreed(): void {
@@ -127,19 +134,27 @@ export class OpenShopController {
       this.deps.overlayToast('请上传完整认证资料');
       return;
     }
-    runInAction(() => (this.submitting = true));
+    const accepted = await inFlight.run(APPLY_KEY, () => this.send([emblem, cover, license]));
+    if (accepted !== true) return;
+    // Back from the status page leaves the form as well.
+    const closed = await this.deps.nav.push('OpenShopStaus', { status: 1, from: 0 });
+    if (closed === BOTH_PAGES) this.deps.nav.back();
+  }
+
+  /** The three uploads one after another, then the application; true once the backend accepted it. */
+  private async send(photos: LocalFile[]): Promise<boolean> {
     try {
       const urls: string[] = [];
-      for (const file of [emblem, cover, license]) {
+      for (const file of photos) {
         const url = await uploadOrNull(this.deps.upload, file, this.deps.toast);
         // A failed upload has been told; the form stays as filled.
-        if (url === null) return;
+        if (url === null) return false;
         urls.push(url);
       }
       const [emblemUrl = '', coverUrl = '', licenseUrl = ''] = urls;
       if (urls.some((u) => u === '')) {
         this.deps.toast('请上传完整认证资料');
-        return;
+        return false;
       }
       const reply = await this.deps.api.applyShop({
         shopName: this.shopName.text,
@@ -149,16 +164,10 @@ export class OpenShopController {
         businessLicenseUrl: licenseUrl,
         shopPic: '',
       });
-      if (reply !== null && reply.code !== undefined && Number(reply.code) === 0) {
-        runInAction(() => (this.submitting = false));
-        // Back from the status page leaves the form as well.
-        const closed = await this.deps.nav.push('OpenShopStaus', { status: 1, from: 0 });
-        if (closed === BOTH_PAGES) this.deps.nav.back();
-      }
+      return reply !== null && reply.code !== undefined && Number(reply.code) === 0;
     } catch (e) {
       console.log('shop application not sent', String(e));
-    } finally {
-      runInAction(() => (this.submitting = false));
+      return false;
     }
   }
 
