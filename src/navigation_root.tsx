@@ -9,6 +9,7 @@ import '@/generated/json/base/json_convert_content';
 import { AppConfig } from '@/config/AppConfig';
 import { APP_FONT } from '@/platform/app_font';
 import { linking, routeNames, routeScreens } from '@/routes';
+import { dialogRouter } from '@/utils/dialog/dialog_history';
 import { Nav, attachNavigation, type StackParamList } from '@/utils/nav';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -43,6 +44,7 @@ export function NavigationRoot(): React.JSX.Element {
     >
       <Stack.Navigator
         initialRouteName="JumpPage"
+        UNSTABLE_router={dialogRouter}
         screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
       >
         {routeNames.map((name) => (

@@ -1,6 +1,7 @@
 // Types only: the navigator itself loads with the pages, out of the first bundle.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+import { bindDialogs } from './dialog/dialog_history';
 import { addressKeys, type InputsArg, type RouteName, type RouteParams, type RouteResult } from './route_params';
 
 export type { RouteName, RouteParams, RouteProps } from './route_params';
@@ -18,12 +19,17 @@ let container: Container | null = null;
 /** The mounted navigator hands over its container here (`src/navigation_root.tsx`). */
 export function attachNavigation(c: Container): void {
   container = c;
+  // Open dialogs are entries of the stack's history, over the page they were opened on.
+  const dialogs = bindDialogs(navigationRef);
+  c.addListener('state', () => dialogs.sync());
 }
 
 /** The navigator's state and its few moves, for the root's Back rule and for tests. */
 export const navigationRef = {
   isReady: (): boolean => container?.isReady() ?? false,
+  /** Whether the system back action has something to do: close a dialog, or a page over the first. */
   canGoBack: (): boolean => container?.canGoBack() ?? false,
+  /** The system back action: the dialog on top first, then the page. */
   goBack: (): void => container?.goBack(),
   getCurrentRoute: () => container?.getCurrentRoute(),
   getRootState: () => container?.getRootState(),
@@ -122,9 +128,10 @@ export const Nav: Navigator & {
   off: (name, ...args) => open('off', name, args[0]),
   offAll: (name, ...args) => open('offAll', name, args[0]),
   back(result) {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    if (!navigationRef.isReady() || (navigationRef.getRootState()?.routes.length ?? 0) < 2) return;
     const k = currentKey();
-    navigationRef.goBack();
+    // The page goes, with any dialog still open over it.
+    navigationRef.dispatch({ type: 'POP', payload: { count: 1 } });
     finish(k, result);
   },
   /** The typed inputs a page was opened with, or undefined when its entry is unknown (a reload). */

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Nav } from '@/utils/nav';
 
 import { type DialogEntry, type DialogKind, type DialogStore, dialogStore } from './dialog_store';
 import { useModalFocus } from './modal_focus';
@@ -8,7 +10,15 @@ import { useModalFocus } from './modal_focus';
 /** What a screen reader calls a dialog that was opened without a name of its own. */
 const DEFAULT_LABEL: Record<DialogKind, string> = { alert: '提示', card: '对话框', sheet: '菜单' };
 
-function DialogLayer({ entry, store }: { entry: DialogEntry; store: DialogStore }): React.JSX.Element {
+/**
+ * The system back action: the dialog on top closes first (one that refuses back stays, and nothing else
+ * happens), and only then does the page go back.
+ */
+export function systemBack(store: DialogStore = dialogStore, back: () => void = () => Nav.back()): void {
+  if (!store.closeTop()) back();
+}
+
+function DialogLayer({ entry, store, hidden }: { entry: DialogEntry; store: DialogStore; hidden: boolean }): React.JSX.Element {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const anim = Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false });
@@ -19,17 +29,19 @@ function DialogLayer({ entry, store }: { entry: DialogEntry; store: DialogStore 
   const sheet = entry.kind === 'sheet';
   const barrierColor = entry.barrierColor ?? (entry.kind === 'alert' ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.54)');
   const layer = useRef<View>(null);
-  // Escape closes what a tap outside closes.
-  useModalFocus(layer, entry.barrierDismissible ? handle.close : undefined);
+  // Escape is the system back action.
+  useModalFocus(layer, () => systemBack(store));
   return (
     <View
       ref={layer}
-      style={StyleSheet.absoluteFill}
+      // A dialog of a page with another page over it waits, kept as it was, until its page is back on top.
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
       testID={`dialog-${entry.kind}`}
       role="dialog"
-      aria-modal
+      aria-modal={!hidden}
+      aria-hidden={hidden}
       aria-label={entry.label ?? DEFAULT_LABEL[entry.kind]}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={!hidden}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: shown }]}>
         <Pressable
@@ -56,25 +68,40 @@ function DialogLayer({ entry, store }: { entry: DialogEntry; store: DialogStore 
   );
 }
 
-/** Draws the open dialogs and sheets over the pages; the system back action closes the top one. */
+/**
+ * Draws the open dialogs and sheets of the page on top over the pages; the system back action (Android's
+ * key, Escape on the web; the browser's Back through the page stack) closes the top one first.
+ */
 export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
-  const open = store.entries.length > 0;
+  const shown = store.shown;
+  const open = shown.length > 0;
   useEffect(() => {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => store.closeTop());
     return () => sub.remove();
   }, [open, store]);
-  if (!open) return null;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // Escape with no dialog open goes back a page; an open dialog takes Escape itself (useModalFocus).
+    const onKey = (e: KeyboardEvent): void => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      systemBack(store);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [store]);
+  if (store.entries.length === 0) return null;
   return (
     <>
       {store.entries.map((e) => (
-        <DialogLayer key={e.id} entry={e} store={store} />
+        <DialogLayer key={e.id} entry={e} store={store} hidden={!shown.includes(e)} />
       ))}
     </>
   );
 });
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
 });

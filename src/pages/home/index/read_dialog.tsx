@@ -32,6 +32,7 @@ export function showReadDialog(startup: IndexStartup, navigator: Navigator = Nav
     false,
     undefined,
     '温馨提示',
+    { backDismissible: false },
   );
 }
 
