@@ -41,6 +41,12 @@ function refusing(label: string) {
   return dialogStore.open('card', () => <Text>{label}内容</Text>, false, undefined, label, { backDismissible: false });
 }
 
+// The navigator comes with every page in one chunk; compiling it once here keeps a loaded machine's
+// first case inside its time.
+beforeAll(async () => {
+  await import('@/navigation_root');
+}, 120_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
