@@ -1,5 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installChunkPolicy } = require('./scripts/chunk_policy');
+
+// Each module of the web export goes to the nearest chunk loaded before every chunk that needs it.
+installChunkPolicy();
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // A build that names its own transform cache shares it with no other build on the machine: the bundle bakes

@@ -12,7 +12,7 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SnackbarHost } from '@/utils/snackbar';
 import { ToastHost } from '@/utils/toast_host';
 
-// The navigator and every page, in one chunk that loads while the open screen's picture shows.
+// The navigator, the shell and the feed, in the chunk that loads while the open screen's picture shows.
 const NavigationRoot = React.lazy(() => import('@/navigation_root').then((m) => ({ default: m.NavigationRoot })));
 
 /** The open screen's picture, shown until the navigator has loaded and shows the open screen itself. */

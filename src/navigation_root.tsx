@@ -30,8 +30,8 @@ const theme: Theme = {
 
 /**
  * The page stack, every page a screen of the route table; on the web each page is an entry of the
- * browser's history. It loads with the pages (`src/route_pages.ts`), while the root shows the open
- * screen's picture.
+ * browser's history. It loads with the shell and the feed while the root shows the open screen's
+ * picture; the later pages come in chunks of their own (`src/route_pages.ts`).
  */
 export function NavigationRoot(): React.JSX.Element {
   return (

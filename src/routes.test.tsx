@@ -3,6 +3,7 @@ import React from 'react';
 
 import { AppRoot } from '@/app';
 import { LoginExtraData } from '@/model/login/login_entity';
+import { ProtocolData } from '@/model/protocol_entity';
 import { complaintApi } from '@/pages/home/index/complaint/complaint_controller';
 import { linking, routeNames, routeTable } from '@/routes';
 import { session } from '@/session/session_store';
@@ -26,6 +27,30 @@ jest.mock('@/pages/home/index/edit/edit', () => ({
     );
   },
 }));
+
+// Two pages that say when their module is first loaded.
+const mockLoaded: string[] = [];
+jest.mock('@/pages/home/my/setting/version', () => {
+  mockLoaded.push('Version');
+  const { Text: T } = jest.requireActual<typeof import('@/utils/text')>('@/utils/text');
+  return { Version: () => <T>关于我们</T> };
+});
+jest.mock('@/pages/home/my/setting/kefu_page', () => {
+  mockLoaded.push('KefuPage');
+  const { Text: T } = jest.requireActual<typeof import('@/utils/text')>('@/utils/text');
+  return { KefuPage: () => <T>客服中心</T> };
+});
+
+// A page whose chunk cannot be fetched the first time.
+let mockOffline = true;
+jest.mock('@/pages/home/my/setting/iformation_id', () => {
+  if (mockOffline) {
+    mockOffline = false;
+    throw new Error('network down');
+  }
+  const { Text: T } = jest.requireActual<typeof import('@/utils/text')>('@/utils/text');
+  return { IformationID: () => <T>资质证照</T> };
+});
 
 async function openRoot(): Promise<void> {
   const gate = new StartGate();
@@ -86,6 +111,30 @@ describe('route table', () => {
     const backs = screen.getAllByLabelText('返回');
     await act(async () => fireEvent.press(backs[backs.length - 1]!));
     expect(current()).toBe('JumpPage');
+  });
+});
+
+describe('loading pages', () => {
+  it("loads a page's module when its route is first opened, and only that page's", async () => {
+    await openRoot();
+    expect(mockLoaded).toEqual([]);
+    await act(async () => void Nav.push('Version', { protocolData: new ProtocolData() }));
+    expect(await screen.findByText('关于我们')).toBeTruthy();
+    expect(mockLoaded).toEqual(['Version']);
+    await act(async () => void Nav.push('KefuPage'));
+    expect(await screen.findByText('客服中心')).toBeTruthy();
+    await act(async () => void Nav.push('Version', { protocolData: new ProtocolData() }));
+    expect(mockLoaded).toEqual(['Version', 'KefuPage']);
+  });
+
+  it('says so when a page could not be fetched, and opens it on "重新加载"', async () => {
+    await openRoot();
+    await act(async () => void Nav.push('IformationID'));
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('页面加载失败', 'IformationID', 'Error: network down');
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    expect(await screen.findByText('资质证照')).toBeTruthy();
+    expect(current()).toBe('IformationID');
   });
 });
 

@@ -3,14 +3,19 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type Int, intOfText } from '@/generated/json/base/json_value';
-import { type LaterRoute, routePages } from '@/route_pages';
+import { HomePage } from '@/pages/home/home_page';
+import type { LaterRoute } from '@/route_pages';
 import { JumpPage } from '@/start_page/jump_page';
+import { BackButton } from '@/utils/back_button';
 import { ErrorBoundary } from '@/utils/error_page';
 import { Nav, type StackParamList, type StackParams } from '@/utils/nav';
+import { ListState } from '@/utils/refresh_widget';
+import { color } from '@/utils/theme';
 import { type RouteName, type RouteParams, type RouteProps, routePaths } from '@/utils/route_params';
 
 type Page<N extends RouteName> = React.ComponentType<RouteProps<N>>;
@@ -26,9 +31,59 @@ interface RouteEntry<N extends RouteName> {
 
 const none = () => ({});
 
-/** A route whose page is one of the pages after the open screen. */
+/**
+ * What comes after the first screen: the views of the shell's hidden tabs, what the later pages share,
+ * and a loader per page. The shell asks for it once the feed's first card shows.
+ */
+export const loadLaterPages = () => import('@/route_pages');
+
+const loadHomeTabs = () => loadLaterPages().then((m) => m.homeTabs);
+
+/** The shell, with the views of the tabs behind the feed from the chunk of later pages. */
+function HomeScreen(): React.JSX.Element {
+  return <HomePage tabViews={loadHomeTabs} />;
+}
+
+/** A page whose chunk could not be fetched: it says so, and tries again when asked. */
+function PageLoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  return (
+    <SafeAreaView style={styles.fill} testID="page-load-failed">
+      <BackButton />
+      <ListState status="failed" onRetry={onRetry} />
+    </SafeAreaView>
+  );
+}
+
+/** A route whose page is a chunk of its own, fetched when the route is first opened. */
 function later<N extends LaterRoute>(name: N): { page: Page<N> } {
-  return { page: routePages[name] };
+  let loaded: Page<N> | null = null;
+  const load = (): Promise<Page<N>> =>
+    loadLaterPages()
+      .then((m) => m.pageLoaders[name]())
+      .then((page) => (loaded = page));
+  function LaterPage(props: RouteProps<N>): React.JSX.Element {
+    const [page, setPage] = useState<Page<N> | 'loading' | 'failed'>(() => loaded ?? 'loading');
+    useEffect(() => {
+      if (page !== 'loading') return;
+      let live = true;
+      load().then(
+        (p) => live && setPage(() => p),
+        (e: unknown) => {
+          console.log('页面加载失败', name, String(e));
+          if (live) setPage('failed');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [page]);
+    if (page === 'loading') return <Loading />;
+    if (page === 'failed') return <PageLoadFailed onRetry={() => setPage('loading')} />;
+    const Loaded = page;
+    return <Loaded {...props} />;
+  }
+  LaterPage.displayName = `Later(${name})`;
+  return { page: LaterPage };
 }
 
 /** A whole number from an address: exact beyond 2^53 as well. */
@@ -44,7 +99,7 @@ function intOf(text: string | undefined): Int | null {
  */
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   JumpPage: { page: JumpPage, restore: none },
-  HomePage: { ...later('HomePage'), restore: none },
+  HomePage: { page: HomeScreen, restore: none },
   Login: later('Login'),
   Register: later('Register'),
   ForgetPassWord: later('ForgetPassWord'),
@@ -188,4 +243,4 @@ export const linking: LinkingOptions<StackParamList> = {
   },
 };
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: color.white } });

@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { AppState, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeDeps, type HomeDepsExtras } from '@/pages/home/home_deps';
 import { HomeShell, publishMenu, type Lifecycle } from '@/pages/home/home_shell';
+import { HomeTabs, type HomeTabViews } from '@/pages/home/home_tabs';
 import { Index } from '@/pages/home/index/index';
-import { My } from '@/pages/home/my/my';
-import { VideoPlayerPage } from '@/pages/home/page_video/video_player_page';
-import { Shop } from '@/pages/home/shop/shop';
-import { Square } from '@/pages/home/square/square';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { navigationRef } from '@/utils/nav';
+import { ListState } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
 import { color } from '@/utils/theme';
 
@@ -29,14 +27,40 @@ function lifecycleOf(state: string): Lifecycle | null {
   }
 }
 
-/** The app's main screen: five tabs, the docked publish button, Back and background rules. */
-export const HomePage = observer(function HomePage(): React.JSX.Element {
+export interface HomePageProps {
+  /** Loads the views of the tabs behind the feed. */
+  tabViews: () => Promise<HomeTabViews>;
+}
+
+/** The pages of the tabs behind the feed; each is blank with a spinner until its view has loaded. */
+const HiddenTab = observer(function HiddenTab({ tabs, index }: { tabs: HomeTabs; index: number }) {
+  const v = tabs.views;
+  if (v === null) return <ListState status="loading" />;
+  switch (index) {
+    case 1:
+      return <v.Square controller={tabs.square} />;
+    case 2:
+      return <v.Shop controller={tabs.shop} />;
+    case 3:
+      return <v.Video logic={tabs.video} />;
+    default:
+      return <v.My controller={tabs.my} />;
+  }
+});
+
+/**
+ * The app's main screen: five tabs, the docked publish button, Back and background rules. The feed is
+ * drawn at once; the other tabs once its first card shows (or when one is opened before that).
+ */
+export const HomePage = observer(function HomePage({ tabViews }: HomePageProps): React.JSX.Element {
   const [extras] = useState<HomeDepsExtras>(() => homeDeps());
   const [shell] = useState(() => new HomeShell(extras.deps));
+  const [tabs] = useState(() => new HomeTabs(shell.videoLogic, tabViews));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     shell.start();
+    tabs.start();
     const appState = AppState.addEventListener('change', (s) => {
       const l = lifecycleOf(s);
       if (l !== null) shell.lifecycle(l);
@@ -49,12 +73,18 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
     return () => {
       appState.remove();
       back.remove();
+      tabs.dispose();
       shell.dispose();
     };
-  }, [shell]);
+  }, [shell, tabs]);
 
   const current = shell.controller.currentIndex;
-  const pages = [<Index key="0" />, <Square key="1" />, <Shop key="2" />, <VideoPlayerPage key="3" />, <My key="4" />];
+  const drawTabs = useCallback(() => void tabs.draw(), [tabs]);
+  const drawn = tabs.views !== null;
+  const tapTab = (i: number) => {
+    shell.tapTab(i);
+    if (i !== 0) drawTabs();
+  };
 
   const openPublishMenu = () => {
     console.log('publish');
@@ -85,15 +115,18 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
   return (
     <View style={styles.root}>
       <View style={styles.body}>
-        {pages.map((page, i) => (
-          <View
-            key={i}
-            style={[StyleSheet.absoluteFill, { display: i === current ? 'flex' : 'none' }]}
-            pointerEvents={i === current ? 'auto' : 'none'}
-          >
-            {page}
-          </View>
-        ))}
+        {[0, 1, 2, 3, 4].map((i) =>
+          // A tab behind the feed gets its page once the views are in, or when it is shown first.
+          i === 0 || drawn || i === current ? (
+            <View
+              key={i}
+              style={[StyleSheet.absoluteFill, { display: i === current ? 'flex' : 'none' }]}
+              pointerEvents={i === current ? 'auto' : 'none'}
+            >
+              {i === 0 ? <Index onFirstCard={drawTabs} /> : <HiddenTab tabs={tabs} index={i} />}
+            </View>
+          ) : null,
+        )}
       </View>
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} testID="home-tab-bar">
         <View style={styles.tabs} accessibilityRole="tablist">
@@ -101,7 +134,7 @@ export const HomePage = observer(function HomePage(): React.JSX.Element {
             <Pressable
               key={tab.title}
               style={styles.item}
-              onPress={() => shell.tapTab(i)}
+              onPress={() => tapTab(i)}
               accessibilityRole="tab"
               aria-selected={i === current}
             >

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -29,6 +30,8 @@ export interface IndexProps {
   navigator?: Navigator;
   startupDeps?: Partial<StartupDeps>;
   random?: (n: number) => number;
+  /** Called once, a frame after the first posts are drawn. */
+  onFirstCard?: () => void;
 }
 
 /** The state of one feed page: its controllers, the start-up and the advertisement interval. */
@@ -178,6 +181,27 @@ export const Index = observer(function Index(props: IndexProps): React.JSX.Eleme
     return () => state.dispose();
   }, [state]);
   const c = state.indexController;
+  const { onFirstCard } = props;
+  useEffect(() => {
+    if (onFirstCard === undefined) return;
+    // The list draws its cells in the render after the rows arrive; two frames later they are on screen.
+    let frame: number | null = null;
+    const stop = when(
+      () => c.postList.length > 0,
+      () => {
+        frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => {
+            frame = null;
+            onFirstCard();
+          });
+        });
+      },
+    );
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [c, onFirstCard]);
   const ctx = state.cardContext;
   return (
     <SafeAreaView edges={['top']} style={styles.page}>

@@ -172,10 +172,15 @@ function EntryRow({ entry, c }: { entry: Entry; c: MyController }) {
 /** The "me" tab: the header under a pinned title bar, then the entries. */
 export function My({ controller }: MyProps = {}): React.JSX.Element {
   const c = usePageController(() => controller ?? new MyController());
-  const { width } = useWindowDimensions();
   useEffect(() => {
     void c.getData();
   }, [c]);
+  return <MyView controller={c} />;
+}
+
+/** The tab drawn over a controller the shell made and started. */
+export function MyView({ controller: c }: { controller: MyController }): React.JSX.Element {
+  const { width } = useWindowDimensions();
   return (
     <View style={common.whitePage}>
       <View style={styles.bar}>

@@ -11,11 +11,16 @@ import { VideoPlayerLogic } from './video_player_logic';
 export function VideoPlayerPage({ logic }: { logic?: VideoPlayerLogic } = {}): React.JSX.Element {
   // The shell registers the tab's logic before its tabs are made; putting another hands that one back.
   const [l] = useState(() => logic ?? Get.put(new VideoPlayerLogic()));
-  // The comment and gift sheets of the overlay work with the tab's own detail controller.
-  const [detail] = useState(() => new DetailController());
-  const overlay = useVideoOverlay(l, 'tab', detail);
   useEffect(() => {
     void l.getData(false);
   }, [l]);
-  return <VideoPager logic={l} overlay={overlay} />;
+  return <VideoTab logic={l} />;
+}
+
+/** The tab drawn over the shell's video logic, which has started loading already. */
+export function VideoTab({ logic }: { logic: VideoPlayerLogic }): React.JSX.Element {
+  // The comment and gift sheets of the overlay work with the tab's own detail controller.
+  const [detail] = useState(() => new DetailController());
+  const overlay = useVideoOverlay(logic, 'tab', detail);
+  return <VideoPager logic={logic} overlay={overlay} />;
 }

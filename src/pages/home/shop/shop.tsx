@@ -248,6 +248,17 @@ export const Shop = observer(function Shop({ controller, onBack }: ShopProps): R
     void c.getSlider();
     void c.onRefreshAction();
   }, [c]);
+  return <ShopView controller={c} onBack={onBack} />;
+});
+
+/** The mall drawn over a controller that is already loading (the shell's tab, or `Shop`). */
+export const ShopView = observer(function ShopView({
+  controller: c,
+  onBack,
+}: {
+  controller: ShopController;
+  onBack?: () => void;
+}): React.JSX.Element {
   return (
     <View style={common.greyPage}>
       {getAppBar2('商场', { onTap: onBack })}

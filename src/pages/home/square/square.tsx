@@ -107,6 +107,11 @@ export function Square({ controller }: SquareProps = {}): React.JSX.Element {
   useEffect(() => {
     void c.getCircleList();
   }, [c]);
+  return <SquareView controller={c} />;
+}
+
+/** The tab drawn over a controller the shell made and started. */
+export function SquareView({ controller: c }: { controller: SquareController }): React.JSX.Element {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <SearchBar c={c} />
