@@ -40,7 +40,12 @@ interface FeedReplies {
 
 function mount(
   posts: JsonMap[],
-  { user = null as LoginExtraData | null, dialogs = false, replies = {} as FeedReplies } = {},
+  {
+    user = null as LoginExtraData | null,
+    dialogs = false,
+    replies = {} as FeedReplies,
+    onFirstCard = undefined as (() => void) | undefined,
+  } = {},
 ) {
   const bodies: JsonMap[] = [];
   const api: IndexApi = {
@@ -62,7 +67,9 @@ function mount(
   const logins: number[] = [];
   const controller = Get.put(new IndexController({ api, loginUser: () => user, toLogin: () => void logins.push(1), toast: () => {} }));
   const navigator = new FakeNavigator();
-  const page = <Index navigator={navigator} random={() => 0} startupDeps={{ protocol: async () => null }} />;
+  const page = (
+    <Index navigator={navigator} random={() => 0} startupDeps={{ protocol: async () => null }} onFirstCard={onFirstCard} />
+  );
   const view = render(
     dialogs ? (
       <>
@@ -104,6 +111,18 @@ describe('the feed page', () => {
       .UNSAFE_root.findAll((n) => typeof n.props.testID === 'string' && /^(post_card_\d+|ad_slot)$/.test(n.props.testID) && typeof n.type === 'string')
       .map((n) => n.props.testID as string);
     expect(order).toEqual(['post_card_1', 'post_card_2', 'post_card_3', 'post_card_4', 'post_card_5', 'post_card_6', 'post_card_7', 'ad_slot', 'post_card_8', 'post_card_9']);
+  });
+
+  it.each([
+    ['posts', [post(1), post(2)], 1],
+    ['no posts', [], 0],
+  ])('with %s, the shell hears %i time(s) that the first card is drawn, a frame after it is', async (_what, posts, calls) => {
+    const onFirstCard = jest.fn();
+    mount(posts, { onFirstCard });
+    expect(onFirstCard).not.toHaveBeenCalled();
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(onFirstCard).toHaveBeenCalledTimes(calls);
   });
 
   it('shows a title and circle tag only when the post has them, and cuts title and content at five lines', async () => {

@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -30,7 +29,7 @@ export interface IndexProps {
   navigator?: Navigator;
   startupDeps?: Partial<StartupDeps>;
   random?: (n: number) => number;
-  /** Called once, a frame after the first posts are drawn. */
+  /** Called a frame after the first card is drawn (again after a new first page). */
   onFirstCard?: () => void;
 }
 
@@ -111,7 +110,24 @@ const ChannelRow = observer(function ChannelRow({
   );
 });
 
-const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardContext; adInterval: number }) {
+/** Draws nothing; tells a frame after it is in the page, once the browser has painted around it. */
+function Drawn({ onDrawn }: { onDrawn: () => void }): null {
+  useEffect(() => {
+    const frame = requestAnimationFrame(onDrawn);
+    return () => cancelAnimationFrame(frame);
+  }, [onDrawn]);
+  return null;
+}
+
+const FeedList = observer(function FeedList({
+  ctx,
+  adInterval,
+  onFirstCard,
+}: {
+  ctx: CardContext;
+  adInterval: number;
+  onFirstCard?: () => void;
+}) {
   const c = ctx.controller;
   renderProbe('FeedList');
   const rows = feedRows(c.postList.length, adInterval);
@@ -121,9 +137,12 @@ const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardCont
       item.kind === 'ad' ? (
         <AdSlot />
       ) : (
-        <PostCard ctx={ctx} index={item.index} post={ctx.controller.postList[item.index]} />
+        <>
+          <PostCard ctx={ctx} index={item.index} post={ctx.controller.postList[item.index]} />
+          {item.index === 0 && onFirstCard !== undefined ? <Drawn onDrawn={onFirstCard} /> : null}
+        </>
       ),
-    [ctx],
+    [ctx, onFirstCard],
   );
   return (
     <RefreshWidget<FeedRow>
@@ -143,9 +162,11 @@ const FeedList = observer(function FeedList({ ctx, adInterval }: { ctx: CardCont
 const ChannelPages = observer(function ChannelPages({
   ctx,
   adInterval,
+  onFirstCard,
 }: {
   ctx: CardContext;
   adInterval: number;
+  onFirstCard?: () => void;
 }) {
   const c = ctx.controller;
   const onSwipe = (i: number) => {
@@ -167,7 +188,7 @@ const ChannelPages = observer(function ChannelPages({
       shown={c.currentIndex}
       onSwipe={onSwipe}
       // Every page shows the one post list; only the page in view draws it.
-      renderPage={() => <FeedList ctx={ctx} adInterval={adInterval} />}
+      renderPage={() => <FeedList ctx={ctx} adInterval={adInterval} onFirstCard={onFirstCard} />}
     />
   );
 });
@@ -181,27 +202,6 @@ export const Index = observer(function Index(props: IndexProps): React.JSX.Eleme
     return () => state.dispose();
   }, [state]);
   const c = state.indexController;
-  const { onFirstCard } = props;
-  useEffect(() => {
-    if (onFirstCard === undefined) return;
-    // The list draws its cells in the render after the rows arrive; two frames later they are on screen.
-    let frame: number | null = null;
-    const stop = when(
-      () => c.postList.length > 0,
-      () => {
-        frame = requestAnimationFrame(() => {
-          frame = requestAnimationFrame(() => {
-            frame = null;
-            onFirstCard();
-          });
-        });
-      },
-    );
-    return () => {
-      stop();
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
-  }, [c, onFirstCard]);
   const ctx = state.cardContext;
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -215,7 +215,7 @@ export const Index = observer(function Index(props: IndexProps): React.JSX.Eleme
       />
       <View style={common.fill} onTouchStart={() => FocusUtil.close()}>
         <ChannelRow c={c} navigator={navigator} />
-        <ChannelPages ctx={ctx} adInterval={state.adInterval} />
+        <ChannelPages ctx={ctx} adInterval={state.adInterval} onFirstCard={props.onFirstCard} />
       </View>
     </SafeAreaView>
   );
