@@ -1,12 +1,12 @@
 // The picture viewer in the web build: a feed card's picture opens it at that picture with its counter;
 // swipes page through the pictures; the logged-in demo user likes with a double tap, collects, follows the
-// author, opens the comments and the gift sheet; a drag down closes it.
+// author, opens the comments and the gift sheet; a drag down closes it. Two fingers zoom a picture.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { acceptAgreement, loggedInApp, openApp, takeAwards, until, useStack, type Stack } from './support';
+import { acceptAgreement, type Browser, loggedInApp, openApp, takeAwards, until, useStack, type Stack } from './support';
 
 let stack: Stack;
 before(async () => {
@@ -15,19 +15,47 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-/** Moves one finger along `path` as a phone user drags. */
-async function drag(page: Page, path: [number, number][]): Promise<void> {
+type Point = [number, number];
+
+/** Moves fingers along their paths together, one step at a time, as a phone user touches. */
+async function touch(page: Page, paths: Point[][]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: [number, number]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at[0], y: at[1] }] });
-  await touch('touchStart', path[0]);
-  for (const p of path.slice(1)) await touch('touchMove', p);
-  await touch('touchEnd');
+  const at = (step: number) => paths.map((p, id) => ({ x: p[step]![0], y: p[step]![1], id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step < paths[0]!.length; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-const line = (from: [number, number], to: [number, number], steps = 12): [number, number][] =>
+/** Moves one finger along `path` as a phone user drags. */
+const drag = (page: Page, path: Point[]) => touch(page, [path]);
+
+const line = (from: Point, to: Point, steps = 12): Point[] =>
   Array.from({ length: steps + 1 }, (_, i) => [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
+
+/** Two fingers about (x, y), from `from` apart to `to` apart, along a slant so the pager sees no sideways swipe. */
+const pinch = (x: number, y: number, from: number, to: number): Point[][] => [
+  line([x - from / 2, y - from / 2], [x - to / 2, y - to / 2]),
+  line([x + from / 2, y + from / 2], [x + to / 2, y + to / 2]),
+];
+
+/** A logged-out reader opens the viewer from the first picture of post 2 (three pictures). */
+async function openLoggedOut(name: string): Promise<Browser> {
+  const app = await openApp(stack, name);
+  const { page } = app;
+  try {
+    await acceptAgreement(page);
+    const card = page.getByTestId('post_card_2');
+    await card.waitFor({ timeout: 30_000 });
+    await card.getByTestId('grid_item_0').click();
+    await page.getByTestId('viewer_card').waitFor({ timeout: 15_000 });
+    assert.equal(await counter(page), '1/3');
+    return app;
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+}
 
 /** The requests the page sends to `path`, with their query and body. */
 function sent(page: Page, path: string): Record<string, unknown>[] {
@@ -118,17 +146,48 @@ it('opens at the tapped picture, pages, likes, collects, follows, opens the comm
 });
 
 it('a logged-out reader sees the pictures and the card; the like leads to the login page', async (t) => {
-  const app = await openApp(stack, 'viewer_logged_out');
+  const app = await openLoggedOut('viewer_logged_out');
   t.after(() => app.close());
   const { page } = app;
-  await acceptAgreement(page);
-  const card = page.getByTestId('post_card_2');
-  await card.waitFor({ timeout: 30_000 });
-  await card.getByTestId('grid_item_0').click();
-  await page.getByTestId('viewer_card').waitFor({ timeout: 15_000 });
-  assert.equal(await counter(page), '1/3');
   await page.getByTestId('viewer_like').click();
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 15_000 });
   await app.screenshot('viewer_login');
+  assert.deepEqual(app.errors.filter((e) => !e.startsWith('Failed to load resource')), []);
+});
+
+/** The drawn scale and offset of picture `i`: its transform matrix (a, b, c, d, tx, ty). */
+const drawn = (page: Page, i: number) =>
+  page.getByTestId(`viewer_zoom_${i}_content`).evaluate((e) => {
+    const t = getComputedStyle(e).transform;
+    const m = new DOMMatrixReadOnly(t === 'none' ? undefined : t);
+    return { scale: m.a, x: m.e };
+  });
+
+it('two fingers zoom the picture; zoomed, a finger moves it and neither pages nor closes; pinched back, it pages', async (t) => {
+  const app = await openLoggedOut('viewer_zoom');
+  t.after(() => app.close());
+  const { page } = app;
+
+  await touch(page, pinch(195, 420, 80, 260));
+  await until(async () => (await drawn(page, 0)).scale > 1.5, 'the picture zoomed');
+  const zoomed = await drawn(page, 0);
+  assert.ok(zoomed.scale <= 2, `at most twice its size, drawn at ${zoomed.scale}`);
+  await app.screenshot('viewer_zoom_1_zoomed');
+
+  // One finger sideways moves the zoomed picture; the gallery stays on the first picture.
+  await drag(page, line([300, 420], [120, 430]));
+  await until(async () => (await drawn(page, 0)).x < zoomed.x - 50, 'the picture moved with the finger');
+  assert.equal(await counter(page), '1/3');
+  // A drag down moves it too, and the viewer stays open.
+  await drag(page, line([40, 250], [40, 520]));
+  assert.equal(await counter(page), '1/3');
+  await app.screenshot('viewer_zoom_2_moved');
+
+  // Pinched back together, the picture springs back to fitted and the gallery pages again.
+  await touch(page, pinch(195, 420, 260, 40));
+  await until(async () => Math.abs((await drawn(page, 0)).scale - 1) < 0.01, 'the picture fitted again');
+  await drag(page, line([330, 400], [40, 410]));
+  await until(async () => (await counter(page)) === '2/3', 'the second picture');
+  await app.screenshot('viewer_zoom_3_paged');
   assert.deepEqual(app.errors.filter((e) => !e.startsWith('Failed to load resource')), []);
 });

@@ -8,6 +8,7 @@ import { type StartGate, startGate } from '@/start_page/start_gate';
 import { DialogHost } from '@/utils/dialog/dialog_host';
 import { ErrorBoundary } from '@/utils/error_page';
 import { FocusUtil } from '@/utils/focus_util';
+import { GestureRoot } from '@/utils/gesture_root';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SnackbarHost } from '@/utils/snackbar';
 import { ToastHost } from '@/utils/toast_host';
@@ -50,21 +51,23 @@ export function MyApp(): React.JSX.Element {
     void loadLocalisation(deviceLocale());
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ToastHost>
-        <KeyboardCloser>
-          <ErrorBoundary>
-            <Suspense fallback={<OpenScreenPicture />}>
-              <NavigationRoot />
-            </Suspense>
-            <DialogHost />
-            <SnackbarHost />
-            <SlowRequestIndicator />
-            <LoadingOverlay />
-          </ErrorBoundary>
-        </KeyboardCloser>
-      </ToastHost>
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ToastHost>
+          <KeyboardCloser>
+            <ErrorBoundary>
+              <Suspense fallback={<OpenScreenPicture />}>
+                <NavigationRoot />
+              </Suspense>
+              <DialogHost />
+              <SnackbarHost />
+              <SlowRequestIndicator />
+              <LoadingOverlay />
+            </ErrorBoundary>
+          </KeyboardCloser>
+        </ToastHost>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 
@@ -74,4 +77,7 @@ export function AppRoot({ gate = startGate }: { gate?: StartGate }): React.JSX.E
   return open ? <MyApp /> : null;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', height: '100%' }, page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  page: { flex: 1, backgroundColor: '#fff' },
+});

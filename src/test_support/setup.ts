@@ -12,3 +12,11 @@ jest.mock('expo-video', () => ({
   createVideoPlayer: () => ({ play() {}, pause() {}, release() {}, addListener() {}, loop: false, playing: false, duration: 0 }),
   VideoView: () => null,
 }));
+
+// Gestures and animation run natively; tests get gesture-handler's and the animation libraries' own stand-ins.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// With the animation library's stand-in, gesture-handler would hand its worklet callbacks to an event hook
+// that never fires; without it in view, the callbacks run on the JS thread, as `fireGestureHandler` drives them.
+jest.mock('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper', () => ({ Reanimated: undefined }));

@@ -1,36 +1,31 @@
 import { Image as NetworkImage } from 'expo-image';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
 import { touchTarget } from '@/utils/a11y';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
-import { color, common } from '@/utils/theme';
+import { color } from '@/utils/theme';
+import { Zoomable } from '@/utils/zoomable';
 
 const CLOSE = 35;
+/** A preview zooms further than the post viewer: a picked photo is checked for detail. */
+const MAX_SCALE = 4;
 
-/** One picture full screen, to zoom with two fingers and move by dragging; the cross closes it. */
+/** One picture full screen, to zoom with two fingers or a double tap and move by dragging; the cross closes it. */
 export function ShowImage({ image, navigator = Nav }: RouteProps<'ShowImage'> & { navigator?: Navigator }): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.page, { width, height }]}>
-      <ScrollView
-        style={common.fill}
-        contentContainerStyle={styles.zoom}
-        maximumZoomScale={4}
-        minimumZoomScale={1}
-        centerContent
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
-      >
+      <Zoomable testID="show_image_zoom" width={width} height={height} maxScale={MAX_SCALE} doubleTapToZoom>
         {image === undefined || isMissingPicture(image) ? (
           RoucesUtil.getAssetsIcon('image', width / 3)
         ) : (
           <NetworkImage testID="show_image" source={{ uri: image }} contentFit="contain" style={{ width, height }} accessibilityLabel="图片" />
         )}
-      </ScrollView>
+      </Zoomable>
       <Pressable
         testID="show_image_close"
         accessibilityRole="button"
@@ -46,6 +41,5 @@ export function ShowImage({ image, navigator = Nav }: RouteProps<'ShowImage'> & 
 
 const styles = StyleSheet.create({
   page: { backgroundColor: color.black },
-  zoom: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 15, ...touchTarget(CLOSE, CLOSE) },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
@@ -111,4 +113,58 @@ describe('the picture viewer page', () => {
     fireEvent(area(), 'responderRelease', touch(0, 400));
     expect(nav.calls.filter((call) => call.verb === 'back')).toHaveLength(1);
   });
+
+  describe('with a picture zoomed', () => {
+    /** Two fingers spread to `scale` about the middle of the screen. */
+    const pinch = (scale: number) =>
+      act(async () => {
+        fireGestureHandler(getByGestureTestId('zoom_pinch'), [
+          { state: State.BEGAN, scale: 1, focalX: 195, focalY: 422 },
+          { state: State.ACTIVE, scale: 1, focalX: 195, focalY: 422 },
+          { state: State.ACTIVE, scale, focalX: 195, focalY: 422 },
+          { state: State.END, scale, focalX: 195, focalY: 422 },
+        ]);
+        // The zoom is reported back from the gesture's thread as a microtask.
+        jest.runAllTicks();
+      });
+    const dragDown = () => {
+      fireEvent(area(), 'responderGrant', touch(0, 200));
+      for (let y = 220; y <= 400; y += 20) fireEvent(area(), 'responderMove', touch(0, y));
+      fireEvent(area(), 'responderRelease', touch(0, 400));
+    };
+    const pager = () => screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const backs = (nav: FakeNavigator) => nav.calls.filter((call) => call.verb === 'back').length;
+
+    it('keeps the finger for the picture: the gallery does not page and a drag down does not close', async () => {
+      const { nav } = renderViewer(POST);
+      await act(async () => {});
+      await pinch(2);
+      expect(pager().props.scrollEnabled).toBe(false);
+      dragDown();
+      expect(backs(nav)).toBe(0);
+    });
+
+    it('pinched back to fitted, pages and closes on a drag down again', async () => {
+      const { nav } = renderViewer(POST);
+      await act(async () => {});
+      await pinch(2);
+      expect(pager().props.scrollEnabled).toBe(false);
+      await pinch(0.4);
+      expect(pager().props.scrollEnabled).toBe(true);
+      dragDown();
+      expect(backs(nav)).toBe(1);
+    });
+
+    it('a second finger on a fitted picture makes the drag a pinch, not a close', async () => {
+      const { nav } = renderViewer(POST);
+      await act(async () => {});
+      const twoFingers = (y: number) => ({ ...touch(0, y), nativeEvent: { ...touch(0, y).nativeEvent, touches: [{}, {}] } });
+      fireEvent(area(), 'responderGrant', touch(0, 200));
+      fireEvent(area(), 'responderMove', twoFingers(230));
+      for (let y = 260; y <= 400; y += 20) fireEvent(area(), 'responderMove', touch(0, y));
+      fireEvent(area(), 'responderRelease', touch(0, 400));
+      expect(backs(nav)).toBe(0);
+    });
+  });
 });
+

@@ -1,6 +1,6 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -28,6 +27,7 @@ import { buildCircleCover, isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 import { color, common, space, textSize } from '@/utils/theme';
+import { Zoomable } from '@/utils/zoomable';
 
 import { DragToClose } from './drag_to_close';
 import { ShowImageVideoController, type ViewerDeps } from './show_image_video_controller';
@@ -169,8 +169,18 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
   const [c] = useState(() => makeController?.() ?? new ShowImageVideoController(postUrls, postId, sheetDeps()));
   const list = useRef<FlatList<string>>(null);
   const [drag] = useState(() => new DragToClose());
+  // A zoomed picture takes the finger for itself: the gallery does not page and a drag does not close.
+  const [zoomed, setZoomed] = useState(false);
+  const zoomedNow = useRef(false);
+  const onZoomChange = useCallback((now: boolean) => {
+    zoomedNow.current = now;
+    setZoomed(now);
+  }, []);
   const [pointers] = useState<PointerHandlers>(() => ({
-    pointerDown: (x, y) => drag.begin(x, y),
+    pointerDown: (x, y) => {
+      if (zoomedNow.current) drag.end();
+      else drag.begin(x, y);
+    },
     pointerMove: (x, y) => {
       if (drag.update(x, y)) c.close();
     },
@@ -178,6 +188,7 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
       drag.end();
       return false;
     },
+    pointerCancel: () => drag.end(),
   }));
 
   useEffect(() => {
@@ -210,16 +221,12 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
           onScroll={onScroll}
           scrollEventThrottle={16}
           keyExtractor={(url, i) => `${i}:${url}`}
-          renderItem={({ item }) => (
-            <ScrollView
-              style={{ width, height }}
-              contentContainerStyle={styles.zoom}
-              maximumZoomScale={2}
-              minimumZoomScale={1}
-              centerContent
-            >
+          scrollEnabled={!zoomed}
+          renderItem={({ item, index: i }) => (
+            // Fitted first, zoomable up to twice; the pager keeps sideways swipes while the picture is fitted.
+            <Zoomable testID={`viewer_zoom_${i}`} width={width} height={height} maxScale={2} fittedTouchAction="pan-x" onZoomChange={onZoomChange}>
               <GalleryPicture url={item} width={width} height={height} />
-            </ScrollView>
+            </Zoomable>
           )}
         />
       </TikTokVideoGesture>
@@ -236,7 +243,6 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.black, overflow: 'hidden' },
-  zoom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   progress: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   progressText: { color: color.onDark, fontSize: textSize.caption, marginTop: space.xs },
   top: { position: 'absolute', top: 40, left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center' },

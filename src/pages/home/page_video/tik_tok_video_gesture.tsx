@@ -51,6 +51,8 @@ export interface PointerHandlers {
   pointerDown(x: number, y: number): void;
   pointerMove(x: number, y: number): Promise<void> | void;
   pointerUp(x: number, y: number): Promise<boolean> | boolean;
+  /** A second finger came down (a pinch), or another view took the touch: the finger's path is no swipe. */
+  pointerCancel?(): void;
 }
 
 interface Heart extends Point {
@@ -113,6 +115,10 @@ export function TikTokVideoGesture({
     pointers?.pointerDown(p.x, p.y);
   };
   const onMove = (e: GestureResponderEvent) => {
+    if (pointers?.pointerCancel !== undefined && (e.nativeEvent.touches?.length ?? 1) > 1) {
+      pointers.pointerCancel();
+      return;
+    }
     const p = page(e);
     void pointers?.pointerMove(p.x, p.y);
   };
@@ -136,7 +142,10 @@ export function TikTokVideoGesture({
       onResponderGrant={onGrant}
       onResponderMove={onMove}
       onResponderRelease={onRelease}
-      onResponderTerminate={() => timing.cancel()}
+      onResponderTerminate={() => {
+        timing.cancel();
+        pointers?.pointerCancel?.();
+      }}
     >
       {children}
       {hearts.map((h) => (
