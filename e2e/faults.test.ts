@@ -4,6 +4,10 @@
 //
 // A row is one line of `ROWS`: screen, action, the backend path it calls, and the steps (`Steps`) that
 // drive it. Steps are written against what the user sees, so they survive changes inside the pages.
+//
+// e2e-shards: 6
+// (scripts/e2e.js runs the table as that many jobs side by side, each given E2E_SHARD "i/n": the rows
+// i, i + n, i + 2n …; the chat socket's case runs in the first.)
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -1791,7 +1795,15 @@ const stackOf = (): Stack => {
 let browser: Chromium | undefined;
 const results: { row: string; kind: FaultKind; ok: boolean; why?: string }[] = [];
 
-before(async () => {
+// FAULT_ROWS (a regular expression over "screen: action") runs some rows only.
+const only = process.env.FAULT_ROWS ? new RegExp(process.env.FAULT_ROWS) : null;
+const shard = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
+const [shardIndex, shardCount] = shard ? [Number(shard[1]), Number(shard[2])] : [1, 1];
+const rows = ROWS.filter(([sc, ac], i) => i % shardCount === shardIndex - 1 && (only === null || only.test(`${sc}: ${ac}`)));
+/** A shard left without a case starts no browser: nothing would end it. */
+const hasCases = rows.length > 0 || shardIndex === 1;
+
+if (hasCases) before(async () => {
   stack = await useStack();
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   browser = await chromium.launch({
@@ -1801,7 +1813,7 @@ before(async () => {
   });
 });
 
-after(async () => {
+if (hasCases) after(async () => {
   await browser?.close();
   await stack?.close();
   const passed = results.filter((r) => r.ok).length;
@@ -1906,10 +1918,7 @@ async function cell(path: string, steps: Steps, kind: FaultKind): Promise<void> 
   }
 }
 
-// FAULT_ROWS (a regular expression over "screen: action") runs some rows only.
-const only = process.env.FAULT_ROWS ? new RegExp(process.env.FAULT_ROWS) : null;
-
-for (const [screen, action, path, steps] of ROWS.filter(([sc, ac]) => only === null || only.test(`${sc}: ${ac}`))) {
+for (const [screen, action, path, steps] of rows) {
   describe(`${screen}: ${action} (${path})`, () => {
     for (const kind of COLUMNS) {
       it(kind, async () => {
@@ -1928,7 +1937,8 @@ for (const [screen, action, path, steps] of ROWS.filter(([sc, ac]) => only === n
 
 // The chat socket: cut by the stand-in, it must come back by itself. The app notices a dead socket at
 // its next heartbeat (every 2 s) when no frame follows within 700 ms, so about 2.7 s is to be expected.
-describe('the chat socket under a drop', () => {
+// Only in the first shard: one run of the case is enough.
+if (shardIndex === 1) describe('the chat socket under a drop', () => {
   it('reconnects and has its heartbeat answered again', async () => {
     const s = stackOf();
     await s.reset();

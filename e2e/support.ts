@@ -77,15 +77,66 @@ function stackOf(info: StackInfo, close: () => Promise<void>): Stack {
 }
 
 /**
- * Starts the backend on free ports, builds the web bundle against it and serves it on a free port.
- * The build takes a while; scripts/e2e.js does it once for all test files.
+ * The addresses a shared web build is made with: `pointBuildAt` swaps them for one backend's real ones in a
+ * copy of the build, so that one build serves the stand-ins of several test workers. The names cannot
+ * resolve (".invalid"), so a text the swap missed fails loudly instead of reaching another worker's backend.
  */
-export async function startOwnStack(): Promise<Stack> {
+export const SHARED_BUILD_ADDRESSES = {
+  baseUrl: 'http://e2e-backend.invalid:1',
+  imUrl: 'ws://e2e-im.invalid:2',
+  uploadUrl: 'http://e2e-backend.invalid:1/upload',
+};
+
+/** Builds the web bundle once for every test worker, against the placeholder addresses. */
+export function buildSharedWeb(outDir: string): void {
+  buildWeb(backendEnv(SHARED_BUILD_ADDRESSES), outDir);
+}
+
+/** The kinds of built file that may hold the compiled-in addresses. */
+const TEXT_FILE = /\.(js|html|json|map)$/;
+
+/**
+ * Copies the shared build `sharedDir` into `outDir` with the placeholder addresses replaced by `backend`'s.
+ * Pictures, fonts and the rest are hard-linked (copied where links are refused): they do not change.
+ */
+export function pointBuildAt(sharedDir: string, outDir: string, backend: Pick<Backend, 'baseUrl' | 'imUrl'>): void {
+  const swaps: [string, string][] = [
+    [SHARED_BUILD_ADDRESSES.baseUrl, backend.baseUrl],
+    [SHARED_BUILD_ADDRESSES.imUrl, backend.imUrl],
+  ];
+  const walk = (from: string, to: string): void => {
+    fs.mkdirSync(to, { recursive: true });
+    for (const entry of fs.readdirSync(from, { withFileTypes: true })) {
+      const src = path.join(from, entry.name);
+      const dst = path.join(to, entry.name);
+      if (entry.isDirectory()) walk(src, dst);
+      else if (TEXT_FILE.test(entry.name)) {
+        let text = fs.readFileSync(src, 'utf8');
+        for (const [placeholder, real] of swaps) text = text.split(placeholder).join(real);
+        fs.writeFileSync(dst, text);
+      } else {
+        try {
+          fs.linkSync(src, dst);
+        } catch {
+          fs.copyFileSync(src, dst);
+        }
+      }
+    }
+  };
+  walk(sharedDir, outDir);
+}
+
+/**
+ * Starts the backend on free ports and serves the web bundle against it on a free port: a copy of the
+ * shared build in `sharedBuild` pointed at this backend, or else a build of its own (which takes a while).
+ */
+export async function startOwnStack(sharedBuild?: string): Promise<Stack> {
   const backend: Backend = await startBackend({ port: 0, imPort: 0 });
   let server: http.Server | undefined;
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-e2e-'));
   try {
-    buildWeb(backendEnv(backend), out);
+    if (sharedBuild !== undefined) pointBuildAt(sharedBuild, out, backend);
+    else buildWeb(backendEnv(backend), out);
     server = await serveStatic(out, 0);
   } catch (e) {
     await backend.close();

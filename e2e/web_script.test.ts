@@ -60,3 +60,27 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     for (const port of [backendPort, imPort, webPort]) assert.equal(await portFree(port), true, `port ${port} is free`);
   });
 }
+
+it('npm run web names the variable of a taken port before it builds anything', async () => {
+  const [backendPort, imPort] = [await freePort(), await freePort()];
+  const holder = net.createServer();
+  await new Promise<void>((r) => holder.listen(0, '127.0.0.1', () => r()));
+  const webPort = (holder.address() as net.AddressInfo).port;
+  try {
+    const child = spawn('npm', ['run', '--silent', 'web'], {
+      cwd: ROOT,
+      env: { ...process.env, BACKEND_PORT: String(backendPort), IM_PORT: String(imPort), WEB_PORT: String(webPort) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (b: Buffer) => (out += b.toString()));
+    child.stderr.on('data', (b: Buffer) => (out += b.toString()));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    assert.equal(code, 1, out);
+    assert.match(out, new RegExp(`Port ${webPort} is in use: .* WEB_PORT \\(e\\.g\\. WEB_PORT=${webPort + 1} npm run web\\)`));
+    assert.doesNotMatch(out, /Building the web bundle|EADDRINUSE/, 'nothing was started');
+    assert.equal(await portFree(backendPort), true, 'the backend did not start');
+  } finally {
+    holder.close();
+  }
+});

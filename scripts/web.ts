@@ -3,7 +3,7 @@
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -64,9 +64,10 @@ export function buildWebAsync(
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'metro-build-'));
+    // What the export prints (a line for every asset) is shown only when it fails.
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', METRO_CACHE_DIR: cacheDir, ...env },
       // Its own process group, so that stopping it also stops what npx starts.
       detached: true,
@@ -78,6 +79,9 @@ export function buildWebAsync(
         // already gone
       }
     };
+    const output: Buffer[] = [];
+    child.stdout.on('data', (b: Buffer) => output.push(b));
+    child.stderr.on('data', (b: Buffer) => output.push(b));
     signal.addEventListener('abort', stop, { once: true });
     child.on('error', reject);
     child.on('exit', (code, sig) => {
@@ -86,9 +90,25 @@ export function buildWebAsync(
       if (code === 0) {
         writeWebFonts(outDir);
         resolve();
-      } else reject(new Error(`the web export ended with ${sig ?? code}`));
+      } else {
+        if (!signal.aborted) process.stderr.write(Buffer.concat(output));
+        reject(new Error(`the web export ended with ${sig ?? code}`));
+      }
     });
   });
+}
+
+/** The ports of `ports` (by the variable that sets each) that something on 127.0.0.1 already holds. */
+export async function takenPorts(ports: Record<string, number>): Promise<[string, number][]> {
+  const holds = (p: number): Promise<boolean> =>
+    new Promise((resolve) => {
+      const probe = net.createServer();
+      probe.once('error', () => resolve(true));
+      probe.listen(p, '127.0.0.1', () => probe.close(() => resolve(false)));
+    });
+  const taken: [string, number][] = [];
+  for (const [name, p] of Object.entries(ports)) if (await holds(p)) taken.push([name, p]);
+  return taken;
 }
 
 async function run(): Promise<void> {
@@ -111,19 +131,30 @@ async function run(): Promise<void> {
   process.on('SIGTERM', stop);
 
   const port = Number(process.env.BACKEND_PORT ?? 8090);
+  const imPort = Number(process.env.IM_PORT ?? 7008);
   const webPort = Number(process.env.WEB_PORT ?? 8081);
+  // A taken port is said at once, with the variable that moves it, not after the build.
+  const taken = await takenPorts({ BACKEND_PORT: port, IM_PORT: imPort, WEB_PORT: webPort });
+  if (taken.length > 0) {
+    for (const [name, p] of taken)
+      console.error(`Port ${p} is in use: stop what holds it, or choose another port with ${name} (e.g. ${name}=${p + 1} npm run web).`);
+    process.exit(1);
+  }
   shared = shareControlSecret(port);
   backend = await startBackend({
     port,
-    imPort: Number(process.env.IM_PORT ?? 7008),
+    imPort,
     log: process.env.BACKEND_LOG ? (line) => console.log(line) : undefined,
     allowedOrigins: commandLineOrigins(webPort),
     controlSecret: shared.secret,
   });
   console.log(`Stand-in backend at ${backend.baseUrl} (IM ${backend.imUrl})`);
   if (shared.file) console.log(`Control secret (header x-control-secret) in ${shared.file}`);
+  console.log('Building the web bundle…');
+  const buildStarted = Date.now();
   try {
     await buildWebAsync(backendEnv(backend), path.join(root, 'dist-web'), abort.signal);
+    console.log(`Built in ${Math.round((Date.now() - buildStarted) / 1000)} s.`);
   } catch (e) {
     if (stopping) return;
     throw e;
