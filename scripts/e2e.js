@@ -81,6 +81,18 @@ function tapCounts(output) {
   return { tests: count('tests'), pass: count('pass'), fail: count('fail'), skipped: count('skipped') };
 }
 
+/** The failing tests of a file's TAP output with their messages (at most 80 lines), or its last lines. */
+function failureDetails(output) {
+  const lines = output.split('\n');
+  const picked = [];
+  for (let i = 0; i < lines.length && picked.length < 80; i++) {
+    if (!/^\s*not ok /.test(lines[i])) continue;
+    picked.push(lines[i]);
+    for (let j = i + 1; j < lines.length && j < i + 25 && !/^\s*(ok|not ok) /.test(lines[j]); j++) picked.push(lines[j]);
+  }
+  return (picked.length > 0 ? picked : lines.slice(-30)).slice(0, 80).join('\n');
+}
+
 function runJob(job, info) {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -211,7 +223,13 @@ async function main() {
   const slowest = [...results].sort((a, b) => b.seconds - a.seconds).slice(0, 10);
   console.log('\n# Slowest browser test files:');
   for (const r of slowest) console.log(`#   ${r.seconds.toFixed(0).padStart(5)} s  ${r.job.label}`);
-  if (failedJobs.length > 0) console.log(`# Files with failures: ${failedJobs.join(', ')}`);
+  if (failedJobs.length > 0) {
+    console.log(`# Files with failures: ${failedJobs.join(', ')}`);
+    for (const r of results.filter((x) => failedJobs.includes(x.job.label))) {
+      console.log(`# ---- what failed in ${r.job.label}:`);
+      console.log(failureDetails(r.output));
+    }
+  }
   console.log(`# browser tests took ${Math.round((Date.now() - started) / 1000)} s on ${workers} workers`);
   console.log(`# tests ${sum.tests}`);
   console.log(`# pass ${sum.pass}`);
