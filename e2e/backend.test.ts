@@ -969,3 +969,91 @@ describe('orders', () => {
     assert.notEqual((await call('/order/payOrder', { token, body: { orderNos: [orderNo], payType: 3 } })).json.code, 0);
   });
 });
+
+describe('the books of orders, the wallet and addresses', () => {
+  const cash = async (token: string) => ((await call('/userAccount/walletDetail', { token })).json.data as Data).enableAmount;
+  const records = async (token: string, type: number) =>
+    ((await call(`/userAccount/accountRecordPage?type=${type}`, { token })).json.data as { amount: number; remark: string }[]).map((r) => [r.remark, r.amount]);
+  /** Two cart lines (3 × ¥0.1 and one ¥59 SKU) checked out as one batch: their order numbers. */
+  async function cartOrders(token: string): Promise<string[]> {
+    for (const [commodityId, skuId, basketCount] of [[7, 115, '3'], [1, 102, '1']] as const) await call('/cart/addCart', { token, body: { basketCount, commodityId, skuId } });
+    const vo = (commodityId: number, skuId: number, commodityCount: number) => ({ commodityCount, commodityId, skuId, orderAddressId: 301 });
+    const batch = await call('/order/batchSubmitOrder', { token, body: { orderVos: [vo(7, 115, 3), vo(1, 102, 1)] } });
+    return (dataOf(batch).orders as { orderNo: string }[]).map((o) => o.orderNo);
+  }
+  const pay = (token: string, orderNos: string[], payType = 3) => call('/order/payOrder', { token, body: { orderNos, payAmount: 59.3, payType, payTypeName: '余额支付' } });
+
+  it('pays the orders once: they wait for delivery with their amounts, leave the cart and are booked', async () => {
+    const { token } = await login();
+    const nos = await cartOrders(token);
+    assert.equal((await pay(token, nos, 2)).json.code, 0);
+    assert.equal(await cash(token), 100, 'handing out an Alipay order moves no money');
+    const paid = await pay(token, nos);
+    assert.deepEqual([paid.json.code, dataOf(paid).data], [0, '支付成功，余额剩余 40.7 元']);
+    const again = await pay(token, nos);
+    assert.deepEqual([again.json.code, again.json.errorMsg, await cash(token)], [500, '订单已支付或已取消，无法支付', 40.7]);
+    const waiting = (await call('/order/listOrderStatus?type=2', { token })).json.data as { orderNo: string; orderActualTotal: number; skuName: string }[];
+    assert.deepEqual(
+      waiting.filter((o) => nos.includes(o.orderNo)).map((o) => [o.skuName, o.orderActualTotal]),
+      [['默认', 0.3], ['月白/大', 59]],
+    );
+    assert.deepEqual((await call('/cart/cartList', { token })).json.data, []);
+    assert.deepEqual((await records(token, 0))[0], ['订单支付', 59.3]);
+    const detail = await call(`/order/orderDetails?orderNum=${nos[1]}`, { token });
+    assert.deepEqual([(dataOf(detail).mallCommoditySkuEntity as Data).skuId, dataOf(detail).orderPayType], [102, 3]);
+  });
+
+  it('refunds an order paid from the balance once the shop agrees, with its explanation and its line', async () => {
+    const { token } = await login();
+    const [, no] = await cartOrders(token);
+    await pay(token, [no!]);
+    const order = ((await call('/order/listOrderStatus?type=2', { token })).json.data as { orderId: number; orderNo: string }[]).find((o) => o.orderNo === no)!;
+    const apply = (refundExplain: unknown) =>
+      call('/refund/applyOrderRefund', { token, body: { orderId: order.orderId, refundAmountMoney: 59.0, refundReason: '其他', refundUrls: [], refundType: 1, refundStatus: 1, orderStatus: 2, refundExplain } });
+    assert.equal((await apply('字'.repeat(171))).json.code, 500);
+    assert.equal((await apply('颜色与图片不符')).json.code, 0);
+    const detail = async () => dataOf(await call(`/refund/queryOrderRefundDetail?orderId=${order.orderId}`, { token }));
+    assert.deepEqual([(await detail()).refundExplain, (await detail()).refundStatus], ['颜色与图片不符', 1]);
+    await control('refund/approve', { orderId: order.orderId });
+    assert.deepEqual([(await detail()).refundStatus, await cash(token), (await records(token, 1))[0]], [3, 100, ['订单退款', 59]]);
+  });
+
+  const refusals: [string, (token: string) => Promise<Reply>][] = [
+    [
+      'the same order twice in one payment',
+      async (t) => {
+        const [no] = await cartOrders(t);
+        return pay(t, [no!, no!]);
+      },
+    ],
+    ['an order of nobody', (t) => pay(t, ['1'])],
+    ['an order another user made', async (t) => pay((await login({ ...DEMO, telPhone: '13800000002' })).token, await cartOrders(t))],
+    ...['', 'abc', '0', '-5', '0.001', '100.01'].map((amount): [string, (token: string) => Promise<Reply>] => [
+      `a withdrawal of "${amount}" from ¥100`,
+      (t) => call('/userAccount/applyWithdrawal', { token: t, body: { amount, aliAccount: 'a', userName: 'b', type: 0, transactionType: 2 } }),
+    ]),
+    ['coins bought with part of a cent', (t) => call('/userAccount/goldRecharge', { token: t, body: { payAmount: '0.001', payType: 3 } })],
+  ];
+  for (const [name, send] of refusals) {
+    it(`refuses ${name} and moves no money`, async () => {
+      const { token } = await login();
+      const reply = await send(token);
+      assert.equal(reply.json.code, 500, name);
+      assert.equal(await cash(token), 100);
+    });
+  }
+
+  it('keeps one default address: a new default takes the mark, deleting it hands the mark on', async () => {
+    const { token } = await login();
+    const defaults = async () =>
+      ((await call('/address/list', { token })).json.data as { receiveAddressId: number; receiveAddressType: string }[]).filter((a) => a.receiveAddressType === '0').map((a) => a.receiveAddressId);
+    assert.deepEqual(await defaults(), [301]);
+    await call('/address/saveReceiveAddress', { token, body: { receiveAddressName: '北京市 | 1号', receiveTelPhone: '13800000001', receiveUserName: '新', receiveAddressType: 0 } });
+    const [made] = await defaults();
+    assert.notEqual(made, 301);
+    await call('/address/delReceiveAddress', { token, body: { receiveAddressId: made } });
+    assert.deepEqual(await defaults(), [301]);
+    await call('/address/updateReceiveAddress', { token, body: { receiveAddressId: 301, receiveAddressName: 'x | y', receiveTelPhone: '1', receiveUserName: 'z', receiveAddressType: 1 } });
+    assert.deepEqual(await defaults(), [302]);
+  });
+});

@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { loggedInApp, openGoods, takeAwards, until, useStack, type Stack } from './support';
 
 let stack: Stack;
@@ -15,18 +17,23 @@ beforeEach(() => stack.reset());
 
 const ADDRESS = '山间小溪   13800000001';
 
-it('buys a goods at once: the seeded address, the exact total and one order', async (t) => {
-  const { app } = await loggedInApp(stack, 'checkout_buy_now');
-  t.after(() => app.close());
-  const { page } = app;
+/** Buys the folding chair (goods 6) at once, `count` of it when given, up to the checkout with its address. */
+async function buyNow(page: Page, count?: string): Promise<void> {
   await takeAwards(page);
   await openGoods(page, 6);
   await page.getByRole('button', { name: '立即购买' }).last().click();
   const sheet = page.getByTestId('sku_sheet');
-  await sheet.getByTestId('number_field').fill('3');
+  if (count !== undefined) await sheet.getByTestId('number_field').fill(count);
   await sheet.getByRole('button', { name: '立即购买' }).click();
   await page.getByText('确认订单', { exact: true }).waitFor();
   await page.getByText(ADDRESS, { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+it('buys a goods at once: the seeded address, the exact total and one order', async (t) => {
+  const { app } = await loggedInApp(stack, 'checkout_buy_now');
+  t.after(() => app.close());
+  const { page } = app;
+  await buyNow(page, '3');
   assert.equal(await page.getByTestId('order_total').innerText(), '¥59.7');
   await page.getByText('共计1件,合计:', { exact: true }).waitFor();
   await app.screenshot('checkout_one_goods');
@@ -66,15 +73,11 @@ it('checks out the selected cart lines: one order per line', async (t) => {
   assert.deepEqual(app.errors, []);
 });
 
-it('pays with the balance and lands on the orders; WeChat Pay asks for WeChat', async (t) => {
+it('WeChat Pay asks for WeChat; the balance then pays that same order and lands on the orders', async (t) => {
   const { app } = await loggedInApp(stack, 'checkout_paid');
   t.after(() => app.close());
   const { page } = app;
-  await takeAwards(page);
-  await openGoods(page, 6);
-  await page.getByRole('button', { name: '立即购买' }).last().click();
-  await page.getByTestId('sku_sheet').getByRole('button', { name: '立即购买' }).click();
-  await page.getByText(ADDRESS, { exact: true }).waitFor({ timeout: 15_000 });
+  await buyNow(page);
 
   await page.getByRole('button', { name: '提交订单' }).click();
   const dialog = page.getByTestId('pay_dialog');
@@ -90,7 +93,7 @@ it('pays with the balance and lands on the orders; WeChat Pay asks for WeChat', 
   await page.getByText('我的订单', { exact: true }).filter({ visible: true }).first().waitFor();
   await app.screenshot('checkout_paid_orders');
   const orders = await stack.orders();
-  assert.deepEqual(orders.map((o) => o.status), [0, 1]);
+  assert.deepEqual(orders.map((o) => o.status), [1]);
   assert.deepEqual(app.errors, []);
 });
 
@@ -98,11 +101,7 @@ it('takes another address picked from the address list, and orders to it', async
   const { app } = await loggedInApp(stack, 'checkout_address_pick');
   t.after(() => app.close());
   const { page } = app;
-  await takeAwards(page);
-  await openGoods(page, 6);
-  await page.getByRole('button', { name: '立即购买' }).last().click();
-  await page.getByTestId('sku_sheet').getByRole('button', { name: '立即购买' }).click();
-  await page.getByText(ADDRESS, { exact: true }).waitFor({ timeout: 15_000 });
+  await buyNow(page);
 
   await page.getByTestId('order_address').click();
   await page.getByText('选择地址', { exact: true }).filter({ visible: true }).first().waitFor();

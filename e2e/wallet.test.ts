@@ -1,5 +1,6 @@
 // The wallet page: both balances, a coin recharge from the cash and a withdrawal, in the web build against
 // the stand-in backend.
+import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -40,7 +41,8 @@ it('shows both balances, buys coins with the cash and applies for a withdrawal',
   await amount(page, '¥90.0');
   await page.getByText('提现', { exact: true }).click();
   await page.getByTestId('withdraw_dialog').waitFor();
-  // The amount is shared with the recharge dialog.
+  // A field of its own: the recharge's amount does not show here.
+  assert.equal(await page.getByTestId('withdraw_amount').inputValue(), '');
   await page.getByTestId('withdraw_amount').fill('20.5');
   await page.getByLabel('姓名').fill('张三');
   await page.getByLabel('支付宝账号').fill('zs@example.com');

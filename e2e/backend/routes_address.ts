@@ -20,6 +20,17 @@ function fields(c: Ctx): Omit<Address, 'receiveAddressId' | 'receiveUserId'> | s
   return { receiveAddressName: name, receiveTelPhone: phone, receiveUserName: user, receiveAddressType: String(type) };
 }
 
+/**
+ * Exactly one default address ("0") per user while the user has any: `chosen` when it was just made the
+ * default, else the one that already is, else the first other than `chosen` (one just made plain).
+ */
+function oneDefault(c: Ctx, chosen?: Address): void {
+  const list = c.s.addresses.filter((a) => a.receiveUserId === me(c));
+  const keep =
+    chosen?.receiveAddressType === '0' ? chosen : (list.find((a) => a.receiveAddressType === '0') ?? list.find((a) => a !== chosen) ?? list[0]);
+  for (const a of list) a.receiveAddressType = a === keep ? '0' : '1';
+}
+
 /** The caller's own address by the body's id. */
 function own(c: Ctx): Address | undefined {
   const id = whole(field(c.body, 'receiveAddressId'));
@@ -34,7 +45,9 @@ addRoutes([
     handle: (c) => {
       const f = fields(c);
       if (typeof f === 'string') return fail(f);
-      c.s.addresses.push({ receiveAddressId: c.s.id(), receiveUserId: me(c), ...f });
+      const a: Address = { receiveAddressId: c.s.id(), receiveUserId: me(c), ...f };
+      c.s.addresses.push(a);
+      oneDefault(c, a);
       return ok(null, '添加成功');
     },
   },
@@ -48,6 +61,7 @@ addRoutes([
       const f = fields(c);
       if (typeof f === 'string') return fail(f);
       Object.assign(a, f);
+      oneDefault(c, a);
       return ok(null, '修改成功');
     },
   },
@@ -59,6 +73,7 @@ addRoutes([
       const a = own(c);
       if (!a) return fail('地址不存在');
       c.s.addresses = c.s.addresses.filter((x) => x !== a);
+      oneDefault(c);
       return ok(null, '删除成功');
     },
   },

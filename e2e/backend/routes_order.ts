@@ -6,7 +6,8 @@ import { Decimal } from 'decimal.js';
 import { addRoutes, fail, field, me, ok } from './routes';
 import type { Ctx } from './routes';
 import { mine } from './routes_order_list';
-import { timeText, type Order } from './state';
+import { timeText, type SeededOrder, type State } from './state';
+import type { JsonObject } from './views';
 
 /** A whole number from a body value: a number or its decimal text. */
 function wholeOf(v: unknown): number | undefined {
@@ -16,7 +17,7 @@ function wholeOf(v: unknown): number | undefined {
 }
 
 /** One unpaid order from a submission body (or one element of a batch), or the reason it is refused. */
-function orderOf(c: Ctx, body: unknown): Order | string {
+function orderOf(c: Ctx, body: unknown, fromCart: boolean): SeededOrder | string {
   const userId = me(c);
   const goods = c.s.goodsById(wholeOf(field(body, 'commodityId')));
   if (!goods) return '商品不存在';
@@ -31,16 +32,28 @@ function orderOf(c: Ctx, body: unknown): Order | string {
   const remark = field(body, 'orderRemark');
   // What is charged is the backend's own price, never the client's total.
   return {
-    orderNo: c.s.orderNo(),
+    orderId: 0,
+    orderNo: '',
     userId,
+    listType: 1,
+    orderStatus: 1,
     commodityId: goods.id,
     skuId,
-    count,
+    skuName: sku.skuName,
+    orderCommodityCount: count,
+    orderActualTotal: new Decimal(sku.oriPrice).times(count).toNumber(),
     addressId: addressId as number,
     remark: typeof remark === 'string' ? remark : '',
-    total: Math.round(sku.oriPrice * count * 100) / 100,
-    status: 0,
+    createdAt: Date.now(),
+    made: true,
+    fromCart,
   };
+}
+
+/** The orders go on the list, unpaid, each with its own id and number. */
+function place(c: Ctx, orders: SeededOrder[]): void {
+  for (const o of orders) Object.assign(o, { orderId: c.s.orderId(), orderNo: c.s.orderNo() });
+  c.s.seededOrders.push(...orders);
 }
 
 addRoutes([
@@ -55,11 +68,11 @@ addRoutes([
     path: '/order/submitOrder',
     access: 'required',
     handle: (c) => {
-      const order = orderOf(c, c.body);
+      const order = orderOf(c, c.body, false);
       if (typeof order === 'string') return fail(order);
-      c.s.orders.push(order);
+      place(c, [order]);
       // Order numbers go as texts: 19 digits are beyond what a JSON writer of JS numbers keeps.
-      return ok({ price: order.total.toFixed(2), orderId: order.orderNo, orderNo: order.orderNo });
+      return ok({ price: order.orderActualTotal.toFixed(2), orderId: order.orderNo, orderNo: order.orderNo });
     },
   },
   {
@@ -70,46 +83,48 @@ addRoutes([
     handle: (c) => {
       const vos = field(c.body, 'orderVos');
       if (!Array.isArray(vos) || vos.length === 0) return fail('请选择商品');
-      const orders: Order[] = [];
+      const orders: SeededOrder[] = [];
       for (const vo of vos) {
-        const order = orderOf(c, vo);
+        const order = orderOf(c, vo, true);
         if (typeof order === 'string') return fail(order);
         orders.push(order);
       }
-      c.s.orders.push(...orders);
-      const total = orders.reduce((n, o) => n + o.total, 0);
+      place(c, orders);
+      const total = orders.reduce((n, o) => n.plus(o.orderActualTotal), new Decimal(0));
       return ok({
         totalPrice: total.toFixed(2),
-        orders: orders.map((o) => ({ price: o.total.toFixed(2), orderId: o.orderNo, orderNo: o.orderNo, couponId: null })),
+        orders: orders.map((o) => ({ price: o.orderActualTotal.toFixed(2), orderId: o.orderNo, orderNo: o.orderNo, couponId: null })),
       });
     },
   },
 ]);
 
-/** An unpaid order of the viewer: what it costs, and how it becomes paid. */
-interface Payable {
-  total: number;
-  paid(): void;
+/** Paid: the order waits for delivery, and a line bought from the cart leaves the cart. */
+function markPaid(c: Ctx, o: SeededOrder, payType: number): void {
+  Object.assign(o, { listType: 2, orderStatus: 2, payType, paidAt: Date.now() });
+  if (o.fromCart) c.s.cart = c.s.cart.filter((l) => !(l.userId === o.userId && l.commodityId === o.commodityId && l.skuId === o.skuId));
 }
 
 /**
- * The viewer's unpaid orders named in "orderNos", those of the checkout and the seeded ones of the list;
- * null when one is unknown, paid or another user's.
+ * The viewer's orders named in "orderNos", each once and each still unpaid; otherwise the reason the
+ * payment is refused.
  */
-function unpaid(c: Ctx): Payable[] | null {
+function unpaid(c: Ctx): SeededOrder[] | string {
   const nos = field(c.body, 'orderNos');
-  if (!Array.isArray(nos) || nos.length === 0) return null;
+  if (!Array.isArray(nos) || nos.length === 0) return '订单不存在';
+  if (new Set(nos.map(String)).size !== nos.length) return '订单重复';
   const userId = me(c);
-  const orders = nos.map((n): Payable | undefined => {
-    const made = c.s.orders.find((o) => o.orderNo === String(n) && o.userId === userId && o.status === 0);
-    if (made) return { total: made.total, paid: () => void (made.status = 1) };
-    const seeded = c.s.seededOrders.find((o) => o.orderNo === String(n) && o.userId === userId && o.listType === 1);
-    if (!seeded) return undefined;
-    // Paid, it waits for delivery.
-    return { total: seeded.orderActualTotal, paid: () => Object.assign(seeded, { listType: 2, orderStatus: 2 }) };
-  });
-  return orders.every((o): o is Payable => o !== undefined) ? orders : null;
+  const orders: SeededOrder[] = [];
+  for (const n of nos) {
+    const o = c.s.seededOrders.find((x) => x.orderNo === String(n) && x.userId === userId);
+    if (!o) return '订单不存在';
+    if (o.listType !== 1) return '订单已支付或已取消，无法支付';
+    orders.push(o);
+  }
+  return orders;
 }
+
+const refused = (msg: string): JsonObject => ({ code: 500, data: null, msg, errorMsg: msg });
 
 addRoutes([
   {
@@ -119,8 +134,8 @@ addRoutes([
     // The amount charged is the orders' own total; the client's "payAmount" is not trusted.
     handle: (c) => {
       const orders = unpaid(c);
-      if (orders === null) return { code: 500, data: null, msg: '订单不存在', errorMsg: '订单不存在' };
-      const due = orders.reduce((n, o) => n.plus(o.total), new Decimal(0));
+      if (typeof orders === 'string') return refused(orders);
+      const due = orders.reduce((n, o) => n.plus(o.orderActualTotal), new Decimal(0));
       const payType = wholeOf(field(c.body, 'payType'));
       const outTradeNo = randomBytes(8).toString('hex');
       if (payType === 1) {
@@ -142,9 +157,10 @@ addRoutes([
       if (payType === 3) {
         const w = c.s.wallet(me(c));
         const cash = new Decimal(w.enableAmount);
-        if (due.gt(cash)) return { code: 500, data: null, msg: '余额不足', errorMsg: '余额不足' };
+        if (due.gt(cash)) return refused('余额不足');
         w.enableAmount = cash.minus(due).toString();
-        for (const o of orders) o.paid();
+        for (const o of orders) markPaid(c, o, 3);
+        c.s.book(me(c), 0, due.toString(), '订单支付');
         return ok({ payType, data: `支付成功，余额剩余 ${w.enableAmount} 元`, outTradeNo });
       }
       return fail('支付方式不正确');
@@ -155,7 +171,7 @@ addRoutes([
     path: '/common/payResult',
     access: 'required',
     // The client's word alone pays nothing: the stand-in has no provider to confirm with.
-    handle: (c) => (unpaid(c) === null ? fail('订单不存在') : ok(null, '已收到')),
+    handle: (c) => (typeof unpaid(c) === 'string' ? fail('订单不存在') : ok(null, '已收到')),
   },
 ]);
 
@@ -181,8 +197,9 @@ addRoutes([
       const o = orderByNo(c, c.query.get('orderNum'));
       if (!o) return fail('订单不存在');
       const goods = c.s.goodsById(o.commodityId);
-      const sku = goods?.skus[0];
-      const address = c.s.addresses.find((a) => a.receiveUserId === o.userId);
+      // The SKU bought: by its id, else (a seeded order) by its name.
+      const sku = goods?.skus.find((k) => (o.skuId !== undefined ? k.skuId === o.skuId : k.skuName === o.skuName)) ?? goods?.skus[0];
+      const address = c.s.addresses.find((a) => a.receiveUserId === o.userId && (o.addressId === undefined || a.receiveAddressId === o.addressId));
       const shipped = SHIPPED.includes(o.listType);
       const at = (hours: number) => timeText(new Date(o.createdAt + hours * 3600_000));
       return ok({
@@ -194,13 +211,13 @@ addRoutes([
         commodityName: goods?.name ?? '',
         freight: 0,
         orderActualTotal: o.orderActualTotal,
-        orderPayType: o.listType === 1 ? null : 3,
+        orderPayType: o.listType === 1 ? null : (o.payType ?? 3),
         orderCreateTime: at(0),
         orderLogisticsNo: shipped ? `SF14${o.orderNo.slice(-8)}` : null,
         orderDvyTime: shipped ? at(2) : null,
-        orderPayTime: o.listType === 1 ? null : at(0.1),
+        orderPayTime: o.listType === 1 ? null : o.paidAt !== undefined ? timeText(new Date(o.paidAt)) : at(0.1),
         masterPic: goods ? c.v.url(goods.pic) : null,
-        orderRemark: o.orderId === 5004 ? '工作日送货\n请放到前台，谢谢' : '',
+        orderRemark: o.remark ?? (o.orderId === 5004 ? '工作日送货\n请放到前台，谢谢' : ''),
         mallCommoditySkuEntity: sku ? { ...sku, commodityId: o.commodityId, status: 1, isDelete: 0 } : null,
         receiveAddressEntity: address
           ? {
@@ -236,6 +253,9 @@ addRoutes([
   },
 ]);
 
+/** The key of the buyer's explanation in a refund application and its record. */
+const REFUND_EXPLAIN = 'refundExplain';
+
 const REFUND_REASONS = ['价格有点贵', '款式/规格/数量拍错', '收货地址拍错', '暂时不需要', '其他'];
 
 /** A seeded order of the caller by its id. */
@@ -249,13 +269,16 @@ addRoutes([
     method: 'POST',
     path: '/refund/applyOrderRefund',
     access: 'required',
-    // A received or finished order can be asked back once; it then shows under "退款".
+    // A paid order (waiting for delivery, received or finished) can be asked back once; it then shows
+    // under "退款".
     handle: (c) => {
       const o = seededById(c, field(c.body, 'orderId'));
-      if (!o || ![3, 4].includes(o.listType) || o.orderStatus === 32) return fail('订单不能申请退款');
+      if (!o || ![2, 3, 4].includes(o.listType) || [22, 32].includes(o.orderStatus)) return fail('订单不能申请退款');
       if (c.s.refunds.some((r) => r.orderId === o.orderId && (r.refundStatus === 1 || r.refundStatus === 3))) return fail('已申请过退款');
       const reason = field(c.body, 'refundReason');
       if (reason !== null && (typeof reason !== 'string' || !REFUND_REASONS.includes(reason))) return fail('退款原因不正确');
+      const explain = field(c.body, REFUND_EXPLAIN) ?? null;
+      if (explain !== null && (typeof explain !== 'string' || [...explain].length > 170)) return fail('申请说明最多170字');
       const urls = field(c.body, 'refundUrls');
       if (!Array.isArray(urls) || urls.length > 6 || !urls.every((u) => typeof u === 'string' && /^https?:\/\//.test(u))) return fail('图片不正确');
       const address = c.s.addresses.find((a) => a.receiveUserId === o.userId);
@@ -268,6 +291,7 @@ addRoutes([
         refundType: 3,
         refundReason: reason as string | null,
         refundUrls: urls as string[],
+        refundExplain: explain,
         contactPerson: address?.receiveUserName ?? '',
         contactInformation: address?.receiveTelPhone ?? '',
         createdAt: Date.now(),
@@ -309,6 +333,7 @@ addRoutes([
         productPicture: goods ? c.v.url(goods.pic) : null,
         productName: goods?.name ?? '',
         commodityId: o.commodityId,
+        [REFUND_EXPLAIN]: r.refundExplain ?? null,
       });
     },
   },
@@ -329,3 +354,19 @@ addRoutes([
     },
   },
 ]);
+
+/**
+ * The shop agrees to a refund that waits for its answer: the order's amount goes back to the buyer's
+ * balance, with its line in the account records. The reason it cannot, otherwise.
+ */
+export function approveRefund(s: State, orderId: number): string | null {
+  const o = s.seededOrders.find((x) => x.orderId === orderId);
+  const r = o && s.refunds.find((x) => x.orderId === orderId && x.refundStatus === 1);
+  if (!o || !r) return 'no refund waiting for this order';
+  const w = s.wallet(o.userId);
+  w.enableAmount = new Decimal(w.enableAmount).plus(o.orderActualTotal).toString();
+  Object.assign(r, { refundStatus: 3, refundType: 3 });
+  Object.assign(o, { listType: 4, orderStatus: 32 });
+  s.book(o.userId, 1, new Decimal(o.orderActualTotal).toString(), '订单退款');
+  return null;
+}

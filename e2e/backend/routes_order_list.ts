@@ -1,5 +1,7 @@
 // The user's orders by status, their counts and the card actions (cancel, remind, confirm receipt, cancel a
-// refund, buy again), over the seeded orders of the demo user and the unpaid orders the checkout creates.
+// refund, buy again), over the seeded orders of the demo user and the orders the checkout creates.
+import { Decimal } from 'decimal.js';
+
 import { type Ctx, fail, field, me, ok, addRoutes } from './routes';
 import { goodsView } from './routes_mall';
 import { timeText, type SeededOrder } from './state';
@@ -9,30 +11,13 @@ function whole(v: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** The checkout's orders are numbered from here by their place among all of them, so an id never moves. */
-const MADE_IDS = 9000;
-/** The status of a checkout order its buyer cancelled. */
-const CANCELLED = -1;
+/** The list type and status of an order its buyer cancelled: listed under no tab. */
+export const CANCELLED = -1;
 
-/** The orders of the caller as the list shows them: the seeded ones and the checkout's unpaid ones. */
+/** The orders of the caller as the list shows them: the seeded ones and those the checkout made. */
 export function mine(c: Ctx): SeededOrder[] {
   const userId = me(c);
-  const made = c.s.orders
-    .map((o, i) => ({ o, orderId: MADE_IDS + i }))
-    .filter(({ o }) => o.userId === userId && o.status === 0)
-    .map(({ o, orderId }): SeededOrder => ({
-      orderId,
-      orderNo: o.orderNo,
-      userId,
-      listType: 1,
-      orderStatus: 1,
-      commodityId: o.commodityId,
-      skuName: '默认',
-      orderCommodityCount: o.count,
-      orderActualTotal: o.total,
-      createdAt: Date.now(),
-    }));
-  return [...c.s.seededOrders.filter((o) => o.userId === userId), ...made];
+  return c.s.seededOrders.filter((o) => o.userId === userId);
 }
 
 function view(c: Ctx, o: SeededOrder) {
@@ -51,7 +36,7 @@ function view(c: Ctx, o: SeededOrder) {
     orderCommodityCount: o.orderCommodityCount,
     orderActualTotal: o.orderActualTotal,
     // Before any discount: the goods' price times the count.
-    orderTotal: goods ? Math.round(Number(goods.price) * o.orderCommodityCount * 100) / 100 : o.orderActualTotal,
+    orderTotal: goods ? new Decimal(goods.price).times(o.orderCommodityCount).toNumber() : o.orderActualTotal,
     shopId: goods?.shopId ?? null,
     orderCreateTime: timeText(new Date(o.createdAt)),
     refundNo: o.refundNo ?? null,
@@ -105,16 +90,13 @@ addRoutes([
     method: 'POST',
     path: '/order/userCancelOrder',
     access: 'required',
-    // An unpaid order: a seeded one of the list or one the checkout just made.
+    // An unpaid order: a seeded one of the list, or one the checkout just made, which is kept as cancelled.
     handle: (c) => {
-      const id = whole(field(c.body, 'orderId'));
-      const seeded = byId(c, id);
-      const made = id === undefined ? undefined : c.s.orders[id - MADE_IDS];
-      const open = made !== undefined && made.userId === me(c) && made.status === 0;
-      if (!open && (!seeded || seeded.listType !== 1)) return fail('订单不能取消');
+      const o = byId(c, field(c.body, 'orderId'));
+      if (!o || o.listType !== 1) return fail('订单不能取消');
       if (typeof field(c.body, 'orderCancel') !== 'string') return fail('请选择取消原因');
-      if (open) made.status = CANCELLED;
-      else c.s.seededOrders = c.s.seededOrders.filter((x) => x !== seeded);
+      if (o.made) Object.assign(o, { listType: CANCELLED, orderStatus: CANCELLED });
+      else c.s.seededOrders = c.s.seededOrders.filter((x) => x !== o);
       return ok(null, '取消成功');
     },
   },

@@ -14,6 +14,9 @@ function amount(v: unknown): Decimal | null {
   return new Decimal(t);
 }
 
+/** An amount of money a bank would move: more than zero, in whole cents. */
+const isCents = (d: Decimal): boolean => d.gt(0) && d.decimalPlaces() <= 2;
+
 function whole(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
   return Number.isSafeInteger(n) ? n : undefined;
@@ -65,6 +68,7 @@ function appStore(c: Ctx) {
   if (used.has(m[0])) return fail('凭证已使用');
   used.add(m[0]);
   c.s.wallet(me(c)).gold += price * c.s.goldCoinRatio;
+  c.s.book(me(c), 0, String(price), '金币充值（App Store）');
   return ok(null, '充值成功');
 }
 
@@ -79,9 +83,13 @@ function recharge(c: Ctx, allowBalance: boolean) {
   if (payType === 3 && allowBalance) {
     const w = c.s.wallet(me(c));
     const cash = new Decimal(w.enableAmount);
-    if (payAmount.lte(0) || payAmount.gt(cash)) return fail('余额不足');
+    // Cents that buy whole coins: no money is taken for a part of a coin.
+    const coins = payAmount.times(c.s.goldCoinRatio);
+    if (!isCents(payAmount) || !coins.isInteger()) return fail('请输入正确的金额');
+    if (payAmount.gt(cash)) return fail('余额不足');
     w.enableAmount = cash.minus(payAmount).toString();
-    w.gold += payAmount.times(c.s.goldCoinRatio).floor().toNumber();
+    w.gold += coins.toNumber();
+    c.s.book(me(c), 0, payAmount.toString(), '金币充值');
     return ok(null, '充值成功');
   }
   return fail('不支持的支付方式');
@@ -105,6 +113,8 @@ addRoutes([
       const worth = gift.giftPrice * count;
       if (w.gold < worth) return fail('金币余额不足');
       w.gold -= worth;
+      // The gift's worth in yuan, at the coin ratio.
+      if (c.s.goldCoinRatio > 0) c.s.book(me(c), 0, new Decimal(worth).div(c.s.goldCoinRatio).toString(), `打赏礼物 ${gift.giftName}×${count}`);
       c.s.rewards.push({ postId: post.postId, userId: me(c), giftName: gift.giftName, worthGold: worth, count, rewardTime: timeText() });
       return ok(null, '打赏成功');
     },
@@ -115,13 +125,14 @@ addRoutes([
     method: 'GET',
     path: '/userAccount/accountRecordPage',
     access: 'required',
-    // One list per type, no paging: 0 spending, 1 income.
+    // One list per type, newest first, no paging: 0 spending, 1 income.
     handle: (c) => {
       const type = whole(c.query.get('type') ?? '');
       return ok(
         c.s.accountRecords
           .map((r, i) => ({ r, id: i + 1 }))
           .filter(({ r }) => r.userId === me(c) && r.type === type)
+          .reverse()
           .map(({ r, id }) => ({
             id,
             transactionNo: `T${String(id).padStart(6, '0')}`,
@@ -173,8 +184,10 @@ addRoutes([
       const w = c.s.wallet(me(c));
       const cash = new Decimal(w.enableAmount);
       const asked = amount(field(c.body, 'amount'));
-      if (asked === null || asked.lte(0) || asked.gt(cash)) return fail('提现金额不正确');
+      if (asked === null || !isCents(asked)) return fail('提现金额不正确');
+      if (asked.gt(cash)) return fail('余额不足');
       w.enableAmount = cash.minus(asked).toString();
+      c.s.book(me(c), 0, asked.toString(), '提现');
       return ok(null, '申请成功');
     },
   },

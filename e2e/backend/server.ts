@@ -21,12 +21,12 @@ import { namedPicture } from './png';
 import { findRoute, LOGIN_EXPIRED } from './routes';
 import './routes_address';
 import './routes_chat';
-import './routes_order_list';
+import { CANCELLED } from './routes_order_list';
 import './routes_account';
 import './routes_detail';
 import './routes_likes';
 import './routes_mall';
-import './routes_order';
+import { approveRefund } from './routes_order';
 import './routes_people';
 import './routes_posts';
 import './routes_me';
@@ -131,8 +131,17 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       return sendJson(res, 200, { ok: true });
     }
     if (action === '/orders') {
-      // Read-only: the orders the checkout created, for the browser tests.
-      return sendJson(res, 200, { orders: state.orders });
+      // Read-only: the orders the checkout created, for the browser tests; status 0 unpaid, 1 paid, -1 cancelled.
+      const orders = state.seededOrders
+        .filter((o) => o.made)
+        .map((o) => ({ orderNo: o.orderNo, userId: o.userId, commodityId: o.commodityId, skuId: o.skuId ?? null, count: o.orderCommodityCount, addressId: o.addressId, total: o.orderActualTotal, status: o.listType === 1 ? 0 : o.listType === CANCELLED ? CANCELLED : 1 }));
+      return sendJson(res, 200, { orders });
+    }
+    if (action === '/refund/approve') {
+      // The shop's side: agrees to the refund waiting for an order, as a seller would in their back office.
+      const body = parseJson(await readBody(req)) as { orderId?: unknown } | null;
+      const refused = approveRefund(state, Number(body?.orderId));
+      return refused === null ? sendJson(res, 200, { ok: true }) : sendJson(res, 400, { error: refused });
     }
     if (action === '/im/send') {
       // A chat message from another seeded user, delivered as their own connection would send it.

@@ -237,7 +237,10 @@ export interface Address {
   receiveAddressType: string;
 }
 
-/** A seeded order of the order list, in the list type it shows under. */
+/**
+ * An order of the order list, in the list type it shows under: a seeded one, or one the checkout made
+ * (which names its SKU, address and remark, and says whether it came from the cart).
+ */
 export interface SeededOrder {
   orderId: number;
   orderNo: string;
@@ -250,6 +253,15 @@ export interface SeededOrder {
   orderActualTotal: number;
   createdAt: number;
   refundNo?: string;
+  skuId?: number | null;
+  addressId?: number;
+  remark?: string;
+  /** Made by the checkout; `fromCart` when its line came from the cart. */
+  made?: boolean;
+  fromCart?: boolean;
+  /** How it was paid (the pay type codes) and when. */
+  payType?: number;
+  paidAt?: number;
 }
 
 /** A refund request of an order, in its step: 1 applied, 2 refused, 3 refunded, 4 withdrawn. */
@@ -262,22 +274,11 @@ export interface Refund {
   refundType: number;
   refundReason: string | null;
   refundUrls: string[];
+  /** What the buyer wrote to explain the application. */
+  refundExplain?: string | null;
   contactPerson: string;
   contactInformation: string;
   createdAt: number;
-}
-
-/** An order the checkout created; its number has 19 digits, beyond JavaScript's safe integers. */
-export interface Order {
-  orderNo: string;
-  userId: number;
-  commodityId: number;
-  skuId: number | null;
-  count: number;
-  addressId: number;
-  remark: string;
-  total: number;
-  status: number;
 }
 
 interface ShopsFile {
@@ -360,10 +361,11 @@ export class State {
   favourites = new Map<string, number>();
   cart: CartLine[] = [];
   addresses: Address[] = [];
-  orders: Order[] = [];
+  /** Every order of the order list: the seeded ones and those the checkout makes. */
   seededOrders: SeededOrder[] = [];
   refunds: Refund[] = [];
   private nextOrder = 0n;
+  private nextOrderId = 9000;
   protocols: Protocol[] = [];
   sessions: ChatSession[] = [];
   systemMessages: SystemMessage[] = [];
@@ -443,7 +445,6 @@ export class State {
     ]);
     this.cart = [];
     this.addresses = load<{ addresses: Address[] }>('addresses.json').addresses;
-    this.orders = [];
     const now = Date.now();
     this.seededOrders = load<{ orders: (Omit<SeededOrder, 'userId' | 'createdAt'> & { hoursAgo: number })[] }>('orders.json').orders.map(
       ({ hoursAgo, ...o }) => ({ ...o, userId: 1001, createdAt: now - hoursAgo * 3600_000 }),
@@ -452,6 +453,7 @@ export class State {
       ({ hoursAgo, ...r }) => ({ ...r, refundUrls: [], contactPerson: '山间小溪', contactInformation: '13800000001', createdAt: now - hoursAgo * 3600_000 }),
     );
     this.nextOrder = 0n;
+    this.nextOrderId = 9000;
     const m = load<ShopsFile>('shops.json');
     this.carousel = m.carousel;
     this.shops = m.shops;
@@ -513,6 +515,16 @@ export class State {
   user(id: unknown): User | undefined {
     const n = Number(id);
     return this.users.find((u) => u.id === n);
+  }
+
+  /** The id of a new order of the list. */
+  orderId(): number {
+    return this.nextOrderId++;
+  }
+
+  /** A line of the user's account records, dated now: `type` 0 spending, 1 income. */
+  book(userId: number, type: 0 | 1, amount: string, remark: string): void {
+    this.accountRecords.push({ userId, type, amount, remark, createTime: timeText() });
   }
 
   /** A new order number: 19 digits. */

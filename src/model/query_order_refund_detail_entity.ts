@@ -53,6 +53,8 @@ export class QueryOrderRefundDetailData {
   productPicture?: string;
   productName?: string;
   commodityId?: Int;
+  /** The buyer's explanation sent with the application, under the same key. */
+  refundExplain?: string;
   static fromJson(json: JsonMap): QueryOrderRefundDetailData {
     return $QueryOrderRefundDetailDataFromJson(json);
   }

@@ -110,48 +110,51 @@ export class WeChatShare {
    * started (WeChat missing, or an error, which still reaches the caller).
    */
   static async toWxPay(payData: WechatPayOrder | null | undefined, onSuccess: () => void, onEnd?: () => void): Promise<void> {
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
+    if (payData === null || payData === undefined) {
       onEnd?.();
-    };
-    let handedOff = false;
-    try {
-      if (payData === null || payData === undefined) throw new WeChatPayError('no payment order');
-      const d = current();
-      if (!(await d.wechat.isInstalled())) {
-        d.toast('请先安装微信');
-        return;
-      }
-      const params = payData.data;
-      if (params === null || params === undefined) throw new WeChatPayError('payment order without parameters');
-      await handOff(
-        params,
-        (paid) => {
-          if (!paid) return d.toast('支付失败');
-          d.toast('支付成功');
-          onSuccess();
-        },
-        end,
-      );
-      handedOff = true;
-    } finally {
-      if (!handedOff) end();
+      throw new WeChatPayError('no payment order');
     }
+    await payWith(
+      payData.data,
+      (paid) => {
+        if (!paid) return current().toast('支付失败');
+        current().toast('支付成功');
+        onSuccess();
+      },
+      onEnd,
+    );
   }
 
   /**
    * The same hand-off for a payment whose success the caller announces itself (after reporting it to the
    * backend): "请先安装微信" when WeChat is missing, "支付失败" for a failed answer, `onPaid` for a paid one.
+   * `onEnd` runs once when this payment is over, as with `toWxPay`.
    */
-  static async payThen(params: WechatPayParams, onPaid: () => void): Promise<void> {
+  static payThen(params: WechatPayParams, onPaid: () => void, onEnd?: () => void): Promise<void> {
+    return payWith(params, (paid) => (paid ? onPaid() : current().toast('支付失败')), onEnd);
+  }
+}
+
+/** "请先安装微信" when WeChat is missing, else the hand-off; `onEnd` runs once when the payment is over. */
+async function payWith(params: WechatPayParams | null | undefined, outcome: (paid: boolean) => void, onEnd?: () => void): Promise<void> {
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    onEnd?.();
+  };
+  let handedOff = false;
+  try {
     const d = current();
     if (!(await d.wechat.isInstalled())) {
       d.toast('请先安装微信');
       return;
     }
-    await handOff(params, (paid) => (paid ? onPaid() : d.toast('支付失败')));
+    if (params === null || params === undefined) throw new WeChatPayError('payment order without parameters');
+    await handOff(params, outcome, end);
+    handedOff = true;
+  } finally {
+    if (!handedOff) end();
   }
 }
 

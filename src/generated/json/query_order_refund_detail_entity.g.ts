@@ -39,6 +39,7 @@ const queryOrderRefundDetailData = defineEntity(
     productPicture: 'String',
     productName: 'String',
     commodityId: 'int',
+    refundExplain: 'String',
   },
 );
 export const $QueryOrderRefundDetailDataFromJson = queryOrderRefundDetailData.fromJson;

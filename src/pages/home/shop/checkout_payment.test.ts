@@ -31,11 +31,19 @@ function make(s: Setup = {}) {
   const toasts: string[] = [];
   const wxHandOffs: unknown[] = [];
   let wxPaid: (() => void) | null = null;
+  let wxFailed: (() => void) | null = null;
+  // Each submission makes new order numbers: …001, …002 for one goods; "2", "1", then "12", "11" for a batch.
+  let submissions = 0;
   const orderApi: OrderApi = {
     addressList: async () => AddressEntity.fromJson({ code: 0, data: s.address === false ? [] : [{ receiveAddressId: 5 }] }),
-    submitOrder: async () => (s.submit === null ? null : OrderResultEntity.fromJson(s.submit ?? { code: 0, data: { orderNo: '9007199254740993001' } })),
-    batchSubmitOrder: async () =>
-      s.batch === null ? null : ShopCarOrderEntity.fromJson(s.batch ?? { code: 0, data: { orders: [{ orderNo: '2' }, { orderNo: '1' }] } }),
+    submitOrder: async () => {
+      submissions += 1;
+      return s.submit === null ? null : OrderResultEntity.fromJson(s.submit ?? { code: 0, data: { orderNo: `900719925474099300${submissions}` } });
+    },
+    batchSubmitOrder: async () => {
+      const k = 10 * submissions++;
+      return s.batch === null ? null : ShopCarOrderEntity.fromJson(s.batch ?? { code: 0, data: { orders: [{ orderNo: `${k + 2}` }, { orderNo: `${k + 1}` }] } });
+    },
   };
   const payApi: PayApi = {
     payOrderWeChat: async (b: PayOrderBody) => (paid.push(jsonEncode(b)), s.wechat === null ? null : WeChatEntity.fromJson(s.wechat ?? { code: 0, data: { data: PARAMS } })),
@@ -49,14 +57,18 @@ function make(s: Setup = {}) {
     payApi,
     navigator,
     toast: (t) => void toasts.push(t),
-    wxPay: async (params, onPaid) => {
+    wxPay: async (params, onPaid, onEnd) => {
       wxHandOffs.push(params);
-      wxPaid = onPaid;
+      wxPaid = () => {
+        onEnd();
+        onPaid();
+      };
+      wxFailed = onEnd;
     },
     aliPay: (orderString, onSuccess) => toAlipay(orderString, onSuccess, { alipay, toast: (t) => void toasts.push(t) }),
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { c, paid, toasts, navigator, alipay, wxHandOffs, wechatAnswers: () => wxPaid?.(), settle };
+  return { c, paid, toasts, navigator, alipay, wxHandOffs, wechatAnswers: () => wxPaid?.(), wechatFails: () => wxFailed?.(), submissions: () => submissions, settle };
 }
 
 const goods = () => ShopIndexDataContent.fromJson({ commodityId: 6, price: 19.9, shopId: 33, amount: 5 });
@@ -124,13 +136,45 @@ describe('the payment request', () => {
     await confirm(m);
     expect([m.paid, m.toasts]).toEqual([[], toasts]);
   });
+});
 
-  it('one sequence at a time: a second "确定" while one runs does nothing', async () => {
+describe('a payment that did not go through', () => {
+  const noNos = (m: { paid: string[] }) => m.paid.map((b) => (JSON.parse(b) as { orderNos: string[] }).orderNos);
+
+  it.each([
+    ['Alipay missing', 1, 1, { alipay: Object.assign(new FakeAlipay(), { installed: false }) }],
+    ['a refused balance', 2, 2, { map: { code: 500, data: null, errorMsg: '余额不足' } }],
+    ['a failed WeChat Pay', 0, 0, {}],
+  ] as const)('after %s the next "确定" pays the same orders again', async (_n, first, second, s) => {
+    const m = await ready(s as Setup, { type: 1 });
+    m.c.choose(first);
+    await confirm(m);
+    m.wechatFails();
+    await m.settle();
+    m.c.choose(second);
+    await confirm(m);
+    expect([m.submissions(), noNos(m)]).toEqual([1, [['2', '1'], ['2', '1']]]);
+  });
+
+  it('another address makes new orders for it', async () => {
+    const m = await ready({ alipay: Object.assign(new FakeAlipay(), { installed: false }) });
+    m.c.choose(1);
+    await confirm(m);
+    m.navigator.answer({ name: '林父', phone: '139', address: '杭州', id: 303 });
+    await m.c.chooseAddress();
+    await confirm(m);
+    expect([m.submissions(), noNos(m)]).toEqual([2, [['9007199254740993001'], ['9007199254740993002']]]);
+  });
+
+  it('while WeChat has not answered, "确定" does nothing; once it has, the user can pay again', async () => {
     const m = await ready();
-    await Promise.all([m.c.confirm(() => {}), m.c.confirm(() => {})]);
-    await m.settle();
-    await m.settle();
+    await confirm(m);
+    expect(await confirm(m)).toBe(false);
     expect(m.paid).toHaveLength(1);
+    m.wechatFails();
+    await m.settle();
+    expect(await confirm(m)).toBe(true);
+    expect([m.submissions(), m.paid.length]).toEqual([1, 2]);
   });
 });
 

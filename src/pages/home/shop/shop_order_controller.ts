@@ -6,7 +6,8 @@ import type { AddressData } from '@/model/address_entity';
 import { OrderSubmitEntity, OrderSubmitOrderVo } from '@/model/order_submit_entity';
 import type { ShopCarDataCart } from '@/model/shop_car_entity';
 import { ShopIndexDataContent, ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
-import { countOf, decimalOf, sumOf, toDouble } from '@/utils/money';
+import { inFlight } from '@/utils/in_flight';
+import { compareMoney, countOf, decimalOf, sumOf, toDouble } from '@/utils/money';
 import { Nav, type Navigator } from '@/utils/nav';
 import { parseWhole } from '@/utils/number_widget';
 import type { RouteProps } from '@/utils/route_params';
@@ -22,8 +23,8 @@ export interface ShopOrderDeps {
   payApi: PayApi;
   navigator: Navigator;
   toast: (text: string) => void;
-  /** The WeChat Pay hand-off: `onPaid` once WeChat answers a paid payment. */
-  wxPay: (params: WechatPayParams, onPaid: () => void) => Promise<void>;
+  /** The WeChat Pay hand-off: `onPaid` once WeChat answers a paid payment; `onEnd` once it is over. */
+  wxPay: (params: WechatPayParams, onPaid: () => void, onEnd: () => void) => Promise<void>;
   /** The Alipay hand-off: `onSuccess` once Alipay answers "9000". */
   aliPay: (orderString: string, onSuccess: () => void) => Promise<unknown>;
 }
@@ -34,7 +35,7 @@ export function defaultShopOrderDeps(): ShopOrderDeps {
     payApi,
     navigator: Nav,
     toast: (t) => ToastUtil.show(t),
-    wxPay: (params, onPaid) => WeChatShare.payThen(params, onPaid),
+    wxPay: (params, onPaid, onEnd) => WeChatShare.payThen(params, onPaid, onEnd),
     aliPay: (orderString, onSuccess) => toAlipay(orderString, onSuccess),
   };
 }
@@ -50,6 +51,10 @@ const isMap = (v: unknown): v is JsonMap => isJsonObject(v);
 
 /** The quantity a line's text says; "null", letters or none count 0. */
 const lineCount = (l: ShopCarDataCart): Int => countOf(l.countController?.get());
+
+let checkouts = 0;
+
+const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
 
 /** The checkout: the delivery address, the goods or cart lines, the exact total and the submissions. */
 export class ShopOrderController {
@@ -72,8 +77,10 @@ export class ShopOrderController {
   contentSkuList = new ShopIndexDataContentSkuList();
   /** Set once the user picked an address: a late address list no longer replaces it. */
   private picked = false;
-  /** A payment sequence runs: from the submission until its hand-off has started. */
-  private paying = false;
+  /** What `orderNos` were made for (lines, address, total): while it still holds, they are paid again. */
+  private madeFor: string | null = null;
+  /** The guard of this page's payment: from "确定" until WeChat or Alipay has answered. */
+  private readonly payKey = `pay:checkout:${++checkouts}`;
   protected readonly deps: ShopOrderDeps;
 
   constructor(deps: Partial<ShopOrderDeps> = {}) {
@@ -241,10 +248,11 @@ export class ShopOrderController {
 
   /**
    * "确定" of the pay dialog: the check (the dialog stays when it fails), then the payment; `close` closes
-   * the dialog. While a payment sequence runs, nothing happens.
+   * the dialog. While a payment of this page is open (its request, or WeChat or Alipay still to answer),
+   * nothing happens.
    */
   async confirm(close: () => void): Promise<void> {
-    if (this.paying) return;
+    if (inFlight.isRunning(this.payKey)) return;
     if (!this.check(this.type)) return;
     this.submit();
     close();
@@ -252,56 +260,74 @@ export class ShopOrderController {
 
   /** Refuses a negative amount, else starts the payment sequence. */
   submit(): void {
-    if (this.totalMoney < 0) {
+    if (compareMoney(this.totalMoney, 0) < 0) {
       this.deps.toast('支付金额小于0，无法支付');
       return;
     }
-    void this.pay().catch((e: unknown) => console.log('payment not started', e instanceof Error ? e.name : 'error'));
+    void inFlight.run(this.payKey, () => this.pay()).catch((e: unknown) => console.log('payment not started', errorName(e)));
   }
 
-  /** Creates the orders, asks the backend to pay them and hands the payment to the method chosen. */
+  /**
+   * Pays the orders of this checkout, made now or by an earlier "确定" (while the lines, the address and
+   * the total are those they were made for), with the method chosen; completes once the payment is over.
+   */
   async pay(): Promise<void> {
     const index = this.chioceIndex;
     const method = PAY_METHODS[index];
-    if (method === undefined || this.paying) return;
-    this.paying = true;
-    try {
-      const submitted = await this.createOrders();
-      if (!submitted) return;
-      const body: PayOrderBody = {
-        orderNos: this.orderNos.slice(),
-        payAmount: new JsonReal(this.totalMoney),
-        payType: index + 1,
-        payTypeName: method.name,
-      };
-      if (index === 0) {
-        const reply = await this.deps.payApi.payOrderWeChat(body);
-        const params = reply?.data?.data;
-        if (params === undefined) return;
-        void this.deps.wxPay(params, () => void this.toWxPay()).catch((e: unknown) => console.log('WeChat Pay not started', e instanceof Error ? e.name : 'error'));
-        return;
-      }
-      const reply = await this.deps.payApi.payOrder(body);
-      if (reply === null) return;
-      const data = reply.data;
-      if (index === 1) {
-        if (!isMap(data) || typeof data.data !== 'string') return;
-        void this.deps.aliPay(data.data, () => this.toAlipay());
-        return;
-      }
-      if (isMap(data)) {
-        this.deps.toast(String(data.data ?? ''));
-        void this.deps.navigator.off('Order');
-      } else if (typeof reply.errorMsg === 'string') {
-        this.deps.toast(reply.errorMsg);
-      }
-    } finally {
-      this.paying = false;
+    if (method === undefined) return;
+    if (!(await this.ordersToPay())) return;
+    const body: PayOrderBody = {
+      orderNos: this.orderNos.slice(),
+      payAmount: new JsonReal(this.totalMoney),
+      payType: index + 1,
+      payTypeName: method.name,
+    };
+    if (index === 0) {
+      const reply = await this.deps.payApi.payOrderWeChat(body);
+      const params = reply?.data?.data;
+      if (params === undefined) return;
+      // The guard holds until WeChat has answered this payment.
+      await new Promise<void>((resolve) => {
+        this.deps.wxPay(params, () => void this.toWxPay(), resolve).catch((e: unknown) => {
+          console.log('WeChat Pay not started', errorName(e));
+          resolve();
+        });
+      });
+      return;
+    }
+    const reply = await this.deps.payApi.payOrder(body);
+    if (reply === null) return;
+    const data = reply.data;
+    if (index === 1) {
+      if (!isMap(data) || typeof data.data !== 'string') return;
+      await this.deps.aliPay(data.data, () => this.toAlipay());
+      return;
+    }
+    if (isMap(data)) {
+      this.deps.toast(String(data.data ?? ''));
+      void this.deps.navigator.off('Order');
+    } else if (typeof reply.errorMsg === 'string') {
+      this.deps.toast(reply.errorMsg);
     }
   }
 
-  /** Creates new orders; false (with the reason shown) when the submission brought no new order number. */
-  private async createOrders(): Promise<boolean> {
+  /** What the kept order numbers stand for: the goods or lines, their counts, the address and the total. */
+  private purchase(): string {
+    const goods =
+      this.type === 0
+        ? [[String(this.shopDataContent.commodityId), String(this.contentSkuList.skuId), this.numberController.text]]
+        : this.lines.map((l) => [String(l.commodityId), String(l.skuId), String(lineCount(l))]);
+    return JSON.stringify([this.type, goods, String(this.receiveAddressId), String(this.totalMoney)]);
+  }
+
+  /**
+   * The orders to pay: those made by an earlier "确定" of this page while the purchase is still the one
+   * they were made for, else new ones; false (with the reason shown) when the submission brought none.
+   */
+  private async ordersToPay(): Promise<boolean> {
+    const purchase = this.purchase();
+    if (this.orderNos.length > 0 && this.madeFor === purchase) return true;
+    this.madeFor = null;
     let outcome: { ok: boolean; msg?: string } | null;
     if (this.type === 0) {
       outcome = await this.getOrder(this.shopDataContent, this.contentSkuList);
@@ -314,6 +340,7 @@ export class ShopOrderController {
     // No reply at all: the backend client has said so already.
     if (outcome === null) return false;
     if (!outcome.ok) this.deps.toast(outcome.msg !== undefined && outcome.msg !== '' ? outcome.msg : '订单提交失败，请重试');
+    if (outcome.ok) this.madeFor = purchase;
     return outcome.ok;
   }
 

@@ -109,7 +109,7 @@ describe('"去付款"', () => {
     expect(screen.getByRole('radio', { name: '余额支付' })).not.toBeChecked();
   });
 
-  it('a balance payment toasts the message and reloads the list while the dialog stays', async () => {
+  it('a balance payment toasts the message, closes the dialog and reloads the list', async () => {
     const t = await show();
     t.payApi.map = { code: 0, data: { payType: 3, data: '支付成功' } };
     t.api.lists = [orders([])];
@@ -120,7 +120,7 @@ describe('"去付款"', () => {
     await act(async () => {});
     expect(t.toasts).toEqual(['支付成功']);
     expect(screen.queryByTestId('order_card_7')).toBeNull();
-    expect(screen.getByTestId('pay_dialog')).toBeTruthy();
+    expect(screen.queryByTestId('pay_dialog')).toBeNull();
   });
 });
 

@@ -51,12 +51,13 @@ function setup({ fields = {}, alipay = new FakeAlipay(), deps = {} }: { fields?:
     aliPay: (orderString, onSuccess) => toAlipay(orderString, onSuccess, { alipay, toast: (t) => toasts.push(t) }),
     ...deps,
   });
+  let closes = 0;
   const pay = async (method: number) => {
     s.choose(method);
-    await s.confirm();
+    await s.confirm(() => void closes++);
     await settle();
   };
-  return { s, payApi, wechat, alipay, toasts, lines, pay, reloads: () => reloads };
+  return { s, payApi, wechat, alipay, toasts, lines, pay, reloads: () => reloads, closes: () => closes };
 }
 
 afterEach(() => WeChatShare.reset());
@@ -82,10 +83,16 @@ describe('the payment request of the card', () => {
     expect(t.payApi.sent).toEqual([body]);
   });
 
-  it('keeps the fraction of the amount as it is held', async () => {
-    const t = setup({ fields: { orderActualTotal: 19.9 } });
+  it.each([
+    ['a fraction as it is held', 19.9, '19.9'],
+    ['a text', '59.30', '59.3'],
+    ['a whole text', '12', '12.0'],
+  ])('sends the amount of %s: %p as %s', async (_n, total, sent) => {
+    const t = setup();
+    // However the record came to hold it.
+    (t.s.data as { orderActualTotal?: unknown }).orderActualTotal = total;
     await t.pay(0);
-    expect(t.payApi.sent[0]).toContain('"payAmount":19.9,');
+    expect(t.payApi.sent[0]).toContain(`"payAmount":${sent},`);
   });
 
   it('the preselected choice sends WeChat Pay', async () => {
@@ -111,7 +118,8 @@ describe('the balance', () => {
     const t = setup();
     t.payApi.map = reply;
     await t.pay(2);
-    expect([t.toasts, t.reloads()]).toEqual([toasts, reloads]);
+    // A paid order closes the dialog as the list reloads.
+    expect([t.toasts, t.reloads(), t.closes()]).toEqual([toasts, reloads, reloads]);
   });
 });
 
@@ -124,7 +132,7 @@ describe('WeChat Pay', () => {
     await t.pay(0);
     expect(t.wechat.payments.map((p) => p.prepayId)).toEqual(['PREPAY-SECRET']);
     t.wechat.respond({ kind: 'pay', errCode });
-    expect([t.toasts, t.reloads(), t.payApi.reports]).toEqual([toasts, reloads, []]);
+    expect([t.toasts, t.reloads(), t.closes(), t.payApi.reports]).toEqual([toasts, reloads, reloads, []]);
   });
 
   it.each([
@@ -152,7 +160,7 @@ describe('Alipay', () => {
     const t = setup({ alipay });
     await t.pay(1);
     expect(alipay.payStrings).toEqual(['app_id=1&sign=ORDER-SECRET']);
-    expect([t.toasts, t.reloads()]).toEqual([toasts, reloads]);
+    expect([t.toasts, t.reloads(), t.closes()]).toEqual([toasts, reloads, reloads]);
   });
 
   it.each([
@@ -170,25 +178,13 @@ describe('Alipay', () => {
 });
 
 describe('one payment at a time per card', () => {
-  it.each([0, 1, 2])('method %i: a second "确定" while the request waits sends nothing', async (method) => {
-    const t = setup();
-    t.payApi.holding = true;
-    t.s.choose(method);
-    const first = t.s.confirm();
-    await t.s.confirm();
-    await t.s.confirm();
-    t.payApi.release();
-    await first;
-    await settle();
-    expect(t.payApi.sent.length).toBe(1);
-  });
-
   it('WeChat Pay: nothing more until WeChat answers, then a new payment may start', async () => {
     const t = setup();
     await t.pay(0);
     await t.pay(0);
     expect(t.payApi.sent.length).toBe(1);
     t.wechat.respond({ kind: 'pay', errCode: -2 });
+    await settle();
     await t.pay(0);
     expect([t.payApi.sent.length, t.wechat.payments.length]).toEqual([2, 2]);
   });

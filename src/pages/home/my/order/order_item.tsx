@@ -11,6 +11,7 @@ import { iconButton } from '@/pages/home/square/special_list';
 import { session } from '@/session/session_store';
 import { WeChatShare } from '@/services/we_chat_share';
 import type { WeChatScene } from '@/platform/wechat_share_pay';
+import { moneyText } from '@/utils/money';
 import { assetImage } from '@/utils/RoucesUtil';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
@@ -184,7 +185,7 @@ export const OrderItem = observer(function OrderItem({ s, showButtons = true }: 
             <View style={styles.chip}>
               <Text style={styles.chipText}>{`${text(d.skuName)},购买数量:${text(d.orderCommodityCount)}件`}</Text>
             </View>
-            <Text style={styles.amount}>{`¥${text(d.orderActualTotal)}`}</Text>
+            <Text style={styles.amount}>{`¥${moneyText(d.orderActualTotal)}`}</Text>
           </View>
         </View>
       </Pressable>

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import { type Int, JsonReal, isJsonObject } from '@/generated/json/base/json_value';
+import { type Int, isJsonObject } from '@/generated/json/base/json_value';
 import type { OrderPageData } from '@/model/order_page_entity';
 import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import type { WechatData } from '@/model/wechat_entity';
@@ -10,6 +10,7 @@ import { PAY_METHODS } from '@/pages/home/shop/shop_order_controller';
 import { toAlipay } from '@/services/alipay_pay';
 import { WeChatShare } from '@/services/we_chat_share';
 import { inFlight } from '@/utils/in_flight';
+import { moneyReal } from '@/utils/money';
 import { Nav, type Navigator } from '@/utils/nav';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -125,8 +126,6 @@ export class _OrderItemState {
   chosenReason = 0;
   /** The pay dialog's method: 0 WeChat Pay, 1 Alipay, 2 the balance; WeChat Pay on every opening. */
   chioceIndex = 0;
-  /** A payment of this order is under way: its request or its WeChat or Alipay hand-off is unanswered. */
-  private paying = false;
   /** Requests of this card waiting for their reply: the card shows a spinner meanwhile. */
   busy = 0;
   /** Tells apart the guards of cards whose order has no id. */
@@ -306,83 +305,63 @@ export class _OrderItemState {
     const no = this.data.orderNo;
     const method = PAY_METHODS[index];
     if (no === undefined || method === undefined) return null;
-    const amount = this.data.orderActualTotal;
-    return { orderNos: [no], payAmount: typeof amount === 'number' ? new JsonReal(amount) : null, payType: index + 1, payTypeName: method.name };
+    return { orderNos: [no], payAmount: moneyReal(this.data.orderActualTotal), payType: index + 1, payTypeName: method.name };
   }
 
   /**
-   * "确定" of the pay dialog: pays with the chosen method; the dialog stays open (`close` is not used). While
-   * a payment of this order is under way, nothing happens. Completes once the balance payment is answered,
-   * or once a WeChat Pay or Alipay payment has started.
+   * "确定" of the pay dialog: pays with the chosen method. A paid order closes the dialog (`close`) and
+   * reloads the list; otherwise the dialog stays open. While a payment of this order is under way (its
+   * request, or WeChat or Alipay still to answer), nothing happens. Completes once the balance payment
+   * is answered; a WeChat Pay or Alipay payment goes on by itself.
    */
-  async confirm(_close?: () => void): Promise<void> {
-    if (this.paying) return;
+  async confirm(close: () => void = () => {}): Promise<void> {
     const index = this.chioceIndex;
     const body = this.payBody(index);
     if (body === null) return;
-    this.paying = true;
-    const release = () => {
-      this.paying = false;
+    const paid = () => {
+      close();
+      void this.back?.();
     };
-    if (index === 0) {
-      void this.toPay(body, release);
-    } else if (index === 1) {
-      void this.toAliPay(body, release);
-    } else {
-      try {
-        await this.balance(body);
-      } catch (e) {
-        this.deps.log('balance payment failed', errorName(e));
-      } finally {
-        release();
-      }
-    }
+    const pay = index === 0 ? this.toPay : index === 1 ? this.toAliPay : this.balance;
+    const payment = inFlight.run(`pay:${body.orderNos[0]}`, () => pay.call(this, body, paid)).catch((e: unknown) => this.deps.log('payment failed', errorName(e)));
+    if (index === 2) await payment;
   }
 
-  /** WeChat Pay: the payment order from the backend, handed to WeChat; a paid answer reloads the list. */
-  async toPay(body: PayOrderBody, release: () => void): Promise<void> {
-    let handedOff = false;
-    try {
-      const reply = await this.waiting(this.deps.payApi.payOrderWeChat(body));
-      const order = reply?.data;
-      if (order === undefined) return;
-      handedOff = true;
-      await this.deps.wxPay(order, () => void this.back?.(), release);
-    } catch (e) {
-      this.deps.log('WeChat Pay not started', errorName(e));
-    } finally {
-      if (!handedOff) release();
-    }
+  /** WeChat Pay: the payment order from the backend, handed to WeChat; completes once WeChat answered. */
+  async toPay(body: PayOrderBody, paid: () => void): Promise<void> {
+    const reply = await this.waiting(this.deps.payApi.payOrderWeChat(body));
+    const order = reply?.data;
+    if (order === undefined) return;
+    await new Promise<void>((resolve) => {
+      this.deps.wxPay(order, paid, resolve).catch((e: unknown) => {
+        this.deps.log('WeChat Pay not started', errorName(e));
+        resolve();
+      });
+    });
   }
 
-  /** Alipay: the order string from the backend, handed to `toAlipays`. */
-  async toAliPay(body: PayOrderBody, release: () => void): Promise<void> {
-    try {
-      const reply = await this.waiting(this.deps.payApi.payOrder(body));
-      const data = reply?.data;
-      if (!isJsonObject(data) || typeof data.data !== 'string') return;
-      await this.toAlipays(data.data);
-    } catch (e) {
-      this.deps.log('Alipay not started', errorName(e));
-    } finally {
-      release();
-    }
+  /** Alipay: the order string from the backend, handed to `toAlipays`; completes once Alipay answered. */
+  async toAliPay(body: PayOrderBody, paid: () => void): Promise<void> {
+    const reply = await this.waiting(this.deps.payApi.payOrder(body));
+    const data = reply?.data;
+    if (!isJsonObject(data) || typeof data.data !== 'string') return;
+    await this.toAlipays(data.data, paid);
   }
 
-  /** The Alipay hand-off; "9000" reloads the list. Only Alipay's status is written down. */
-  async toAlipays(orderString: string): Promise<void> {
-    const status = await this.deps.aliPay(orderString, () => void this.back?.());
+  /** The Alipay hand-off; "9000" runs `paid`. Only Alipay's status is written down. */
+  async toAlipays(orderString: string, paid: () => void = () => void this.back?.()): Promise<void> {
+    const status = await this.deps.aliPay(orderString, paid);
     this.deps.log('支付宝支付结果', status);
   }
 
-  /** The balance: the backend's message and a reload when the reply has data; a refusal shows nothing. */
-  private async balance(body: PayOrderBody): Promise<void> {
+  /** The balance: the backend's message and `paid` when the reply has data; a refusal shows nothing. */
+  async balance(body: PayOrderBody, paid: () => void): Promise<void> {
     const reply = await this.waiting(this.deps.payApi.payOrder(body));
     const data = reply?.data;
     if (data === null || data === undefined) return;
     const message = isJsonObject(data) ? data.data : undefined;
     if (message !== null && message !== undefined && message !== '') this.deps.toast(String(message));
-    void this.back?.();
+    paid();
   }
 
   /** "售后": the after-sales page; on "待收货" the list reloads when it closes. */

@@ -37,7 +37,7 @@ const PackRow = observer(function PackRow({ s, index, price }: { s: _IosPayState
       style={[styles.row, chosen && styles.rowChosen]}
     >
       <Text style={[styles.rowText, chosen && styles.textChosen]}>{'￥' + String(price)}</Text>
-      <Text style={[styles.rowText, chosen && styles.textChosen]}>{String(price * s.coinRatio) + ' 金币'}</Text>
+      <Text style={[styles.rowText, chosen && styles.textChosen]}>{String(s.coinsFor(price)) + ' 金币'}</Text>
     </Pressable>
   );
 });

@@ -5,10 +5,15 @@ import { Env } from '@/config/env';
 import { appStore, type AppStore, type PurchaseUpdate, type StoreTransaction } from '@/platform/app_store';
 import type { SessionStore } from '@/session/session_store';
 import { session } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
+import { timesMoney } from '@/utils/money';
 import { Nav, type Navigator } from '@/utils/nav';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { walletApi, type WalletApi } from './wallet_api';
+
+/** The guard of an App Store purchase, from the tap until the store or the backend has answered. */
+const PURCHASE_KEY = 'pay:appstore';
 
 /** The five coin packs' prices in yuan, in the order of their product ids. */
 export const PACK_PRICES = [6, 12, 18, 25, 30] as const;
@@ -44,6 +49,8 @@ export class _IosPayState {
   paying = false;
   busy = false;
   private requestedProduct: string | null = null;
+  /** Ends the app-wide guard of the purchase under way. */
+  private settlePurchase: (() => void) | null = null;
   private readonly posting = new Set<string>();
   private unsubscribe: (() => void)[] = [];
   private closed = false;
@@ -98,9 +105,11 @@ export class _IosPayState {
     ];
   }
 
-  /** The page closes: its subscriptions end. */
+  /** The page closes: its subscriptions end, and so does its guard (the store delivers an open purchase again). */
   onClose(): void {
     this.closed = true;
+    this.settlePurchase?.();
+    this.settlePurchase = null;
     this.unsubscribe.forEach((u) => u());
     this.unsubscribe = [];
   }
@@ -109,23 +118,33 @@ export class _IosPayState {
     this.selectedIndex = index;
   }
 
+  /** The coins a pack of `price` yuan gives at the ratio. */
+  coinsFor(price: number): number {
+    return timesMoney(price, this.coinRatio);
+  }
+
   private setFlags(on: boolean): void {
     this.paying = on;
     this.busy = on;
+    if (!on) {
+      this.settlePurchase?.();
+      this.settlePurchase = null;
+    }
   }
 
-  /** "确定支付": buys the chosen pack, unless a purchase runs. */
+  /**
+   * "确定支付": buys the chosen pack, unless a purchase runs (on this page or another: the guard is the
+   * app's) until the store or the backend has answered it.
+   */
   async buy(): Promise<void> {
-    if (this.busy) {
+    if (this.busy || inFlight.isRunning(PURCHASE_KEY)) {
       this.deps.toast('正在支付中...');
       return;
     }
-    this.setFlags(true);
     const id = this.productIds[this.selectedIndex];
-    if (id === undefined) {
-      this.setFlags(false);
-      return;
-    }
+    if (id === undefined) return;
+    void inFlight.run(PURCHASE_KEY, () => new Promise<void>((resolve) => (this.settlePurchase = resolve)));
+    this.setFlags(true);
     await this.getSp([id]);
   }
 

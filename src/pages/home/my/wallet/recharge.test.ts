@@ -185,6 +185,9 @@ describe('the amount and the guard', () => {
     t.api.holdRewards = false;
     t.api.release();
     await first;
+    // A paid recharge empties the amount; the next one is typed anew.
+    expect(t.c.amountField.text).toBe('');
+    t.c.amountField.setText('10');
     await t.c.goToPlay(2);
     expect(t.requests().length).toBe(2);
   });

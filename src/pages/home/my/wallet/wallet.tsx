@@ -63,7 +63,7 @@ export function withdrawDeposit(state: _WalletState): void {
   const handle = showGetDialog(
     <View testID="withdraw_dialog">
       <Text style={styles.dialogTitle}>提现</Text>
-      <WithdrawAmount field={c.amountField} />
+      <WithdrawAmount field={c.withdrawField} />
       <BuildRow label="姓名" hint="请输入姓名" field={c.nameField} />
       <MyDivider />
       <BuildRow label="支付宝账号" hint="请输入支付宝账号" field={c.accountField} />

@@ -2,7 +2,7 @@ import { GiftListData } from '@/model/gift_list_entity';
 import { FakeWalletApi, gifts } from '@/test_support/fake_wallet_api';
 import { testSession } from '@/test_support/session';
 
-import { amountOf, calcRanks, rewardBody, rewardTimeText, WalletController, wholeOf } from './wallet_controller';
+import { calcRanks, rewardBody, rewardTimeText, WalletController, wholeOf } from './wallet_controller';
 
 function setup(login: { userId: number } | null = { userId: 1001 }) {
   const api = new FakeWalletApi();
@@ -120,17 +120,6 @@ describe('reading numbers', () => {
     ['', null],
   ])('the post id %j reads as %p', (text, n) => {
     expect(wholeOf(text)).toEqual(n);
-  });
-
-  it.each([
-    ['12.50', 12.5],
-    ['-3', -3],
-    ['.5', 0.5],
-    ['12abc', null],
-    ['', null],
-    ['1.2.3', null],
-  ])('the amount %j reads as %p', (text, n) => {
-    expect(amountOf(text)).toBe(n);
   });
 
   it('writes the reward time with milliseconds and no microseconds', () => {

@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -9,6 +8,8 @@ import { alipaySdk, type AlipaySdk } from '@/platform/alipay';
 import { WeChatShare, type WechatPayOrder } from '@/services/we_chat_share';
 import type { SessionStore } from '@/session/session_store';
 import { session } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
+import { compareMoney, exactMoney, minusMoney, readMoney, typedCents } from '@/utils/money';
 import { TextEditingController } from '@/utils/text_controller';
 import { showToast, ToastUtil } from '@/utils/toast_util';
 
@@ -57,14 +58,6 @@ export function wholeOf(value: unknown): Int | null {
   return intOfText(String(value)) ?? null;
 }
 
-/** A number only when the whole text is one ("12abc" and "" are not). */
-export function amountOf(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** A local time as "2026-12-26 09:05:03.042". */
@@ -94,7 +87,10 @@ export class WalletController {
   pageIndex = 0;
   /** Coins per yuan. */
   goldCoinRatio = 0;
+  /** The recharge dialogs' amount. */
   readonly amountField = new TextEditingController();
+  /** The withdrawal dialog's amount, a field of its own. */
+  readonly withdrawField = new TextEditingController();
   readonly nameField = new TextEditingController();
   readonly accountField = new TextEditingController();
   /** A reward of this controller waits for its reply. */
@@ -173,8 +169,8 @@ export class WalletController {
     if (wallet === null) return;
     runInAction(() => {
       if (ok(wallet.code) && wallet.data !== undefined && wallet.data !== null) {
-        if (typeof wallet.data.enableAmount === 'number') this.enableAmount = wallet.data.enableAmount;
-        else if (wallet.data.enableAmount !== undefined) this.enableAmount = Number(wallet.data.enableAmount);
+        const cash = readMoney(wallet.data.enableAmount);
+        if (cash !== undefined) this.enableAmount = cash;
         if (wallet.data.gold !== undefined) this.gold = Number(wallet.data.gold);
       }
     });
@@ -235,19 +231,21 @@ export class WalletController {
     const me = this.deps.session.userId;
     if (me === null) return;
     entity.userId = me;
-    this.setRewarding(true);
-    try {
-      const reply = await this.deps.api.reward(entity.toJson());
-      if (reply === null) return;
-      if (ok(reply.code)) {
-        this.deps.overlayToast('感谢您的打赏!');
-        runInAction(() => (this.gold -= Number(entity.worthGold ?? 0)));
-      } else {
-        this.deps.overlayToast('抱歉！系统出现异常请联系管理人员。');
+    await inFlight.run(rewardKey(entity.postId), async () => {
+      this.setRewarding(true);
+      try {
+        const reply = await this.deps.api.reward(entity.toJson());
+        if (reply === null) return;
+        if (ok(reply.code)) {
+          this.deps.overlayToast('感谢您的打赏!');
+          runInAction(() => (this.gold -= Number(entity.worthGold ?? 0)));
+        } else {
+          this.deps.overlayToast('抱歉！系统出现异常请联系管理人员。');
+        }
+      } finally {
+        this.setRewarding(false);
       }
-    } finally {
-      this.setRewarding(false);
-    }
+    });
   }
 
   private setRewarding(v: boolean): void {
@@ -260,15 +258,22 @@ export class WalletController {
    * nothing.
    */
   async goToPlay(kind: number): Promise<void> {
-    if (this.recharging) return;
-    runInAction(() => (this.recharging = true));
-    let reload = true;
-    try {
-      reload = await this.pay(kind);
-    } finally {
-      runInAction(() => (this.recharging = false));
-    }
-    if (reload) setTimeout(() => void this.getData(), 1000);
+    await inFlight.run(RECHARGE_KEY, async () => {
+      runInAction(() => (this.recharging = true));
+      let reload = true;
+      try {
+        reload = await this.pay(kind);
+      } finally {
+        runInAction(() => (this.recharging = false));
+      }
+      if (reload) setTimeout(() => void this.getData(), 1000);
+    });
+  }
+
+  /** A payment went through: the next recharge dialog opens empty. */
+  private paid(): void {
+    this.amountField.setText('');
+    void this.getData();
   }
 
   /** One payment; false when it ended without a reply (no reload follows). */
@@ -293,7 +298,7 @@ export class WalletController {
           return true;
         }
         try {
-          await this.deps.wechat.pay(order, () => void this.getData());
+          await this.deps.wechat.pay(order, () => this.paid());
         } catch {
           // Parameters WeChat cannot take (no time stamp): the order is of no use.
           this.deps.overlayToast('失败，请检查充值服务');
@@ -310,15 +315,17 @@ export class WalletController {
       }
       case 2: {
         const me = this.deps.session.userId;
-        const asked = amountOf(typed);
+        const asked = exactMoney(typed);
         if (asked === null || me === null) return false;
-        if (asked > this.enableAmount) {
+        if (compareMoney(asked, this.enableAmount) > 0) {
           this.deps.toast('余额不足');
           return false;
         }
         const reply = await this.deps.api.recharge('/userAccount/goldRecharge', { payAmount: typed, payType: 3, userId: me });
         if (reply === null) return false;
-        this.deps.overlayToast(reply.code === 0 || reply.code === 0n ? '余额支付成功' : '余额支付失败');
+        const accepted = reply.code === 0 || reply.code === 0n;
+        this.deps.overlayToast(accepted ? '余额支付成功' : '余额支付失败');
+        if (accepted) this.amountField.setText('');
         return true;
       }
       default:
@@ -337,54 +344,65 @@ export class WalletController {
     if (result.result === undefined || result.result === null) return;
     if (result.resultStatus === '9000') {
       this.deps.toast('支付成功');
-      void this.getData();
+      this.paid();
     } else {
       this.deps.toast('支付失败');
     }
   }
 
   /**
-   * Applies for the typed amount to be paid out to the Alipay account. One application at a time; an
-   * accepted one lowers the shown cash by the amount, in exact decimals.
+   * Applies for the typed amount to be paid out to the Alipay account: more than zero, in whole cents, at
+   * most the balance. One application at a time; an accepted one lowers the shown cash by the amount, in
+   * exact decimals, and the next withdrawal dialog opens empty.
    */
   async xian(): Promise<void> {
-    if (this.withdrawing) return;
-    const typed = this.amountField.text;
+    if (inFlight.isRunning(WITHDRAW_KEY)) return;
+    const typed = this.withdrawField.text;
     if (typed === '') {
       this.deps.toast('请填写完成后提交');
       return;
     }
-    const asked = amountOf(typed);
-    if (asked === null) return;
-    if (asked > this.enableAmount) {
+    const asked = typedCents(typed);
+    if (asked === null) {
+      this.deps.toast('请输入正确的提现金额');
+      return;
+    }
+    if (compareMoney(asked, this.enableAmount) > 0) {
       this.deps.toast('余额不足');
       return;
     }
     const body = {
-      amount: typed,
+      amount: typed.trim(),
       aliAccount: this.accountField.text,
       userName: this.nameField.text,
       type: 0,
       userId: this.deps.session.userId,
       transactionType: 2,
     };
-    runInAction(() => (this.withdrawing = true));
-    let reply;
-    try {
-      reply = await this.deps.api.applyWithdrawal(body);
-    } finally {
-      runInAction(() => (this.withdrawing = false));
-    }
-    if (reply === null) return;
-    if (reply.code === 0 || reply.code === 0n) {
-      this.deps.toast('提现申请成功，请等待后台审核成功后打入您的账户');
-      runInAction(() => (this.enableAmount = new Decimal(this.enableAmount).minus(new Decimal(typed.trim())).toNumber()));
-    } else {
-      this.deps.toast('提现申请失败');
-    }
+    await inFlight.run(WITHDRAW_KEY, async () => {
+      runInAction(() => (this.withdrawing = true));
+      let reply;
+      try {
+        reply = await this.deps.api.applyWithdrawal(body);
+      } finally {
+        runInAction(() => (this.withdrawing = false));
+      }
+      if (reply === null) return;
+      if (reply.code === 0 || reply.code === 0n) {
+        this.deps.toast('提现申请成功，请等待后台审核成功后打入您的账户');
+        runInAction(() => (this.enableAmount = minusMoney(this.enableAmount, asked)));
+        this.withdrawField.setText('');
+      } else {
+        this.deps.toast('提现申请失败');
+      }
+    });
   }
-
 }
+
+/** The guards of the wallet's paying actions: one recharge and one withdrawal at a time, one reward per post. */
+const RECHARGE_KEY = 'pay:recharge';
+const WITHDRAW_KEY = 'pay:withdraw';
+const rewardKey = (postId: unknown) => `pay:gift:${String(postId)}`;
 
 /** A new reward body of `count` gifts. */
 export function rewardBody(postId: Int, gift: GiftListData, count: number, at: Date): RewardEntity {

@@ -17,7 +17,7 @@ import { Text } from '@/utils/text';
 import { TextField } from '@/utils/text_field';
 import { color, common, radius, space, textSize } from '@/utils/theme';
 
-import { ApplicationDrawbackController, MAX_EXPLANATION, MAX_PHOTOS, REFUND_REASONS } from './application_drawback_controller';
+import { ApplicationDrawbackController, explanationOf, MAX_EXPLANATION, MAX_PHOTOS, REFUND_REASONS } from './application_drawback_controller';
 
 export interface ApplicationDrawbackProps extends RouteProps<'ApplicationDrawback'> {
   /** Tests hand in their own controller. */
@@ -115,7 +115,7 @@ const Explanation = observer(function Explanation({ c }: { c: ApplicationDrawbac
     <TextField
       testID="refund_explanation"
       value={c.explanation.text}
-      onChangeText={(t) => c.explanation.setText(t.slice(0, MAX_EXPLANATION))}
+      onChangeText={(t) => c.explanation.setText(explanationOf(t))}
       maxLength={MAX_EXPLANATION}
       multiline
       numberOfLines={5}

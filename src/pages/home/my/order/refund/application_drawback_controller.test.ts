@@ -6,7 +6,7 @@ import type { LocalFile } from '@/platform/local_file';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { FakePhotoPicker } from '@/test_support/fake_photo_picker';
 
-import { ApplicationDrawbackController } from './application_drawback_controller';
+import { ApplicationDrawbackController, explanationOf } from './application_drawback_controller';
 import type { RefundApi } from './refund_api';
 
 const photo = (n: number): LocalFile => ({ uri: `file:///p${n}.jpg`, name: `p${n}.jpg`, mimeType: 'image/jpeg' });
@@ -110,16 +110,37 @@ describe('the application', () => {
   it('sends the form key for key, the amount with its point', async () => {
     const t = setup();
     await t.c.submit();
-    expect(t.sent).toEqual(['{"orderId":5004,"refundAmountMoney":20.0,"refundReason":null,"refundUrls":[],"refundType":1,"refundStatus":1,"orderStatus":3}']);
+    expect(t.sent).toEqual(['{"orderId":5004,"refundAmountMoney":20.0,"refundReason":null,"refundUrls":[],"refundType":1,"refundStatus":1,"orderStatus":3,"refundExplain":""}']);
   });
 
-  it('carries the chosen reason and the uploaded photos', async () => {
+  it('carries the chosen reason, the explanation and the uploaded photos', async () => {
     const t = setup({ fields: { orderActualTotal: 19.9 } });
     t.c.chooseReason('其他');
+    t.c.explanation.setText('颜色与图片不符');
     t.picker.answer([photo(1)]);
     await t.c.openGallerySystem();
     await t.c.submit();
-    expect(JSON.parse(t.sent[0]!)).toMatchObject({ refundAmountMoney: 19.9, refundReason: '其他', refundUrls: ['http://cdn/p1.jpg'] });
+    expect(JSON.parse(t.sent[0]!)).toMatchObject({ refundAmountMoney: 19.9, refundReason: '其他', refundUrls: ['http://cdn/p1.jpg'], refundExplain: '颜色与图片不符' });
+  });
+
+  it.each([
+    ['a text', '59.30', 59.3],
+    ['none', undefined, null],
+  ])('asks back the amount of %s: %p as %p', async (_n, total, sent) => {
+    const t = setup();
+    // However the record came to hold it.
+    (t.c.data as { orderActualTotal?: unknown }).orderActualTotal = total;
+    await t.c.submit();
+    expect(JSON.parse(t.sent[0]!).refundAmountMoney).toBe(sent);
+  });
+
+  it.each([
+    ['170 characters go whole', '说'.repeat(170), 170],
+    ['the 171st is cut', '说'.repeat(171), 170],
+    ['an emoji counts one and is not split', '😀'.repeat(171), 170],
+  ])('the explanation: %s', (_n, typed, kept) => {
+    const cut = explanationOf(typed);
+    expect([Array.from(cut).length, typed.startsWith(cut)]).toEqual([kept, true]);
   });
 
   it.each([

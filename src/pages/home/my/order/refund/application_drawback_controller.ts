@@ -1,18 +1,19 @@
 import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
 
-import { type JsonMap, JsonReal } from '@/generated/json/base/json_value';
+import type { JsonMap } from '@/generated/json/base/json_value';
 import { LoadingUtils } from '@/http/loading_utils';
 import { OrderPageData } from '@/model/order_page_entity';
 import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { inFlight } from '@/utils/in_flight';
+import { moneyReal } from '@/utils/money';
 import { Nav, type Navigator } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { CANCEL_REASONS } from '../order_item_state';
-import { type RefundApi, refundApi } from './refund_api';
+import { REFUND_EXPLAIN_KEY, type RefundApi, refundApi } from './refund_api';
 
 /** The timer the submit debounce runs on; tests hand in jest's fake one. */
 export interface TimerSource {
@@ -45,6 +46,12 @@ export const REFUND_REASONS = CANCEL_REASONS;
 export const MAX_PHOTOS = 6;
 /** The explanation stops here, as its note says. */
 export const MAX_EXPLANATION = 170;
+
+/** The explanation as typed, cut at 170 characters (whole characters: an emoji is not split). */
+export function explanationOf(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= MAX_EXPLANATION ? text : chars.slice(0, MAX_EXPLANATION).join('');
+}
 /** The quiet time after the last tap of "提交申请" before the application goes. */
 export const SUBMIT_DEBOUNCE_MS = 1000;
 
@@ -134,17 +141,17 @@ export class ApplicationDrawbackController {
     return this.data.orderActualTotal;
   }
 
-  /** The application's body, key for key in the backend's order. */
+  /** The application's body, key for key in the backend's order, the explanation last. */
   body(): JsonMap {
-    const amount = this.amount;
     return {
       orderId: this.data.orderId ?? null,
-      refundAmountMoney: typeof amount === 'number' ? new JsonReal(amount) : null,
+      refundAmountMoney: moneyReal(this.amount),
       refundReason: this.refundReason,
       refundUrls: this.urls.slice(),
       refundType: 1,
       refundStatus: 1,
       orderStatus: this.data.orderStatus ?? null,
+      [REFUND_EXPLAIN_KEY]: explanationOf(this.explanation.text),
     };
   }
 

@@ -184,6 +184,7 @@ const Cards = observer(function Cards({ s }: { s: _ApplyInfoState }) {
         <Row label="售后编号" value={text(r.refundNo)} button={button('复制单号', () => s.copyRefundNo(), 80)} />
         <Row label="申请时间" value={text(r.handelTime)} />
         <Row label="申请原因" value={text(r.refundReason)} />
+        <Row label="申请说明" value={text(r.refundExplain)} />
         <Row label="退款账户" value={refundAccount(r.refundType)} />
       </View>
       <View style={styles.card}>

@@ -4,6 +4,9 @@ import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { QueryOrderRefundDetailEntity } from '@/model/query_order_refund_detail_entity';
 
+/** The key under which a refund application sends the buyer's explanation, and its record gives it back. */
+export const REFUND_EXPLAIN_KEY = 'refundExplain';
+
 /** The backend calls of a refund: the application, its record and a change of its contact. */
 export interface RefundApi {
   apply(body: JsonMap): Promise<BaseBeanEntity | null>;

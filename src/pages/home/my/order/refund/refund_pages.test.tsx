@@ -130,6 +130,7 @@ const RECORD: JsonMap = {
   refundType: 3,
   refundStatus: 1,
   refundReason: '暂时不需要',
+  refundExplain: '颜色与图片不符',
   handelTime: '2026-12-24 10:00:00',
   contactPerson: '山间小溪',
   contactInformation: '13800000001',
@@ -202,10 +203,11 @@ describe('the refund detail', () => {
     expect(activeSteps()).toBe(4);
   });
 
-  it('shows the record: account "余额" for 3, its numbers copied from both rows', async () => {
+  it('shows the record: account "余额" for 3, the explanation, its numbers copied from both rows', async () => {
     const t = await showInfo();
     expect(screen.getByText('余额')).toBeTruthy();
     expect(screen.getByText('2026-12-24 10:00:00')).toBeTruthy();
+    expect(screen.getByText('颜色与图片不符')).toBeTruthy();
     const [orderCopy, refundCopy] = screen.getAllByRole('button', { name: '复制单号' });
     fireEvent.press(orderCopy!);
     fireEvent.press(refundCopy!);

@@ -142,7 +142,7 @@ describe('photos and the agreement', () => {
     expect(s.c.emblem).toBeNull();
   });
 
-  it('the link opens the agreement text, or says there is none', async () => {
+  it('the link opens the agreement page with its text, or saying there is none', async () => {
     const s = setup();
     await s.c.getData();
     s.c.openAgreement();
@@ -150,6 +150,6 @@ describe('photos and the agreement', () => {
     const none = setup({ agreement: async () => ProtocolEntity.fromJson({ code: 500, data: { content: 'x' } }) });
     await none.c.getData();
     none.c.openAgreement();
-    expect([none.nav.opened(), none.toasts]).toEqual([[], ['未设置协议内容']]);
+    expect([none.nav.opened(), none.toasts]).toEqual([[['push', 'HtmlWidget', { title: '申请开店签署法律条文', html: '<p>未设置协议内容</p>' }]], []]);
   });
 });

@@ -50,6 +50,8 @@ const defaultDeps = (): OpenShopDeps => ({
 export type ShopPhotoSlot = 'cover' | 'emblem' | 'license';
 
 export const AGREEMENT_TITLE = '申请开店签署法律条文';
+/** What the agreement page says when the backend has no agreement text. */
+const NO_AGREEMENT = '未设置协议内容';
 
 /** What the status page closes with when its back arrow should leave the form beneath it too. */
 export const BOTH_PAGES = 0;
@@ -112,14 +114,10 @@ export class OpenShopController {
     if (file !== null) this.setPhoto(slot, file);
   }
 
-  /** The agreement link: its text, or "未设置协议内容" when there is none. */
+  /** The agreement link: the agreement page with its text, or "未设置协议内容" there when there is none. */
   openAgreement(): void {
-    const html = this.agreement.content ?? '';
-    if (html === '') {
-      this.deps.toast('未设置协议内容');
-      return;
-    }
-    void this.deps.nav.push('HtmlWidget', { title: AGREEMENT_TITLE, html });
+    const content = this.agreement.content ?? '';
+    void this.deps.nav.push('HtmlWidget', { title: AGREEMENT_TITLE, html: content === '' ? `<p>${NO_AGREEMENT}</p>` : content });
   }
 
   /** "提交": checks, then the three uploads one after another, then the application. */
