@@ -694,7 +694,7 @@ const orders = {
     kept: async (page) => assert.equal(await page.getByTestId('contact_field').inputValue(), '林晓'),
     submits: true,
   },
-  // The pay dialog stays open after "确定", with the method chosen.
+  // A payment that did not go through leaves the pay dialog open, with the method chosen.
   pay: {
     login: true,
     open: async (page) => {

@@ -98,9 +98,11 @@ it('recharges coins from the cash balance, and WeChat Pay asks for WeChat', asyn
   await until(async () => (await shownCoins(page)) === 600, 'the coins raised by 10 × 10');
   await app.screenshot('recharge_3_paid');
 
-  // The method and the amount stay for the next recharge of the sheet; WeChat is not on the web.
+  // The method stays for the next recharge of the sheet and the paid amount does not; WeChat is not on the web.
   await page.getByTestId('gift_balance').click();
-  assert.equal(await page.getByTestId('recharge_amount').inputValue(), '10');
+  assert.equal(await page.getByTestId('recharge_amount').inputValue(), '');
+  await page.getByTestId('recharge_method').getByText('我的余额').waitFor();
+  await page.getByTestId('recharge_amount').fill('10');
   await page.getByTestId('recharge_method').click();
   await page.getByRole('radio', { name: '微信充值' }).click();
   await page.getByText('确定充值').click();

@@ -55,7 +55,7 @@ it('switches the tabs, cancels with a reason, reminds and confirms a receipt', a
   await app.screenshot('orders_3_done');
 });
 
-it('pays an unpaid order from its card with the balance; the dialog stays as the order leaves the tab', async (t) => {
+it('pays an unpaid order from its card with the balance; the dialog closes as the order leaves the tab', async (t) => {
   const { app, page } = await openOrders(t, 'orders_pay');
 
   const dialog = page.getByTestId('pay_dialog');
@@ -76,10 +76,9 @@ it('pays an unpaid order from its card with the balance; the dialog stays as the
   await dialog.getByText('确定', { exact: true }).click();
   await page.getByText(/^支付成功，余额剩余/).waitFor();
   await card(page, 5001).waitFor({ state: 'detached' });
-  await dialog.waitFor();
+  await dialog.waitFor({ state: 'detached' });
   await app.screenshot('orders_5_paid');
 
-  await page.keyboard.press('Escape');
   await tab(page, '待发货').click();
   await card(page, 5001).waitFor();
 });

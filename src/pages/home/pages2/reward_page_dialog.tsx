@@ -15,6 +15,7 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { color, space } from '@/utils/theme';
+import { compareMoney, timesMoney } from '@/utils/money';
 import { showToast } from '@/utils/toast_util';
 
 import { RewardPageUtils } from './reward_page_utils';
@@ -111,7 +112,7 @@ export class RewardPageDialog {
     }
     const gift = c.selectedGift;
     if (gift === null) return;
-    if (c.gold < c.giftCount * Number(gift.giftPrice ?? 0)) {
+    if (compareMoney(c.gold, timesMoney(c.giftCount, gift.giftPrice)) < 0) {
       this.deps.overlayToast('金币余额不足，请先充值~~！');
       return;
     }

@@ -9,7 +9,7 @@ import { WeChatShare, type WechatPayOrder } from '@/services/we_chat_share';
 import type { SessionStore } from '@/session/session_store';
 import { session } from '@/session/session_store';
 import { inFlight } from '@/utils/in_flight';
-import { compareMoney, exactMoney, minusMoney, readMoney, typedCents } from '@/utils/money';
+import { compareMoney, exactMoney, minusMoney, readMoney, timesMoney, typedCents } from '@/utils/money';
 import { TextEditingController } from '@/utils/text_controller';
 import { showToast, ToastUtil } from '@/utils/toast_util';
 
@@ -238,7 +238,7 @@ export class WalletController {
         if (reply === null) return;
         if (ok(reply.code)) {
           this.deps.overlayToast('感谢您的打赏!');
-          runInAction(() => (this.gold -= Number(entity.worthGold ?? 0)));
+          runInAction(() => (this.gold = minusMoney(this.gold, entity.worthGold)));
         } else {
           this.deps.overlayToast('抱歉！系统出现异常请联系管理人员。');
         }
@@ -412,6 +412,6 @@ export function rewardBody(postId: Int, gift: GiftListData, count: number, at: D
   e.postId = postId;
   e.rewardId = 0;
   e.rewardTime = rewardTimeText(at);
-  e.worthGold = count * Number(gift.giftPrice ?? 0);
+  e.worthGold = timesMoney(count, gift.giftPrice);
   return e;
 }
