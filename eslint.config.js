@@ -3,9 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const ids = require('./scripts/lint/exact_ids');
+const cycles = require('./scripts/lint/import_cycles');
 
 /** The layers below the pages. */
-const LOWER_LAYERS = ['./src/http', './src/services', './src/session', './src/utils', './src/platform', './src/model', './src/generated'];
+const LOWER_LAYERS = ['./src/http', './src/services', './src/session', './src/utils', './src/platform', './src/config', './src/constant', './src/i18n', './src/model', './src/generated'];
+/** Shared helpers and views, the phone-SDK layers and the settings: below the session and the backend client. */
+const SHARED = ['./src/utils', './src/platform', './src/config', './src/constant', './src/i18n'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -75,14 +78,16 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    // A type import closes a circle too, which import/no-cycle lets through: cycles/no-cycle counts every kind.
+    plugins: { cycles },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'cycles/no-cycle': 'error',
     },
   },
   {
     // Each entity class and its generated reader import each other; that pair is the one known circle.
     files: ['src/model/**', 'src/generated/**', 'src/**/*_entity.ts', 'src/utils/database/db_helper.ts'],
-    rules: { 'import/no-cycle': 'off' },
+    rules: { 'cycles/no-cycle': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -116,9 +121,37 @@ module.exports = defineConfig([
               message: 'The session sits below the backend client and the services: it imports neither.',
             },
             {
-              target: ['./src/utils', './src/platform', './src/model', './src/generated'],
+              target: [...SHARED, './src/model', './src/generated'],
               from: './src/session',
               message: 'Who is logged in is read above utils: pass what a helper needs as an argument.',
+            },
+            {
+              target: './src/http',
+              from: './src/services',
+              message: 'The backend client sits below the services: it imports none of them.',
+            },
+            {
+              target: [...SHARED, './src/model', './src/generated'],
+              from: ['./src/http', './src/services'],
+              message: 'A shared helper sits below the backend client: it takes the call it needs as an argument.',
+            },
+            {
+              target: ['./src/model', './src/generated'],
+              from: './src/utils',
+              // The region and database records that sit in utils belong to the model layer.
+              except: ['./address/city4_entity.ts', './database/db_helper.ts'],
+              message: 'Records and the JSON core sit below the shared helpers: they import none of them.',
+            },
+            {
+              target: ['./src/model', './src/generated'],
+              from: ['./src/platform', './src/config', './src/constant', './src/i18n'],
+              message: 'Records and the JSON core sit below the settings and the phone-SDK layers: they import none of them.',
+            },
+            {
+              target: ['./src/pages/**/*.ts', './src/start_page/**/*.ts'],
+              from: ['./src/pages/**/*.tsx', './src/start_page/**/*.tsx'],
+              message:
+                'A controller (a .ts file) never imports a view (a .tsx file): the page hands it the sheet or dialog it opens in its deps, and a type or helper both use goes to a .ts module.',
             },
           ],
         },

@@ -19,7 +19,7 @@ const eslint = new ESLint({ cwd: process.cwd() });
   for (const [file, code] of cases) {
     const file_ = path.join(process.cwd(), file);
     const [r] = code === null ? await eslint.lintFiles([file_]) : await eslint.lintText(code, { filePath: file_ });
-    out.push(r.messages.map((m) => (m.ruleId || '') + ' ' + m.message).filter((id) => id.startsWith('import/')));
+    out.push(r.messages.map((m) => (m.ruleId || '') + ' ' + m.message).filter((id) => id.startsWith('import/') || id.startsWith('cycles/')));
   }
   process.stdout.write(JSON.stringify(out));
 })();
@@ -35,38 +35,66 @@ const crossings: [name: string, file: string, code: string][] = [
   ['utils importing a controller', 'src/utils/get.ts', "import { IndexController } from '@/pages/home/index/index_controller';\nexport const x = IndexController;\n"],
   ['services importing the route table', 'src/services/we_chat_share.ts', "import { routeTable } from '@/routes';\nexport const x = routeTable;\n"],
   ['a page importing the chunk of pages', 'src/pages/home/placeholder_page.tsx', "import { routePages } from '@/route_pages';\nexport const x = routePages;\n"],
+  ['a shared helper calling the backend client', 'src/utils/select_peng/select_peng_logic.ts', "import { Service } from '@/http/service';\nexport const x = Service;\n"],
+  ['the backend client importing a service', 'src/http/query.ts', "import { QiNiuService } from '@/services/qi_niu_service';\nexport const x = QiNiuService;\n"],
+  ['a record importing a shared helper', 'src/model/banner_entity.ts', "import { Get } from '@/utils/get';\nexport const x = Get;\n"],
+  ['a controller importing a view', 'src/pages/home/index/index_controller.ts', "import { MoreSheetView } from './widget/more_sheet';\nexport const x = MoreSheetView;\n"],
+  ['a controller importing only a type of a view', 'src/pages/home/my/wallet/wallet_state.ts', "import type { RechargeHost } from './recharge_dialog';\nexport type X = RechargeHost;\n"],
 ];
 
-// Two pages that import each other: a circle is found only between files on disk.
+// Two pairs of pages that import each other, one pair closing the circle with a type import only: a circle
+// is found only between files on disk.
 const circle = `src/pages/zz_circle_${process.pid}`;
+const at = `@/${circle.slice(4)}`;
+const CIRCLE_FILES: Record<string, string> = {
+  'a.ts': `import { b } from '${at}/b';\nexport const a = (): unknown => b;\n`,
+  'b.ts': `import { a } from '${at}/a';\nexport const b = (): unknown => a;\n`,
+  'view.tsx': `import { Logic } from '${at}/logic';\nexport const view = (l: Logic): string => l.name;\n`,
+  'logic.ts': `import type { view } from '${at}/view';\nexport class Logic {\n  name = '';\n  draw?: typeof view;\n}\n`,
+};
 
 describe('layer lint', () => {
   let found: string[][] = [];
   beforeAll(() => {
     const dir = path.join(root, circle);
     fs.mkdirSync(dir, { recursive: true });
-    fs.writeFileSync(path.join(dir, 'a.ts'), `import { b } from '@/${circle.slice(4)}/b';\nexport const a = (): unknown => b;\n`);
-    fs.writeFileSync(path.join(dir, 'b.ts'), `import { a } from '@/${circle.slice(4)}/a';\nexport const b = (): unknown => a;\n`);
+    for (const [name, text] of Object.entries(CIRCLE_FILES)) fs.writeFileSync(path.join(dir, name), text);
     try {
       found = problems([
         ...crossings.map(([, file, code]): [string, string] => [file, code]),
         [`${circle}/a.ts`, null],
+        [`${circle}/logic.ts`, null],
+        [`${circle}/view.tsx`, null],
         ['src/http/query.ts', "import { Nav } from '@/utils/nav';\nexport const open = () => Nav.push('Login');\n"],
+        ['src/pages/home/index/widget/more_sheet.tsx', null],
       ]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 120_000);
 
+  // A crossing may close a circle as well, which the circle rule then reports beside it.
   it.each(crossings.map(([name], i) => [name, i] as const))('fails %s', (_name, i) => {
-    expect(found[i]).toEqual([expect.stringMatching(/^import\/no-restricted-paths /)]);
+    expect(found[i]?.filter((m) => !m.startsWith('cycles/'))).toEqual([expect.stringMatching(/^import\/no-restricted-paths /)]);
   });
 
   it('fails an import circle', () => {
-    expect(found[crossings.length]).toEqual([expect.stringMatching(/^import\/no-cycle /)]);
+    expect(found[crossings.length]).toEqual([expect.stringMatching(/^cycles\/no-cycle Import circle: .*a\.ts → .*b\.ts → .*a\.ts\./)]);
   });
 
-  it('passes a lower layer that opens a page by name', () => {
-    expect(found[crossings.length + 1]).toEqual([]);
+  it('fails a circle that a type import closes, on both of its files', () => {
+    // The controller's type import of the view is also a controller importing a view.
+    expect([...(found[crossings.length + 1] ?? [])].sort()).toEqual([
+      expect.stringMatching(/^cycles\/no-cycle .*logic\.ts → .*view\.tsx → .*logic\.ts/),
+      expect.stringMatching(/^import\/no-restricted-paths .*never imports a view/),
+    ]);
+    expect(found[crossings.length + 2]).toEqual([expect.stringMatching(/^cycles\/no-cycle .*view\.tsx → .*logic\.ts → .*view\.tsx/)]);
+  });
+
+  it.each([
+    ['a lower layer that opens a page by name', 3],
+    ['a view that imports its controller', 4],
+  ])('passes %s', (_name, i) => {
+    expect(found[crossings.length + i]).toEqual([]);
   });
 });

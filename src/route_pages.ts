@@ -30,7 +30,8 @@ export const pageLoaders: { readonly [N in LaterRoute]: () => Promise<React.Comp
   Personal: () => import('@/pages/home/index/personal/personal').then((m) => m.Personal),
   Complaint: () => import('@/pages/home/index/complaint/complaint').then((m) => m.Complaint),
   Edit: () => import('@/pages/home/index/edit/edit').then((m) => m.Edit),
-  SelectPengPage: () => import('@/utils/select_peng/select_peng_page').then((m) => m.SelectPengPage),
+  // The contact picker sits in utils, below the backend client: its route gives it the follow list's call.
+  SelectPengPage: () => import('@/pages/home/my/fans/select_peng_route').then((m) => m.SelectPengRoute),
   ShowImageVideoPage: () => import('@/pages/home/issued/show_image_video_page').then((m) => m.ShowImageVideoPage),
   ImageWatermarkPage: () => import('@/pages/home/watermark/image_watermark_page').then((m) => m.ImageWatermarkPage),
   PageviewVideoPage: () => import('@/pages/home/page_video/pageview_video_page').then((m) => m.PageviewVideoPage),

@@ -1,45 +1,13 @@
 import { Platform } from 'react-native';
 
 import { iosAppStore } from './app_store_ios';
+import type { AppStore } from './app_store_types';
+export type { StoreTransaction, PurchaseUpdate, StoreProduct, AppStore } from './app_store_types';
 
 /**
  * App Store in-app purchases as the app uses them. iOS binds it to expo-iap (app_store_ios.ts); the
  * default serves the web build and Android, where the store is never available.
  */
-
-/** A transaction of the payment queue: bought, waiting to be finished once the backend has credited it. */
-export interface StoreTransaction {
-  transactionId: string;
-  productId: string;
-  /** What the backend checks with the store; a secret of the purchase. */
-  receipt: string;
-}
-
-/** An update of a purchase: bought (with its transaction), still pending, or failed and cancelled. */
-export interface PurchaseUpdate {
-  status: 'purchased' | 'pending' | 'failed';
-  productId: string;
-  transaction?: StoreTransaction;
-}
-
-export interface StoreProduct {
-  productId: string;
-  title?: string;
-  price?: string;
-}
-
-export interface AppStore {
-  /** Opens the connection; true when the store can sell. */
-  connect(): Promise<boolean>;
-  products(ids: readonly string[]): Promise<StoreProduct[]>;
-  requestPurchase(productId: string): Promise<void>;
-  /** Removes a transaction from the payment queue; call it only once the purchase has been credited. */
-  finishTransaction(transaction: StoreTransaction): Promise<void>;
-  /** Purchase updates (unfinished transactions are delivered again to a new listener); the returned function ends the subscription. */
-  onPurchaseUpdate(listener: (update: PurchaseUpdate) => void): () => void;
-  /** Purchase errors (a store failure, a cancel); the returned function ends the subscription. */
-  onPurchaseError(listener: (error: Error) => void): () => void;
-}
 
 const unavailable = (): Promise<never> => Promise.reject(new Error('App Store is not available here'));
 

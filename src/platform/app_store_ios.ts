@@ -1,6 +1,6 @@
 import type { Purchase } from 'expo-iap';
 
-import type { AppStore, PurchaseUpdate, StoreProduct } from './app_store';
+import type { AppStore, PurchaseUpdate, StoreProduct } from './app_store_types';
 
 // The module loads on first use: only the coin purchase page opens the store.
 const expoIap = () => import('expo-iap');

@@ -1,4 +1,4 @@
-import type { GallerySaveResult, GallerySaver, MediaDownloader } from './gallery_saver';
+import type { GallerySaveResult, GallerySaver, MediaDownloader } from './gallery_saver_types';
 import type { LocalFile } from './local_file';
 import { nameForType } from './video_file_name';
 

@@ -1,21 +1,8 @@
 import { phoneDownloader, phoneGallery } from './gallery_phone';
 import type { LocalFile } from './local_file';
 import { nameForType } from './video_file_name';
-
-/** What the gallery answers to a save. */
-export interface GallerySaveResult {
-  isSuccess: boolean;
-  /** Why it failed, for the log; never shown. */
-  errorMessage?: string;
-}
-
-/** The phone's photo gallery, as far as the app saves into it. */
-export interface GallerySaver {
-  /** Saves one PNG picture; `name` is its file name without the extension. */
-  saveImage(png: Uint8Array, options?: { name?: string }): Promise<GallerySaveResult>;
-  /** Saves a video file that a download left on the device. */
-  saveVideo(file: LocalFile): Promise<GallerySaveResult>;
-}
+import type { GallerySaveResult, GallerySaver, MediaDownloader } from './gallery_saver_types';
+export type { GallerySaveResult, GallerySaver, MediaDownloader } from './gallery_saver_types';
 
 /** A browser has no gallery: the picture or video goes to the user as a download. */
 export class BrowserDownloadGallery implements GallerySaver {
@@ -52,16 +39,6 @@ function handOver(url: string, fileName: string, keepMs: number): GallerySaveRes
 
 /** Phones save through expo-media-library (gallery_phone.ts); the web build downloads. */
 export const gallerySaver: GallerySaver = phoneGallery ?? new BrowserDownloadGallery();
-
-/**
- * Downloads meant for the gallery: the storage permission and a plain download into the temporary
- * directory, with a client of its own (none of the app's headers go with it).
- */
-export interface MediaDownloader {
-  requestStoragePermission(): Promise<boolean>;
-  /** Fetches `url` into a new file named `fileName` in the temporary directory; fails when the transfer does. */
-  download(url: string, fileName: string): Promise<LocalFile>;
-}
 
 /** The web build: the browser fetches the file into memory and hands out a blob address. */
 export class WebDownloader implements MediaDownloader {

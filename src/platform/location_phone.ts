@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LocationFix, LocationSdk } from './location';
+import type { LocationFix, LocationSdk } from './location_types';
 
 // The module loads on first use: only the profile page locates.
 const expoLocation = () => import('expo-location');

@@ -1,4 +1,4 @@
-import type { LocationSdk } from './location';
+import type { LocationSdk } from './location_types';
 
 // The web build has no location service (location.ts); the phone binding and its module stay out of the
 // web bundle.

@@ -1,4 +1,4 @@
-import type { CaptureOptions, LabelledPicture, ViewCapture } from './view_capture';
+import type { CaptureOptions, LabelledPicture, ViewCapture } from './view_capture_types';
 
 /** The bytes of a base64 text. */
 export function bytesOfBase64(text: string): Uint8Array {

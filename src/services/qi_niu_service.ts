@@ -5,24 +5,14 @@ import { ImageCompressUtil } from '@/utils/compress/image_compress_util';
 import { localStore } from '@/utils/local_store';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { qiNiuApi } from './qi_niu_service_api';
+import { qiNiuApi, type QiNiuApi } from './qi_niu_service_api';
 
-/** The upload-credentials reply as this service reads it (the `QiniuEntity` record). */
-export interface QiniuReply {
-  code?: Int;
-  data?: { domain?: string; accessToken?: string; picStyle?: string };
-  msg?: string;
-}
+export type { QiNiuApi, QiniuReply } from './qi_niu_service_api';
 
 /** What one upload came to: the public address ("" when nothing was stored) and whether the user was told. */
 export interface UploadOutcome {
   url: string;
   told: boolean;
-}
-
-export interface QiNiuApi {
-  /** GET "/common/getAccessToken"; null when the call failed. */
-  fetchQiniuToken(): Promise<QiniuReply | null>;
 }
 
 export interface QiNiuDeps {

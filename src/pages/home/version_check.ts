@@ -3,22 +3,14 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
-import type { BaseBeanEntity } from '@/model/base_bean_entity';
 import type { UpdateAppEntity } from '@/model/update_entity';
 import { session, type SessionStore } from '@/session/session_store';
 import { showTipsAlter } from '@/utils/dialog/dialog';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { versionApi } from './version_check_api';
+import { versionApi, type VersionApi } from './version_check_api';
 
-export interface VersionApi {
-  /** GET "/users/theEnvironmental": `data` true while the app is in store review. */
-  getVersionStuas(): Promise<BaseBeanEntity | null>;
-  /** GET "/users/iosDownload". */
-  getIosApp(): Promise<UpdateAppEntity | null>;
-  /** GET "/users/download". */
-  getAndroid(): Promise<UpdateAppEntity | null>;
-}
+export type { VersionApi } from './version_check_api';
 
 export interface VersionCheckDeps {
   api: VersionApi;

@@ -2,7 +2,14 @@ import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { UpdateAppEntity } from '@/model/update_entity';
 
-import type { VersionApi } from './version_check';
+export interface VersionApi {
+  /** GET "/users/theEnvironmental": `data` true while the app is in store review. */
+  getVersionStuas(): Promise<BaseBeanEntity | null>;
+  /** GET "/users/iosDownload". */
+  getIosApp(): Promise<UpdateAppEntity | null>;
+  /** GET "/users/download". */
+  getAndroid(): Promise<UpdateAppEntity | null>;
+}
 
 /** The backend calls behind the version check. */
 export const versionApi: VersionApi = {

@@ -2,8 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import { pinyin } from 'pinyin-pro';
 
 import { AppConfig } from '@/config/AppConfig';
-import { Service } from '@/http/service';
-import { FansEntity } from '@/model/fans_entity';
+import type { FansEntity } from '@/model/fans_entity';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
@@ -14,14 +13,11 @@ export const NOTHING_CHOSEN = '未选择好友';
 /** The group of names that start with anything but a Latin letter (or a Chinese character); it comes last. */
 export const OTHER_TAG = '#';
 
+/** The backend call of the picker; utils sit below the backend client, so the route hands it over. */
 export interface SelectPengApi {
   /** The people the viewer follows. */
   myConcern(): Promise<FansEntity | null>;
 }
-
-export const selectPengApi: SelectPengApi = {
-  myConcern: () => new Service<FansEntity>(FansEntity).getUrl('/users/myConcern'),
-};
 
 export interface SelectPengDeps {
   api: SelectPengApi;
@@ -31,8 +27,7 @@ export interface SelectPengDeps {
   log: (text: string) => void;
 }
 
-const defaultDeps = (): SelectPengDeps => ({
-  api: selectPengApi,
+const defaultDeps = (): Omit<SelectPengDeps, 'api'> => ({
   navigator: Nav,
   toast: (t) => ToastUtil.show(t),
   log: (t) => console.log(t),
@@ -78,7 +73,7 @@ export class SelectPengLogic {
   status: ListStatus = 'loading';
   private readonly deps: SelectPengDeps;
 
-  constructor(deps: Partial<SelectPengDeps> = {}) {
+  constructor(deps: Partial<SelectPengDeps> & Pick<SelectPengDeps, 'api'>) {
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable<SelectPengLogic, 'setAll'>(this, {
       shown: observableShallow,

@@ -16,12 +16,10 @@ import { TextField } from '@/utils/text_field';
 import { color, common, space, textSize } from '@/utils/theme';
 
 import type { ContactInfo } from './contact_info';
-import { SelectPengLogic } from './select_peng_logic';
+import { type SelectPengApi, SelectPengLogic } from './select_peng_logic';
 
-export interface SelectPengPageProps extends RouteProps<'SelectPengPage'> {
-  /** Tests hand in their own logic. */
-  logic?: SelectPengLogic;
-}
+/** The route's inputs, with the follow list's backend call (the route table's) or, in tests, a logic of their own. */
+export type SelectPengPageProps = RouteProps<'SelectPengPage'> & ({ api: SelectPengApi; logic?: undefined } | { logic: SelectPengLogic; api?: undefined });
 
 /** A round check mark: filled brown when on, an empty grey ring when off. */
 function Check({ on }: { on: boolean }): React.JSX.Element {
@@ -130,8 +128,9 @@ const SelectAll = observer(function SelectAll({ logic }: { logic: SelectPengLogi
 });
 
 /** "选择好友": picks people the viewer follows to mention; closes with the chosen ones. */
-export function SelectPengPage({ chosen, logic: given }: SelectPengPageProps): React.JSX.Element {
-  const logic = usePageController(() => given ?? new SelectPengLogic());
+export function SelectPengPage(props: SelectPengPageProps): React.JSX.Element {
+  const { chosen } = props;
+  const logic = usePageController(() => (props.logic === undefined ? new SelectPengLogic({ api: props.api }) : props.logic));
   const [query, setQuery] = useState('');
   useEffect(() => {
     void logic.open(chosen);

@@ -3,6 +3,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { alertAwardRegister, alertSignInAward } from '@/pages/home/pages2/award_gold_page';
+import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { session } from '@/session/session_store';
 import { touchTarget } from '@/utils/a11y';
 import { FocusUtil } from '@/utils/focus_util';
@@ -55,7 +57,12 @@ class _IndexState {
       },
     };
     this.startup = new IndexStartup({
-      ...defaultStartupDeps((s) => showReadDialog(s, navigator)),
+      ...defaultStartupDeps({
+        alertAwardRegister: () => void alertAwardRegister(),
+        alertSignInAward: (n) => alertSignInAward(n),
+        showReadDialog: (s) => showReadDialog(s, navigator),
+        registerInit: () => WindowAsd.registerInit(),
+      }),
       ...props.startupDeps,
     });
     this.adInterval = drawAdInterval(props.random);

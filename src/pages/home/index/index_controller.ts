@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import React from 'react';
 
 import { AppConfig } from '@/config/AppConfig';
 import { type Int, type JsonMap, type JsonValue, isJsonInt, isJsonObject } from '@/generated/json/base/json_value';
@@ -9,7 +8,6 @@ import type { LoginExtraData } from '@/model/login/login_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import type { ComplaintArgs } from '@/pages/home/index/complaint/complaint_controller';
 import { session } from '@/session/session_store';
-import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -24,7 +22,6 @@ import { likeAt } from './like_at';
 import { postShadow } from './post_shadow';
 import { refillRewards } from './reward_list';
 import { MoreOperation } from './service/more';
-import { MoreSheetView } from './widget/more_sheet';
 
 /** What the feed controller works with; the app uses the defaults, tests pass fakes. */
 export interface IndexDeps {
@@ -228,11 +225,10 @@ export interface MoreSheetDeps {
   feed: () => Pick<IndexController, 'getData'>;
 }
 
-function defaultMoreDeps(): MoreSheetDeps {
+function defaultMoreDeps(): Omit<MoreSheetDeps, 'open'> {
   return {
     loginUser: () => session.login,
     navigator: Nav,
-    open: (sheet) => showMyBottomSheet(React.createElement(MoreSheetView, { sheet }), '更多'),
     operations: MoreOperation,
     feed: () => Get.put(new IndexController()),
   };
@@ -296,15 +292,16 @@ export class MoreSheet {
 }
 
 /**
- * Opens the "more" sheet of one post; a post of the logged-in user offers only "收藏" and "取消". With
- * nobody logged in it opens the login page instead.
+ * Opens the "more" sheet of one post through `deps.open` (the view's `showItemMoreDialog` draws it); a
+ * post of the logged-in user offers only "收藏" and "取消". With nobody logged in it opens the login page
+ * instead.
  */
-export function showItemMoreDialog(
+export function openMoreSheet(
   postId: Int,
   userId: Int | null | undefined,
   postType: JsonValue | undefined,
   postTypeName: JsonValue | undefined,
-  deps: Partial<MoreSheetDeps> = {},
+  deps: Partial<MoreSheetDeps> & Pick<MoreSheetDeps, 'open'>,
 ): MoreSheet | null {
   const d = { ...defaultMoreDeps(), ...deps };
   const user = d.loginUser();

@@ -2,10 +2,8 @@ import { AppConfig } from '@/config/AppConfig';
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { ProtocolData, ProtocolEntity } from '@/model/protocol_entity';
-import { alertAwardRegister, alertSignInAward } from '@/pages/home/pages2/award_gold_page';
 import type { MySigInInformationEntity } from '@/pages/home/pages2/myEntity/my_sig_in_information_entity';
 import { SigInController } from '@/pages/home/pages2/sig_in_controller';
-import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { session, type SessionStore } from '@/session/session_store';
 import { localStore } from '@/utils/local_store';
 
@@ -31,16 +29,16 @@ export interface StartupDeps {
   clearTimeout(handle: unknown): void;
 }
 
-export function defaultStartupDeps(showReadDialog: (s: IndexStartup) => void): StartupDeps {
+/** What the start-up shows or starts of the views: the page hands these over. */
+export type StartupViews = Pick<StartupDeps, 'alertAwardRegister' | 'alertSignInAward' | 'showReadDialog' | 'registerInit'>;
+
+export function defaultStartupDeps(views: StartupViews): StartupDeps {
   return {
     protocol: (type) => new Service<ProtocolEntity>(ProtocolEntity).getUrl('/protocol', { params: { type } }),
     store: localStore,
     session,
     sigInListIsNoToday: () => new SigInController().sigInListIsNoToday(),
-    alertAwardRegister: () => void alertAwardRegister(),
-    alertSignInAward: (n) => alertSignInAward(n),
-    showReadDialog,
-    registerInit: () => WindowAsd.registerInit(),
+    ...views,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   };

@@ -5,7 +5,7 @@ import { LoginExtraData } from '@/model/login/login_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { type MoreSheet, type MoreSheetDeps, showItemMoreDialog } from './index_controller';
+import { type MoreSheet, type MoreSheetDeps, openMoreSheet } from './index_controller';
 import { MoreOperation } from './service/more';
 
 const me = LoginExtraData.fromJson({ userId: 1001, qdToken: 't' });
@@ -14,7 +14,7 @@ function setup({ user = me as LoginExtraData | null, collectWait = Promise.resol
   const calls: string[] = [];
   let closes = 0;
   const navigator = new FakeNavigator();
-  const deps: Partial<MoreSheetDeps> = {
+  const deps: Partial<MoreSheetDeps> & Pick<MoreSheetDeps, 'open'> = {
     loginUser: () => user,
     navigator,
     open: () => ({ close: () => void closes++ }),
@@ -28,7 +28,7 @@ function setup({ user = me as LoginExtraData | null, collectWait = Promise.resol
     },
     feed: () => ({ getData: async ({ loadInfo = true } = {}) => void calls.push(`reload ${String(loadInfo)}`) }),
   };
-  const open = (userId: Int) => showItemMoreDialog(9, userId, 1, '图文', deps);
+  const open = (userId: Int) => openMoreSheet(9, userId, 1, '图文', deps);
   return { open, calls, navigator, closes: () => closes };
 }
 

@@ -20,7 +20,8 @@ import { color, radius, space, textSize } from '@/utils/theme';
 import { showContentDialog } from './content_dialog';
 import type { DetailController } from './detail/detail_controller';
 import { feedLike, showsMore } from './feed_rows';
-import { type IndexController, showItemMoreDialog } from './index_controller';
+import type { IndexController } from './index_controller';
+import { showItemMoreDialog } from './widget/more_sheet';
 import { buildIcon } from './widget/icon';
 import { sheetPost } from './sheet_post';
 

@@ -1,3 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import type { JsonMap } from '@/generated/json/base/json_value';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { RewardListEntity } from '@/model/reward_list_entity';
@@ -10,6 +13,7 @@ import { testSession } from '@/test_support/session';
 
 import { PageviewVideoLogic } from './pageview_video_logic';
 import { VideoActions, type VideoMode } from './video_actions';
+import { VideoBottomInfo } from './video_bottom_info';
 import { VideoPlayerLogic } from './video_player_logic';
 
 const USER = { userId: 1001, nikeName: '阿岚', qdToken: 't' };
@@ -170,6 +174,36 @@ describe('nobody logged in', () => {
     expect(s.logic.player).toBeNull();
     expect(opened).toHaveLength(1);
     expect(s.nav.opened()).toEqual([]);
+  });
+});
+
+describe('the panel', () => {
+  it('draws each change of the like, the collect, the follow and the comment count as it happens', async () => {
+    const s = await setup();
+    let closeThen: (added: number) => void = () => {};
+    (s.actions as unknown as { deps: { openComments: (p: unknown, o: { closeThen: typeof closeThen }) => void } }).deps.openComments = (_p, o) => (closeThen = o.closeThen);
+    (s.logic.api as { getFollow: unknown }).getFollow = async () => ({ code: 0, data: 5 });
+    const detail = { showRewardList: async () => {}, rewardList: [] };
+    render(createElement(VideoBottomInfo, { actions: s.actions, onComments: () => void s.actions.comments(detail) }));
+    const labels = () => ['video_like', 'video_collect', 'video_follow', 'video_comments'].map((id) => screen.getByTestId(id).props.accessibilityLabel as string);
+    expect(labels()).toEqual(['点赞 2', '收藏', '关注', '评论 4']);
+
+    await act(() => s.actions.likeButton());
+    s.tick(2000);
+    await act(async () => {
+      await s.actions.collect();
+      await s.flush();
+    });
+    s.tick(2000);
+    await act(async () => {
+      s.actions.follow();
+      await s.flush();
+    });
+    await act(() => s.actions.comments(detail));
+    act(() => closeThen(2));
+    expect(labels()).toEqual(['已赞 3', '已收藏', '已关注', '评论 6']);
+    // The record the sheets read holds the same values.
+    expect([s.logic.shown?.praiseId, s.logic.shown?.praiseCount, s.logic.shown?.commentsCount]).toEqual([9, 3, 6]);
   });
 });
 

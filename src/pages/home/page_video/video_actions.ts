@@ -10,7 +10,6 @@ import type { ScanVideoData } from '@/model/scan_video_entity';
 import { likeOnce } from '@/pages/home/index/like_at';
 import { MoreOperation } from '@/pages/home/index/service/more';
 import { sheetPost } from '@/pages/home/index/sheet_post';
-import { share } from '@/pages/home/square/special_list';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { type GallerySaver, gallerySaver, type MediaDownloader, mediaDownloader } from '@/platform/gallery_saver';
 import { session as appSession, type SessionStore } from '@/session/session_store';
@@ -78,7 +77,8 @@ export function defaultVideoActionsDeps(): VideoActionsDeps {
     overlayToast: (t) => showToast(t),
     snackbar: (title, message) => showSnackbar(title, message),
     resetControllers: () => Get.reset(),
-    share: (picture, media, text) => void share(picture, media, text),
+    // The sheets are views: useVideoOverlay (video_overlay.tsx) hands them over.
+    share: () => {},
     openComments: () => {},
     openGift: () => {},
     setTimeout: (fn, ms) => setTimeout(fn, ms),
@@ -103,6 +103,9 @@ function dataId(reply: JsonMap | null): Int | null {
 
 let downloads = 0;
 
+/** The fields of a shown video that the panel's actions change. */
+type VideoChange = Partial<Pick<ScanVideoData, 'praiseId' | 'praiseCount' | 'commentsCount'>>;
+
 /**
  * The actions of the panel over a short video: like (button and double tap), collect, follow, the reward
  * ranking and the download. Like, follow and collect share one guard against repeats within a second.
@@ -114,8 +117,8 @@ export class VideoActions {
   loading = false;
   /** The video tab's reward ranking of the shown video. */
   rewardList: RewardListData[] = [];
-  /** Bumped when a field of the shown video changes, so the panel redraws. */
-  revision = 0;
+  /** What the viewer changed of each shown record (its like and comment count), read by the panel. */
+  private readonly changes = observable.map<ScanVideoData, VideoChange>(undefined, { deep: false });
   /** A download of this page is under way; another tap on the icon waits for it. */
   private downloading = false;
   private readonly deps: VideoActionsDeps;
@@ -127,7 +130,7 @@ export class VideoActions {
   ) {
     this.deps = { ...defaultVideoActionsDeps(), ...deps };
     this.guard = new RepeatGuard(() => this.deps.now(), (t) => this.deps.toast(t));
-    makeObservable(this, { loading: observable, rewardList: observableShallow, revision: observable, changed: action });
+    makeObservable<VideoActions, 'patch'>(this, { loading: observable, rewardList: observableShallow, patch: action });
   }
 
   private get video(): ScanVideoData | undefined {
@@ -138,8 +141,19 @@ export class VideoActions {
     return this.deps.session.login !== null;
   }
 
-  changed(): void {
-    this.revision++;
+  /** A field of a shown record as the viewer last left it; the panel redraws when it changes. */
+  field<K extends keyof VideoChange>(v: ScanVideoData, key: K): ScanVideoData[K] {
+    const change = this.changes.get(v);
+    return change !== undefined && Object.prototype.hasOwnProperty.call(change, key) ? (change[key] as ScanVideoData[K]) : v[key];
+  }
+
+  /** Changes fields of a shown record: the record itself (which the sheets read) and what the panel draws. */
+  private patch(v: ScanVideoData, change: VideoChange): void {
+    for (const [key, value] of Object.entries(change) as [keyof VideoChange, unknown][]) {
+      if (value === undefined) delete v[key];
+      else Object.assign(v, { [key]: value });
+    }
+    this.changes.set(v, { ...this.changes.get(v), ...change });
   }
 
   /** Nobody is logged in: the video stops and the login page replaces the app, as an expired login would; nothing is sent. */
@@ -183,11 +197,8 @@ export class VideoActions {
     const data = reply.data;
     const map = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {};
     const id = idOf(map.id);
-    if (id === null) delete v.praiseId;
-    else v.praiseId = id;
     const count = idOf(map.count);
-    if (count !== null) v.praiseCount = count;
-    this.changed();
+    this.patch(v, { praiseId: id ?? undefined, ...(count === null ? {} : { praiseCount: count }) });
   }
 
   /** The collect button: asks whether the video is collected, toggles, and asks again for the label. */
@@ -197,11 +208,11 @@ export class VideoActions {
     const postId = this.video?.postId;
     if (postId === undefined) return;
     try {
-      this.logic.collectIdVideo = dataId(await this.logic.api.whetherToCollect(postId));
-      this.changed();
+      const before = dataId(await this.logic.api.whetherToCollect(postId));
+      runInAction(() => (this.logic.collectIdVideo = before));
       await this.deps.api.collect(postId, () => {
         void this.logic.api.whetherToCollect(postId).then(
-          (r) => runInAction(() => ((this.logic.collectIdVideo = dataId(r)), this.changed())),
+          (r) => runInAction(() => (this.logic.collectIdVideo = dataId(r))),
           (e: unknown) => this.deps.log('收藏状态读取失败', String(e)),
         );
       });
@@ -237,7 +248,6 @@ export class VideoActions {
       if (AppConfig.success(reply.code)) {
         await this.logic.getFollow();
         this.deps.overlayToast(isSet(reply.data) ? '关注成功' : '取消关注成功');
-        this.changed();
         return;
       }
     } catch (e) {
@@ -272,10 +282,8 @@ export class VideoActions {
       return;
     }
     await this.logic.player?.pause();
-    this.changed();
     await this.deps.navigator.push('Personal', { userId: v.userId, nikeName: v.nikeName });
     await this.logic.player?.play();
-    this.changed();
   }
 
   /** The comment sheet; a logged-out viewer's video stops first and the sheet opens for reading. */
@@ -300,8 +308,7 @@ export class VideoActions {
     this.deps.openComments(post, {
       closeThen: (added) => {
         const now = Number(v.commentsCount ?? 0);
-        v.commentsCount = (Number.isFinite(now) ? now : 0) + added;
-        this.changed();
+        this.patch(v, { commentsCount: (Number.isFinite(now) ? now : 0) + added });
       },
       videoPlayerController: player,
       rewardListData: this.mode === 'tab' ? this.rewardList : detail.rewardList,

@@ -33,10 +33,9 @@ async function setup({ seed = ON as Record<string, string>, random = ((_n: numbe
   };
   const home = new HomeController();
   home.setIndex(3);
-  const made: (() => void)[] = [];
-  const logic = new VideoPlayerLogic({ ...deps, home, store, random, makeAd: (leave) => (made.push(leave), 'ad') });
+  const logic = new VideoPlayerLogic({ ...deps, home, store, random });
   await logic.getData();
-  return { logic, store, players, made, deps };
+  return { logic, store, players, deps };
 }
 
 /** One accepted swipe: up (the finger moves up, delta below -15) or down. */
@@ -74,7 +73,7 @@ describe('the draw-feed advertisement between videos', () => {
   it('with "show_asd" missing none starts; once it is set the next multiple does', async () => {
     const s = await setup({ seed: { start_dialog: 'true', show_asd_exit: 'true' } });
     for (let i = 1; i <= 7; i++) await swipe(s.logic, 'up');
-    expect([s.logic.upSwipeCount, s.logic.adShowing, s.made.length]).toEqual([7, false, 0]);
+    expect([s.logic.upSwipeCount, s.logic.adShowing]).toEqual([7, false]);
     await s.store.putBool('show_asd', true);
     for (let i = 8; i <= 9; i++) await swipe(s.logic, 'up');
     expect(s.logic.adShowing).toBe(false);
@@ -88,8 +87,7 @@ describe('the draw-feed advertisement between videos', () => {
     expect(s.logic.adShowing).toBe(true);
     const behind = s.players.made.at(-1);
     expect(behind?.state.playing).toBe(false);
-    s.made[0]?.();
-    await Promise.resolve();
+    await s.logic.isShow();
     expect(s.logic.adShowing).toBe(false);
     expect(behind?.state.playing).toBe(true);
   });
@@ -113,7 +111,8 @@ describe('the draw-feed advertisement between videos', () => {
     const viewer = new PageviewVideoLogic(1, null, s.deps);
     await viewer.getData();
     for (let i = 1; i <= 10; i++) await swipe(viewer, 'up');
-    expect(s.made).toEqual([]);
+    // Nothing stood in the way: every swipe loaded a video and the last one plays.
+    expect(s.players.made.at(-1)?.state.playing).toBe(true);
   });
 });
 

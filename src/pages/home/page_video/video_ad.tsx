@@ -32,7 +32,10 @@ export function showVideoAD(leave: () => void, store: LocalStore = windowAsdDeps
   );
 }
 
-/** The advertisement screen over the video tab: a swipe of more than 15 over it leaves it. */
+/**
+ * The advertisement screen over the video tab, drawn while `adShowing` holds, with one draw-feed
+ * advertisement that leaves it when it fails, is clicked or ends; a swipe of more than 15 over it leaves it.
+ */
 export const VideoAdScreen = observer(function VideoAdScreen({ logic }: { logic: VideoPlayerLogic }): React.JSX.Element {
   return (
     <View
@@ -42,7 +45,7 @@ export const VideoAdScreen = observer(function VideoAdScreen({ logic }: { logic:
       onResponderGrant={(e) => logic.adPointerDown(e.nativeEvent.pageX, e.nativeEvent.pageY)}
       onResponderRelease={(e) => logic.adPointerUp(e.nativeEvent.pageX, e.nativeEvent.pageY)}
     >
-      {logic.adView as React.ReactNode}
+      {showVideoAD(() => void logic.isShow(), logic.store)}
     </View>
   );
 });

@@ -41,7 +41,6 @@ export const VideoBottomInfo = observer(function VideoBottomInfo({
   actions: VideoActions;
   onComments: () => void;
 }): React.JSX.Element | null {
-  void actions.revision;
   const logic = actions.logic;
   const v = logic.shown;
   if (v === undefined) return null;
@@ -50,7 +49,9 @@ export const VideoBottomInfo = observer(function VideoBottomInfo({
   const buttonBox = { width: width * 0.12, height: size.button };
   const collected = !(logic.collectIdVideo === null || logic.collectIdVideo === -1 || logic.collectIdVideo === -1n);
   const followed = logic.followId !== null;
-  const liked = !isNone(v.praiseId);
+  const liked = !isNone(actions.field(v, 'praiseId'));
+  const praiseCount = actions.field(v, 'praiseCount');
+  const commentsCount = actions.field(v, 'commentsCount');
   return (
     <View style={[styles.band, { minHeight: size.band }]} testID="video_bottom_info">
       <View style={[styles.row, { minHeight: size.author }]}>
@@ -90,13 +91,13 @@ export const VideoBottomInfo = observer(function VideoBottomInfo({
             <Control label={v.download === 0 ? '不允许下载' : '下载'} testID="video_download" onPress={() => void actions.download()}>
               {RoucesUtil.getAssetsIcon2(v.download === 0 ? 'no_download' : 'yes_download', 22)}
             </Control>
-            <Control label={liked ? `已赞 ${count(v.praiseCount)}` : `点赞 ${count(v.praiseCount)}`} testID="video_like" onPress={() => void actions.likeButton()}>
+            <Control label={liked ? `已赞 ${count(praiseCount)}` : `点赞 ${count(praiseCount)}`} testID="video_like" onPress={() => void actions.likeButton()}>
               {RoucesUtil.getAssetsIcon(liked ? 'index_love_select' : 'xin', 22)}
-              <Text style={styles.count}>{' ' + count(v.praiseCount)}</Text>
+              <Text style={styles.count}>{' ' + count(praiseCount)}</Text>
             </Control>
-            <Control label={`评论 ${count(v.commentsCount)}`} testID="video_comments" onPress={onComments}>
+            <Control label={`评论 ${count(commentsCount)}`} testID="video_comments" onPress={onComments}>
               {RoucesUtil.getAssetsIcon('msg', 22)}
-              <Text style={styles.count}>{' ' + count(v.commentsCount)}</Text>
+              <Text style={styles.count}>{' ' + count(commentsCount)}</Text>
             </Control>
           </View>
         </View>

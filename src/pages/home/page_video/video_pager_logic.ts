@@ -85,6 +85,8 @@ export abstract class VideoPagerLogic {
       playing: observable,
       noVideo: observable,
       loadRunning: observable,
+      followId: observable,
+      collectIdVideo: observable,
       shown: computed,
       showsVideo: computed,
       show: action,
@@ -150,7 +152,8 @@ export abstract class VideoPagerLogic {
       void player.initialize().catch((e: unknown) => d.log('视频初始化失败', String(e)));
       player.setLooping(true);
       this.authorId = video.userId ?? -1;
-      this.collectIdVideo = await this.collectId(video.postId);
+      const collectId = await this.collectId(video.postId);
+      runInAction(() => (this.collectIdVideo = collectId));
       if (gone()) return;
       if (this.playsAfterLoad(adShowing)) await player.play();
       else await player.pause();
@@ -178,11 +181,13 @@ export abstract class VideoPagerLogic {
 
   /** The follow check: `followId` becomes the viewer's follow record of the author, or null. */
   async getFollow(): Promise<void> {
+    let followId: Int | null = null;
     try {
-      this.followId = idOf((await this.deps.api.getFollow(this.authorId))?.data);
+      followId = idOf((await this.deps.api.getFollow(this.authorId))?.data);
     } catch {
-      this.followId = null;
+      followId = null;
     }
+    runInAction(() => (this.followId = followId));
   }
 
   /** The backend calls of the pager, which the panel's actions share. */

@@ -1,22 +1,17 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { HomeController } from '@/pages/home/home_controller';
 import { secureRandomInt } from '@/pages/home/index/feed_rows';
 import { Get } from '@/utils/get';
 import { type LocalStore, localStore } from '@/utils/local_store';
 
-import { showVideoAD } from './video_ad';
 import { SWIPE_MIN, type VideoPagerDeps, VideoPagerLogic } from './video_pager_logic';
-
-/** Makes the draw-feed advertisement view; `leave` runs when it fails, is clicked or ends. */
-export type VideoAdMaker = (leave: () => void) => unknown;
 
 export interface VideoPlayerLogicDeps extends VideoPagerDeps {
   home: HomeController;
   store: LocalStore;
   /** A whole number from 0 to n − 1 from a secure source. */
   random: (n: number) => number;
-  makeAd: VideoAdMaker;
 }
 
 /** The video tab's pager: the shell's tab choice decides whether it plays; a draw-feed advertisement every n swipes. */
@@ -27,24 +22,21 @@ export class VideoPlayerLogic extends VideoPagerLogic {
   readonly adInterval: number;
   upSwipeCount = 0;
   downSwipeCount = 0;
-  /** Set while the advertisement replaces the video screen. */
+  /** Set while the advertisement replaces the video screen (its view draws one draw-feed advertisement). */
   adShowing = false;
-  /** The advertisement view last made. */
-  adView: unknown = null;
   adDownDistance = 0;
   protected readonly path = '/release/videoList';
   protected readonly mixWithOthers = true;
   private readonly home: HomeController;
-  private readonly store: LocalStore;
-  private readonly makeAd: VideoAdMaker;
+  /** The settings that allow advertising; the advertisement view reads them too. */
+  readonly store: LocalStore;
 
   constructor(deps: Partial<VideoPlayerLogicDeps> = {}) {
     super(deps);
     this.home = deps.home ?? Get.put(new HomeController());
     this.store = deps.store ?? localStore;
-    this.makeAd = deps.makeAd ?? ((leave) => showVideoAD(leave, this.store));
     this.adInterval = 5 + (deps.random ?? secureRandomInt)(5);
-    makeObservable(this, { adShowing: observable, adView: observableRef, isShow: action });
+    makeObservable(this, { adShowing: observable, isShow: action });
   }
 
   protected playsAfterLoad(adShowing: boolean): boolean {
@@ -61,10 +53,7 @@ export class VideoPlayerLogic extends VideoPagerLogic {
     const c = delta < -SWIPE_MIN ? ++this.upSwipeCount : ++this.downSwipeCount;
     if (c <= 0 || c % this.adInterval !== 0) return;
     if (!(this.adsAllowed && this.store.getBool('show_asd'))) return;
-    action(() => {
-      this.adView = this.makeAd(() => void this.isShow());
-      this.adShowing = true;
-    })();
+    action(() => (this.adShowing = true))();
   }
 
   protected isAdShowing(): boolean {

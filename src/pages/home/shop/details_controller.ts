@@ -13,9 +13,9 @@ import { parseWhole } from '@/utils/number_widget';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { openGoodsDetail } from './goods_links';
+import { openGoodsDetail } from './goods_nav';
 import { type AddCartBody, type DetailsApi, detailsApi, goodsCollectKey } from './details_api';
-import { chooseSku, defaultChoice, pickValue } from './sku';
+import { chooseSku, defaultChoice, pickedValues, pickValue } from './sku';
 
 export interface DetailsDeps {
   api: DetailsApi;
@@ -47,8 +47,8 @@ export class DetailsController {
   likeId: Int | undefined = -1;
   readonly numberController = new TextEditingController('1');
   contentSkuList = new ShopIndexDataContentSkuList();
-  /** Counts the picks in the SKU sheet: the picks live in the goods record, which is not observable. */
-  picks = 0;
+  /** The values picked in the SKU sheet, as the goods record holds them after each pick. */
+  picked: ReadonlySet<ShopDataContentPropsPropsPropValue> = new Set();
   private sheet: DialogHandle | null = null;
   private readonly deps: DetailsDeps;
 
@@ -61,7 +61,7 @@ export class DetailsController {
       evaluateList: observableShallow,
       likeId: observable,
       contentSkuList: observableRef,
-      picks: observable,
+      picked: observableRef,
       setYouLike: action,
       setLoaded: action,
       setLikeId: action,
@@ -105,7 +105,7 @@ export class DetailsController {
   private setLoaded(reviews: EvaluateDataList[]): void {
     this.evaluateList = reviews;
     this.contentSkuList = defaultChoice(this.shopDataContent.props, this.shopDataContent.skuList);
-    this.picks += 1;
+    this.picked = pickedValues(this.shopDataContent.props);
   }
 
   private setLikeId(data: unknown): void {
@@ -133,7 +133,7 @@ export class DetailsController {
   tapValue(prop: ShopDataContentPropsProp, value: ShopDataContentPropsPropsPropValue): void {
     pickValue(prop, value);
     this.checkShopSku();
-    this.picks += 1;
+    this.picked = pickedValues(this.shopDataContent.props);
   }
 
   /** Chooses the SKU of the values now picked. */

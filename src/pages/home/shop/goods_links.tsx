@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ShopIndexDataContent } from '@/model/shop_index_entity';
-import type { Navigator } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 import { color, radius, space, textSize } from '@/utils/theme';
@@ -15,17 +13,6 @@ export function cartAction(testID: string, onPress: () => void): React.JSX.Eleme
       <Text style={styles.cartText}> 购物车</Text>
     </Pressable>
   );
-}
-
-/** Opens the detail page of `g`, handing it the record itself. */
-export function openGoodsDetail(navigator: Navigator, g: ShopIndexDataContent): void {
-  void navigator.push('ShopDetails', {
-    title: String(g.commodityName ?? ''),
-    commodityId: g.commodityId,
-    shopUserId: g.userId,
-    shopName: g.shopName,
-    shopDataContent: g,
-  });
 }
 
 const styles = StyleSheet.create({

@@ -38,6 +38,13 @@ export function defaultChoice(props: Props, skuList: Skus): ShopIndexDataContent
   return chooseSku(props, skuList);
 }
 
+/** The values picked in the record, of every property. */
+export function pickedValues(props: Props): ReadonlySet<ShopDataContentPropsPropsPropValue> {
+  const out = new Set<ShopDataContentPropsPropsPropValue>();
+  for (const p of props ?? []) for (const v of values(p)) if (v !== null && v.select === true) out.add(v);
+  return out;
+}
+
 /** Picks `value` for its property: the other values of the property lose their pick. */
 export function pickValue(prop: ShopDataContentPropsProp, value: ShopDataContentPropsPropsPropValue): void {
   for (const v of values(prop)) if (v !== null) v.select = v === value;

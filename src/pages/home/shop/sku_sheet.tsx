@@ -15,8 +15,7 @@ import type { DetailsController } from './details_controller';
 const CHIP_TEXT = 'rgba(102, 102, 102, 1)';
 const CHIP_OFF = 'rgba(241, 241, 241, 1)';
 
-function ValueChip({ c, prop, value }: { c: DetailsController; prop: ShopDataContentPropsProp; value: ShopDataContentPropsPropsPropValue }) {
-  const on = value.select === true;
+function ValueChip({ c, prop, value, on }: { c: DetailsController; prop: ShopDataContentPropsProp; value: ShopDataContentPropsPropsPropValue; on: boolean }) {
   const text = value.propValue ?? '';
   const tap = () => c.tapValue(prop, value);
   const label = `${prop.propName ?? ''}：${text}`;
@@ -48,7 +47,6 @@ function ValueChip({ c, prop, value }: { c: DetailsController; prop: ShopDataCon
 /** The SKU sheet: a value of each property, the quantity, and "加入购物车" or "立即购买". */
 export const SkuSheet = observer(function SkuSheet({ c }: { c: DetailsController }) {
   const { width, height } = useWindowDimensions();
-  void c.picks;
   const props = (c.shopDataContent.props ?? []).filter((p): p is ShopDataContentPropsProp => p !== null);
   for (const p of props) for (const v of p.propValues ?? []) if (v !== null && v.select === undefined) v.select = false;
   const button = (width - 30 - 20) / 2;
@@ -60,7 +58,7 @@ export const SkuSheet = observer(function SkuSheet({ c }: { c: DetailsController
             <Text style={styles.propName}>{p.propName ?? ''}</Text>
             <View style={styles.values}>
               {(p.propValues ?? []).map((v, j) =>
-                v === null ? null : <ValueChip key={`${j}:${v.propValue ?? ''}`} c={c} prop={p} value={v} />,
+                v === null ? null : <ValueChip key={`${j}:${v.propValue ?? ''}`} c={c} prop={p} value={v} on={c.picked.has(v)} />,
               )}
             </View>
           </View>

@@ -9,7 +9,7 @@ import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
-import { openGoodsDetail } from './goods_links';
+import { openGoodsDetail } from './goods_nav';
 import { type StoreApi, storeApi } from './store_api';
 
 export interface StoreDeps {

@@ -7,7 +7,7 @@ import { Constants } from '@/constant/Constants';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { showContentDialog } from '@/pages/home/index/content_dialog';
 import { DetailController } from '@/pages/home/index/detail/detail_controller';
-import { showItemMoreDialog } from '@/pages/home/index/index_controller';
+import { showItemMoreDialog } from '@/pages/home/index/widget/more_sheet';
 import { sheetPost } from '@/pages/home/index/sheet_post';
 import { buildIcon } from '@/pages/home/index/widget/icon';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';

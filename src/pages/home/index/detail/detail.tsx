@@ -7,7 +7,7 @@ import type { JsonValue } from '@/generated/json/base/json_value';
 import type { RewardListData } from '@/model/reward_list_entity';
 
 import { showContentDialog } from '@/pages/home/index/content_dialog';
-import { showItemMoreDialog } from '@/pages/home/index/index_controller';
+import { showItemMoreDialog } from '@/pages/home/index/widget/more_sheet';
 import { buildIcon } from '@/pages/home/index/widget/icon';
 import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';

@@ -1,9 +1,28 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Int, JsonValue } from '@/generated/json/base/json_value';
+import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { Text } from '@/utils/text';
 
-import type { MoreSheet } from '../index_controller';
+import { type MoreSheet, type MoreSheetDeps, openMoreSheet } from '../index_controller';
+
+/**
+ * The home feed's "more" sheet of one post, drawn in the bottom sheet: what a tap on a row does is the
+ * feed controller's `MoreSheet`. With nobody logged in it opens the login page instead.
+ */
+export function showItemMoreDialog(
+  postId: Int,
+  userId: Int | null | undefined,
+  postType: JsonValue | undefined,
+  postTypeName: JsonValue | undefined,
+  deps: Partial<MoreSheetDeps> = {},
+): MoreSheet | null {
+  return openMoreSheet(postId, userId, postType, postTypeName, {
+    open: (sheet) => showMyBottomSheet(<MoreSheetView sheet={sheet} />, '更多'),
+    ...deps,
+  });
+}
 
 /**
  * The rows of one "more" sheet: at least the sheet's height, and as tall as its rows where they need

@@ -8,7 +8,7 @@ import { likeAt } from '@/pages/home/index/like_at';
 import { postShadow } from '@/pages/home/index/post_shadow';
 import { togglePraise } from '@/pages/home/my/announce/announce_controller';
 import { goodsCollectKey } from '@/pages/home/shop/details_api';
-import { openGoodsDetail } from '@/pages/home/shop/goods_links';
+import { openGoodsDetail } from '@/pages/home/shop/goods_nav';
 import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';

@@ -5,28 +5,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { showGetDialog } from '@/utils/dialog/get_dialog';
 import { MyDivider } from '@/utils/my_divider';
-import type { Navigator } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { TextField } from '@/utils/text_field';
 import { color, space, textSize } from '@/utils/theme';
 
+import type { RechargeHost } from './recharge_host';
 import type { WalletController } from './wallet_controller';
+
+export type { RechargeHost } from './recharge_host';
 
 /** The method icons and names by `payIndex`. */
 export const PAY_ICONS = ['login_wechat', 'login_ali', 'wallet', 'ios_pay'] as const;
 export const PAY_NAMES = ['微信支付', '支付宝支付', '我的余额', '苹果支付'] as const;
-
-/** Who opens the recharge dialog: the gift sheet (always coins) or the wallet page (cash or coins). */
-export interface RechargeHost {
-  kind: 'sheet' | 'wallet';
-  controller: WalletController;
-  nav: Navigator;
-  os: () => string;
-  /** Shows a dialog card; the app's card dialog unless a test gives its own. */
-  show?: (content: React.ReactNode, label: string) => DialogHandle;
-}
 
 const show = (host: RechargeHost, content: React.ReactNode, label: string) =>
   (host.show ?? showGetDialog)(content, label);

@@ -14,6 +14,7 @@ import type { TextEditingController } from '@/utils/text_controller';
 import { TextField } from '@/utils/text_field';
 import { color, common, space, textSize } from '@/utils/theme';
 
+import { recharge } from './recharge_dialog';
 import { cashText, _WalletState } from './wallet_state';
 import { WalletTabs } from './wallet_tabs';
 
@@ -138,7 +139,7 @@ const Tabs = observer(function Tabs({ state }: { state: _WalletState }) {
 
 /** "我的钱包": the cash balance and the coins, with recharge, withdrawal and the account records. */
 export function Wallet({ state }: WalletProps): React.JSX.Element {
-  const s = usePageController(() => state ?? new _WalletState());
+  const s = usePageController(() => state ?? new _WalletState(undefined, { openRecharge: (host, title, kind) => void recharge(host, title, kind) }));
   useEffect(() => s.start(), [s]);
   return (
     <View style={common.whitePage}>

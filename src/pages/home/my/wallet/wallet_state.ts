@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { realText } from '@/generated/json/base/json_value';
 import { Nav, type Navigator } from '@/utils/nav';
 
-import { recharge, type RechargeHost } from './recharge_dialog';
+import type { RechargeHost } from './recharge_host';
 import { WalletController } from './wallet_controller';
 
 export interface WalletStateDeps {
@@ -14,10 +14,9 @@ export interface WalletStateDeps {
   openRecharge: (host: RechargeHost, title: string, kind: number) => void;
 }
 
-const defaultDeps = (): WalletStateDeps => ({
+const defaultDeps = (): Omit<WalletStateDeps, 'openRecharge'> => ({
   nav: Nav,
   os: () => Platform.OS,
-  openRecharge: (host, title, kind) => void recharge(host, title, kind),
 });
 
 /** The cash as the wallet shows it: "¥" and the shortest decimal text with a point (¥0.0, ¥12.5). */
@@ -32,7 +31,8 @@ export class _WalletState {
 
   constructor(
     readonly controller: WalletController = new WalletController(),
-    deps: Partial<WalletStateDeps> = {},
+    /** The recharge dialog is the page's to open: it comes from the view. */
+    deps: Partial<WalletStateDeps> & Pick<WalletStateDeps, 'openRecharge'>,
   ) {
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable(this, { tabIndex: observable, setTab: action });

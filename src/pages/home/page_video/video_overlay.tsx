@@ -4,6 +4,7 @@ import { showContentDialog } from '@/pages/home/index/content_dialog';
 import type { DetailController } from '@/pages/home/index/detail/detail_controller';
 import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
+import { share } from '@/pages/home/square/special_list';
 
 import { VideoActions, type VideoActionsDeps, type VideoMode } from './video_actions';
 import type { Overlay } from './video_pager';
@@ -15,6 +16,7 @@ export function useVideoOverlay(logic: VideoPagerLogic, mode: VideoMode, detail:
     const actions = new VideoActions(logic, mode, {
       openComments: (post, opts) => void showContentDialog(detail, WindowAsd.showInformationASD(), post, opts),
       openGift: (postId, authorId) => new RewardPageDialog().showContentDialog(postId, authorId, detail),
+      share: (picture, media, text) => void share(picture, media, text),
       ...deps,
     });
     return { actions, onComments: () => void actions.comments(detail) };
