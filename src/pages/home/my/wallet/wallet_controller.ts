@@ -171,7 +171,8 @@ export class WalletController {
       if (ok(wallet.code) && wallet.data !== undefined && wallet.data !== null) {
         const cash = readMoney(wallet.data.enableAmount);
         if (cash !== undefined) this.enableAmount = cash;
-        if (wallet.data.gold !== undefined) this.gold = Number(wallet.data.gold);
+        const coins = readMoney(wallet.data.gold);
+        if (coins !== undefined) this.gold = coins;
       }
     });
     const gifts = await this.deps.api.giftList();
