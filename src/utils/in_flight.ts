@@ -39,5 +39,23 @@ export class InFlight {
   }
 }
 
+type Target = FlightKey | null | undefined;
+
+/**
+ * The keys of actions that more than one page sends for the same target: a like of a post from the feed
+ * and from its detail page are one action, and so are a follow of a user from the user page and from a
+ * viewer.
+ */
+export const flightKeys = {
+  like: (postId: Target) => `like:${String(postId)}`,
+  collectPost: (postId: Target) => `collectPost:${String(postId)}`,
+  comment: (postId: Target) => `comment:${String(postId)}`,
+  commentLike: (type: number, id: unknown) => `commentLike:${type}:${String(id)}`,
+  followUser: (userId: Target) => `followUser:${String(userId)}`,
+  blockUser: (userId: Target) => `blockUser:${String(userId)}`,
+  followShop: (shopId: Target) => `followShop:${String(shopId)}`,
+  collectGoods: (commodityId: Target) => `collectGoods:${String(commodityId)}`,
+};
+
 /** The app's one guard of writing actions, shared by every page so that a guard outlives a redraw. */
 export const inFlight = new InFlight();

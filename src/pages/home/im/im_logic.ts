@@ -20,6 +20,7 @@ import { QiNiuService } from '@/services/qi_niu_service';
 import type { Timers } from '@/services/im_web_socket';
 import { systemTimers } from '@/services/im_web_socket';
 import { type SessionStore, session } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import { EventBus, type EventCallback } from '@/utils/event_bus';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
@@ -79,8 +80,6 @@ export class ImLogic {
   targetId: Int = -1;
   /** Moves the message list to its end; the page sets it while the list is on screen. */
   scrollToEnd: (() => void) | null = null;
-  /** True while a picture goes up; a second one waits for it to finish. */
-  uploading = false;
   /** The open picture-source sheet, closed once a picture went up. */
   sheet: { close(): void } | null = null;
 
@@ -95,7 +94,6 @@ export class ImLogic {
     makeObservable(this, {
       imMessageOneEntity: observableRef,
       imageUrl: observable,
-      uploading: observable,
       showConversation: action,
       appendMessage: action,
       sendMessage: action,
@@ -215,6 +213,15 @@ export class ImLogic {
     this.scrollTimer = null;
   }
 
+  private get pictureKey(): string {
+    return `chatPicture:${String(this.targetId)}`;
+  }
+
+  /** True while a picture goes up; a second one waits for it to finish. */
+  get uploading(): boolean {
+    return inFlight.isRunning(this.pictureKey);
+  }
+
   /** Sends the typed text (`msgType` 1) or the uploaded picture (`msgType` 2). */
   sendMessage({ msgType = MSG_TEXT }: { msgType?: number } = {}): void {
     const text = this.textEditingControllerContent.text;
@@ -259,16 +266,8 @@ export class ImLogic {
 
   /** Uploads `file` and sends it; a failed upload sends nothing and leaves the sheet open. */
   async submit(file: LocalFile): Promise<void> {
-    if (this.uploading) return;
-    this.setUploading(true);
-    let url: string;
-    try {
-      url = await this.deps.upload(file);
-    } catch {
-      return;
-    } finally {
-      this.setUploading(false);
-    }
+    const url = await inFlight.run(this.pictureKey, () => this.deps.upload(file).catch(() => null));
+    if (url === undefined || url === null) return;
     this.setImageUrl(url);
     if (url !== '') this.sendMessage({ msgType: MSG_PICTURE });
     this.setImageUrl('');
@@ -276,10 +275,6 @@ export class ImLogic {
     this.sheet = null;
     sheet?.close();
   }
-
-  private readonly setUploading = action((on: boolean) => {
-    this.uploading = on;
-  });
 
   private readonly setImageUrl = action((url: string) => {
     this.imageUrl = url;

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import type { ReplyData } from '@/model/reply_entity';
 import type { SpecialListDataCommentsReplys } from '@/model/special_list_entity';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import type { ContactInfo } from '@/utils/select_peng/contact_info';
 import { TextEditingController } from '@/utils/text_controller';
 
@@ -54,7 +55,6 @@ export class CommentComposer {
   beReplyUserId: Int = -1;
   replyName = '';
   selectedFriends: ContactInfo[] = [];
-  sending = false;
   readonly input: TextEditingController;
 
   constructor(
@@ -67,13 +67,17 @@ export class CommentComposer {
       beReplyUserId: observable,
       replyName: observable,
       selectedFriends: observableRef,
-      sending: observable,
       target: action,
       clearTarget: action,
       setFriends: action,
       removeFriend: action,
       send: action,
     });
+  }
+
+  /** A comment or reply to the post waits for its reply: "发送" does nothing meanwhile. */
+  get sending(): boolean {
+    return inFlight.isRunning(flightKeys.comment(this.deps.post().postId));
   }
 
   /** Makes the next text a reply in `commentId`'s thread to `userId`. */
@@ -128,8 +132,7 @@ export class CommentComposer {
     }
     const { postId, userId: author } = this.deps.post();
     if (postId === undefined || postId === null) return false;
-    this.sending = true;
-    try {
+    const sent = await inFlight.run(flightKeys.comment(postId), async () => {
       const kind: SendKind = this.commentId === -1 ? 'comment' : 'reply';
       let reply;
       if (kind === 'comment') {
@@ -156,9 +159,8 @@ export class CommentComposer {
       this.afterSend();
       if (await this.reload(postId)) this.deps.onSent?.(kind);
       return true;
-    } finally {
-      this.setSending(false);
-    }
+    });
+    return sent === true;
   }
 
   /** Likes or unlikes a comment (type 1) or a reply (type 2); a like the backend takes reloads the list. */
@@ -167,11 +169,13 @@ export class CommentComposer {
       this.deps.toLogin();
       return;
     }
-    const reply = await this.deps.api.commentPraise({ byId: byId ?? null, type, id: id ?? null, commentUserId: commentUserId ?? null });
-    const postId = this.deps.post().postId;
-    if (reply?.code !== undefined && Number(reply.code) === 0 && postId !== undefined && postId !== null) {
-      await this.reload(postId);
-    }
+    await inFlight.run(flightKeys.commentLike(type, byId), async () => {
+      const reply = await this.deps.api.commentPraise({ byId: byId ?? null, type, id: id ?? null, commentUserId: commentUserId ?? null });
+      const postId = this.deps.post().postId;
+      if (reply?.code !== undefined && Number(reply.code) === 0 && postId !== undefined && postId !== null) {
+        await this.reload(postId);
+      }
+    });
   }
 
   /** Replaces the comments with the backend's list; a reply without a list keeps what is shown. */
@@ -186,9 +190,5 @@ export class CommentComposer {
     this.input.clear();
     this.setFriends([]);
     this.clearTarget();
-  }
-
-  private setSending(v: boolean): void {
-    runInAction(() => (this.sending = v));
   }
 }

@@ -10,6 +10,7 @@ import type { RewardListData } from '@/model/reward_list_entity';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { RewardPageDialog } from '@/pages/home/pages2/reward_page_dialog';
 import { session } from '@/session/session_store';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import { type DialogHandle, dialogStore } from '@/utils/dialog/dialog_store';
 import { Get } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
@@ -57,8 +58,10 @@ export async function getLive(
   onDone: (code: Int | undefined) => void,
   api: PostApi = postApi,
 ): Promise<void> {
-  const reply = await api.commentPraise({ byId: byId ?? null, type, id: id ?? null, commentUserId: commentUserId ?? null });
-  onDone(reply?.code);
+  await inFlight.run(flightKeys.commentLike(type, byId), async () => {
+    const reply = await api.commentPraise({ byId: byId ?? null, type, id: id ?? null, commentUserId: commentUserId ?? null });
+    onDone(reply?.code);
+  });
 }
 
 /** What the sheet scrolls: its comment list. */

@@ -1,17 +1,14 @@
 import { AppConfig } from '@/config/AppConfig';
 import type { Int } from '@/generated/json/base/json_value';
 import type { BaseBeanEntity } from '@/model/base_bean_entity';
-import { inFlight } from '@/utils/in_flight';
-
-/** The guard key of a post's like: every page's like of one post shares it. */
-export const likeKey = (postId: Int | string): string => `like:${String(postId)}`;
+import { flightKeys, inFlight } from '@/utils/in_flight';
 
 /**
  * Runs `send`, a like or unlike of post `postId`, unless one of that post is already on its way from any
  * page: a second tap before the first reply would toggle twice and could show the replies out of order.
  */
 export async function likeOnce(postId: Int | string, send: () => Promise<void>): Promise<void> {
-  await inFlight.run(likeKey(postId), send);
+  await inFlight.run(flightKeys.like(postId), send);
 }
 
 /** A post of a list as far as its like goes. */

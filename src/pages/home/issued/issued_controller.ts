@@ -9,6 +9,7 @@ import type { LocalFile } from '@/platform/local_file';
 import { MEDIA_PICTURE, MEDIA_VIDEO, type MediaEntry, type MediaRequest, type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import { type VideoCompressor, videoCompressor } from '@/platform/video_compressor';
 import { QiNiuService, type UploadOutcome } from '@/services/qi_niu_service';
+import { inFlight } from '@/utils/in_flight';
 import { Check } from '@/utils/string_check';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
@@ -93,6 +94,9 @@ export function videoKeyOf(url: string): string {
   return `video/mp4/${url.split('/').pop() ?? ''}.mp4`;
 }
 
+/** The guard key of a post being published. */
+const PUBLISH_KEY = 'publish';
+
 function isChoice(v: unknown): v is { id: unknown; title: unknown } {
   return typeof v === 'object' && v !== null && 'id' in v && 'title' in v;
 }
@@ -112,7 +116,6 @@ export class IssuedController {
   channelTitle = '';
   mostItems = 9;
   items: MediaEntry[] = [];
-  loading = false;
   request: MediaRequest = 'images';
   /** 1 lets viewers save the post's media, 0 forbids it. */
   download = 1;
@@ -130,7 +133,6 @@ export class IssuedController {
       channelTitle: observable,
       mostItems: observable,
       items: observableShallow,
-      loading: observable,
       request: observable,
       download: observable,
       hasMedia: computed,
@@ -243,6 +245,11 @@ export class IssuedController {
     if (file !== null) this.deps.playVideo(file.uri);
   }
 
+  /** The post (its uploads and its request) is on its way: the page shows "请稍等..." meanwhile. */
+  get loading(): boolean {
+    return inFlight.isRunning(PUBLISH_KEY);
+  }
+
   /** Checks the post, uploads its media one by one, sends it and shows the result. */
   async submit(): Promise<void> {
     if (this.loading || this.closed) return;
@@ -254,15 +261,14 @@ export class IssuedController {
       this.deps.overlayToast('视频未选择');
       return;
     }
-    this.setLoading(true);
     let code: Int | undefined | null = null;
-    try {
-      code = await this.send();
-    } catch (e) {
-      this.deps.log('发布失败', String(e));
-    } finally {
-      this.setLoading(false);
-    }
+    await inFlight.run(PUBLISH_KEY, async () => {
+      try {
+        code = await this.send();
+      } catch (e) {
+        this.deps.log('发布失败', String(e));
+      }
+    });
     if (code !== null) this.showResult(code);
   }
 
@@ -357,7 +363,4 @@ export class IssuedController {
     this.deps.videoCompressor.deleteAllCache().catch((e: unknown) => this.deps.log('视频缓存清理失败', String(e)));
   }
 
-  private setLoading(value: boolean): void {
-    runInAction(() => (this.loading = value));
-  }
 }

@@ -13,6 +13,7 @@ import { postShadow } from '@/pages/home/index/post_shadow';
 import { MoreOperation } from '@/pages/home/index/service/more';
 import { sheetPost } from '@/pages/home/index/sheet_post';
 import { session, type SessionStore } from '@/session/session_store';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { RepeatGuard } from '@/utils/repeat_guard';
 import { ToastUtil, showToast } from '@/utils/toast_util';
@@ -237,15 +238,17 @@ export class ShowImageVideoController {
       this.toLogin();
       return;
     }
-    const reply = await this.deps.api.attention({
-      beFollowUserId: d.userId ?? null,
-      followUserId: me.userId ?? null,
-      followUserName: me.nikeName ?? null,
-      id: postShadow.followOf(d.userId, this.followId),
+    await inFlight.run(flightKeys.followUser(d.userId), async () => {
+      const reply = await this.deps.api.attention({
+        beFollowUserId: d.userId ?? null,
+        followUserId: me.userId ?? null,
+        followUserName: me.nikeName ?? null,
+        id: postShadow.followOf(d.userId, this.followId),
+      });
+      if (reply === null || !AppConfig.success(reply.code)) return;
+      this.deps.overlayToast(reply.data !== undefined && reply.data !== null ? '关注成功' : '取消关注成功');
+      await this._getFollow();
     });
-    if (reply === null || !AppConfig.success(reply.code)) return;
-    this.deps.overlayToast(reply.data !== undefined && reply.data !== null ? '关注成功' : '取消关注成功');
-    await this._getFollow();
   }
 
   /** The collect button: reads the collect state, toggles it and reads it again. */
@@ -255,12 +258,15 @@ export class ShowImageVideoController {
       this.toLogin();
       return;
     }
-    if (!(await this._collectStatus())) return;
-    const before = this.collected;
-    await this.deps.api.collect(this.postId, async () => {
-      await this._collectStatus();
-      // The comment sheet shows the post's collect count: it follows the viewer's own change.
-      if (this.collected !== before) this.addToCount('collectCount', this.collected ? 1 : -1);
+    const postId = this.postId;
+    await inFlight.run(flightKeys.collectPost(postId), async () => {
+      if (!(await this._collectStatus())) return;
+      const before = this.collected;
+      await this.deps.api.collect(postId, async () => {
+        await this._collectStatus();
+        // The comment sheet shows the post's collect count: it follows the viewer's own change.
+        if (this.collected !== before) this.addToCount('collectCount', this.collected ? 1 : -1);
+      });
     });
   }
 

@@ -13,6 +13,7 @@ import { sheetPost } from '@/pages/home/index/sheet_post';
 import type { SpecialListDataList } from '@/model/special_list_entity';
 import { type GallerySaver, gallerySaver, type MediaDownloader, mediaDownloader } from '@/platform/gallery_saver';
 import { session as appSession, type SessionStore } from '@/session/session_store';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import { Get } from '@/utils/get';
 import { Nav, type Navigator } from '@/utils/nav';
 import { RepeatGuard } from '@/utils/repeat_guard';
@@ -207,6 +208,10 @@ export class VideoActions {
     if (!this.guard.pass()) return;
     const postId = this.video?.postId;
     if (postId === undefined) return;
+    await inFlight.run(flightKeys.collectPost(postId), () => this.sendCollect(postId));
+  }
+
+  private async sendCollect(postId: Int): Promise<void> {
     try {
       const before = dataId(await this.logic.api.whetherToCollect(postId));
       runInAction(() => (this.logic.collectIdVideo = before));
@@ -234,6 +239,10 @@ export class VideoActions {
 
   /** Follows or unfollows the author; a refusal by the backend stops the video (`display`) and leads to the login page. */
   async attention(display: () => Promise<void>): Promise<void> {
+    await inFlight.run(flightKeys.followUser(this.logic.authorId), () => this.sendAttention(display));
+  }
+
+  private async sendAttention(display: () => Promise<void>): Promise<void> {
     const user = this.deps.session.login;
     try {
       await this.logic.getFollow();

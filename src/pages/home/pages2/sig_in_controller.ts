@@ -2,6 +2,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { Service } from '@/http/service';
 import { SigInEntity } from '@/model/sigIn_entity';
 import { SigInListEntity } from '@/model/sigIn_list_entity';
+import { inFlight } from '@/utils/in_flight';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { MySigInInformationEntity } from './myEntity/my_sig_in_information_entity';
@@ -60,15 +61,19 @@ export class SigInController {
 
   /** Signs the user in for today. */
   async finishSigIn(): Promise<void> {
-    const reply = await this.deps.signIn();
-    if (reply !== null && AppConfig.success(reply.code)) this.deps.toast('签到成功');
+    await inFlight.run('signIn', async () => {
+      const reply = await this.deps.signIn();
+      if (reply !== null && AppConfig.success(reply.code)) this.deps.toast('签到成功');
+    });
   }
 
-  /** Claims the registration reward; true when the backend accepted the claim. */
+  /** Claims the registration reward; true when the backend accepted the claim (a second tap meanwhile: false). */
   async finishRegister(): Promise<boolean> {
-    const reply = await this.deps.receive();
-    const accepted = reply !== null && AppConfig.success(reply.code);
-    if (accepted) this.deps.toast('恭喜您注册完成！');
-    return accepted;
+    const accepted = await inFlight.run('receive', async () => {
+      const reply = await this.deps.receive();
+      return reply !== null && AppConfig.success(reply.code);
+    });
+    if (accepted === true) this.deps.toast('恭喜您注册完成！');
+    return accepted === true;
   }
 }

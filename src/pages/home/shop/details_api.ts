@@ -21,9 +21,6 @@ export interface AddCartBody {
   skuId: unknown;
 }
 
-/** The guard key of a goods' favourite toggle, from the detail page or the favourites list. */
-export const goodsCollectKey = (commodityId: Int | undefined): string => `goodsCollect:${String(commodityId)}`;
-
 /** The backend calls of the goods detail; each yields the converted reply or null. */
 export interface DetailsApi {
   youLike(currPage: number, pageSize: number): Promise<ShopIndexEntity | null>;

@@ -6,7 +6,7 @@ import type { EvaluateDataList } from '@/model/evaluate_entity';
 import type { ShopDataContentPropsProp, ShopDataContentPropsPropsPropValue } from '@/model/shop_entity';
 import { ShopIndexDataContent, ShopIndexDataContentSkuList } from '@/model/shop_index_entity';
 import { session, type SessionStore } from '@/session/session_store';
-import { inFlight } from '@/utils/in_flight';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { Nav, type Navigator } from '@/utils/nav';
 import { parseWhole } from '@/utils/number_widget';
@@ -14,7 +14,7 @@ import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { openGoodsDetail } from './goods_nav';
-import { type AddCartBody, type DetailsApi, detailsApi, goodsCollectKey } from './details_api';
+import { type AddCartBody, type DetailsApi, detailsApi } from './details_api';
 import { chooseSku, defaultChoice, pickedValues, pickValue } from './sku';
 
 export interface DetailsDeps {
@@ -119,7 +119,7 @@ export class DetailsController {
       return;
     }
     const commodityId = this.shopDataContent.commodityId;
-    await inFlight.run(goodsCollectKey(commodityId), async () => {
+    await inFlight.run(flightKeys.collectGoods(commodityId), async () => {
       // An absent favourite id is -1 here too: the backend is asked to add the favourite.
       const was = this.likeId ?? -1;
       const reply = await this.deps.api.likeCommodity(commodityId, was);

@@ -5,6 +5,7 @@ import { type Int, isJsonInt, sameInt } from '@/generated/json/base/json_value';
 import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import { ShopInfoEntity } from '@/model/shop_info_entity';
 import { session, type SessionStore } from '@/session/session_store';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
@@ -36,20 +37,17 @@ export class StoreController {
   attentionId: Int | null = -1;
   /** Whether the first goods page has come. */
   status: ListStatus = 'loading';
-  /** True while a follow or unfollow waits: a tap meanwhile does nothing. */
-  following = false;
   private readonly deps: StoreDeps;
 
   constructor(deps: Partial<StoreDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<StoreController, 'setInfo' | 'setAttention' | 'setStatus' | 'turnPage' | 'applyPage' | 'pageMissed' | 'setFollowing'>(this, {
+    makeObservable<StoreController, 'setInfo' | 'setAttention' | 'setStatus' | 'turnPage' | 'applyPage' | 'pageMissed'>(this, {
       goods: observableShallow,
       currPage: observable,
       shopId: observable,
       shopInfo: observableRef,
       attentionId: observable,
       status: observable,
-      following: observable,
       followed: computed,
       setShopId: action,
       setInfo: action,
@@ -58,7 +56,6 @@ export class StoreController {
       turnPage: action,
       applyPage: action,
       pageMissed: action,
-      setFollowing: action,
     });
   }
 
@@ -109,20 +106,17 @@ export class StoreController {
       void this.deps.navigator.push('Login');
       return;
     }
-    if (this.following) return;
-    this.setFollowing(true);
-    try {
+    await inFlight.run(flightKeys.followShop(this.shopId), async () => {
       const reply = await this.deps.api.followTheShop(this.shopId, this.attentionId);
       if (reply === null || !AppConfig.success(reply.code)) return;
       await this.getStatus();
       this.deps.toast('操作成功');
-    } finally {
-      this.setFollowing(false);
-    }
+    });
   }
 
-  private setFollowing(on: boolean): void {
-    this.following = on;
+  /** True while a follow or unfollow of the shop waits: a tap meanwhile does nothing. */
+  get following(): boolean {
+    return inFlight.isRunning(flightKeys.followShop(this.shopId));
   }
 
   /** The first goods page, or with `load` the next page appended. */

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow, runInA
 
 import { AppConfig } from '@/config/AppConfig';
 import { type Int, sameInt } from '@/generated/json/base/json_value';
+import { inFlight } from '@/utils/in_flight';
 import type { TopicChoice } from '@/utils/route_params';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
@@ -195,7 +196,6 @@ export interface AddSpecialDeps {
 
 /** The topic proposal page's state: the name and the request. */
 export class _AddSpecialState {
-  loading = false;
   readonly nameController = new TextEditingController();
   private readonly deps: AddSpecialDeps;
 
@@ -205,7 +205,15 @@ export class _AddSpecialState {
     deps: Partial<AddSpecialDeps> & Pick<AddSpecialDeps, 'toast' | 'back'>,
   ) {
     this.deps = { api: specialApi, log: (...p) => console.log(...p), ...deps };
-    makeObservable(this, { loading: observable });
+  }
+
+  private get flightKey(): string {
+    return `addCircle:${String(this.id)}`;
+  }
+
+  /** The proposal waits for its reply. */
+  get loading(): boolean {
+    return inFlight.isRunning(this.flightKey);
   }
 
   async submit(): Promise<void> {
@@ -219,17 +227,18 @@ export class _AddSpecialState {
       this.deps.toast('超过分类名称长度，最大为12个字');
       return;
     }
-    runInAction(() => (this.loading = true));
-    let reply: BaseBeanEntity | null = null;
-    try {
-      reply = await this.deps.api.addCircle(name, this.id);
-    } catch (e) {
-      this.deps.log('话题提交失败', String(e));
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
-    if (reply === null || !AppConfig.success(reply.code)) return;
+    const reply = await inFlight.run(this.flightKey, () => this.send(name));
+    if (reply === undefined || reply === null || !AppConfig.success(reply.code)) return;
     this.deps.toast('添加话题成功,等待后台审核');
     this.deps.back(1);
+  }
+
+  private async send(name: string): Promise<BaseBeanEntity | null> {
+    try {
+      return await this.deps.api.addCircle(name, this.id);
+    } catch (e) {
+      this.deps.log('话题提交失败', String(e));
+      return null;
+    }
   }
 }

@@ -9,6 +9,7 @@ import type { LocalFile } from '@/platform/local_file';
 import { type PhotoPicker, photoPicker } from '@/platform/photo_picker';
 import { QiNiuService } from '@/services/qi_niu_service';
 import { session } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type RouteProps } from '@/utils/nav';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
@@ -84,7 +85,6 @@ export class ComplaintController {
   beUserId: Int = 0;
   postTypeName = '';
   pickedAssets: LocalFile[] = [];
-  submitting = false;
   pending = false;
   private readonly deps: ComplaintDeps;
 
@@ -94,11 +94,19 @@ export class ComplaintController {
       chosenReasons: observable,
       complaintId: observable,
       pickedAssets: observableShallow,
-      submitting: observable,
       pending: observable,
       toggle: action,
       remove: action,
     });
+  }
+
+  /** The report (or its withdrawal) of this post waits for its reply. */
+  get submitting(): boolean {
+    return inFlight.isRunning(this.flightKey);
+  }
+
+  private get flightKey(): string {
+    return `report:${String(this.postId)}:${String(this.beUserId)}`;
   }
 
   /** Takes the page arguments. */
@@ -140,13 +148,7 @@ export class ComplaintController {
 
   /** Sends the report, or withdraws the pending one. */
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    runInAction(() => (this.submitting = true));
-    try {
-      await this.send();
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
+    await inFlight.run(this.flightKey, () => this.send());
   }
 
   private async send(): Promise<void> {

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { ChannelEntity, type ChannelData } from '@/model/channel_entity';
 import type { Int } from '@/generated/json/base/json_value';
+import { inFlight } from '@/utils/in_flight';
 
 export interface EditDeps {
   load: () => Promise<ChannelEntity | null>;
@@ -21,14 +22,21 @@ export const editApi = {
 
 export const FIXED = 3;
 
+/** The guard key of the channel order's save. */
+const SAVE_KEY = 'channelEdit';
+
 /** The channel editor: the chips' order by name, the loaded channels, and saving. */
 export class EditState {
   names: string[] = [];
   channels: ChannelData[] = [];
-  saving = false;
 
   constructor(private readonly deps: EditDeps) {
-    makeObservable(this, { names: observableShallow, channels: observableShallow, saving: observable, exchangeItem: action, setSaving: action, loaded: action });
+    makeObservable(this, { names: observableShallow, channels: observableShallow, exchangeItem: action, loaded: action });
+  }
+
+  /** The order's save waits for its reply. */
+  get saving(): boolean {
+    return inFlight.isRunning(SAVE_KEY);
   }
 
   async getData(): Promise<void> {
@@ -76,21 +84,10 @@ export class EditState {
     return ids;
   }
 
-  setSaving(v: boolean): void {
-    this.saving = v;
-  }
-
   /** Saves the order; before the channels have loaded there is nothing to save. */
   async submit(): Promise<void> {
-    if (this.saving || this.channels.length === 0) return;
-    this.setSaving(true);
-    let ok = false;
-    try {
-      const reply = await this.deps.save(this.orderedIds());
-      ok = AppConfig.success(reply?.code);
-    } finally {
-      this.setSaving(false);
-    }
-    if (ok) this.deps.close(0);
+    if (this.channels.length === 0) return;
+    const reply = await inFlight.run(SAVE_KEY, () => this.deps.save(this.orderedIds()));
+    if (reply !== undefined && AppConfig.success(reply?.code)) this.deps.close(0);
   }
 }

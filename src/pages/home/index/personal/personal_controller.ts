@@ -11,6 +11,7 @@ import { UserInfoEntity } from '@/model/user_info_entity';
 import { session, type SessionStore } from '@/session/session_store';
 import { likeAt } from '@/pages/home/index/like_at';
 import { type PostShadow, postShadow } from '@/pages/home/index/post_shadow';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import type { RouteProps } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
@@ -200,18 +201,20 @@ export class PersonalController {
       this.deps.toLogin();
       return;
     }
-    const before = postShadow.followOf(this.userId, this.followId);
-    const reply = await this.deps.api.attention({
-      beFollowUserId: this.userId,
-      followUserId: me.userId,
-      followUserName: me.nikeName,
-      id: before,
+    await inFlight.run(flightKeys.followUser(this.userId), async () => {
+      const before = postShadow.followOf(this.userId, this.followId);
+      const reply = await this.deps.api.attention({
+        beFollowUserId: this.userId,
+        followUserId: me.userId,
+        followUserName: me.nikeName,
+        id: before,
+      });
+      if (reply === null) return;
+      if (AppConfig.success(reply.code)) {
+        this.deps.toast(before === null || sameInt(before, -1) ? '关注成功' : '取消关注成功');
+      }
+      await this.getFollow();
     });
-    if (reply === null) return;
-    if (AppConfig.success(reply.code)) {
-      this.deps.toast(before === null || sameInt(before, -1) ? '关注成功' : '取消关注成功');
-    }
-    await this.getFollow();
   }
 
   selectTab(i: number): void {
@@ -277,11 +280,13 @@ export class PersonalController {
       this.deps.toLogin();
       return;
     }
-    const reply = await this.deps.api.notInterested(me.userId, this.userId);
-    if (!AppConfig.success(reply?.code)) return;
-    this.deps.toast('拉黑成功');
-    void this.getBg();
-    void this.getData();
+    await inFlight.run(flightKeys.blockUser(this.userId), async () => {
+      const reply = await this.deps.api.notInterested(me.userId, this.userId);
+      if (!AppConfig.success(reply?.code)) return;
+      this.deps.toast('拉黑成功');
+      void this.getBg();
+      void this.getData();
+    });
   }
 
   /** What a report names: the user's first listed post, or null when there is none. */

@@ -4,6 +4,7 @@ import { AppConfig } from '@/config/AppConfig';
 import type { Int } from '@/generated/json/base/json_value';
 import type { EvaluateDataList } from '@/model/evaluate_entity';
 import { session, type SessionStore } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { parseWhole } from '@/utils/number_widget';
 import type { ListStatus } from '@/utils/refresh_widget';
@@ -24,14 +25,12 @@ const defaultDeps = (): PingLunDeps => ({ api: pingLunApi, session, navigator: N
 export const PAGE_SIZE = 999;
 export const NO_PROFILE_TEXT = '点赞失败，请稍后重试';
 
-/** The key a review is known by while its like waits. */
-const keyOf = (r: EvaluateDataList): string => String(r.evaluateId);
+/** The guard key of a review's like. */
+const keyOf = (r: EvaluateDataList): string => `reviewLike:${String(r.evaluateId)}`;
 
 /** The reviews list of one goods: every review on one page, and the like of each. */
 export class PingLunLogic {
   evaluateList: EvaluateDataList[] = [];
-  /** The reviews whose like is on its way; a tap on one of them does nothing meanwhile. */
-  liking = new Set<string>();
   /** Whether the reviews have come; a first load that fails offers to try again. */
   status: ListStatus = 'loading';
   private readonly deps: PingLunDeps;
@@ -44,10 +43,8 @@ export class PingLunLogic {
     this.deps = { ...defaultDeps(), ...deps };
     makeObservable<PingLunLogic, 'setList'>(this, {
       evaluateList: observableShallow,
-      liking: observable,
       status: observable,
       setList: action,
-      setLiking: action,
     });
   }
 
@@ -71,13 +68,9 @@ export class PingLunLogic {
     }
   }
 
-  setLiking(r: EvaluateDataList, on: boolean): void {
-    if (on) this.liking.add(keyOf(r));
-    else this.liking.delete(keyOf(r));
-  }
-
+  /** Whether the review's like is on its way; a tap on it does nothing meanwhile. */
   isLiking(r: EvaluateDataList): boolean {
-    return this.liking.has(keyOf(r));
+    return inFlight.isRunning(keyOf(r));
   }
 
   /** The viewer's id from their own profile, loading the profile first when it is not known yet. */
@@ -101,9 +94,7 @@ export class PingLunLogic {
       void this.deps.navigator.push('Login');
       return;
     }
-    if (this.isLiking(r)) return;
-    this.setLiking(r, true);
-    try {
+    await inFlight.run(keyOf(r), async () => {
       const me = await this.viewerId();
       if (me === null) {
         this.deps.toast(NO_PROFILE_TEXT);
@@ -112,8 +103,6 @@ export class PingLunLogic {
       await this.deps.api.check(r.evaluateId);
       const reply = await this.deps.api.praise(r.evaluateId, me);
       if (reply !== null && AppConfig.success(reply.code)) await this.load();
-    } finally {
-      this.setLiking(r, false);
-    }
+    });
   }
 }

@@ -7,9 +7,8 @@ import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import { likeAt } from '@/pages/home/index/like_at';
 import { postShadow } from '@/pages/home/index/post_shadow';
 import { togglePraise } from '@/pages/home/my/announce/announce_controller';
-import { goodsCollectKey } from '@/pages/home/shop/details_api';
 import { openGoodsDetail } from '@/pages/home/shop/goods_nav';
-import { inFlight } from '@/utils/in_flight';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
@@ -123,7 +122,7 @@ export class CollectController extends TwoTabsState {
 
   /** Removes a favourite goods: its row goes once the backend accepts; one request per row at a time. */
   async removeGoods(g: ShopIndexDataContent): Promise<void> {
-    await inFlight.run(goodsCollectKey(g.commodityId), async () => {
+    await inFlight.run(flightKeys.collectGoods(g.commodityId), async () => {
       const reply = await this.deps.api.likeCommodity(g.commodityId, g.collectId);
       if (reply === null || !AppConfig.success(reply.code)) return;
       const noRecord = g.collectId === undefined || sameInt(g.collectId, -1);

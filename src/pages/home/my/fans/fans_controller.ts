@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { AppConfig } from '@/config/AppConfig';
 import type { FansData, FansEntity } from '@/model/fans_entity';
 import type { ShopAttentionData } from '@/model/shop_attention_entity';
+import { flightKeys, inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
@@ -33,8 +34,6 @@ export class FansController extends TwoTabsState {
   shops: ShopAttentionData[] = [];
   usersStatus: ListStatus = 'loading';
   shopsStatus: ListStatus = 'loading';
-  /** The rows whose block or unfollow waits: another tap on one of them does nothing meanwhile. */
-  private readonly busy = new Set<FansData | ShopAttentionData>();
   private readonly deps: FansDeps;
 
   constructor(deps: Partial<FansDeps> = {}) {
@@ -88,20 +87,9 @@ export class FansController extends TwoTabsState {
     if (tab === SHOPS_TAB && this.shops.length === 0) this.shopsStatus = 'failed';
   }
 
-  /** Runs `work` for `row` unless a request of that row already waits. */
-  private async once(row: FansData | ShopAttentionData, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(row)) return;
-    this.busy.add(row);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(row);
-    }
-  }
-
   /** Blocks the user of a row; the list is loaded again, so the row goes once the backend drops it. */
-  block(row: FansData): Promise<void> {
-    return this.once(row, async () => {
+  async block(row: FansData): Promise<void> {
+    await inFlight.run(flightKeys.blockUser(row.beFollowUserId), async () => {
       const reply = await this.deps.api.notInterested({ notInterestedUserId: row.beFollowUserId ?? null, userId: row.followUserId ?? null });
       if (reply === null || !AppConfig.success(reply.code)) return;
       this.deps.toast('拉黑成功');
@@ -110,8 +98,8 @@ export class FansController extends TwoTabsState {
   }
 
   /** Stops following a shop: its follow record first, then the toggle with that record. */
-  unfollow(row: ShopAttentionData): Promise<void> {
-    return this.once(row, async () => {
+  async unfollow(row: ShopAttentionData): Promise<void> {
+    await inFlight.run(flightKeys.followShop(row.id), async () => {
       if (row.id === undefined) return;
       const state = await this.deps.api.isAttention(row.id);
       if (state === null) return;

@@ -7,6 +7,7 @@ import { type ImMessageData, ImMessageEntity } from '@/model/im_message_entity';
 import type { MessageDataDataList } from '@/model/message_data_entity';
 import type { UserInfoData } from '@/model/user_info_entity';
 import { FRAME_CONVERSATIONS, FRAME_NEW_MESSAGE, readFrame, conversationsFrame } from '@/services/im_frames';
+import { inFlight } from '@/utils/in_flight';
 import { EventBus, type EventCallback } from '@/utils/event_bus';
 import { Nav, type Navigator } from '@/utils/nav';
 import type { ListStatus } from '@/utils/refresh_widget';
@@ -201,12 +202,15 @@ export class MessageController {
           return;
         }
         if (isUnread(row) && row.id !== undefined && row.id !== null) {
-          this.setMarking(true);
-          try {
-            await this.deps.api.changeMessageStatus({ msgId: row.id });
-          } finally {
-            this.setMarking(false);
-          }
+          const msgId = row.id;
+          await inFlight.run(`messageRead:${String(msgId)}`, async () => {
+            this.setMarking(true);
+            try {
+              await this.deps.api.changeMessageStatus({ msgId });
+            } finally {
+              this.setMarking(false);
+            }
+          });
         }
         await this.deps.navigator.push('Detail', { postId });
       } else {

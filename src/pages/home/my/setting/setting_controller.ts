@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { Int } from '@/generated/json/base/json_value';
@@ -8,6 +8,7 @@ import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { ProtocolData, ProtocolEntity } from '@/model/protocol_entity';
 import { MyController } from '@/pages/home/my/my_controller';
 import { session, type SessionStore } from '@/session/session_store';
+import { inFlight } from '@/utils/in_flight';
 import { Get } from '@/utils/get';
 import { localStore } from '@/utils/local_store';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -70,8 +71,6 @@ export class SettingController {
   privacyProtocol = new ProtocolData();
   /** The open-source licence, shown by the about page. */
   licence = new ProtocolData();
-  /** The account deletion waits for its reply. */
-  destroying = false;
   readonly deps: SettingDeps;
 
   constructor(deps: Partial<SettingDeps> = {}) {
@@ -80,7 +79,6 @@ export class SettingController {
       userProtocol: observableRef,
       privacyProtocol: observableRef,
       licence: observableRef,
-      destroying: observable,
     });
   }
 
@@ -127,7 +125,16 @@ export class SettingController {
    * "退出登录" confirmed. The device always ends the login: the request leaves with the user's token,
    * then the stored login is cleared (which closes the IM socket) whatever the backend answers.
    */
+  /** The account deletion waits for its reply. */
+  get destroying(): boolean {
+    return inFlight.isRunning('destroy');
+  }
+
   async logout(): Promise<void> {
+    await inFlight.run('logout', () => this.endLogin());
+  }
+
+  private async endLogin(): Promise<void> {
     const d = this.deps;
     d.resetControllers();
     d.toast('退出成功');
@@ -142,15 +149,9 @@ export class SettingController {
    * message, and the user stays logged in here.
    */
   async userDestroy(): Promise<void> {
-    if (this.destroying) return;
     const d = this.deps;
-    runInAction(() => (this.destroying = true));
-    let reply: BaseBeanEntity | null;
-    try {
-      reply = await d.api.destroy();
-    } finally {
-      runInAction(() => (this.destroying = false));
-    }
+    const reply = await inFlight.run('destroy', () => d.api.destroy());
+    if (reply === undefined) return;
     if (reply !== null && (reply.code === 0 || reply.code === 0n)) {
       d.resetControllers();
       d.toast('注销成功');

@@ -4,6 +4,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { type Int, isJsonInt } from '@/generated/json/base/json_value';
 import type { ShopCarData, ShopCarDataCart } from '@/model/shop_car_entity';
 import { ShopIndexDataContent } from '@/model/shop_index_entity';
+import { inFlight } from '@/utils/in_flight';
 import { sumOf } from '@/utils/money';
 import { Nav, type Navigator } from '@/utils/nav';
 import { ToastUtil } from '@/utils/toast_util';
@@ -53,7 +54,6 @@ export class ShopCarController {
   youLikeList: ShopIndexDataContent[] = [];
   currPage = 0;
   readonly pageSize = 10;
-  private deleting = false;
   private readonly deps: ShopCarDeps;
 
   constructor(deps: Partial<ShopCarDeps> = {}) {
@@ -193,15 +193,11 @@ export class ShopCarController {
 
   /** "删除": deletes the selected lines (the request goes even when none is); one delete at a time. */
   async delete(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
+    await inFlight.run('cartDelete', async () => {
       const cartIds = this.lines.filter(isOn).map((l) => l.cartId ?? '');
       const reply = await this.deps.api.delCartAll(cartIds);
       if (reply !== null && reply.code === 0) await this.getData();
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 
   openLine(group: ShopCarData, line: ShopCarDataCart): void {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Int } from '@/generated/json/base/json_value';
 import type { OrderPageData } from '@/model/order_page_entity';
 import { QueryOrderRefundDetailData } from '@/model/query_order_refund_detail_entity';
+import { inFlight } from '@/utils/in_flight';
 import { copyText } from '@/utils/copy_text';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil } from '@/utils/toast_util';
@@ -40,8 +41,6 @@ export class _ApplyInfoState {
   record = new QueryOrderRefundDetailData();
   readonly tel = new TextEditingController();
   readonly name = new TextEditingController();
-  /** A contact change waits for its reply. */
-  changing = false;
   /** The record request waits for its reply. */
   loading = false;
   readonly deps: ApplyInfoDeps;
@@ -53,18 +52,16 @@ export class _ApplyInfoState {
   ) {
     this.type = type === undefined ? 0 : Number(type);
     this.deps = deps;
-    makeObservable<_ApplyInfoState, 'setRecord' | 'setChanging' | 'setLoading'>(this, {
+    makeObservable<_ApplyInfoState, 'setRecord' | 'setLoading'>(this, {
       type: observable,
       step: observable,
       label: observable,
       record: observableRef,
-      changing: observable,
       loading: observable,
       setLoading: action,
       setStatus: action,
       setRecord: action,
       fillContact: action,
-      setChanging: action,
     });
   }
 
@@ -111,21 +108,22 @@ export class _ApplyInfoState {
 
   /** "确定" of the contact dialog: both fields sent; `close` closes the dialog on success. One at a time. */
   async putConnect(close: () => void): Promise<void> {
-    if (this.changing) return;
-    this.setChanging(true);
-    try {
+    await inFlight.run(this.contactKey, async () => {
       const reply = await this.deps.api.putConnect({ contactInformation: this.tel.text, contactPerson: this.name.text, id: this.record.id ?? null });
       if (reply === null || reply.code !== 0) return;
       this.deps.toast('更改成功');
       void this.getDetail(this.data.orderId);
       close();
-    } finally {
-      this.setChanging(false);
-    }
+    });
   }
 
-  private setChanging(on: boolean): void {
-    this.changing = on;
+  private get contactKey(): string {
+    return `refundContact:${String(this.data.orderId)}`;
+  }
+
+  /** A contact change waits for its reply. */
+  get changing(): boolean {
+    return inFlight.isRunning(this.contactKey);
   }
 
   copyOrderNum(): void {
