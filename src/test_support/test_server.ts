@@ -37,6 +37,10 @@ export class TestServer {
   readonly requests: ReceivedRequest[] = [];
   private readonly routes = new Map<string, Handler>();
   private readonly sockets = new Set<Socket>();
+  /** Requests kept waiting while holding, in the order they came. */
+  private readonly waiting: http.ServerResponse[] = [];
+  private holding = false;
+  private fallback: Handler | null = null;
 
   private constructor(
     private readonly server: http.Server,
@@ -61,6 +65,27 @@ export class TestServer {
   on(route: string, handler: Handler): this {
     this.routes.set(route, handler);
     return this;
+  }
+
+  /** Answers every route that has no handler of its own with `handler` (instead of 404). */
+  otherwise(handler: Handler): this {
+    this.fallback = handler;
+    return this;
+  }
+
+  /** From now on every request waits, unanswered, until `answerHeld`. */
+  hold(): this {
+    this.holding = true;
+    return this;
+  }
+
+  /** Answers every request kept waiting with `reply`, and stops holding. */
+  answerHeld(reply: Reply): void {
+    this.holding = false;
+    for (const res of this.waiting.splice(0)) {
+      res.writeHead(reply.status ?? 200, reply.statusText ?? '', reply.headers ?? {});
+      res.end(reply.body ?? '');
+    }
   }
 
   /** The last request received. */
@@ -89,7 +114,11 @@ export class TestServer {
       };
       this.requests.push(received);
       res.sendDate = false;
-      const handler = this.routes.get(`${received.method} ${path}`) ?? {
+      if (this.holding) {
+        this.waiting.push(res);
+        return;
+      }
+      const handler = this.routes.get(`${received.method} ${path}`) ?? this.fallback ?? {
         status: 404,
         statusText: 'Not Found',
         body: '',

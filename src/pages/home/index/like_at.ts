@@ -30,7 +30,11 @@ export interface LikeAtOptions<P> {
  * The like button of the post at `index` of a list. Nothing happens past the list's end or for a record
  * without its post or author id (it names nothing to the backend); one request per post at a time.
  */
-export async function likeAt<P extends LikeTarget>(list: readonly P[], index: number, o: LikeAtOptions<P>): Promise<void> {
+export async function likeAt<P extends LikeTarget>(
+  list: readonly P[],
+  index: number,
+  o: LikeAtOptions<P>,
+): Promise<void> {
   const post = list[index];
   if (post === undefined) return;
   if (o.login !== undefined && !o.login.loggedIn()) {
