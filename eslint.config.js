@@ -66,6 +66,38 @@ module.exports = defineConfig([
     rules: { 'ids/exact-ids': 'error' },
   },
   {
+    // Phone SDKs are reached through the app's own layers in src/platform/ (app_info, url_launcher,
+    // video_player and video_view, the pickers, the gallery, location, purchases, capture).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo-application',
+                'expo-linking',
+                'expo-video',
+                'expo-image-picker',
+                'expo-image-manipulator',
+                'expo-location',
+                'expo-media-library',
+                'expo-iap',
+                'expo-file-system',
+                'expo-file-system/*',
+                'expo-screen-orientation',
+                'react-native-view-shot',
+              ],
+              message: 'A phone SDK is called only in its layer in src/platform/: use or extend that layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/no-unresolved': 'off',
       'no-console': 'off',

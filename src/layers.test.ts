@@ -19,7 +19,7 @@ const eslint = new ESLint({ cwd: process.cwd() });
   for (const [file, code] of cases) {
     const file_ = path.join(process.cwd(), file);
     const [r] = code === null ? await eslint.lintFiles([file_]) : await eslint.lintText(code, { filePath: file_ });
-    out.push(r.messages.map((m) => (m.ruleId || '') + ' ' + m.message).filter((id) => id.startsWith('import/') || id.startsWith('cycles/')));
+    out.push(r.messages.map((m) => (m.ruleId || '') + ' ' + m.message).filter((id) => ['import/', 'cycles/', '@typescript-eslint/no-restricted-imports '].some((p) => id.startsWith(p))));
   }
   process.stdout.write(JSON.stringify(out));
 })();
@@ -67,6 +67,9 @@ describe('layer lint', () => {
         [`${circle}/view.tsx`, null],
         ['src/http/query.ts', "import { Nav } from '@/utils/nav';\nexport const open = () => Nav.push('Login');\n"],
         ['src/pages/home/index/widget/more_sheet.tsx', null],
+        ['src/pages/home/version_check.ts', "import * as Linking from 'expo-linking';\nexport const open = (u: string) => Linking.openURL(u);\n"],
+        ['src/pages/home/player/player.tsx', "import type { VideoPlayer } from 'expo-video';\nexport type P = VideoPlayer;\n"],
+        ['src/platform/url_launcher.ts', null],
       ]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
@@ -92,8 +95,16 @@ describe('layer lint', () => {
   });
 
   it.each([
+    ['a page opening a link through the SDK itself', 5],
+    ['a view taking a type of the video SDK', 6],
+  ])('fails %s', (_name, i) => {
+    expect(found[crossings.length + i]).toEqual([expect.stringMatching(/^@typescript-eslint\/no-restricted-imports .*src\/platform\//)]);
+  });
+
+  it.each([
     ['a lower layer that opens a page by name', 3],
     ['a view that imports its controller', 4],
+    ['the platform layer calling its SDK', 7],
   ])('passes %s', (_name, i) => {
     expect(found[crossings.length + i]).toEqual([]);
   });

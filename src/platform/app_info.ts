@@ -10,6 +10,8 @@ export interface AppInfo {
   appName(): Promise<string | null>;
   /** The package's version text, or null where there is none. */
   version(): Promise<string | null>;
+  /** The installed package's version name (1.2.0), or null where there is no package (the web build). */
+  installedVersion(): string | null;
 }
 
 export class DefaultAppInfo implements AppInfo {
@@ -31,6 +33,10 @@ export class DefaultAppInfo implements AppInfo {
 
   async version(): Promise<string | null> {
     return Application.nativeApplicationVersion ?? ExpoConstants.expoConfig?.version ?? null;
+  }
+
+  installedVersion(): string | null {
+    return Application.nativeApplicationVersion;
   }
 }
 

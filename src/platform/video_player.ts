@@ -24,8 +24,6 @@ export interface AppVideoPlayer {
   release(): Promise<void>;
   /** Calls `listener` on every change of the state; returns the function that stops it. */
   onChange(listener: (state: VideoPlayerState) => void): () => void;
-  /** What the player's view draws. */
-  readonly view: unknown;
 }
 
 export interface VideoPlayerFactory {
@@ -34,7 +32,7 @@ export interface VideoPlayerFactory {
 }
 
 /** expo-video's player: native players on phones, a video element in the web build. */
-class ExpoVideoPlayer implements AppVideoPlayer {
+export class ExpoVideoPlayer implements AppVideoPlayer {
   private readonly player: VideoPlayer;
   private readonly listeners = new Set<(s: VideoPlayerState) => void>();
   private current: VideoPlayerState = { playing: false, duration: 0, aspectRatio: 0, error: false };
@@ -67,7 +65,8 @@ class ExpoVideoPlayer implements AppVideoPlayer {
     return this.current;
   }
 
-  get view(): unknown {
+  /** The expo-video player, for this layer's view (video_view.tsx). */
+  get native(): VideoPlayer {
     return this.player;
   }
 

@@ -22,6 +22,7 @@ function fakeInfo(): AppInfo & { folderAsks: number } {
     async version() {
       return '1.0.0';
     },
+    installedVersion: () => '1.0.0',
   };
 }
 

@@ -14,10 +14,6 @@ export class FakeVideoPlayer implements AppVideoPlayer {
     private readonly onRelease: () => void,
   ) {}
 
-  get view(): unknown {
-    return this;
-  }
-
   async initialize(): Promise<void> {
     this.set({ duration: 2, aspectRatio: 9 / 16 });
   }

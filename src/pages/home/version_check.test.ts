@@ -48,8 +48,9 @@ function setup(
       if (opts.confirm ?? true) onOk();
     },
     openLink: async (url) => {
-      if (opts.openFails) throw new Error('no handler');
+      if (opts.openFails) return false;
       opened.push(url);
+      return true;
     },
     toast: (t) => toasts.push(t),
     session,
@@ -85,7 +86,7 @@ describe('the update dialog', () => {
       api: { getVersionStuas: async () => null, getIosApp: async () => reply, getAndroid: async () => reply },
       os: () => 'android',
       installedVersion: () => '1.0.0',
-      openLink: async (url) => void opened.push(url),
+      openLink: async (url) => (opened.push(url), true),
       toast: () => {},
     });
     render(React.createElement(DialogHost));
@@ -208,7 +209,7 @@ it('a link the platform cannot open ends quietly', async () => {
   await expect(t.check.getApp()).resolves.toBeUndefined();
   await new Promise((r) => setImmediate(r));
   expect(t.dialogs).toHaveLength(1);
-  expect(log).toHaveBeenCalledWith('下载链接打开失败', 'Error: no handler');
+  expect(log.mock.calls).toEqual([['下载链接打开失败']]);
   log.mockRestore();
 });
 

@@ -1,9 +1,9 @@
-import * as Application from 'expo-application';
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { UpdateAppEntity } from '@/model/update_entity';
+import { appInfo } from '@/platform/app_info';
+import { urlLauncher } from '@/platform/url_launcher';
 import { session, type SessionStore } from '@/session/session_store';
 import { showTipsAlter } from '@/utils/dialog/dialog';
 import { ToastUtil } from '@/utils/toast_util';
@@ -19,7 +19,8 @@ export interface VersionCheckDeps {
   installedVersion: () => string | null;
   /** The app's confirmation dialog: "确定" runs `onOk`, "取消" only closes it. Returns at once. */
   confirm: (title: string, text: string, onOk: () => void) => void;
-  openLink: (url: string) => Promise<unknown>;
+  /** Hands the address to the browser; false when that failed. */
+  openLink: (url: string) => Promise<boolean>;
   toast: (text: string) => void;
   /** Holds the store-review flag. */
   session: Pick<SessionStore, 'setInReview'>;
@@ -28,9 +29,9 @@ export interface VersionCheckDeps {
 export const defaultVersionDeps = (): VersionCheckDeps => ({
   api: versionApi,
   os: () => Platform.OS,
-  installedVersion: () => Application.nativeApplicationVersion,
+  installedVersion: () => appInfo.installedVersion(),
   confirm: (title, text, onOk) => void showTipsAlter(onOk, text, title),
-  openLink: (url) => Linking.openURL(url),
+  openLink: (url) => urlLauncher.open(url),
   toast: (text) => ToastUtil.show(text),
   session,
 });
@@ -104,11 +105,14 @@ export class VersionCheck {
   /** Opens the download link with the platform's handler; anything but a web address is left alone. */
   async updateVersion(link: string): Promise<void> {
     if (!isWebLink(link)) return;
+    let opened = false;
     try {
-      await this.deps.openLink(link);
+      opened = await this.deps.openLink(link);
     } catch (e) {
       console.log('下载链接打开失败', String(e));
+      return;
     }
+    if (!opened) console.log('下载链接打开失败');
   }
 
   private async check(request: () => Promise<UpdateAppEntity | null>): Promise<void> {

@@ -1,9 +1,9 @@
-import { VideoView, type VideoPlayer } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppVideoPlayer } from '@/platform/video_player';
+import { VideoSurface } from '@/platform/video_view';
 import { BackButton } from '@/utils/back_button';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Colors } from '@/utils/ColorUtil';
@@ -23,7 +23,7 @@ function PlayerView({ player }: { player: AppVideoPlayer }): React.JSX.Element {
   const ready = useSyncExternalStore(subscribe, () => player.state.duration > 0);
   return (
     <View style={[styles.fill, { opacity: ready ? 1 : 0 }]} pointerEvents="none">
-      <VideoView player={player.view as VideoPlayer} style={styles.fill} contentFit="contain" nativeControls={false} />
+      <VideoSurface player={player} style={styles.fill} />
     </View>
   );
 }

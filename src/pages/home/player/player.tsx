@@ -1,8 +1,8 @@
-import { type VideoPlayer, VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { VideoSurface } from '@/platform/video_view';
 import { getAppBar2 } from '@/utils/app_bar';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { Text } from '@/utils/text';
@@ -23,14 +23,7 @@ const Screen = observer(function Screen({ c }: { c: PlayerController }) {
   // As wide as the screen and as high as the page leaves under its bar, so the controls stay on screen.
   return (
     <View testID="player_view" style={[styles.screen, { width }]}>
-      <VideoView
-        player={c.player.view as VideoPlayer}
-        style={common.fill}
-        contentFit="contain"
-        nativeControls
-        fullscreenOptions={{ enable: true }}
-        accessibilityLabel="视频预览"
-      />
+      <VideoSurface player={c.player} style={common.fill} controls accessibilityLabel="视频预览" />
       {c.error ? (
         <View pointerEvents="none" style={styles.error}>
           <Text style={styles.errorText}>播放出错</Text>
