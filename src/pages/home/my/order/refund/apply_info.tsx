@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   goodsText: { flex: 1, marginLeft: space.m, justifyContent: 'space-between' },
   goodsName: { fontSize: textSize.large, color: color.text },
   price: { fontSize: textSize.title, color: GOLD_PRICE },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, columnGap: space.s },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: space.s, columnGap: space.s },
   rowLabel: { width: 70, fontSize: 15, color: color.textMuted },
   rowValue: { flex: 1, fontSize: textSize.small, color: color.text },
   notice: { backgroundColor: color.white, borderRadius: 4, padding: space.l, alignItems: 'center', rowGap: space.m },
