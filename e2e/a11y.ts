@@ -41,6 +41,7 @@ export const FIXED_COLOURS: readonly { hex: string; as: 'text' | 'background'; w
   },
   { hex: '#ff0000', as: 'text', where: 'the red "举报" in the chat page\'s title bar' },
   { hex: '#cd9863', as: 'background', where: 'white "关注" on the picture viewer\'s warm tan rgb(205, 152, 99)' },
+  { hex: '#666666', as: 'text', where: 'the chosen gift\'s name 0xff666666 on white at alpha 204 over the gift sheet\'s black panel' },
 ];
 
 const FIXED_TEXT = new Set(FIXED_COLOURS.filter((c) => c.as === 'text').map((c) => c.hex));

@@ -3,8 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { focus, walk } from './focus';
 import { launchBrowser, openApp, takeAwards, useStack, type Stack } from './support';
 
 let stack: Stack;
@@ -14,34 +13,6 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-interface Focus {
-  /** The label of the dialog that holds the focus, or null when it is outside every dialog. */
-  dialog: string | null;
-  testId: string | null;
-  name: string;
-}
-
-function focus(page: Page): Promise<Focus> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    const dialog = el?.closest('[role="dialog"]') ?? null;
-    return {
-      dialog: dialog === null ? null : dialog.getAttribute('aria-label'),
-      testId: el?.getAttribute('data-testid') ?? null,
-      name: (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim(),
-    };
-  });
-}
-
-/** Presses `key` `times` times and returns where the focus was after each press. */
-async function walk(page: Page, key: string, times: number): Promise<Focus[]> {
-  const seen: Focus[] = [];
-  for (let i = 0; i < times; i++) {
-    await page.keyboard.press(key);
-    seen.push(await focus(page));
-  }
-  return seen;
-}
 
 it('the first-run agreement takes the focus, keeps Tab inside and lets the keyboard reach its links', async (t) => {
   const app = await openApp(stack, 'focus_agreement');

@@ -37,7 +37,7 @@ it('registers with the SMS code from the backend and logs in with the new accoun
   await form.getByLabel('请输入验证码').fill(await stack.lastSmsCode(PHONE, 1));
   await form.getByLabel('请输入密码', { exact: true }).fill('secret-9');
   await form.getByLabel('请再次输入密码').fill('secret-9');
-  await form.getByRole('checkbox', { name: '女' }).click();
+  await form.getByRole('radio', { name: '女' }).click();
   await form.getByRole('checkbox', { name: '同意协议' }).click();
   await app.screenshot('register_2_filled');
   await form.getByText('确定注册', { exact: true }).click();

@@ -5,12 +5,13 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { LoadingOverlay, SlowRequestIndicator } from '@/http/loading_utils';
 import { deviceLocale, loadLocalisation } from '@/i18n/i18n';
 import { type StartGate, startGate } from '@/start_page/start_gate';
-import { DialogHost } from '@/utils/dialog/dialog_host';
+import { DialogHost, UnderDialogs } from '@/utils/dialog/dialog_host';
 import { ErrorBoundary } from '@/utils/error_page';
 import { FocusUtil } from '@/utils/focus_util';
 import { GestureRoot } from '@/utils/gesture_root';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SnackbarHost } from '@/utils/snackbar';
+import { color } from '@/utils/theme';
 import { ToastHost } from '@/utils/toast_host';
 
 // The navigator, the shell and the feed, in the chunk that loads while the open screen's picture shows.
@@ -56,9 +57,11 @@ export function MyApp(): React.JSX.Element {
         <ToastHost>
           <KeyboardCloser>
             <ErrorBoundary>
-              <Suspense fallback={<OpenScreenPicture />}>
-                <NavigationRoot />
-              </Suspense>
+              <UnderDialogs>
+                <Suspense fallback={<OpenScreenPicture />}>
+                  <NavigationRoot />
+                </Suspense>
+              </UnderDialogs>
               <DialogHost />
               <SnackbarHost />
               <SlowRequestIndicator />
@@ -79,5 +82,5 @@ export function AppRoot({ gate = startGate }: { gate?: StartGate }): React.JSX.E
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
 });

@@ -195,10 +195,13 @@ function screenOf<N extends RouteName>(name: N): React.ComponentType<{ route: { 
       if (given === null) void Nav.offAll('HomePage');
     }, [given]);
     if (given === null) return <Loading />;
+    // Each page is the main content of the document while it shows; the stack hides the others.
     return (
-      <ErrorBoundary>
-        <Component {...given} />
-      </ErrorBoundary>
+      <View role="main" style={styles.page}>
+        <ErrorBoundary>
+          <Component {...given} />
+        </ErrorBoundary>
+      </View>
     );
   }
   RouteScreen.displayName = `Route(${name})`;
@@ -243,4 +246,4 @@ export const linking: LinkingOptions<StackParamList> = {
   },
 };
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: color.white } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: color.white }, page: { flex: 1 } });

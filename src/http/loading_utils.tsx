@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { color } from '@/utils/theme';
+
 /** Whether the loading overlay is up. One shared surface, not counted. */
 class LoadingState {
   visible = false;
@@ -60,7 +62,7 @@ export const SlowRequestIndicator = observer(function SlowRequestIndicator(): Re
   return (
     <View pointerEvents="none" style={styles.slow} testID="slow-request">
       <View style={styles.slowBox}>
-        <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="加载中" />
+        <ActivityIndicator size="small" color={color.white} accessibilityLabel="加载中" />
       </View>
     </View>
   );
@@ -72,7 +74,7 @@ export const LoadingOverlay = observer(function LoadingOverlay(): React.JSX.Elem
   return (
     <View style={styles.mask} testID="loading-overlay">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="loading" />
+        <ActivityIndicator size="large" color={color.white} accessibilityLabel="loading" />
       </View>
     </View>
   );
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.7)' },
+  box: { padding: 20, borderRadius: 10, backgroundColor: color.loadingOverlayBox },
   slow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 48, zIndex: 999 },
-  slowBox: { padding: 8, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.6)' },
+  slowBox: { padding: 8, borderRadius: 18, backgroundColor: color.loadingBox },
 });

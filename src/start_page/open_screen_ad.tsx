@@ -5,6 +5,7 @@ import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { localStore } from '@/utils/local_store';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
+import { color } from '@/utils/theme';
 
 /** What the open screen needs from outside; tests replace it. */
 export const openScreenDeps = {
@@ -67,6 +68,6 @@ export function OpenScreenAd(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: color.white },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

@@ -31,16 +31,3 @@ export class ColorUtil {
     return `rgba(${ColorUtil.red(c)}, ${ColorUtil.green(c)}, ${ColorUtil.blue(c)}, ${a})`;
   }
 }
-
-/** Colours the shared views use. */
-export const Colors = {
-  white: ColorUtil.rgba(255, 255, 255, 1),
-  black: ColorUtil.rgba(0, 0, 0, 1),
-  text: ColorUtil.rgba(51, 51, 51, 1),
-  grey500: ColorUtil.rgba(158, 158, 158, 1),
-  grey200: ColorUtil.rgba(238, 238, 238, 1),
-  grey50: ColorUtil.rgba(250, 250, 250, 1),
-  red500: ColorUtil.rgba(244, 67, 54, 1),
-  teal: ColorUtil.rgba(0, 150, 136, 1),
-  transparent: ColorUtil.rgba(0, 0, 0, 0),
-} as const;

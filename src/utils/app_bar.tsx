@@ -3,11 +3,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { Nav } from '@/utils/nav';
 import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
-import { bar, color, common, textSize } from '@/utils/theme';
+import { bar, color, common, shadow, textSize } from '@/utils/theme';
 
 interface BarLook {
   background: string;
@@ -54,7 +53,7 @@ export function getAppBar2(
   return (
     <AppBar
       title={title}
-      look={{ background: ColorUtil.css(ColorUtil.rgba(255, 255, 255, 1)), shadow: true, backSize: 22 }}
+      look={{ background: color.white, shadow: true, backSize: 22 }}
       onBack={onTap ?? (() => Nav.back())}
       actions={act?.map((view, i) => <React.Fragment key={i}>{view}</React.Fragment>)}
     />
@@ -66,7 +65,7 @@ export function getAppBar3(title: string, action: React.ReactNode): React.JSX.El
   return (
     <AppBar
       title={title}
-      look={{ background: ColorUtil.css(ColorUtil.rgba(246, 248, 255, 1)), shadow: false, backSize: 25 }}
+      look={{ background: color.barLightBlue, shadow: false, backSize: 25 }}
       onBack={() => Nav.back()}
       actions={action}
     />
@@ -75,7 +74,7 @@ export function getAppBar3(title: string, action: React.ReactNode): React.JSX.El
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1, elevation: 0 },
-  shadow: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)', elevation: 1 },
+  shadow: { boxShadow: shadow.bar, elevation: 1 },
   toolbar: { height: bar.title, flexDirection: 'row', alignItems: 'center' },
   titleBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   title: { color: color.black, fontSize: textSize.title, fontWeight: '500', maxWidth: '60%' },

@@ -32,7 +32,7 @@ describe('the error page', () => {
     );
     expect(screen.getByText(`当前模块异常，系统诊断为：${diagnosis}，请于管理员联系！`)).toBeTruthy();
     const detail = screen.getByText(`Error: ${message}`);
-    expect(detail).toHaveStyle({ color: '#2196F3' });
+    expect(detail).toHaveStyle({ color: 'rgba(33, 150, 243, 1)' });
     expect(screen.getByText('rest of the screen')).toBeTruthy();
     expect(lines.some((l) => l.startsWith(`Error: ${message}`))).toBe(true);
   });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/utils/text';
+import { color, space, textSize } from '@/utils/theme';
 
 /** What is known of a view that failed to build. */
 export interface ErrorDetails {
@@ -97,7 +98,7 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', padding: 15 },
+  page: { flex: 1, backgroundColor: color.white, padding: space.l },
   column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  exception: { color: '#2196F3', fontSize: 14, textAlign: 'left' },
+  exception: { color: color.errorDetail, fontSize: textSize.small, textAlign: 'left' },
 });

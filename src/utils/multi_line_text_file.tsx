@@ -5,6 +5,7 @@ import { View, useWindowDimensions } from 'react-native';
 import { type Color, ColorUtil } from '@/utils/ColorUtil';
 import type { TextEditingController } from '@/utils/text_controller';
 import { TextField } from '@/utils/text_field';
+import { textSize } from '@/utils/theme';
 
 export interface MultiLineTextFileProps {
   controller: TextEditingController;
@@ -35,7 +36,7 @@ export const MultiLineTextFile = observer(function MultiLineTextFile({
         style={{
           width,
           height: 120,
-          fontSize: 16,
+          fontSize: textSize.body,
           backgroundColor: ColorUtil.css(fillColor),
           borderRadius: 10,
           borderWidth: 0,

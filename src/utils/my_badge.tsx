@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { ColorUtil, Colors } from '@/utils/ColorUtil';
 import { Text } from '@/utils/text';
+import { color, textSize } from '@/utils/theme';
 
 export interface MyBadgeProps {
   child: React.ReactNode;
@@ -38,10 +38,10 @@ function BadgeDisc({ count }: { count: number }): React.JSX.Element {
         borderRadius: 999,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: ColorUtil.css(Colors.red500),
+        backgroundColor: color.badge,
       }}
     >
-      <Text style={{ color: ColorUtil.css(Colors.white), fontSize: 10, lineHeight: 12 }}>{String(count)}</Text>
+      <Text style={{ color: color.white, fontSize: textSize.tiny, lineHeight: 12 }}>{String(count)}</Text>
     </Animated.View>
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorUtil, Colors } from '@/utils/ColorUtil';
+import { color } from '@/utils/theme';
 
 /** A line 1 high across the full width. */
 export function MyDivider(): React.JSX.Element {
@@ -14,6 +14,6 @@ export function MyDivider2(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  line: { height: 1, alignSelf: 'stretch', backgroundColor: ColorUtil.css(Colors.grey200) },
-  band: { height: 10, alignSelf: 'stretch', backgroundColor: ColorUtil.css(Colors.grey50) },
+  line: { height: 1, alignSelf: 'stretch', backgroundColor: color.divider },
+  band: { height: 10, alignSelf: 'stretch', backgroundColor: color.sectionBand },
 });

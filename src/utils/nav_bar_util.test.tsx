@@ -49,6 +49,9 @@ describe('NavBarUtil', () => {
     const badge = screen.getByTestId('nav_badge');
     expect(badge).toHaveTextContent(String(count));
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ width: diameter, height: diameter, top: offset, right: offset });
+    // The title starts below the badge's lower edge: the badge covers none of it.
+    const tab = StyleSheet.flatten(screen.getByTestId('nav_tab_0').props.style) as { paddingTop: number };
+    expect(tab.paddingTop).toBeGreaterThanOrEqual(offset + diameter);
   });
 
   it('draws no badge for an absent count and never reads past the counts it has', () => {

@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, View } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
-import { type Color, ColorUtil, Colors } from '@/utils/ColorUtil';
+import { type Color, ColorUtil } from '@/utils/ColorUtil';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { argb, textSize } from '@/utils/theme';
+import { argb, color, textSize } from '@/utils/theme';
 
 export interface NavBarUtilProps {
   titles: readonly unknown[];
@@ -55,6 +55,12 @@ export function badgeMetrics(count: number): { diameter: number; offset: number 
   if (count < 100) return { diameter: 20, offset: -3 };
   return { diameter: 25, offset: -8 };
 }
+
+/**
+ * With badges a tab keeps their room above its title (a badge reaches 17 below the tab's top edge), so
+ * that no badge covers a title; the bar grows by as much.
+ */
+export const BADGE_ROOM = 12;
 
 const GROW_MS = 800;
 
@@ -130,7 +136,7 @@ export function NavBarUtil(props: NavBarUtilProps): React.JSX.Element {
   };
 
   return (
-    <View accessibilityRole="tablist" style={{ width, height, maxWidth: '100%', backgroundColor: ColorUtil.css(Colors.white) }}>
+    <View accessibilityRole="tablist" style={{ width, height: height + room(props), maxWidth: '100%', backgroundColor: color.white }}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'stretch' }}>
         {titles.map((title, i) => (
           <Tab key={i} {...props} title={String(title)} position={i} selected={i === selected} size={growth.size} onPress={() => tap(i)} />
@@ -139,6 +145,8 @@ export function NavBarUtil(props: NavBarUtilProps): React.JSX.Element {
     </View>
   );
 }
+
+const room = (p: NavBarUtilProps): number => (p.showCount === true ? BADGE_ROOM : 0);
 
 interface TabProps extends NavBarUtilProps {
   title: string;
@@ -160,11 +168,11 @@ function Tab(p: TabProps): React.JSX.Element {
       android_ripple={{ borderless: false }}
       style={{
         marginHorizontal: 10,
-        paddingTop: 5,
+        paddingTop: 5 + room(p),
         width: p.itemWidth === 0 ? undefined : p.itemWidth,
         justifyContent: 'center',
         alignItems: 'center',
-        backgroundColor: ColorUtil.css(Colors.white),
+        backgroundColor: color.white,
         overflow: 'visible',
       }}
     >
@@ -230,10 +238,10 @@ function TabBadge({ count }: { count: number }): React.JSX.Element {
         padding: 1,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: ColorUtil.css(Colors.red500),
+        backgroundColor: color.badge,
       }}
     >
-      <Text style={{ color: ColorUtil.css(Colors.white), fontSize: 14, lineHeight: 16 }}>{String(count)}</Text>
+      <Text style={{ color: color.white, fontSize: textSize.small, lineHeight: 16 }}>{String(count)}</Text>
     </View>
   );
 }

@@ -3,9 +3,11 @@ import React from 'react';
 import { Dimensions, Pressable, View } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
+import { touchTarget } from '@/utils/a11y';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import type { TextEditingController } from '@/utils/text_controller';
 import { TextField } from '@/utils/text_field';
+import { color, textSize } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
 /** The text as a whole number, or null when it is none (the empty text included). */
@@ -64,7 +66,7 @@ export const NumberWidget = observer(function NumberWidget({ controller, onChang
 
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Pressable testID="number_minus" accessibilityRole="button" accessibilityLabel="减少" onPress={minus}>
+      <Pressable testID="number_minus" accessibilityRole="button" accessibilityLabel="减少" onPress={minus} style={touchTarget(25, 25)}>
         {RoucesUtil.getAssetsIcon('car_jian', 25)}
       </Pressable>
       <View style={{ width: 10 }} />
@@ -75,10 +77,10 @@ export const NumberWidget = observer(function NumberWidget({ controller, onChang
         onChangeText={typed}
         numberOfLines={1}
         keyboardType="default"
-        style={{ width: numberFieldWidth(controller.text), color: '#000', fontSize: 19, padding: 0, borderWidth: 0, textAlign: 'center' }}
+        style={{ width: numberFieldWidth(controller.text), color: color.black, fontSize: textSize.emphasis, padding: 0, borderWidth: 0, textAlign: 'center' }}
       />
       <View style={{ width: 10 }} />
-      <Pressable testID="number_plus" accessibilityRole="button" accessibilityLabel="增加" onPress={plus} android_ripple={{ borderless: true }}>
+      <Pressable testID="number_plus" accessibilityRole="button" accessibilityLabel="增加" onPress={plus} android_ripple={{ borderless: true }} style={touchTarget(25, 25)}>
         {RoucesUtil.getAssetsIcon('car_add', 25)}
       </Pressable>
     </View>

@@ -4,9 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '@/utils/text';
 import { color, space, textSize } from '@/utils/theme';
 
-/** The 30 % grey that holds back every tap on the page while it shows. */
-const BARRIER = 'rgba(128, 128, 128, 0.3)';
-
 /** A page's own loading cover while it submits: a grey barrier that takes all taps, a spinner and a text. */
 export function PageLoading({ text, testID }: { text?: string; testID?: string }): React.JSX.Element {
   return (
@@ -20,7 +17,7 @@ export function PageLoading({ text, testID }: { text?: string; testID?: string }
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BARRIER, alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.busyScrim, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', rowGap: space.m },
-  text: { fontSize: textSize.body - 1, color: color.text },
+  text: { fontSize: textSize.callout, color: color.text },
 });

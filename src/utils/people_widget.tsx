@@ -2,8 +2,8 @@ import { Image as NetworkImage } from 'expo-image';
 import React from 'react';
 import { View } from 'react-native';
 
-import { ColorUtil, Colors } from '@/utils/ColorUtil';
 import { type BoxFit, RoucesUtil } from '@/utils/RoucesUtil';
+import { color } from '@/utils/theme';
 
 /** A picture address counts as missing when it is none, empty or the text "null". */
 export function isMissingPicture(url: string | null | undefined): boolean {
@@ -34,7 +34,7 @@ function Placeholder({ width, height, radius, iconSize, label }: { width: number
         overflow: 'hidden',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: ColorUtil.css(Colors.grey500),
+        backgroundColor: color.placeholder,
       }}
     >
       {RoucesUtil.getAssetsIcon('image', iconSize)}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
 import { Text } from '@/utils/text';
+import { color, textSize } from '@/utils/theme';
 
 export interface SnackbarItem {
   id: number;
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: 'rgba(60, 60, 60, 0.85)',
+    backgroundColor: color.snackbar,
   },
-  title: { fontSize: 16, fontWeight: '600', color: '#fff' },
-  message: { marginTop: 4, fontSize: 14, color: '#fff' },
+  title: { fontSize: textSize.body, fontWeight: '600', color: color.white },
+  message: { marginTop: 4, fontSize: textSize.small, color: color.white },
 });

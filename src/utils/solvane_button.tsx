@@ -3,9 +3,10 @@ import { Dimensions, ImageBackground, Pressable, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { APP_FONT } from '@/platform/app_font';
-import { type Color, ColorUtil, Colors } from '@/utils/ColorUtil';
+import { type Color, ColorUtil } from '@/utils/ColorUtil';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
+import { color, textSize } from '@/utils/theme';
 
 /** The background of a `SolvaneButton` by its type. */
 export function solvaneBackground(type: number): string {
@@ -37,7 +38,7 @@ export function SolvaneButton({ text, onTap, height, width, type = 0 }: SolvaneB
           resizeMode="stretch"
           style={{ ...box, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontFamily: APP_FONT, fontSize: 24, color: ColorUtil.css(Colors.text) }}>{text}</Text>
+          <Text style={{ fontFamily: APP_FONT, fontSize: textSize.display, color: color.text }}>{text}</Text>
         </ImageBackground>
       </Pressable>
     </View>
@@ -59,7 +60,7 @@ export function myButton(
   height: number,
   textColor: Color,
   width: number,
-  { bgColor, borderColor, borderRadius = 4, fontSize = 17, isBorder = false }: MyButtonOptions = {},
+  { bgColor, borderColor, borderRadius = 4, fontSize = textSize.subhead, isBorder = false }: MyButtonOptions = {},
 ): React.JSX.Element {
   const border = isBorder && borderColor !== undefined ? ColorUtil.css(borderColor) : 'transparent';
   return (

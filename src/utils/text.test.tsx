@@ -19,7 +19,7 @@ describe('the app text', () => {
 
 describe('the app text field', () => {
   it.each([
-    [undefined, undefined, 'wei', 'rgba(153, 153, 153, 1)'],
+    [undefined, undefined, 'wei', 'rgba(110, 110, 110, 1)'],
     [{ fontFamily: 'mono' }, 'red', 'mono', 'red'],
   ])('style %p and hint colour %p type in %p with the hint in %p', (style, hint, family, hintColour) => {
     render(<TextField testID="field" style={style} placeholder="搜索" placeholderTextColor={hint} />);

@@ -9,10 +9,10 @@ export type TextFieldRef = TextInput;
 export type TextFieldProps = TextInputProps & { ref?: React.Ref<TextFieldRef> };
 
 /**
- * The app's text field: typed text in the "wei" font unless a style names another, the app's hint grey
- * unless the page gives its own, and no scaling by the system's text size setting.
+ * The app's text field: typed text in the "wei" font unless a style names another, a hint grey that keeps
+ * 4.5:1 on white and the light grey fields unless the page gives its own, and no scaling by the system's text size setting.
  */
-export function TextField({ style, placeholderTextColor = color.textMuted, ...props }: TextFieldProps): React.JSX.Element {
+export function TextField({ style, placeholderTextColor = color.greyOnFill, ...props }: TextFieldProps): React.JSX.Element {
   return <TextInput allowFontScaling={false} {...props} placeholderTextColor={placeholderTextColor} style={[{ fontFamily: font.family }, style]} />;
 }
 

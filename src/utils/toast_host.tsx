@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
+import { color, textSize } from '@/utils/theme';
 import { TOAST_FADE_MS, type ToastItem, type ToastStore, toastStore } from '@/utils/toast_util';
 
 function ToastView({ item }: { item: ToastItem }): React.JSX.Element {
@@ -74,21 +75,21 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   top: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   box: {
-    backgroundColor: 'rgba(0,0,0,0.87)',
+    backgroundColor: color.toast,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 4,
     marginVertical: 4,
     maxWidth: '80%',
   },
-  text: { color: '#fff', fontSize: 15, fontWeight: 'normal', textAlign: 'center', fontFamily: APP_FONT, writingDirection: 'ltr' },
+  text: { color: color.white, fontSize: textSize.callout, fontWeight: 'normal', textAlign: 'center', fontFamily: APP_FONT, writingDirection: 'ltr' },
   nativeBox: {
-    backgroundColor: '#000',
+    backgroundColor: color.black,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginVertical: 4,
     maxWidth: '80%',
   },
-  nativeText: { color: '#fff', fontSize: 16, textAlign: 'center', fontFamily: APP_FONT },
+  nativeText: { color: color.white, fontSize: textSize.body, textAlign: 'center', fontFamily: APP_FONT },
 });

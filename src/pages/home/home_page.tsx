@@ -11,7 +11,7 @@ import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { navigationRef } from '@/utils/nav';
 import { ListState } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
-import { color } from '@/utils/theme';
+import { color, shadow, space, textSize } from '@/utils/theme';
 
 
 function lifecycleOf(state: string): Lifecycle | null {
@@ -158,22 +158,22 @@ export const HomePage = observer(function HomePage({ tabViews }: HomePageProps):
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: color.white },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
     paddingTop: 6,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-    ...(Platform.OS === 'web' ? { boxShadow: '0 -1px 3px rgba(0,0,0,0.05)' } : {}),
+    borderTopColor: color.hairline,
+    ...(Platform.OS === 'web' ? { boxShadow: shadow.tabBar } : {}),
   },
   tabs: { flex: 1, flexDirection: 'row' },
   // The tab reaches 4 into the bar's bottom padding, so that the part the publish button leaves free is
   // still a full finger wide and high; the label stays where it is.
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 2 + 4, marginBottom: -4 },
   icon: { width: 20, height: 20 },
-  label: { fontSize: 16, marginTop: 2 },
+  label: { fontSize: textSize.body, marginTop: 2 },
   publish: {
     position: 'absolute',
     left: '50%',
@@ -182,16 +182,16 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#fff',
+    backgroundColor: color.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   publishIcon: { width: 56, height: 56 },
-  sheet: { alignSelf: 'stretch', backgroundColor: '#fff' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#fff' },
+  sheet: { alignSelf: 'stretch', backgroundColor: color.white },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.l, backgroundColor: color.white },
   rowIcon: { width: 32, height: 32 },
-  rowTitle: { flex: 1, marginLeft: 20, fontSize: 18, color: 'rgba(102, 102, 102, 1)' },
+  rowTitle: { flex: 1, marginLeft: space.xl, fontSize: textSize.large, color: color.textSecondary },
   arrow: { width: 25, height: 25 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.hairline },
 });

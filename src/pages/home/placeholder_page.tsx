@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
+import { color, textSize } from '@/utils/theme';
 
 /**
  * A tab or page whose feature is not built yet: its title and an empty body; a pushed one passes
@@ -29,9 +30,9 @@ export function PlaceholderPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  bar: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 17, color: '#333' },
+  page: { flex: 1, backgroundColor: color.pageBackground },
+  bar: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: color.white },
+  title: { fontSize: textSize.subhead, color: color.text },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 13, justifyContent: 'center' },
   body: { flex: 1 },
 });

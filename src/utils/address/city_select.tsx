@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { MIN_TARGET } from '@/utils/a11y';
 import { type CityModel, _CitySelectState, readRegionAsset } from '@/utils/address/city_select_state';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { MyDivider } from '@/utils/my_divider';
 import { Nav, type Navigator } from '@/utils/nav';
 import { Text } from '@/utils/text';
-import { color } from '@/utils/theme';
+import { color, textSize } from '@/utils/theme';
 
 export { CityModel } from '@/utils/address/city_select_state';
 
@@ -37,8 +37,8 @@ export const CitySelect = observer(function CitySelect({ onChanged, readAsset = 
     if (!state.loading) return <View style={{ width, height: columnHeight }} />;
     return (
       <View style={{ width, height: columnHeight, alignItems: 'center', justifyContent: 'center' }}>
-        <View style={{ width: 100, height: 100, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)' }}>
-          <Text numberOfLines={1} style={{ color: '#fff', fontSize: 14 }}>
+        <View style={{ width: 100, height: 100, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: color.loadingBox }}>
+          <Text numberOfLines={1} style={{ color: color.white, fontSize: textSize.small }}>
             正在加载...
           </Text>
         </View>
@@ -47,13 +47,13 @@ export const CitySelect = observer(function CitySelect({ onChanged, readAsset = 
   }
 
   return (
-    <View style={{ height: columnHeight + 50, backgroundColor: ColorUtil.css(ColorUtil.rgba(245, 245, 245, 1)) }}>
+    <View style={{ height: columnHeight + 50, backgroundColor: color.pageBackground }}>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, flexGrow: 1 }}>
-        <Pressable accessibilityRole="button" onPress={() => navigator.back()} hitSlop={8}>
-          <Text style={{ fontSize: 18, color: ColorUtil.css(ColorUtil.rgba(153, 153, 153, 1)) }}>取消</Text>
+        <Pressable accessibilityRole="button" onPress={() => navigator.back()} style={styles.action}>
+          <Text style={[styles.actionText, { color: color.greyOnFill }]}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => navigator.back()} hitSlop={8}>
-          <Text style={{ fontSize: 18, color: color.accent }}>确定</Text>
+        <Pressable accessibilityRole="button" onPress={() => navigator.back()} style={styles.action}>
+          <Text style={[styles.actionText, { color: color.accentText }]}>确定</Text>
         </Pressable>
       </View>
       <MyDivider />
@@ -118,7 +118,7 @@ export function Wheel({ level, names, chosen, height, onSettle }: WheelProps): R
     <View testID={`wheel_${level}`} style={{ width: COLUMN_WIDTH, height }}>
       <View
         pointerEvents="none"
-        style={{ position: 'absolute', left: 0, right: 0, top: (height - BAND) / 2, height: BAND, borderTopWidth: 0.5, borderBottomWidth: 0.5, borderColor: '#ccc' }}
+        style={{ position: 'absolute', left: 0, right: 0, top: (height - BAND) / 2, height: BAND, borderTopWidth: 0.5, borderBottomWidth: 0.5, borderColor: color.pickerLine }}
       />
       <ScrollView
         ref={scroll}
@@ -142,7 +142,7 @@ export function Wheel({ level, names, chosen, height, onSettle }: WheelProps): R
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={{ textAlign: 'center', color: '#333', fontSize: i === chosen ? 15 : 13, fontWeight: i === chosen ? '700' : '400' }}
+              style={{ textAlign: 'center', color: color.text, fontSize: i === chosen ? textSize.callout : textSize.note, fontWeight: i === chosen ? '700' : '400' }}
             >
               {name}
             </Text>
@@ -152,3 +152,9 @@ export function Wheel({ level, names, chosen, height, onSettle }: WheelProps): R
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A full finger's room around the two short words.
+  action: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: textSize.large },
+});

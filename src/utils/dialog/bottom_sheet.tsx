@@ -2,6 +2,8 @@ import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { color, radius } from '@/utils/theme';
+
 import { type DialogHandle, dialogStore } from './dialog_store';
 
 /**
@@ -30,6 +32,6 @@ export function showMyBottomSheet(
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '100%', backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  sheet: { maxHeight: '100%', backgroundColor: color.white, borderTopLeftRadius: radius.m, borderTopRightRadius: radius.m, overflow: 'hidden' },
   column: { alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/utils/text';
+import { color, textSize } from '@/utils/theme';
 
 import { type DialogHandle, dialogStore } from './dialog_store';
 
@@ -59,12 +60,12 @@ export function showTipsAlter(onOk: () => void, content: string, title: string):
 }
 
 const styles = StyleSheet.create({
-  card: { width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  card: { width: 270, backgroundColor: color.alertCard, borderRadius: 14, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
-  content: { marginTop: 10, fontSize: 13, color: '#000', textAlign: 'center' },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
+  title: { fontSize: textSize.subhead, fontWeight: '600', color: color.black, textAlign: 'center' },
+  content: { marginTop: 10, fontSize: textSize.small, color: color.black, textAlign: 'center' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.alertLine },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60,60,67,0.29)' },
-  actionText: { fontSize: 17, color: '#007AFF' },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: color.alertLine },
+  actionText: { fontSize: textSize.subhead, color: color.alertAction },
 });

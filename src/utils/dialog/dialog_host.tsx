@@ -3,9 +3,10 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/utils/nav';
+import { color } from '@/utils/theme';
 
 import { type DialogEntry, type DialogKind, type DialogStore, dialogStore } from './dialog_store';
-import { useModalFocus } from './modal_focus';
+import { useInert, useModalFocus } from './modal_focus';
 
 /** What a screen reader calls a dialog that was opened without a name of its own. */
 const DEFAULT_LABEL: Record<DialogKind, string> = { alert: '提示', card: '对话框', sheet: '菜单' };
@@ -18,7 +19,7 @@ export function systemBack(store: DialogStore = dialogStore, back: () => void = 
   if (!store.closeTop()) back();
 }
 
-function DialogLayer({ entry, store, hidden }: { entry: DialogEntry; store: DialogStore; hidden: boolean }): React.JSX.Element {
+function DialogLayer({ entry, store, hidden, top }: { entry: DialogEntry; store: DialogStore; hidden: boolean; top: boolean }): React.JSX.Element {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const anim = Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false });
@@ -27,10 +28,12 @@ function DialogLayer({ entry, store, hidden }: { entry: DialogEntry; store: Dial
   }, [shown]);
   const handle = useMemo(() => ({ close: () => store.close(entry.id) }), [store, entry.id]);
   const sheet = entry.kind === 'sheet';
-  const barrierColor = entry.barrierColor ?? (entry.kind === 'alert' ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.54)');
+  const barrierColor = entry.barrierColor ?? (entry.kind === 'alert' ? color.alertBarrier : color.dialogBarrier);
   const layer = useRef<View>(null);
   // Escape is the system back action.
   useModalFocus(layer, () => systemBack(store));
+  // A dialog under another one is out of reach until the top one closes.
+  useInert(layer, !hidden && !top);
   return (
     <View
       ref={layer}
@@ -47,6 +50,8 @@ function DialogLayer({ entry, store, hidden }: { entry: DialogEntry; store: Dial
         <Pressable
           testID="dialog-barrier"
           accessible={entry.barrierDismissible}
+          // A tap outside closes; the keyboard has Escape and the dialog's own buttons, so no Tab stop.
+          tabIndex={-1}
           accessibilityRole={entry.barrierDismissible ? 'button' : undefined}
           accessibilityLabel={entry.barrierDismissible ? '关闭' : undefined}
           style={StyleSheet.absoluteFill}
@@ -67,6 +72,17 @@ function DialogLayer({ entry, store, hidden }: { entry: DialogEntry; store: Dial
     </View>
   );
 }
+
+/** The pages under the dialogs: inert while a dialog or sheet of the page on top shows. */
+export const UnderDialogs = observer(function UnderDialogs({ children, store = dialogStore }: { children: React.ReactNode; store?: DialogStore }) {
+  const layer = useRef<View>(null);
+  useInert(layer, store.shown.length > 0);
+  return (
+    <View ref={layer} style={styles.under}>
+      {children}
+    </View>
+  );
+});
 
 /**
  * Draws the open dialogs and sheets of the page on top over the pages; the system back action (Android's
@@ -94,7 +110,7 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
   return (
     <>
       {store.entries.map((e) => (
-        <DialogLayer key={e.id} entry={e} store={store} hidden={!shown.includes(e)} />
+        <DialogLayer key={e.id} entry={e} store={store} hidden={!shown.includes(e)} top={e === shown[shown.length - 1]} />
       ))}
     </>
   );
@@ -102,6 +118,7 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+  under: { flex: 1 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
 });

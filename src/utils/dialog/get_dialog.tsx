@@ -1,6 +1,8 @@
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { color, radius, space } from '@/utils/theme';
+
 import { type DialogHandle, dialogStore } from './dialog_store';
 
 /**
@@ -12,5 +14,5 @@ export function showGetDialog(child: React.ReactNode, label?: string, onClosed?:
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', marginHorizontal: 15, padding: 15, backgroundColor: '#fff', borderRadius: 8 },
+  card: { alignSelf: 'stretch', marginHorizontal: space.l, padding: space.l, backgroundColor: color.white, borderRadius: radius.m },
 });

@@ -7,6 +7,7 @@ function tabbable(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) =>
       !el.hasAttribute('disabled') &&
+      el.tabIndex >= 0 &&
       el.getAttribute('aria-hidden') !== 'true' &&
       el.getClientRects().length > 0,
   );
@@ -68,9 +69,29 @@ export function useModalFocus(ref: RefObject<unknown>, onEscape?: () => void): v
     return () => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn);
-      if (opener !== null && opener.isConnected) opener.focus({ preventScroll: true });
+      // The page under the dialog stops being inert in the same commit; focus it once that has run.
+      if (opener !== null)
+        queueMicrotask(() => {
+          if (opener.isConnected) opener.focus({ preventScroll: true });
+        });
     };
     // The dialog's node and its close action are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * While `on`, the view is inert in the web build: nothing in it takes focus or clicks, and assistive
+ * technology skips it, as for the page under a modal dialog. Phones have `accessibilityViewIsModal`.
+ */
+export function useInert(ref: RefObject<unknown>, on: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !on) return;
+    const node = ref.current as HTMLElement | null;
+    if (node === null || !('inert' in node)) return;
+    node.inert = true;
+    return () => {
+      node.inert = false;
+    };
+  }, [ref, on]);
 }

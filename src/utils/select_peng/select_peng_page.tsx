@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Choice } from '@/utils/choice';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { getAppBar2 } from '@/utils/app_bar';
 import { usePageController } from '@/utils/get';
@@ -37,10 +38,10 @@ const PersonRow = observer(function PersonRow({ person, logic }: { person: Conta
           </Text>
         </View>
       ) : null}
-      <Pressable
+      <Choice
+        kind="checkbox"
+        checked={on}
         testID={`friend_${person.id}`}
-        accessibilityRole="checkbox"
-        aria-checked={on}
         accessibilityLabel={person.name || '未命名'}
         onPress={() => logic.toggle(person)}
         style={styles.person}
@@ -50,7 +51,7 @@ const PersonRow = observer(function PersonRow({ person, logic }: { person: Conta
           <PeopleCoverWidget url={person.img} size={50} radius={6} label="" />
         </View>
         <Text style={styles.name}>{'  ' + person.name}</Text>
-      </Pressable>
+      </Choice>
     </View>
   );
 });
@@ -113,17 +114,17 @@ const People = observer(function People({ logic }: { logic: SelectPengLogic }) {
 
 const SelectAll = observer(function SelectAll({ logic }: { logic: SelectPengLogic }) {
   return (
-    <Pressable
+    <Choice
+      kind="checkbox"
+      checked={logic.allChosen}
       testID="select_all"
-      accessibilityRole="checkbox"
-      aria-checked={logic.allChosen}
       accessibilityLabel="全选"
       onPress={() => logic.selectAll()}
       style={common.row}
     >
       <Check on={logic.allChosen} />
       <Text style={styles.selectAll}> 全选 </Text>
-    </Pressable>
+    </Choice>
   );
 });
 
@@ -189,11 +190,11 @@ const styles = StyleSheet.create({
   check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: color.pick },
   checkOff: { borderWidth: 1, borderColor: color.textMuted },
-  tick: { fontSize: 14, color: color.white, lineHeight: 16 },
+  tick: { fontSize: textSize.small, color: color.white, lineHeight: 16 },
   indexBar: { position: 'absolute', right: space.xs, top: 0, bottom: 0, justifyContent: 'center' },
   indexLetter: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   indexLetterOn: { backgroundColor: color.pick },
-  indexText: { fontSize: textSize.caption, color: color.textSecondary },
+  indexText: { fontSize: textSize.small, color: color.textSecondary },
   indexTextOn: { color: color.white },
   hint: {
     position: 'absolute',
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: color.pick,
   },
-  hintText: { fontSize: 30, color: color.white },
+  hintText: { fontSize: textSize.huge, color: color.white },
   bottom: {
     height: 70,
     flexDirection: 'row',

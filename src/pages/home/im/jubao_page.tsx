@@ -4,7 +4,6 @@ import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ColorUtil, Colors } from '@/utils/ColorUtil';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { getAppBar2 } from '@/utils/app_bar';
 import { usePageController } from '@/utils/get';
@@ -117,7 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.s,
     backgroundColor: color.fieldBackground,
   },
-  counter: { alignSelf: 'flex-end', marginRight: space.l, fontSize: textSize.caption, color: color.textSecondary },
+  counter: { alignSelf: 'flex-end', marginRight: space.l, fontSize: textSize.small, color: color.textSecondary },
   label: { marginTop: space.m, marginHorizontal: space.l, fontSize: textSize.body, color: color.text },
   picture: { minHeight: 150, alignItems: 'center', justifyContent: 'center', backgroundColor: color.fieldBackground },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.l,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ColorUtil.css(Colors.red500),
+    backgroundColor: color.red,
   },
   buttonText: { fontSize: textSize.body, color: color.white },
 });

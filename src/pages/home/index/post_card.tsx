@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.m, marginTop: space.m, padding: 12, rowGap: space.s },
   author: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   authorLeft: { flexDirection: 'row', alignItems: 'center', columnGap: space.s, flexShrink: 1 },
-  name: { fontSize: textSize.body, color: color.textMuted },
+  name: { fontSize: textSize.body, color: color.grey },
   circleRow: { height: 30, flexDirection: 'row', alignItems: 'center' },
   circle: { backgroundColor: color.cardTopicSoft, borderRadius: space.l, paddingHorizontal: space.m, paddingVertical: 2 },
   circleText: { fontSize: textSize.body, color: color.cardTopic },

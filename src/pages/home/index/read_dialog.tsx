@@ -5,6 +5,7 @@ import { dialogStore } from '@/utils/dialog/dialog_store';
 import HtmlText from '@/utils/html_text';
 import { Nav, type Navigator } from '@/utils/nav';
 import { Text } from '@/utils/text';
+import { color, radius, space, textSize } from '@/utils/theme';
 
 import type { IndexStartup } from './index_startup';
 
@@ -53,7 +54,7 @@ function ReadDialog({
       <Text style={styles.title} accessibilityRole="header">
         {'\n温馨提示\n'}
       </Text>
-      <ScrollView style={styles.scroll} persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={{ paddingHorizontal: 15 }}>
+      <ScrollView style={styles.scroll} persistentScrollbar showsVerticalScrollIndicator contentContainerStyle={{ paddingHorizontal: space.l }}>
         <HtmlText html={startup.privacyPolicy.content ?? ''} contentWidth={width * 0.85 - 30} fontSize="115%" />
       </ScrollView>
       <View style={styles.links}>
@@ -87,15 +88,15 @@ function ReadDialog({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#333' },
+  panel: { backgroundColor: color.white, borderRadius: radius.l, overflow: 'hidden' },
+  title: { fontSize: textSize.large, fontWeight: 'bold', textAlign: 'center', color: color.text },
   scroll: { flex: 1 },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', paddingBottom: 10 },
-  linkRow: { fontSize: 16, color: '#333' },
-  link: { color: 'rgba(64, 169, 255, 1)' },
+  linkRow: { fontSize: textSize.body, color: color.text },
+  link: { color: color.lightBlue },
   buttons: { height: 60, flexDirection: 'row' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  agree: { flex: 1, backgroundColor: 'rgba(100, 181, 246, 1)' },
-  refuse: { flex: 2, backgroundColor: 'rgba(229, 57, 53, 1)' },
-  buttonText: { fontSize: 18, color: '#fff' },
+  agree: { flex: 1, backgroundColor: color.lightBlue },
+  refuse: { flex: 2, backgroundColor: color.red },
+  buttonText: { fontSize: textSize.large, color: color.white },
 });

@@ -6,6 +6,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View, useWindowDime
 import { SpecialType } from '@/pages/home/square/special_state';
 import { MEDIA_VIDEO, type MediaEntry } from '@/platform/photo_picker';
 import { getAppBar2 } from '@/utils/app_bar';
+import { Choice } from '@/utils/choice';
 import { FocusUtil } from '@/utils/focus_util';
 import { usePageController } from '@/utils/get';
 import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
@@ -126,16 +127,16 @@ const DownloadSwitch = observer(function DownloadSwitch({ c }: { c: IssuedContro
     const on = c.download === value;
     const colour = on ? color.accent : color.textMuted;
     return (
-      <Pressable
+      <Choice
+        kind="radio"
+        checked={on}
         testID={`issued_download_${value}`}
-        accessibilityRole="radio"
         accessibilityLabel={label}
-        aria-checked={on}
         onPress={() => c.setDownload(value)}
         style={[styles.switchBox, { width: width * 0.19, borderColor: colour }]}
       >
         <Text style={[styles.switchText, { color: colour }]}>{label}</Text>
-      </Pressable>
+      </Choice>
     );
   };
   return (

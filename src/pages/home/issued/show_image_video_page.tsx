@@ -22,11 +22,10 @@ import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { share } from '@/pages/home/square/special_list';
 import { toggleButton } from '@/utils/a11y';
 import { BackButton } from '@/utils/back_button';
-import { Colors } from '@/utils/ColorUtil';
 import { buildCircleCover, isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { color, common, space, textSize } from '@/utils/theme';
+import { argb, color, common, space, textSize } from '@/utils/theme';
 import { Zoomable } from '@/utils/zoomable';
 
 import { DragToClose } from './drag_to_close';
@@ -231,7 +230,7 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
         />
       </TikTokVideoGesture>
       <View pointerEvents="box-none" style={styles.top}>
-        <BackButton size={24} color={Colors.white} onPress={() => c.close()} style={styles.back} />
+        <BackButton size={24} color={argb.white} onPress={() => c.close()} style={styles.back} />
         <View pointerEvents="none" style={styles.counterBox}>
           <Counter c={c} />
         </View>

@@ -6,8 +6,7 @@ import type { AppVideoPlayer } from '@/platform/video_player';
 import { VideoSurface } from '@/platform/video_view';
 import { BackButton } from '@/utils/back_button';
 import { RoucesUtil } from '@/utils/RoucesUtil';
-import { Colors } from '@/utils/ColorUtil';
-import { color, common, textSize } from '@/utils/theme';
+import { argb, color, common, textSize } from '@/utils/theme';
 import { Text } from '@/utils/text';
 
 import { TikTokVideoGesture } from './tik_tok_video_gesture';
@@ -53,7 +52,7 @@ const Body = observer(function Body({ logic, onBack, overlay }: { logic: VideoPa
         </View>
       ) : null}
       {onBack !== undefined && player !== null && !logic.playing ? (
-        <BackButton testID="video_back" floating size={30} color={Colors.white} onPress={onBack} />
+        <BackButton testID="video_back" floating size={30} color={argb.white} onPress={onBack} />
       ) : null}
     </View>
   );

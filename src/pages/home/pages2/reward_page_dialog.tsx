@@ -14,7 +14,7 @@ import { Nav, type Navigator } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { color, space } from '@/utils/theme';
+import { color, radius, space, textSize } from '@/utils/theme';
 import { compareMoney, timesMoney } from '@/utils/money';
 import { showToast } from '@/utils/toast_util';
 
@@ -46,7 +46,7 @@ const defaultDeps = (): RewardPageDeps => ({
   os: () => Platform.OS,
   reloadMe: () => void Get.find(MyController)?.getData(),
   recharge: (sheet) => void sheet.recharge('充值金币', 2),
-  show: (view) => dialogStore.open('sheet', view, true, undefined, '礼物', { barrierColor: 'transparent' }),
+  show: (view) => dialogStore.open('sheet', view, true, undefined, '礼物', { barrierColor: color.clear }),
   walletController: () => new WalletController(),
 });
 
@@ -225,17 +225,17 @@ function RewardSheet({ dialog }: { dialog: RewardPageDialog }): React.JSX.Elemen
 const styles = StyleSheet.create({
   panel: {
     marginHorizontal: space.l,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    backgroundColor: color.giftPanel,
+    borderTopLeftRadius: radius.m,
+    borderTopRightRadius: radius.m,
     paddingVertical: space.m,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.m, marginBottom: space.m },
   stepperRow: { marginTop: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { color: color.white, fontSize: 30, paddingHorizontal: space.s, lineHeight: 32 },
-  title: { color: color.white, fontSize: 24, fontWeight: '600' },
-  count: { color: color.white, fontSize: 24 },
+  arrow: { color: color.white, fontSize: textSize.huge, paddingHorizontal: space.s, lineHeight: 32 },
+  title: { color: color.white, fontSize: textSize.display, fontWeight: '600' },
+  count: { color: color.white, fontSize: textSize.display },
   box: { alignItems: 'center', justifyContent: 'center', borderColor: color.accent },
   boxOuter: { borderWidth: 1 },
   boxMiddle: { borderTopWidth: 1, borderBottomWidth: 1 },

@@ -1,11 +1,12 @@
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Int } from '@/generated/json/base/json_value';
 import type { GiftListData } from '@/model/gift_list_entity';
 import type { WalletController } from '@/pages/home/my/wallet/wallet_controller';
+import { Choice } from '@/utils/choice';
 import { Text } from '@/utils/text';
 import { color, space } from '@/utils/theme';
 
@@ -25,11 +26,10 @@ const GiftTile = observer(function GiftTile({ controller, gift }: { controller: 
   const chosen = sameId(gift.giftId, controller.selectedGiftId);
   const name = gift.giftName ?? '';
   return (
-    <Pressable
+    <Choice
+      kind="radio"
+      checked={chosen}
       testID={`gift_${String(gift.giftId ?? '')}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
       accessibilityLabel={`${name}，${String(gift.giftPrice ?? '')}币`}
       onPress={() => controller.chooseGift(gift)}
       style={[styles.tile, { width: width * 0.18, height: height * 0.119, paddingTop: height * 0.006 }, chosen && styles.chosen]}
@@ -46,7 +46,7 @@ const GiftTile = observer(function GiftTile({ controller, gift }: { controller: 
       <Text numberOfLines={1} style={[styles.price, chosen && styles.priceChosen]}>
         {String(gift.giftPrice ?? '') + '币'}
       </Text>
-    </Pressable>
+    </Choice>
   );
 });
 

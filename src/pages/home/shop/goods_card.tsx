@@ -7,7 +7,7 @@ import { moneyText } from '@/utils/money';
 import { PeopleCoverWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { color, common, radius, space, textSize } from '@/utils/theme';
+import { color, common, radius, shadow, space, textSize } from '@/utils/theme';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -44,10 +44,10 @@ export const GoodsCard = observer(function GoodsCard({ g, onOpen }: { g: ShopInd
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', height: 90, marginHorizontal: space.l, marginTop: space.m, backgroundColor: color.white, borderRadius: radius.l, padding: 1, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
+  card: { flexDirection: 'row', height: 90, marginHorizontal: space.l, marginTop: space.m, backgroundColor: color.white, borderRadius: radius.l, padding: 1, boxShadow: shadow.card },
   text: { flex: 1, marginLeft: space.m, justifyContent: 'space-between', paddingVertical: 2, paddingRight: space.s },
   name: { fontSize: textSize.large, color: color.text },
   price: { fontSize: textSize.body, fontWeight: '700', color: color.accent },
-  small: { fontSize: textSize.small, color: color.textMuted },
+  small: { fontSize: textSize.small, color: color.grey },
   gap: { marginRight: space.s, marginLeft: space.xs },
 });

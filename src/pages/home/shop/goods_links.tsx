@@ -16,6 +16,6 @@ export function cartAction(testID: string, onPress: () => void): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  cartAction: { flexDirection: 'row', alignItems: 'center', height: 35, borderRadius: radius.l, backgroundColor: 'rgba(241, 241, 241, 1)', paddingHorizontal: space.s, marginRight: space.m },
+  cartAction: { flexDirection: 'row', alignItems: 'center', height: 35, borderRadius: radius.l, backgroundColor: color.fieldBox, paddingHorizontal: space.s, marginRight: space.m },
   cartText: { fontSize: textSize.body, color: color.black },
 });

@@ -13,7 +13,7 @@ import { assetImage } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { TextField } from '@/utils/text_field';
-import { color, common, radius, space, textSize } from '@/utils/theme';
+import { color, common, radius, shadow, space, textSize } from '@/utils/theme';
 
 import { showDialogFunction } from './pay_dialog';
 import { ShopOrderController } from './shop_order_controller';
@@ -172,11 +172,11 @@ export const Order_Page = observer(function Order_Page(props: OrderPageProps): R
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
+  card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, boxShadow: shadow.card },
   addressText: { flex: 1, marginHorizontal: space.m, rowGap: space.xs },
   body: { fontSize: textSize.body, color: color.text },
-  muted: { fontSize: textSize.small, color: color.textMuted },
-  small: { fontSize: textSize.caption, color: color.textMuted },
+  muted: { fontSize: textSize.small, color: color.grey },
+  small: { fontSize: textSize.small, color: color.greyOnFill },
   gap: { marginLeft: space.s },
   goodsRow: { marginVertical: space.m, alignItems: 'flex-start' },
   goodsText: { flex: 1, marginLeft: space.m, rowGap: space.s },

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Choice } from '@/utils/choice';
 import { showGetDialog } from '@/utils/dialog/get_dialog';
 import { assetImage } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
@@ -26,11 +27,11 @@ const PayDialog = observer(function PayDialog({ c, close }: { c: PayChooser; clo
       <Text style={styles.title}>选择支付方式</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="选择支付方式">
         {PAY_METHODS.map((m, i) => (
-          <Pressable key={m.name} accessibilityRole="radio" accessibilityLabel={m.name} aria-checked={i === c.chioceIndex} style={styles.row} onPress={() => c.choose(i)}>
+          <Choice kind="radio" checked={i === c.chioceIndex} key={m.name} accessibilityLabel={m.name} style={styles.row} onPress={() => c.choose(i)}>
             {assetImage(m.icon, 20, 20)}
             <Text style={styles.rowText}>{m.name}</Text>
             {i === c.chioceIndex ? assetImage('assets/shop/choice.png', 20, 20) : <View style={styles.mark} />}
-          </Pressable>
+          </Choice>
         ))}
       </View>
       {(c.busy ?? 0) > 0 ? <ActivityIndicator color={color.accent} /> : null}

@@ -86,6 +86,6 @@ export function pickCity(): Promise<string | null> {
 const styles = StyleSheet.create({
   box: { height: HEIGHT, backgroundColor: color.pageBackground },
   bar: { height: 49, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: space.l },
-  confirm: { fontSize: textSize.large, color: color.accent },
+  confirm: { fontSize: textSize.large, color: color.accentText },
   wheels: { flexDirection: 'row', justifyContent: 'space-around' },
 });

@@ -30,10 +30,6 @@ import { pickCity } from './region_picker';
 import { ShopController } from './shop_controller';
 
 const CAROUSEL_HEIGHT = 170;
-/** The light tan behind "进店逛逛". */
-const STORE_BUTTON = 'rgba(235, 222, 205, 1)';
-/** The half-transparent black of the price tag (alpha 127). */
-const TAG_BACKGROUND = 'rgba(0, 0, 0, 0.498)';
 
 export interface ShopProps {
   /** Tests hand in a controller of their own. */
@@ -314,7 +310,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: space.xs,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.carouselDot },
   dotOn: { backgroundColor: color.accent },
   tabs: { flexDirection: 'row', backgroundColor: color.white, height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -329,9 +325,9 @@ const styles = StyleSheet.create({
   },
   shopText: { flex: 1, marginLeft: space.m, rowGap: space.xs },
   shopName: { fontSize: textSize.body, color: color.text },
-  counts: { fontSize: textSize.caption, color: color.accent },
+  counts: { fontSize: textSize.small, color: color.accent },
   storeButton: {
-    backgroundColor: STORE_BUTTON,
+    backgroundColor: color.storeButton,
     borderRadius: radius.pill,
     paddingHorizontal: space.m,
     paddingVertical: 6,
@@ -347,8 +343,8 @@ const styles = StyleSheet.create({
     borderRadius: 12.5,
     paddingHorizontal: space.s,
     justifyContent: 'center',
-    backgroundColor: TAG_BACKGROUND,
+    backgroundColor: color.priceTag,
   },
-  priceText: { fontSize: textSize.caption, color: color.accent },
+  priceText: { fontSize: textSize.small, color: color.accent },
   listEnd: { height: space.xl },
 });

@@ -16,7 +16,7 @@ import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { color, common, radius, space, textSize } from '@/utils/theme';
+import { color, common, radius, shadow, space, textSize } from '@/utils/theme';
 
 import { cartAction } from './goods_links';
 import { DetailsController } from './details_controller';
@@ -28,8 +28,6 @@ export type ShopDetailsProps = RouteProps<'ShopDetails'> & {
   controller?: () => DetailsController;
 };
 
-const TITLE_TEXT = 'rgba(51, 51, 51, 1)';
-const BOX = 'rgba(241, 241, 241, 1)';
 let openings = 0;
 
 /** "选择   颜色/尺码/分类": every property's name followed by "/", then "分类". */
@@ -101,7 +99,7 @@ const Header = observer(function Header({ c, shopUserId, shopName }: { c: Detail
         <View style={styles.priceLine}>
           <Text style={styles.price}>{`￥${moneyText(g.price)}`}</Text>
           <Text style={styles.caption}>优惠价</Text>
-          <Text style={styles.caption}>{`  ¥${text(g.originalPrice)}原价`}</Text>
+          <Text style={styles.captionGrey}>{`  ¥${text(g.originalPrice)}原价`}</Text>
           <View style={common.fill} />
           <Pressable accessibilityRole="button" accessibilityLabel="客服" style={styles.outlined} onPress={() => c.openChat(shopUserId, shopName)}>
             <Text style={styles.outlinedText}>客服</Text>
@@ -114,7 +112,7 @@ const Header = observer(function Header({ c, shopUserId, shopName }: { c: Detail
       </View>
       <View style={styles.card}>
         <View style={common.row}>
-          <Text style={[styles.muted, common.fill]}>{choiceLine(g.props)}</Text>
+          <Text style={[styles.choice, common.fill]}>{choiceLine(g.props)}</Text>
           {assetImage('assets/shop/backright.png', 20, 20)}
         </View>
         <View style={[common.row, styles.choiceRow]}>
@@ -126,7 +124,7 @@ const Header = observer(function Header({ c, shopUserId, shopName }: { c: Detail
             ))}
           </View>
           <Pressable testID="goods_choices" accessibilityRole="button" accessibilityLabel={`共${(g.props ?? []).length}种分类选择`} style={styles.countBox} onPress={() => showSkuDialog(c)}>
-            <Text style={styles.muted}>{`共${(g.props ?? []).length}种分类选择`}</Text>
+            <Text style={styles.count}>{`共${(g.props ?? []).length}种分类选择`}</Text>
           </Pressable>
         </View>
         <Text style={styles.line}>{`发货   ${text(g.deliveryAddress)}快递包邮`}</Text>
@@ -187,24 +185,26 @@ export const ShopDetails = observer(function ShopDetails({ title, commodityId, s
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, overflow: 'hidden', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
+  card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, overflow: 'hidden', boxShadow: shadow.card },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.m, columnGap: space.xs },
   price: { fontSize: textSize.body, color: color.accent },
   caption: { fontSize: textSize.caption, color: color.textMuted },
+  captionGrey: { fontSize: textSize.caption, color: color.grey },
   outlined: { borderWidth: 1, borderColor: color.accent, borderRadius: radius.s, height: 25, paddingHorizontal: space.s, justifyContent: 'center', marginLeft: space.m },
-  outlinedText: { fontSize: 13, color: color.accent },
-  name: { fontSize: 17, color: TITLE_TEXT, marginTop: space.m },
-  muted: { fontSize: 15, color: color.textMuted },
+  outlinedText: { fontSize: textSize.note, color: color.accent },
+  name: { fontSize: textSize.subhead, color: color.text, marginTop: space.m },
+  choice: { fontSize: textSize.callout, color: color.grey },
+  count: { fontSize: textSize.callout, color: color.greyOnFill },
   choiceRow: { marginVertical: space.m, justifyContent: 'space-between' },
   strip: { width: 220, height: 50, flexDirection: 'row', columnGap: 5, overflow: 'hidden' },
-  countBox: { height: 50, borderRadius: radius.s, backgroundColor: BOX, paddingHorizontal: space.m, justifyContent: 'center' },
+  countBox: { height: 50, borderRadius: radius.s, backgroundColor: color.fieldBox, paddingHorizontal: space.m, justifyContent: 'center' },
   line: { fontSize: textSize.small, color: color.textSecondary, marginTop: space.s },
   body: { fontSize: textSize.body, color: color.text },
   link: { fontSize: textSize.small, color: color.accent },
   review: { marginTop: space.m, rowGap: space.s },
   reviewHead: { marginLeft: space.m },
   reviewName: { fontSize: textSize.body, color: color.text },
-  reviewTime: { fontSize: textSize.caption, color: color.textMuted },
+  reviewTime: { fontSize: textSize.caption, color: color.grey },
   reviewText: { fontSize: textSize.body, color: color.text },
   headingRow: { alignItems: 'center', marginTop: space.m },
   heading: { height: 50, alignItems: 'center', justifyContent: 'center' },

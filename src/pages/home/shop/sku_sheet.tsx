@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ShopDataContentPropsProp, ShopDataContentPropsPropsPropValue } from '@/model/shop_entity';
+import { Choice } from '@/utils/choice';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { NumberWidget } from '@/utils/number_widget';
 import { PeopleCoverWidget, isMissingPicture } from '@/utils/people_widget';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { color, radius, space } from '@/utils/theme';
+import { color, radius, space, textSize } from '@/utils/theme';
 
 import type { DetailsController } from './details_controller';
 
-const CHIP_TEXT = 'rgba(102, 102, 102, 1)';
-const CHIP_OFF = 'rgba(241, 241, 241, 1)';
 
 function ValueChip({ c, prop, value, on }: { c: DetailsController; prop: ShopDataContentPropsProp; value: ShopDataContentPropsPropsPropValue; on: boolean }) {
   const text = value.propValue ?? '';
@@ -21,26 +20,26 @@ function ValueChip({ c, prop, value, on }: { c: DetailsController; prop: ShopDat
   const label = `${prop.propName ?? ''}：${text}`;
   if (isMissingPicture(value.picUrl)) {
     return (
-      <Pressable
-        accessibilityRole="radio"
+      <Choice
+        kind="radio"
+        checked={on}
         accessibilityLabel={label}
-        aria-checked={on}
         onPress={tap}
-        style={[styles.chip, { minWidth: Math.max(40, 30 * text.length), backgroundColor: on ? color.accent : CHIP_OFF }]}
+        style={[styles.chip, { minWidth: Math.max(40, 30 * text.length), backgroundColor: on ? color.accent : color.fieldBox }]}
       >
-        <Text style={[styles.chipText, { color: on ? color.white : CHIP_TEXT }]}>{text}</Text>
-      </Pressable>
+        <Text style={[styles.chipText, { color: on ? color.white : color.textSecondary }]}>{text}</Text>
+      </Choice>
     );
   }
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} aria-checked={on} onPress={tap} style={styles.card}>
+    <Choice kind="radio" checked={on} accessibilityLabel={label} onPress={tap} style={styles.card}>
       <PeopleCoverWidget url={value.picUrl} size={130} radius={4} />
-      <View style={[styles.cardStrip, { backgroundColor: on ? color.accent : CHIP_OFF }]}>
-        <Text numberOfLines={1} style={[styles.cardText, { color: on ? color.white : CHIP_TEXT }]}>
+      <View style={[styles.cardStrip, { backgroundColor: on ? color.accent : color.fieldBox }]}>
+        <Text numberOfLines={1} style={[styles.cardText, { color: on ? color.white : color.textSecondary }]}>
           {text}
         </Text>
       </View>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -85,14 +84,14 @@ export function showSkuDialog(c: DetailsController): void {
 const styles = StyleSheet.create({
   sheet: { padding: space.l, backgroundColor: color.white },
   body: { flexGrow: 0, flexShrink: 1 },
-  propName: { fontSize: 17, fontWeight: '700', color: CHIP_TEXT, marginVertical: space.m },
+  propName: { fontSize: textSize.subhead, fontWeight: '700', color: color.textSecondary, marginVertical: space.m },
   values: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.m },
   chip: { padding: space.m, borderRadius: radius.s, marginRight: space.m, alignItems: 'center' },
-  chipText: { fontSize: 15 },
+  chipText: { fontSize: textSize.callout },
   card: { width: 130, marginRight: space.l },
   cardStrip: { marginTop: space.m, borderRadius: 4, paddingVertical: space.xs, alignItems: 'center' },
-  cardText: { fontSize: 16 },
+  cardText: { fontSize: textSize.body },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: space.l },
-  countLabel: { fontSize: 15, color: CHIP_TEXT },
+  countLabel: { fontSize: textSize.callout, color: color.textSecondary },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', height: 50, marginTop: space.m },
 });

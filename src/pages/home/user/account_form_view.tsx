@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { touchTarget } from '@/utils/a11y';
+import { Choice } from '@/utils/choice';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 import type { TextEditingController } from '@/utils/text_controller';
@@ -13,17 +14,19 @@ import type { AccountFormController } from './account_form';
 import { CodeWidget } from './code_widget';
 import type { SmsCodeDeps } from './sms_code';
 
-/** One input row: a 25-pixel icon, then a one-line field with a grey hint. */
+/** One input row: a 25-pixel icon, then a one-line field with a grey hint; `onSubmit` runs on Enter. */
 export const InputRow = observer(function InputRow({
   text,
   icon,
   hint,
   obscureText = false,
+  onSubmit,
 }: {
   text: TextEditingController;
   icon: string;
   hint: string;
   obscureText?: boolean;
+  onSubmit?: () => void;
 }) {
   return (
     <View style={styles.row}>
@@ -33,24 +36,26 @@ export const InputRow = observer(function InputRow({
         value={text.text}
         onChangeText={(t) => text.setText(t)}
         placeholder={hint}
-        placeholderTextColor={color.textMuted}
+        placeholderTextColor={color.greyOnFill}
         secureTextEntry={obscureText}
         autoCapitalize="none"
         autoCorrect={false}
         numberOfLines={1}
         accessibilityLabel={hint}
+        returnKeyType={onSubmit === undefined ? undefined : 'go'}
+        onSubmitEditing={onSubmit}
       />
     </View>
   );
 });
 
-/** A 20 × 20 tick box with its label. */
-export function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }): React.JSX.Element {
+/** A 20 × 20 tick box with its label: a tick of its own, or one option of a group (`radio`). */
+export function Tick({ on, label, onTap, kind = 'checkbox' }: { on: boolean; label: string; onTap: () => void; kind?: 'checkbox' | 'radio' }): React.JSX.Element {
   return (
-    <Pressable style={[styles.tickRow, touchTarget(20, 20)]} onPress={onTap} accessibilityRole="checkbox" aria-checked={on} accessibilityLabel={label}>
+    <Choice kind={kind} checked={on} style={[styles.tickRow, touchTarget(20, 20)]} onPress={onTap} accessibilityLabel={label}>
       <View style={styles.tick}>{on && RoucesUtil.getAssetsIcon('login_phone_check', 18)}</View>
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -76,9 +81,9 @@ export type AgreementForm = Pick<AccountFormController, 'isCheck' | 'toggleCheck
 export const FormAgreement = observer(function FormAgreement({ c }: { c: AgreementForm }) {
   return (
     <View style={styles.agreement}>
-      <Pressable style={touchTarget(20, 20)} onPress={() => c.toggleCheck()} accessibilityRole="checkbox" aria-checked={c.isCheck} accessibilityLabel="同意协议">
+      <Choice kind="checkbox" checked={c.isCheck} style={touchTarget(20, 20)} onPress={() => c.toggleCheck()} accessibilityLabel="同意协议">
         <View style={styles.tick}>{c.isCheck && RoucesUtil.getAssetsIcon('login_phone_check', 18)}</View>
-      </Pressable>
+      </Choice>
       <Text style={styles.agreementText}>已阅读</Text>
       <Text style={styles.link} accessibilityRole="link" onPress={() => c.showAgreement('privacy')}>
         《隐私协议》
@@ -110,7 +115,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderWidth: 1,
-    borderColor: color.textMuted,
+    borderColor: color.grey,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -119,5 +124,5 @@ const styles = StyleSheet.create({
   label: { fontSize: textSize.body, color: color.text },
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
   agreementText: { fontSize: textSize.small, color: color.textSecondary },
-  link: { fontSize: textSize.small, color: color.accent },
+  link: { fontSize: textSize.small, color: color.accentText },
 });

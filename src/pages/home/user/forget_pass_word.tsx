@@ -52,7 +52,10 @@ export function ForgetPassWord({ controller, codeDeps }: ForgetPassWordProps): R
           <InputRow text={c.phoneController} icon="login_phone_icon" hint="请输入手机号码" />
           <FormCode c={c} smsCodeType={RESET_CODE_TYPE} deps={codeDeps} />
           <InputRow text={c.passWordController} icon="login_password_icon" hint="请输入密码" obscureText={AppConfig.obscureText} />
-          <InputRow text={c.passWordAgainController} icon="login_password_icon" hint="请再次输入密码" obscureText={AppConfig.obscureText} />
+          <InputRow text={c.passWordAgainController} icon="login_password_icon" hint="请再次输入密码"
+            obscureText={AppConfig.obscureText}
+            onSubmit={() => void c.forget()}
+          />
           <FormAgreement c={c} />
           <View style={styles.button}>
             <SolvaneButton text="确定新密码" type={0} width={width * 0.7} height={80} onTap={() => void c.forget()} />
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: textSize.headline, color: color.text, paddingVertical: 12 },
   back: { position: 'absolute', left: 0 },
   middle: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: 40 },
-  card: { borderRadius: 15, backgroundColor: 'rgba(255, 255, 255, 0.7)', paddingHorizontal: space.xl, paddingVertical: space.xl },
+  card: { borderRadius: 15, backgroundColor: color.frostedCard, paddingHorizontal: space.xl, paddingVertical: space.xl },
   button: { marginTop: 16, alignItems: 'center' },
   oneTapTitle: { textAlign: 'center', marginTop: 18, fontSize: textSize.body - 1, color: color.textSecondary },
   oneTapRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },

@@ -16,12 +16,14 @@ import { VersionCheck } from '@/pages/home/version_check';
 import { alipaySdk } from '@/platform/alipay';
 import { webWeChatSharePay } from '@/platform/wechat_share_pay';
 import { session } from '@/session/session_store';
+import { MIN_TARGET } from '@/utils/a11y';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { showSnackbar } from '@/utils/snackbar';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import type { TextEditingController } from '@/utils/text_controller';
+import { color, space, textSize } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { FormAgreement, InputRow } from './account_form_view';
@@ -55,9 +57,9 @@ function buildRow(
   text: TextEditingController,
   icon: string,
   hint: string,
-  { obscureText = false }: { obscureText?: boolean } = {},
+  { obscureText = false, onSubmit }: { obscureText?: boolean; onSubmit?: () => void } = {},
 ): React.JSX.Element {
-  return <InputRow text={text} icon={icon} hint={hint} obscureText={obscureText} />;
+  return <InputRow text={text} icon={icon} hint={hint} obscureText={obscureText} onSubmit={onSubmit} />;
 }
 
 /** One icon of the one-tap row: a 44-pixel picture above its label. */
@@ -78,6 +80,7 @@ const Form = observer(function Form({ state }: { state: _LoginState }): React.JS
       {buildRow(c.phoneController, 'login_phone_icon', '请输入手机号码')}
       {buildRow(c.passWordController, 'login_password_icon', '请输入密码', {
         obscureText: AppConfig.obscureText,
+        onSubmit: () => void c.login(),
       })}
       <FormAgreement c={c} />
       <View style={styles.button}>
@@ -152,20 +155,20 @@ export const Login = observer(function Login(): React.JSX.Element {
 });
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontSize: 22, color: '#333', paddingVertical: 12 },
-  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingBottom: 40 },
+  title: { textAlign: 'center', fontSize: textSize.headline, color: color.text, paddingVertical: 12 },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: 40 },
   card: {
     borderRadius: 15,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
-    paddingHorizontal: 20,
-    paddingVertical: 20,
+    backgroundColor: color.frostedCard,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xl,
   },
   button: { marginTop: 16 },
   gap: { height: 10 },
-  oneTapTitle: { textAlign: 'center', marginTop: 18, fontSize: 15, color: '#666' },
+  oneTapTitle: { textAlign: 'center', marginTop: 18, fontSize: textSize.callout, color: color.textSecondary },
   oneTapRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   oneTapItem: { alignItems: 'center' },
-  oneTapLabel: { fontSize: 18, color: '#333', marginTop: 4 },
-  register: { alignSelf: 'center', marginTop: 20, padding: 6 },
-  registerText: { fontSize: 16, color: '#333' },
+  oneTapLabel: { fontSize: textSize.large, color: color.text, marginTop: space.xs },
+  register: { alignSelf: 'center', marginTop: space.xl, paddingHorizontal: 6, minHeight: MIN_TARGET, justifyContent: 'center' },
+  registerText: { fontSize: textSize.body, color: color.text },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AppConfig } from '@/config/AppConfig';
 import { Constants } from '@/constant/Constants';
+import { ChoiceGroup } from '@/utils/choice';
 import { usePageController } from '@/utils/get';
 import type { RouteProps } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
@@ -24,13 +25,13 @@ export interface RegisterProps extends RouteProps<'Register'> {
 
 const Sex = observer(function Sex({ c }: { c: RegisterController }) {
   return (
-    <View style={styles.row}>
+    <ChoiceGroup label="性别" style={styles.row}>
       {RoucesUtil.getAssetsIcon('register_sex_icon', 25)}
       <View style={styles.gap} />
-      <Tick on={c.isMan} label="男" onTap={() => c.tapMan()} />
+      <Tick kind="radio" on={c.isMan} label="男" onTap={() => c.tapMan()} />
       <View style={styles.gap} />
-      <Tick on={c.isWoman} label="女" onTap={() => c.tapWoman()} />
-    </View>
+      <Tick kind="radio" on={c.isWoman} label="女" onTap={() => c.tapWoman()} />
+    </ChoiceGroup>
   );
 });
 
@@ -55,7 +56,10 @@ export function Register({ controller, codeDeps }: RegisterProps): React.JSX.Ele
           <InputRow text={c.phoneController} icon="login_phone_icon" hint="请输入手机号码" />
           <FormCode c={c} smsCodeType={1} deps={codeDeps} />
           <InputRow text={c.passWordController} icon="login_password_icon" hint="请输入密码" obscureText={AppConfig.obscureText} />
-          <InputRow text={c.passWordAgainController} icon="login_password_icon" hint="请再次输入密码" obscureText={AppConfig.obscureText} />
+          <InputRow text={c.passWordAgainController} icon="login_password_icon" hint="请再次输入密码"
+            obscureText={AppConfig.obscureText}
+            onSubmit={() => void c.registerSubmit()}
+          />
           <FormAgreement c={c} />
           <View style={styles.button}>
             <SolvaneButton text="确定注册" type={0} width={width * 0.7} height={80} onTap={() => void c.registerSubmit()} />
@@ -72,7 +76,7 @@ export function Register({ controller, codeDeps }: RegisterProps): React.JSX.Ele
 const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: textSize.headline, color: color.text, paddingVertical: 12 },
   middle: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.xl, paddingBottom: 40 },
-  card: { borderRadius: 15, backgroundColor: 'rgba(255, 255, 255, 0.7)', paddingHorizontal: space.xl, paddingVertical: space.xl },
+  card: { borderRadius: 15, backgroundColor: color.frostedCard, paddingHorizontal: space.xl, paddingVertical: space.xl },
   row: formRow,
   gap: { width: space.l },
   button: { marginTop: 16, alignItems: 'center' },

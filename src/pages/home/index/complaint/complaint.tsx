@@ -7,6 +7,7 @@ import { APP_FONT } from '@/platform/app_font';
 import type { LocalFile } from '@/platform/local_file';
 import { touchTarget } from '@/utils/a11y';
 import { getAppBar2 } from '@/utils/app_bar';
+import { Choice } from '@/utils/choice';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
 import { Nav, type Navigator } from '@/utils/nav';
@@ -14,6 +15,7 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { TextField } from '@/utils/text_field';
+import { color, radius, shadow, space, textSize } from '@/utils/theme';
 
 import { type ComplaintArgs, ComplaintController } from './complaint_controller';
 
@@ -26,18 +28,18 @@ export interface ComplaintProps extends ComplaintArgs {
 const ReasonChip = observer(function ReasonChip({ c, reason, maxWidth }: { c: ComplaintController; reason: string; maxWidth: number }) {
   const on = c.chosenReasons.includes(reason);
   return (
-    <Pressable
+    <Choice
+      kind="checkbox"
+      checked={on}
       style={[styles.chip, { maxWidth }, touchTarget(maxWidth, 20)]}
       onPress={() => c.toggle(reason)}
-      accessibilityRole="checkbox"
-      aria-checked={on}
       testID={`reason_${reason}`}
     >
       <View style={styles.check}>{on ? RoucesUtil.getAssetsIcon('login_phone_check', 16) : null}</View>
       <Text numberOfLines={2} style={styles.reason}>
         {reason}
       </Text>
-    </Pressable>
+    </Choice>
   );
 });
 
@@ -132,20 +134,20 @@ export function Complaint({ controller, navigator = Nav, ...args }: ComplaintPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  column: { padding: 15 },
-  hint: { fontSize: 16, color: '#333', marginBottom: 10 },
+  page: { flex: 1, backgroundColor: color.white },
+  column: { padding: space.l },
+  hint: { fontSize: textSize.body, color: color.text, marginBottom: space.m },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 15, rowGap: 12, paddingVertical: 15 },
   chip: { flexDirection: 'row', alignItems: 'center' },
-  check: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#ccc', marginRight: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  reason: { fontSize: 15, color: '#333', flexShrink: 1 },
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 10, boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)', elevation: 2 },
-  detail: { fontFamily: APP_FONT, minHeight: 110, maxHeight: 99 * 22, fontSize: 16, textAlignVertical: 'top', borderWidth: 0 },
+  check: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: color.pickerLine, marginRight: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  reason: { fontSize: textSize.callout, color: color.text, flexShrink: 1 },
+  card: { backgroundColor: color.white, borderRadius: radius.m, padding: space.m, boxShadow: shadow.raised, elevation: 2 },
+  detail: { fontFamily: APP_FONT, minHeight: 110, maxHeight: 99 * 22, fontSize: textSize.body, textAlignVertical: 'top', borderWidth: 0 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10, marginTop: 10 },
   tile: { width: 100, height: 100, borderRadius: 4, overflow: 'visible' },
-  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(245, 245, 245, 1)' },
-  addText: { fontSize: 14, color: '#999', marginTop: 4 },
+  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: color.pageBackground },
+  addText: { fontSize: textSize.small, color: color.greyOnFill, marginTop: space.xs },
   remove: { position: 'absolute', top: -8, right: -8 },
-  pending: { textAlign: 'center', fontSize: 15, color: '#e53935', marginTop: 15 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' },
+  pending: { textAlign: 'center', fontSize: textSize.callout, color: color.red, marginTop: space.l },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.progressScrim, alignItems: 'center', justifyContent: 'center' },
 });

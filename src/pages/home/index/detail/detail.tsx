@@ -141,7 +141,7 @@ const PostPart = observer(function PostPart({ state }: { state: DetailPageState 
       ) : null}
       {state.showHeader && item?.circleTitle !== undefined ? (
         <View style={styles.circleRow}>
-          <Pressable accessibilityRole="link" onPress={() => state.openCircle()} style={common.topicChip}>
+          <Pressable accessibilityRole="link" onPress={() => state.openCircle()} style={[common.topicChip, styles.chip]}>
             <Text style={styles.topic}>{'#' + item.circleTitle}</Text>
           </Pressable>
         </View>
@@ -200,28 +200,28 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: bar.title, backgroundColor: color.white },
   barTitles: { flex: 1, alignItems: 'center', marginRight: 55 },
   barTitle: { fontSize: textSize.title, fontWeight: '500', color: color.black },
-  barSubtitle: { fontSize: textSize.small, fontWeight: '500', color: color.textFaint },
+  barSubtitle: { fontSize: textSize.small, fontWeight: '500', color: color.grey },
   post: { paddingHorizontal: space.l },
   author: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.m },
   authorText: { marginLeft: space.s },
   circleRow: { height: 30, flexDirection: 'row' },
-  topic: { color: color.topic },
+  chip: { backgroundColor: color.cardTopicSoft },
+  topic: { color: color.cardTopic },
   title: { fontSize: textSize.title },
   large: { fontSize: textSize.large },
   body: { fontSize: textSize.body },
-  faint: { color: color.textFaint },
-  // The view count's colour is ours to choose: a grey that reads on white (4.6:1).
-  views: { color: '#757575' },
+  faint: { color: color.grey },
+  views: { color: color.grey },
   bold: { fontWeight: 'bold' },
-  accent: { color: color.accent },
+  accent: { color: color.accentText },
   gap: { height: space.m },
   gapLarge: { height: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   rewards: { alignItems: 'center' },
-  rewardCount: { fontSize: 13 },
+  rewardCount: { fontSize: textSize.small },
   rewardRow: { flexDirection: 'row', marginTop: space.s },
   rewardColumn: { alignItems: 'center', marginHorizontal: 6 },
-  rewardGift: { fontWeight: 'bold', fontSize: textSize.caption },
+  rewardGift: { fontWeight: 'bold', fontSize: textSize.small },
   rankingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: space.m },
   rewardButton: { borderWidth: 1, borderColor: color.accent, borderRadius: space.xl, alignItems: 'center', justifyContent: 'center' },
   composer: { height: bar.composer, justifyContent: 'center', paddingHorizontal: space.m, backgroundColor: color.white },

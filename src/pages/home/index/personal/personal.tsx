@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.onCover,
   },
   filled: { backgroundColor: color.accent },
-  outlinedText: { color: color.accent, fontSize: 15 },
+  outlinedText: { color: color.accent, fontSize: textSize.callout },
   filledText: { color: color.white, fontSize: textSize.body },
   card: { backgroundColor: color.white, paddingHorizontal: space.l, paddingVertical: space.m },
   chipRow: { flexDirection: 'row' },

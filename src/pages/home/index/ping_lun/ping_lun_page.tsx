@@ -105,10 +105,10 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, marginBottom: space.m },
   headText: { flex: 1, marginLeft: space.l },
   name: { fontSize: textSize.body, color: color.text },
-  time: { fontSize: textSize.caption, color: color.textMuted, marginTop: space.xs },
+  time: { fontSize: textSize.caption, color: color.grey, marginTop: space.xs },
   content: { fontSize: textSize.body, color: color.text, marginHorizontal: space.l, marginBottom: space.l },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: PICTURE_GAP, rowGap: PICTURE_GAP, marginHorizontal: space.l, overflow: 'hidden' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: space.l, marginTop: space.l, minHeight: 44 },
   views: { fontSize: textSize.small, color: color.textSecondary },
-  count: { fontSize: textSize.small, color: color.textMuted, marginLeft: space.xs },
+  count: { fontSize: textSize.small, color: color.grey, marginLeft: space.xs },
 });

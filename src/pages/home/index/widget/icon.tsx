@@ -5,6 +5,7 @@ import type { Int } from '@/generated/json/base/json_value';
 import { toggleButton } from '@/utils/a11y';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
+import { color, textSize } from '@/utils/theme';
 
 /** The label followed directly by the count; the label alone for an empty count. */
 export function iconLabel(label: string, count: Int | string | null | undefined): string {
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, marginVertical: -6, columnGap: 5 },
   // 44 high to the finger, 18 in the layout.
   compact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, marginVertical: -13, columnGap: 5 },
-  text: { fontSize: 16, color: 'rgba(102, 102, 102, 1)' },
+  text: { fontSize: textSize.body, color: color.textSecondary },
 });

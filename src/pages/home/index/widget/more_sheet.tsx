@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Int, JsonValue } from '@/generated/json/base/json_value';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { Text } from '@/utils/text';
+import { color, space, textSize } from '@/utils/theme';
 
 import { type MoreSheet, type MoreSheetDeps, openMoreSheet } from '../index_controller';
 
@@ -41,7 +42,7 @@ export function MoreSheetView({ sheet }: { sheet: MoreSheet }): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', backgroundColor: '#fff' },
-  row: { paddingVertical: 20, backgroundColor: 'rgba(250, 250, 250, 1)', alignItems: 'center', marginBottom: 1 },
-  text: { fontSize: 20, color: 'rgba(102, 102, 102, 1)', textAlign: 'center' },
+  sheet: { width: '100%', backgroundColor: color.white },
+  row: { paddingVertical: space.xl, backgroundColor: color.sectionBand, alignItems: 'center', marginBottom: 1 },
+  text: { fontSize: textSize.title, color: color.textSecondary, textAlign: 'center' },
 });

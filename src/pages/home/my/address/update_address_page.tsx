@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CitySelect } from '@/utils/address/city_select';
+import { Choice, ChoiceGroup } from '@/utils/choice';
 import { assetImage } from '@/utils/RoucesUtil';
 import { getAppBar2 } from '@/utils/app_bar';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
@@ -54,18 +55,17 @@ function Row({ label, children }: { label: string; children: React.ReactNode }):
 const Radio = observer(function Radio({ c, value, text }: { c: UpdateController; value: number; text: string }) {
   const on = c.defaultChoice === value;
   return (
-    <Pressable
+    <Choice
+      kind="radio"
+      checked={on}
       testID={`default_${value}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
       accessibilityLabel={`默认地址：${text}`}
       onPress={() => c.setDefault(value)}
       style={styles.radio}
     >
       <View style={[styles.dot, on && styles.dotOn]} />
       <Text style={styles.radioText}>{text}</Text>
-    </Pressable>
+    </Choice>
   );
 });
 
@@ -90,13 +90,18 @@ const Form = observer(function Form({ c, readAsset }: { c: UpdateController; rea
         </Row>
       </Pressable>
       <Row label="收获详细地址">
-        <TextField testID="address_detail" accessibilityLabel="收获详细地址" placeholder="请收入详细地址" value={c.detail} onChangeText={(t) => c.setDetail(t)} style={styles.input} />
+        <TextField testID="address_detail" accessibilityLabel="收获详细地址" placeholder="请收入详细地址" value={c.detail}
+          onChangeText={(t) => c.setDetail(t)}
+          style={styles.input}
+          returnKeyType="go"
+          onSubmitEditing={() => void c.save()}
+        />
       </Row>
       <Row label="是否默认地址">
-        <View style={common.row} accessibilityRole="radiogroup">
+        <ChoiceGroup label="是否默认地址" style={common.row}>
           <Radio c={c} value={0} text="是" />
           <Radio c={c} value={1} text="否" />
-        </View>
+        </ChoiceGroup>
       </Row>
     </View>
   );

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getAppBar2 } from '@/utils/app_bar';
+import { Choice } from '@/utils/choice';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
 import type { RouteProps } from '@/utils/nav';
@@ -19,18 +20,17 @@ export interface MoreProps extends RouteProps<'More'> {
 /** A small ring, with a dot when selected, and its label; a tap picks it. */
 function Mark({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="radio"
+    <Choice
+      kind="radio"
+      checked={on}
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
       testID={`mark_${label}`}
       style={styles.mark}
       onPress={onTap}
     >
       <View style={styles.ring}>{on ? <View style={styles.dot} /> : null}</View>
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   button: { marginTop: space.xl },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.busyScrim, alignItems: 'center', justifyContent: 'center' },
   nameCard: { alignSelf: 'stretch' },
-  nameTitle: { fontSize: textSize.headline, color: 'rgb(51, 51, 48)' },
+  nameTitle: { fontSize: textSize.headline, color: color.dialogTitle },
   nameField: {
     marginTop: space.m,
     height: 44,
@@ -257,9 +257,9 @@ const styles = StyleSheet.create({
   },
   nameNote: { marginTop: space.xl, marginBottom: 30, color: color.textMuted },
   alert: { width: 300, backgroundColor: color.white, borderRadius: 4, paddingTop: space.xl, paddingHorizontal: space.xl },
-  alertTitle: { fontSize: textSize.large, color: 'rgba(0, 0, 0, 0.87)' },
-  alertText: { marginTop: space.l, fontSize: textSize.body, color: 'rgba(0, 0, 0, 0.54)' },
+  alertTitle: { fontSize: textSize.large, color: color.black87 },
+  alertText: { marginTop: space.l, fontSize: textSize.body, color: color.black54 },
   alertActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: space.s },
   alertAction: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s },
-  alertActionText: { fontSize: textSize.small, color: color.accent },
+  alertActionText: { fontSize: textSize.small, color: color.accentText },
 });

@@ -4,12 +4,11 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 
 import type { OrderPageData } from '@/model/order_page_entity';
 import { getAppBar2 } from '@/utils/app_bar';
-import { ColorUtil } from '@/utils/ColorUtil';
 import { usePageController } from '@/utils/get';
 import { NavBarUtil } from '@/utils/nav_bar_util';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import type { RouteProps } from '@/utils/route_params';
-import { color, common, space } from '@/utils/theme';
+import { argb, color, common, space, textSize } from '@/utils/theme';
 import { TabPager } from '@/utils/tab_pager';
 
 import { OrderController } from './order_controller';
@@ -66,10 +65,10 @@ const Header = observer(function Header({ c }: { c: OrderController }) {
       titles={c.titles}
       index={c.tabIndex}
       onTap={(i) => void c.tapTab(i)}
-      fontSize={16}
-      selectFontSize={16}
-      fontColor={ColorUtil.rgba(153, 153, 153, 1)}
-      selectColor={ColorUtil.rgba(51, 51, 51, 1)}
+      fontSize={textSize.body}
+      selectFontSize={textSize.body}
+      fontColor={argb.textMuted}
+      selectColor={argb.text}
       itemWidth={width / 6.5}
       underlineWidth={100}
       underlineHeight={10}

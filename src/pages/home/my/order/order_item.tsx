@@ -11,6 +11,7 @@ import { iconButton } from '@/pages/home/square/special_list';
 import { session } from '@/session/session_store';
 import { WeChatShare } from '@/services/we_chat_share';
 import type { WeChatScene } from '@/platform/wechat_share_pay';
+import { Choice } from '@/utils/choice';
 import { moneyText } from '@/utils/money';
 import { assetImage } from '@/utils/RoucesUtil';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
@@ -18,7 +19,7 @@ import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { ToastUtil } from '@/utils/toast_util';
-import { color, common, space } from '@/utils/theme';
+import { color, common, radius, space, textSize } from '@/utils/theme';
 
 import { CANCEL_REASONS, type OrderButton, _OrderItemState } from './order_item_state';
 
@@ -37,10 +38,10 @@ export function cancelOrder(s: _OrderItemState): DialogHandle {
         {CANCEL_REASONS.map((r, i) => {
           const on = s.chosenReason === i;
           return (
-            <Pressable key={r} accessibilityRole="radio" accessibilityState={{ checked: on }} aria-checked={on} accessibilityLabel={r} onPress={() => s.chooseReason(i)} style={styles.reason}>
+            <Choice kind="radio" checked={on} key={r} accessibilityLabel={r} onPress={() => s.chooseReason(i)} style={styles.reason}>
               <Text style={[styles.reasonText, on && styles.reasonOn]}>{r}</Text>
               {on ? assetImage('assets/images/down.png', 20, 20) : null}
-            </Pressable>
+            </Choice>
           );
         })}
         <View style={styles.sheetButtons}>
@@ -207,36 +208,36 @@ export const OrderItem = observer(function OrderItem({ s, showButtons = true }: 
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: color.white, marginHorizontal: space.m, marginBottom: space.m, borderRadius: 8, padding: space.m },
+  card: { backgroundColor: color.white, marginHorizontal: space.m, marginBottom: space.m, borderRadius: radius.m, padding: space.m },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 25, height: 25, borderRadius: 12.5 },
   noPic: { backgroundColor: color.fieldBackground },
-  shop: { fontSize: 20, color: color.text, marginLeft: space.s, flexShrink: 1 },
-  countdown: { fontSize: 14, color: color.topic, marginLeft: space.s },
-  status: { fontSize: 16, color: color.accent },
+  shop: { fontSize: textSize.title, color: color.text, marginLeft: space.s, flexShrink: 1 },
+  countdown: { fontSize: textSize.small, color: color.topic, marginLeft: space.s },
+  status: { fontSize: textSize.body, color: color.accent },
   goods: { flexDirection: 'row', height: 90, marginTop: space.m },
   pic: { width: 88, height: 88, borderRadius: 4 },
   goodsText: { flex: 1, marginLeft: space.m, justifyContent: 'space-between' },
-  name: { fontSize: 18, color: color.text },
+  name: { fontSize: textSize.large, color: color.text },
   chip: { alignSelf: 'flex-start', backgroundColor: color.fieldBackground, borderRadius: 4, paddingHorizontal: space.xs },
-  chipText: { fontSize: 14, color: color.textSecondary },
-  amount: { fontSize: 16, color: color.text },
+  chipText: { fontSize: textSize.small, color: color.textSecondary },
+  amount: { fontSize: textSize.body, color: color.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.m },
-  gap: { marginLeft: 20 },
+  gap: { marginLeft: space.xl },
   busy: { marginRight: space.m },
   outlined: { minWidth: 70, minHeight: 44, justifyContent: 'center', alignItems: 'center', borderRadius: 8, borderWidth: 1, borderColor: color.accent, backgroundColor: color.white, paddingHorizontal: space.xs },
-  outlinedText: { fontSize: 14, color: color.accent },
+  outlinedText: { fontSize: textSize.small, color: color.accent },
   filled: { minWidth: 65, minHeight: 44, justifyContent: 'center', alignItems: 'center', borderRadius: 8, backgroundColor: color.accent, paddingHorizontal: space.xs },
-  filledText: { fontSize: 14, color: color.white },
+  filledText: { fontSize: textSize.small, color: color.white },
   sheet: { width: '100%', padding: space.l },
-  sheetTitle: { fontSize: 20, color: color.text, textAlign: 'center' },
-  sheetNote: { fontSize: 16, color: color.textMuted, textAlign: 'center', marginVertical: space.s },
+  sheetTitle: { fontSize: textSize.title, color: color.text, textAlign: 'center' },
+  sheetNote: { fontSize: textSize.body, color: color.grey, textAlign: 'center', marginVertical: space.s },
   line: { height: 1, backgroundColor: color.divider },
   reason: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  reasonText: { fontSize: 16, color: color.textSecondary },
-  reasonOn: { color: 'rgba(207, 153, 100, 1)' },
+  reasonText: { fontSize: textSize.body, color: color.textSecondary },
+  reasonOn: { color: color.reasonChosen },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: space.m },
   share: { width: '100%', padding: space.l, alignItems: 'center' },
-  shareTitle: { fontSize: 22, color: color.text },
+  shareTitle: { fontSize: textSize.headline, color: color.text },
   shareRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: space.l },
 });

@@ -12,7 +12,7 @@ import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import type { TextEditingController } from '@/utils/text_controller';
 import { TextField } from '@/utils/text_field';
-import { color, textSize } from '@/utils/theme';
+import { color, space, textSize } from '@/utils/theme';
 
 import { ChangePasswordController } from './change_password_controller';
 
@@ -21,11 +21,8 @@ export interface ChangePasswordProps extends RouteProps<'ChangePassword'> {
   controller?: ChangePasswordController;
 }
 
-const GREY_102 = 'rgba(102, 102, 102, 1)';
-const GREY_153 = 'rgba(153, 153, 153, 1)';
-
-/** One row: the label, a 50-pixel gap and an obscured one-line field. */
-const Row = observer(function Row({ label, hint, text }: { label: string; hint: string; text: TextEditingController }) {
+/** One row: the label, a 50-pixel gap and an obscured one-line field; `onSubmit` runs on Enter. */
+const Row = observer(function Row({ label, hint, text, onSubmit }: { label: string; hint: string; text: TextEditingController; onSubmit?: () => void }) {
   return (
     <View>
       <View style={styles.row}>
@@ -35,12 +32,14 @@ const Row = observer(function Row({ label, hint, text }: { label: string; hint: 
           value={text.text}
           onChangeText={(t) => text.setText(t)}
           placeholder={hint}
-          placeholderTextColor={GREY_153}
+          placeholderTextColor={color.textMuted}
           secureTextEntry={AppConfig.obscureText}
           autoCapitalize="none"
           autoCorrect={false}
           numberOfLines={1}
           accessibilityLabel={label}
+          returnKeyType={onSubmit === undefined ? undefined : 'go'}
+          onSubmitEditing={onSubmit}
         />
       </View>
       <MyDivider />
@@ -48,8 +47,8 @@ const Row = observer(function Row({ label, hint, text }: { label: string; hint: 
   );
 });
 
-function buildRow(label: string, hint: string, text: TextEditingController): React.JSX.Element {
-  return <Row label={label} hint={hint} text={text} />;
+function buildRow(label: string, hint: string, text: TextEditingController, onSubmit?: () => void): React.JSX.Element {
+  return <Row label={label} hint={hint} text={text} onSubmit={onSubmit} />;
 }
 
 /** The password change: the old password, the new one twice, and "确定保存". */
@@ -62,7 +61,7 @@ export function ChangePassword({ controller }: ChangePasswordProps): React.JSX.E
         <View style={styles.rows}>
           {buildRow('旧密码', '请输入旧密码', c.oldController)}
           {buildRow('新密码', '请输入新密码', c.newController)}
-          {buildRow('确定密码', '请再次输入密码', c.againController)}
+          {buildRow('确定密码', '请再次输入密码', c.againController, () => void c.submit())}
         </View>
         <SolvaneButton text="确定保存" type={0} height={80} onTap={() => void c.submit()} />
       </SafeAreaView>
@@ -72,9 +71,9 @@ export function ChangePassword({ controller }: ChangePasswordProps): React.JSX.E
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
-  body: { flex: 1, margin: 15, justifyContent: 'space-between' },
+  body: { flex: 1, margin: space.l, justifyContent: 'space-between' },
   rows: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  label: { fontSize: textSize.title, color: GREY_102 },
-  input: { flex: 1, marginLeft: 50, fontSize: textSize.large, color: GREY_153, padding: 0, borderWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.l },
+  label: { fontSize: textSize.title, color: color.textSecondary },
+  input: { flex: 1, marginLeft: 50, fontSize: textSize.large, color: color.textMuted, padding: 0, borderWidth: 0 },
 });

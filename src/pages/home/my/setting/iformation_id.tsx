@@ -12,7 +12,7 @@ import { Get, usePageController } from '@/utils/get';
 import type { RouteProps } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { color } from '@/utils/theme';
+import { color, textSize } from '@/utils/theme';
 
 import { type CertificateCall, certificateCall, firstCertificate } from './version_controller';
 
@@ -94,6 +94,6 @@ export function IformationID({ controller }: IformationIDProps): React.JSX.Eleme
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
   body: { margin: 15 },
-  heading: { fontSize: 20, color: color.text, textAlign: 'left', paddingVertical: 10 },
+  heading: { fontSize: textSize.title, color: color.text, textAlign: 'left', paddingVertical: 10 },
   clip: { overflow: 'hidden' },
 });

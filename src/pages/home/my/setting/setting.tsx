@@ -10,16 +10,13 @@ import type { RouteProps } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { color } from '@/utils/theme';
+import { color, space, textSize } from '@/utils/theme';
 
 import { CONFIRMS, confirmType, SettingController } from './setting_controller';
 
 export interface SettingProps extends RouteProps<'Setting'> {
   controller?: SettingController;
 }
-
-const GREY_102 = 'rgba(102, 102, 102, 1)';
-const GREY_153 = 'rgba(153, 153, 153, 1)';
 
 /** One entry: the title, the arrow, and a divider after it; the whole row is the tap target. */
 function buildRow(title: string, onTap: () => void): React.JSX.Element {
@@ -102,14 +99,14 @@ export function Setting({ controller }: SettingProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
-  list: { margin: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 20, backgroundColor: color.white },
-  rowTitle: { fontSize: 18, color: GREY_102 },
-  gap: { height: 20 },
+  list: { margin: space.l },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.xl, backgroundColor: color.white },
+  rowTitle: { fontSize: textSize.large, color: color.textSecondary },
+  gap: { height: space.xl },
   dialog: { alignSelf: 'stretch', alignItems: 'center' },
-  question: { fontSize: 22, color: 'rgba(51, 51, 48, 1)', textAlign: 'center' },
-  explanation: { marginTop: 15, fontSize: 16, color: GREY_153, textAlign: 'center' },
-  buttons: { marginTop: 30, marginBottom: 20, flexDirection: 'row', alignSelf: 'stretch' },
+  question: { fontSize: textSize.headline, color: color.dialogTitle, textAlign: 'center' },
+  explanation: { marginTop: space.l, fontSize: textSize.body, color: color.textMuted, textAlign: 'center' },
+  buttons: { marginTop: 30, marginBottom: space.xl, flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1, alignItems: 'center' },
   buttonGap: { width: 30 },
 });

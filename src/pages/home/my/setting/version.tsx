@@ -10,16 +10,13 @@ import { Nav, type RouteProps } from '@/utils/nav';
 import { PeopleCoverWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { color } from '@/utils/theme';
+import { color, space, textSize } from '@/utils/theme';
 
 import { VersionController } from './version_controller';
 
 export interface VersionProps extends RouteProps<'Version'> {
   controller?: VersionController;
 }
-
-const GREY_102 = 'rgba(102, 102, 102, 1)';
-const GREY_153 = 'rgba(153, 153, 153, 1)';
 
 /** One entry: its title and, unless `isShowButton` is false, the arrow; the whole row is the tap target. */
 function buildRow(title: string, onTap: () => void, { isShowButton = true }: { isShowButton?: boolean } = {}): React.JSX.Element {
@@ -78,13 +75,13 @@ export function Version({ protocolData, controller }: VersionProps): React.JSX.E
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
-  body: { flex: 1, margin: 15 },
+  body: { flex: 1, margin: space.l },
   fill: { flex: 1 },
   groups: { flex: 1, justifyContent: 'space-evenly' },
   center: { alignItems: 'center' },
-  name: { marginTop: 15, color: color.black, fontSize: 20, lineHeight: 30 },
-  version: { marginTop: 15, fontSize: 15, color: GREY_102 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 15, backgroundColor: color.white },
-  rowTitle: { fontSize: 18, color: GREY_102 },
-  slogan: { position: 'absolute', bottom: 0, alignSelf: 'center', fontSize: 16, color: GREY_153 },
+  name: { marginTop: space.l, color: color.black, fontSize: textSize.title, lineHeight: 30 },
+  version: { marginTop: space.l, fontSize: textSize.callout, color: color.textSecondary },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.l, backgroundColor: color.white },
+  rowTitle: { fontSize: textSize.large, color: color.textSecondary },
+  slogan: { position: 'absolute', bottom: 0, alignSelf: 'center', fontSize: textSize.body, color: color.textMuted },
 });

@@ -5,6 +5,7 @@ import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } fro
 import type { ShopCarData, ShopCarDataCart } from '@/model/shop_car_entity';
 import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import { getAppBar2 } from '@/utils/app_bar';
+import { Choice } from '@/utils/choice';
 import { FocusUtil } from '@/utils/focus_util';
 import { usePageController } from '@/utils/get';
 import { moneyText } from '@/utils/money';
@@ -12,25 +13,19 @@ import { PeopleCoverWidget, buildCircleCover } from '@/utils/people_widget';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { color, common, radius, space, textSize } from '@/utils/theme';
+import { color, common, radius, shadow, space, textSize } from '@/utils/theme';
 
 import { GoodsCard } from '@/pages/home/shop/goods_card';
 
 import { ShopCarController } from './shop_car_controller';
 
-/** The blue of a ticked box. */
-const TICK = 'rgba(33, 150, 243, 1)';
-const BOX_EDGE = 'rgba(204, 204, 204, 1)';
-const SKU_BOX = 'rgba(241, 241, 241, 1)';
-/** Red, dark enough to read on white. */
-const TOTAL = 'rgba(211, 47, 47, 1)';
 
 /** One checkbox of the cart: a circle, filled and ticked when on. */
 const CheckBox = observer(function CheckBox({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={on} hitSlop={8} onPress={onTap} style={[styles.box, on ? styles.boxOn : styles.boxOff]}>
+    <Choice kind="checkbox" checked={on} accessibilityLabel={label} hitSlop={8} onPress={onTap} style={[styles.box, on ? styles.boxOn : styles.boxOff]}>
       {on ? <Text style={styles.tick}>✓</Text> : null}
-    </Pressable>
+    </Choice>
   );
 });
 
@@ -152,9 +147,9 @@ export const ShopCar = observer(function ShopCar({ controller }: { controller?: 
 
 const styles = StyleSheet.create({
   box: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  boxOn: { backgroundColor: TICK },
-  boxOff: { backgroundColor: color.white, borderWidth: 1, borderColor: BOX_EDGE },
-  tick: { color: color.white, fontSize: 14, lineHeight: 16 },
+  boxOn: { backgroundColor: color.lightBlue },
+  boxOff: { backgroundColor: color.white, borderWidth: 1, borderColor: color.controlEdge },
+  tick: { color: color.white, fontSize: textSize.small, lineHeight: 16 },
   group: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, rowGap: space.m },
   groupHead: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: space.m, columnGap: space.s },
   groupName: { fontSize: textSize.body, color: color.text },
@@ -162,17 +157,17 @@ const styles = StyleSheet.create({
   lineBody: { flex: 1, flexDirection: 'row', marginLeft: space.m },
   lineText: { flex: 1, marginLeft: space.m, justifyContent: 'space-between' },
   lineName: { fontSize: textSize.body, color: color.text },
-  skuBox: { alignSelf: 'flex-start', backgroundColor: SKU_BOX, borderRadius: radius.s, paddingHorizontal: space.s, paddingVertical: 2 },
-  small: { fontSize: textSize.caption, color: color.textMuted },
+  skuBox: { alignSelf: 'flex-start', backgroundColor: color.fieldBox, borderRadius: radius.s, paddingHorizontal: space.s, paddingVertical: 2 },
+  small: { fontSize: textSize.small, color: color.greyOnFill },
   price: { fontSize: textSize.body, color: color.accent },
   headingRow: { alignItems: 'center', marginTop: space.m },
   heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
   headingText: { fontSize: textSize.body, color: color.text },
   listEnd: { height: 70 },
-  bottom: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, backgroundColor: color.white, boxShadow: '0px -1px 3px rgba(0, 0, 0, 0.08)' },
+  bottom: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, backgroundColor: color.white, boxShadow: shadow.bottomBar },
   body: { fontSize: textSize.body, color: color.text },
-  total: { fontSize: textSize.body, color: TOTAL, marginRight: space.m },
-  action: { width: 70, height: 30, borderRadius: radius.pill, backgroundColor: color.accent, alignItems: 'center', justifyContent: 'center' },
+  total: { fontSize: textSize.body, color: color.red, marginRight: space.m },
+  action: { width: 70, height: 30, borderRadius: radius.pill, backgroundColor: color.accentText, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: textSize.small, color: color.white },
   manage: { paddingHorizontal: space.l, height: 35, justifyContent: 'center' },
 });

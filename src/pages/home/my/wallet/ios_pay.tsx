@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAppBar2 } from '@/utils/app_bar';
+import { Choice } from '@/utils/choice';
 import { usePageController } from '@/utils/get';
 import type { RouteProps } from '@/utils/nav';
 import { Text } from '@/utils/text';
@@ -28,17 +29,16 @@ export function CommonFloatingActionButton({ label, onTap }: { label: string; on
 const PackRow = observer(function PackRow({ s, index, price }: { s: _IosPayState; index: number; price: number }) {
   const chosen = s.selectedIndex === index;
   return (
-    <Pressable
+    <Choice
+      kind="radio"
+      checked={chosen}
       testID={`coin_pack_${index}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
       onPress={() => s.select(index)}
       style={[styles.row, chosen && styles.rowChosen]}
     >
       <Text style={[styles.rowText, chosen && styles.textChosen]}>{'￥' + String(price)}</Text>
       <Text style={[styles.rowText, chosen && styles.textChosen]}>{String(s.coinsFor(price)) + ' 金币'}</Text>
-    </Pressable>
+    </Choice>
   );
 });
 

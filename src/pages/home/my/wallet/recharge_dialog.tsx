@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Choice } from '@/utils/choice';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { showGetDialog } from '@/utils/dialog/get_dialog';
 import { MyDivider } from '@/utils/my_divider';
@@ -98,11 +99,10 @@ export function recharge(host: RechargeHost, title: string, kind: number): Dialo
 const ChooserRow = observer(function ChooserRow({ c, index, label, onPress }: { c: WalletController; index: number; label: string; onPress: () => void }) {
   const chosen = c.payIndex === index;
   return (
-    <Pressable
+    <Choice
+      kind="radio"
+      checked={chosen}
       testID={`pay_method_${index}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.centreRow, styles.chooserRow]}
@@ -110,7 +110,7 @@ const ChooserRow = observer(function ChooserRow({ c, index, label, onPress }: { 
       <View style={styles.icon}>{RoucesUtil.getAssetsIcon(PAY_ICONS[index] ?? 'wallet', 18)}</View>
       <Text style={styles.grey14}>{label}</Text>
       {chosen ? <View style={styles.mark}>{RoucesUtil.getAssetsIcon('down', 25)}</View> : null}
-    </Pressable>
+    </Choice>
   );
 });
 

@@ -5,6 +5,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppBar2 } from '@/utils/app_bar';
+import { Choice } from '@/utils/choice';
 import { usePageController } from '@/utils/get';
 import { MultiLineTextFile } from '@/utils/multi_line_text_file';
 import { MyDivider2 } from '@/utils/my_divider';
@@ -12,7 +13,7 @@ import type { RouteProps } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { argb, color, common, space } from '@/utils/theme';
+import { argb, color, common, space, textSize } from '@/utils/theme';
 
 import { OrderItem } from '../order_item';
 import { _OrderItemState } from '../order_item_state';
@@ -28,18 +29,17 @@ const Stars = observer(function Stars({ c }: { c: EvaluateController }) {
     <View style={styles.stars}>
       <Text style={styles.starLabel}>星级评价</Text>
       {Array.from({ length: STARS }, (_, i) => (
-        <Pressable
+        <Choice
+          kind="radio"
+          checked={c.star === i + 1}
           key={i}
           testID={`star_${i + 1}`}
-          accessibilityRole="radio"
           accessibilityLabel={`${i + 1}星`}
-          aria-checked={c.star === i + 1}
-          accessibilityState={{ checked: c.star === i + 1 }}
           onPress={() => c.tapStar(i)}
           style={styles.star}
         >
           {RoucesUtil.getAssetsIcon(i < c.star ? 'star_l' : 'star_b', 20)}
-        </Pressable>
+        </Choice>
       ))}
     </View>
   );
@@ -100,11 +100,11 @@ export function Evaluate({ data, orderType, controller }: EvaluateProps): React.
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingTop: space.l },
-  starLabel: { fontSize: 17, fontWeight: 'bold', color: color.text, marginRight: space.m },
+  starLabel: { fontSize: textSize.subhead, fontWeight: 'bold', color: color.text, marginRight: space.m },
   star: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginHorizontal: -6 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: space.m, padding: space.l },
   thumb: { width: 105, height: 105, borderRadius: 4 },
   add: { width: 110, height: 110 },
-  addText: { marginTop: space.xs, fontSize: 14, color: color.textMuted },
+  addText: { marginTop: space.xs, fontSize: textSize.small, color: color.greyOnFill },
   foot: { paddingTop: space.s, backgroundColor: color.white },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { argb, color, common, space, textSize } from '@/utils/theme';
+import { argb, color, common, radius, space, textSize } from '@/utils/theme';
 import { getAppBar2 } from '@/utils/app_bar';
 import { usePageController } from '@/utils/get';
 import { moneyText } from '@/utils/money';
@@ -82,7 +82,7 @@ const Body = observer(function Body({ c, payType, orderPageData }: { c: OrderInf
       </View>
       {OrderInfoLogic.hasRefund(payType) ? (
         <View style={styles.refund}>
-          {myButton('退款', () => c.openAfterSale(orderPageData, payType), 25, argb.accent, 70, { isBorder: true, borderColor: argb.accent, borderRadius: 8, fontSize: 14 })}
+          {myButton('退款', () => c.openAfterSale(orderPageData, payType), 25, argb.accentText, 70, { isBorder: true, borderColor: argb.accent, borderRadius: radius.m, fontSize: textSize.small })}
         </View>
       ) : null}
       <View style={styles.amounts}>
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: space.m, minHeight: 44 },
   rowText: { flex: 1, marginHorizontal: space.m },
   rowTitle: { fontSize: textSize.body, color: color.text },
-  rowSub: { fontSize: textSize.small, color: color.textMuted, marginTop: space.xs },
+  rowSub: { fontSize: textSize.small, color: color.grey, marginTop: space.xs },
   goods: { flexDirection: 'row', height: 88, marginHorizontal: space.l, marginTop: space.l },
   goodsText: { flex: 1, marginLeft: space.m, justifyContent: 'space-between' },
   goodsName: { fontSize: textSize.large, color: color.text },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   info: { paddingHorizontal: space.l, paddingTop: space.l, rowGap: space.m },
   infoTitle: { fontSize: textSize.title, color: color.text },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  infoLabel: { width: 80, fontSize: textSize.small, color: color.textMuted },
+  infoLabel: { width: 80, fontSize: textSize.small, color: color.grey },
   infoValue: { flex: 1, fontSize: textSize.small, color: color.text },
   copy: { fontSize: textSize.small, color: color.accent, marginLeft: space.m },
 });

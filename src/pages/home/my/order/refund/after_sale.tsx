@@ -9,7 +9,7 @@ import { Nav, type Navigator } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import type { RouteProps } from '@/utils/route_params';
 import { Text } from '@/utils/text';
-import { color, common, space } from '@/utils/theme';
+import { color, common, space, textSize } from '@/utils/theme';
 
 import { OrderStatus } from '../order_codes';
 
@@ -65,5 +65,5 @@ export function AfterSale({ data, nav = Nav }: AfterSaleProps): React.JSX.Elemen
 const styles = StyleSheet.create({
   rows: { backgroundColor: color.white, marginTop: space.m },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, paddingHorizontal: space.l },
-  label: { fontSize: 19, color: color.textSecondary },
+  label: { fontSize: textSize.emphasis, color: color.textSecondary },
 });

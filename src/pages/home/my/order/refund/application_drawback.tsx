@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAppBar2 } from '@/utils/app_bar';
+import { Choice } from '@/utils/choice';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import type { DialogHandle } from '@/utils/dialog/dialog_store';
 import { FocusUtil } from '@/utils/focus_util';
@@ -23,9 +24,6 @@ export interface ApplicationDrawbackProps extends RouteProps<'ApplicationDrawbac
   /** Tests hand in their own controller. */
   controller?: ApplicationDrawbackController;
 }
-
-/** The chosen reason's gold in the sheet. */
-const CHOSEN_GOLD = 'rgba(207, 153, 100, 1)';
 
 /** The page's own state: the reason highlighted in the sheet, kept between openings. */
 export class _ApplicationDrawbackState {
@@ -57,10 +55,10 @@ export class _ApplicationDrawbackState {
         {REFUND_REASONS.map((r, i) => {
           const on = this.highlighted === i;
           return (
-            <Pressable key={r} accessibilityRole="radio" accessibilityLabel={r} aria-checked={on} accessibilityState={{ checked: on }} onPress={() => this.highlight(i)} style={styles.reason}>
+            <Choice kind="radio" checked={on} key={r} accessibilityLabel={r} onPress={() => this.highlight(i)} style={styles.reason}>
               <Text style={[styles.reasonText, on && styles.reasonOn]}>{r}</Text>
               {on ? RoucesUtil.getAssetsIcon('down', 20) : null}
-            </Pressable>
+            </Choice>
           );
         })}
         <View style={styles.sheetButtons}>
@@ -177,11 +175,11 @@ export function ApplicationDrawback({ data, controller }: ApplicationDrawbackPro
 const styles = StyleSheet.create({
   body: { paddingHorizontal: space.l, paddingBottom: space.xl },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, columnGap: space.m },
-  label: { fontSize: 19, color: color.textSecondary },
-  value: { flex: 1, fontSize: 19, color: color.text, textAlign: 'right' },
-  placeholder: { color: color.textMuted },
-  amount: { flex: 1, fontSize: 19, color: color.accent, textAlign: 'right' },
-  note: { fontSize: 13, color: color.textMuted },
+  label: { fontSize: textSize.emphasis, color: color.textSecondary },
+  value: { flex: 1, fontSize: textSize.emphasis, color: color.text, textAlign: 'right' },
+  placeholder: { color: color.grey },
+  amount: { flex: 1, fontSize: textSize.emphasis, color: color.accent, textAlign: 'right' },
+  note: { fontSize: textSize.note, color: color.grey },
   card: {
     backgroundColor: color.white,
     borderRadius: radius.m,
@@ -196,16 +194,16 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: space.m },
   photo: { width: 105, height: 105, borderRadius: 4 },
   add: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  addText: { fontSize: textSize.small, color: color.textMuted, marginTop: space.xs },
+  addText: { fontSize: textSize.small, color: color.greyOnFill, marginTop: space.xs },
   gap: { height: 40 },
   spinner: { marginTop: space.m },
   sheet: { width: '100%', padding: space.l, backgroundColor: color.white },
   sheetTitle: { fontSize: textSize.title, color: color.text, textAlign: 'center' },
-  sheetNote: { fontSize: textSize.body, color: color.textMuted, textAlign: 'center', marginVertical: space.s },
+  sheetNote: { fontSize: textSize.body, color: color.grey, textAlign: 'center', marginVertical: space.s },
   line: { height: 1, backgroundColor: color.divider },
-  sheetLead: { fontSize: textSize.body, color: color.textMuted, marginVertical: space.s },
+  sheetLead: { fontSize: textSize.body, color: color.grey, marginVertical: space.s },
   reason: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   reasonText: { fontSize: textSize.body, color: color.textSecondary },
-  reasonOn: { color: CHOSEN_GOLD },
+  reasonOn: { color: color.reasonChosen },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: space.m },
 });

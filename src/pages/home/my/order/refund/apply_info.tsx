@@ -22,13 +22,11 @@ export interface ApplyInfoProps extends RouteProps<'ApplyInfo'> {
   deps?: Partial<ApplyInfoDeps>;
 }
 
-const GOLD_PRICE = 'rgba(208, 154, 101, 1)';
-const STEP_GREY = 'rgba(204, 204, 204, 1)';
-const NOTICE_BLUE = 'rgba(95, 142, 255, 1)';
-/** The header's ground from #E2C7A9 at the top to #F6EFE9 at the bottom, in twelve bands. */
+/** The header's ground from its top colour to its bottom colour, in twelve bands. */
 const GRADIENT = Array.from({ length: 12 }, (_, i) => {
-  const mix = (a: number, b: number) => Math.round(a + ((b - a) * i) / 11);
-  return `rgb(${mix(0xe2, 0xf6)}, ${mix(0xc7, 0xef)}, ${mix(0xa9, 0xe9)})`;
+  const [top, bottom] = [argb.refundHeaderTop, argb.refundHeaderBottom];
+  const mix = (channel: (c: number) => number) => Math.round(channel(top) + ((channel(bottom) - channel(top)) * i) / 11);
+  return ColorUtil.css(ColorUtil.rgba(mix(ColorUtil.red), mix(ColorUtil.green), mix(ColorUtil.blue), 1));
 });
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -89,7 +87,7 @@ export function showUpdateUserTelAndName(s: _ApplyInfoState, { isTel = false }: 
     true,
     undefined,
     isTel ? '更改联系电话' : '更改联系人',
-    { barrierColor: 'transparent' },
+    { barrierColor: color.clear },
   );
 }
 
@@ -109,7 +107,7 @@ const Progress = observer(function Progress({ s }: { s: _ApplyInfoState }) {
               {on ? <View style={styles.markerOn}>{RoucesUtil.getAssetsIcon('apply_item', 18)}</View> : <View style={styles.markerOff} />}
               <View style={styles.dashes}>
                 {Array.from({ length: 18 }, (_, d) => (
-                  <View key={d} style={[styles.dash, { backgroundColor: on ? color.accent : STEP_GREY }]} />
+                  <View key={d} style={[styles.dash, { backgroundColor: on ? color.accent : color.stepOff }]} />
                 ))}
               </View>
             </View>
@@ -163,7 +161,7 @@ function Row({ label, value, button }: { label: string; value: string; button?: 
 }
 
 const button = (label: string, onTap: () => void, width: number) =>
-  myButton(label, onTap, 28, argb.accent, width, { isBorder: true, borderColor: argb.accent, bgColor: ColorUtil.rgba(255, 255, 255, 1), fontSize: 15 });
+  myButton(label, onTap, 28, argb.accent, width, { isBorder: true, borderColor: argb.accent, bgColor: argb.white, fontSize: textSize.callout });
 
 const Cards = observer(function Cards({ s }: { s: _ApplyInfoState }) {
   const r = s.record;
@@ -227,7 +225,7 @@ const styles = StyleSheet.create({
   stepColumn: { flex: 1 },
   markerRow: { flexDirection: 'row', alignItems: 'center', height: 30 },
   markerOn: { width: 30, height: 30, borderRadius: 15, backgroundColor: color.accent, alignItems: 'center', justifyContent: 'center' },
-  markerOff: { width: 20, height: 20, borderRadius: 10, backgroundColor: STEP_GREY, marginHorizontal: 5 },
+  markerOff: { width: 20, height: 20, borderRadius: 10, backgroundColor: color.stepOff, marginHorizontal: 5 },
   dashes: { flex: 1, flexDirection: 'row', overflow: 'hidden', columnGap: 1 },
   dash: { width: 6, height: 2 },
   stepLabel: { fontSize: textSize.body, marginTop: space.xs },
@@ -238,18 +236,18 @@ const styles = StyleSheet.create({
   goods: { flexDirection: 'row', height: 88, marginBottom: space.s },
   goodsText: { flex: 1, marginLeft: space.m, justifyContent: 'space-between' },
   goodsName: { fontSize: textSize.large, color: color.text },
-  price: { fontSize: textSize.title, color: GOLD_PRICE },
+  price: { fontSize: textSize.title, color: color.refundPrice },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: space.s, columnGap: space.s },
-  rowLabel: { width: 70, fontSize: 15, color: color.textMuted },
+  rowLabel: { width: 70, fontSize: textSize.callout, color: color.grey },
   rowValue: { flex: 1, fontSize: textSize.small, color: color.text },
   notice: { backgroundColor: color.white, borderRadius: 4, padding: space.l, alignItems: 'center', rowGap: space.m },
   noticeTitle: { fontSize: textSize.large, color: color.text },
-  noticeText: { fontSize: 13, color: color.textSecondary },
-  noticeButton: { width: 130, height: 45, borderRadius: 4, borderWidth: 1, borderColor: NOTICE_BLUE, alignItems: 'center', justifyContent: 'center' },
-  noticeButtonText: { fontSize: textSize.body, color: NOTICE_BLUE },
+  noticeText: { fontSize: textSize.note, color: color.grey },
+  noticeButton: { width: 130, height: 45, borderRadius: 4, borderWidth: 1, borderColor: color.noticeBlue, alignItems: 'center', justifyContent: 'center' },
+  noticeButtonText: { fontSize: textSize.body, color: color.noticeBlue },
   contact: { height: 160, justifyContent: 'space-between', alignItems: 'flex-end' },
   clear: { padding: space.xs },
   contactField: { alignSelf: 'stretch', height: 40, fontSize: textSize.body, color: color.text, borderBottomWidth: 1, borderColor: color.divider },
   contactOk: { minWidth: 80, height: 36, borderRadius: 4, borderWidth: 1, borderColor: color.accent, alignItems: 'center', justifyContent: 'center' },
-  contactOkText: { fontSize: textSize.body, color: color.accent },
+  contactOkText: { fontSize: textSize.body, color: color.accentText },
 });

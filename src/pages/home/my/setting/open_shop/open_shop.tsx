@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAppBar2 } from '@/utils/app_bar';
+import { Choice } from '@/utils/choice';
 import { usePageController } from '@/utils/get';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
@@ -77,18 +78,17 @@ const PhotoTile = observer(function PhotoTile({
 const Agreement = observer(function Agreement({ c }: { c: OpenShopController }) {
   return (
     <View style={styles.agreement}>
-      <Pressable
+      <Choice
+        kind="checkbox"
+        checked={c.agreed}
         testID="shop_agree"
-        accessibilityRole="checkbox"
         accessibilityLabel="已阅读"
-        aria-checked={c.agreed}
-        accessibilityState={{ checked: c.agreed }}
         onPress={() => c.toggleAgreed()}
         style={styles.tickTarget}
       >
         <View style={styles.tick}>{c.agreed ? RoucesUtil.getAssetsIcon('login_phone_check', 14) : null}</View>
         <Text style={styles.read}>已阅读</Text>
-      </Pressable>
+      </Choice>
       <Text accessibilityRole="link" style={styles.link} onPress={() => c.openAgreement()}>
         {`《${AGREEMENT_TITLE}》`}
       </Text>
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: space.xl },
   tickTarget: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   tick: { width: 18, height: 18, borderWidth: 2, borderColor: color.accent, alignItems: 'center', justifyContent: 'center', marginRight: space.s },
-  read: { fontSize: textSize.small, color: color.textMuted },
+  read: { fontSize: textSize.small, color: color.grey },
   link: { fontSize: textSize.small, color: color.accent, paddingVertical: space.m },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(128, 128, 128, 0.3)', alignItems: 'center', justifyContent: 'center' },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: color.busyScrim, alignItems: 'center', justifyContent: 'center' },
 });

@@ -53,6 +53,6 @@ export function OpenShopStaus({ status, from, navigator = Nav }: OpenShopStausPr
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xl },
-  title: { fontSize: 23, color: color.black, textAlign: 'center' },
-  message: { fontSize: textSize.body, color: color.textMuted, textAlign: 'center' },
+  title: { fontSize: textSize.statusHeading, color: color.black, textAlign: 'center' },
+  message: { fontSize: textSize.body, color: color.grey, textAlign: 'center' },
 });
