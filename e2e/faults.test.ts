@@ -11,7 +11,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser as Chromium, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser as Chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, chromiumPath, until, useStack, type Stack } from './support';
 
@@ -1860,6 +1860,26 @@ async function feedbackWithin(page: Page, ms: number): Promise<string> {
   return String(await handle.jsonValue());
 }
 
+/**
+ * The open screen's three seconds are the same in every cell and test nothing here: the page's clock
+ * jumps over them each time the app starts (the rest of the cell runs on the real clock).
+ */
+async function skipOpenScreens(context: BrowserContext, page: Page): Promise<void> {
+  await context.clock.install();
+  const skip = async (): Promise<void> => {
+    try {
+      await page.getByTestId('open-screen').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(100);
+      await page.clock.fastForward(3000);
+    } catch {
+      // this load showed no open screen
+    }
+  };
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && frame.url().startsWith('http')) void skip();
+  });
+}
+
 async function cell(path: string, steps: Steps, kind: FaultKind): Promise<void> {
   const s = stackOf();
   await s.reset();
@@ -1874,6 +1894,7 @@ async function cell(path: string, steps: Steps, kind: FaultKind): Promise<void> 
       if (login !== null) localStorage.setItem('@wei:loginData', login);
     }, record === null ? null : JSON.stringify(record));
     const page = await context.newPage();
+    await skipOpenScreens(context, page);
     page.setDefaultTimeout(15_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
