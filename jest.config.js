@@ -12,6 +12,10 @@ const app = {
   },
   setupFiles: ['<rootDir>/src/test_support/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/strict_tests.ts'],
+  // The toolkit's component mocks (ScrollView and the like) are jest functions that keep every render's
+  // props and instance: cleared before each test, a file that renders whole pages many times stays small
+  // (and its worker exits in time instead of being killed).
+  clearMocks: true,
   testEnvironmentOptions: { customExportConditions: [''] },
 };
 

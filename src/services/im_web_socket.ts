@@ -8,6 +8,7 @@ import { isJsonObject, type Int } from '@/generated/json/base/json_value';
 import type { LoginExtraData } from '@/model/login/login_entity';
 import { session } from '@/session/session_store';
 import { EventBus } from '@/utils/event_bus';
+import { type Timers, systemTimers } from '@/utils/timers';
 
 const IM_PORT = 7008;
 const HEARTBEAT = '{"handlerType":100}';
@@ -40,20 +41,6 @@ export type SocketFactory = (
   handlers: SocketHandlers,
 ) => RawSocket;
 
-export interface Timers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-/** The global timers, looked up at each call (so jest's fake timers apply). */
-export const systemTimers: Timers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
 
 /** The subprotocol the IM server answers with; the token entry is never chosen. */
 export const IM_PROTOCOL = 'im';

@@ -45,3 +45,9 @@ export function testHttp(baseUrl: string, overrides: Partial<HttpDeps> = {}) {
   });
   return { http, store, session, nav, record };
 }
+
+/** The request log's line of a request to exactly `path` (any host, any query), for `toMatch`. */
+export function loggedUrl(path: string): RegExp {
+  const escaped = path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^\\|- URL:https?://[^/\\s]+${escaped}(\\?\\S*)?$`, 'm');
+}

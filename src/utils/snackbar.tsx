@@ -17,15 +17,27 @@ export interface SnackbarItem {
 export class SnackbarStore {
   items: SnackbarItem[] = [];
   private next = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable<SnackbarStore, 'remove'>(this, { items: observableRef, show: action, remove: action });
+    makeObservable<SnackbarStore, 'remove'>(this, { items: observableRef, show: action, remove: action, reset: action });
   }
 
   show(title: string, message: string, durationMs = 3000): void {
     const item = { id: ++this.next, title, message };
     this.items = [...this.items, item];
-    setTimeout(() => this.remove(item.id), durationMs);
+    const h = setTimeout(() => {
+      this.timers.delete(h);
+      this.remove(item.id);
+    }, durationMs);
+    this.timers.add(h);
+  }
+
+  /** No snackbar, and none still to leave (tests end this way). */
+  reset(): void {
+    for (const h of this.timers) clearTimeout(h);
+    this.timers.clear();
+    this.items = [];
   }
 
   private remove(id: number): void {

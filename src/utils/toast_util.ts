@@ -35,6 +35,8 @@ const OVERLAY_MS = 2000;
 export class ToastStore {
   items: ToastItem[] = [];
   private next = 0;
+  /** The hide and fade of the toast showing: a new toast, which replaces it, cancels them. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     makeObservable<ToastStore, 'hide' | 'remove'>(this, {
@@ -42,7 +44,27 @@ export class ToastStore {
       show: action,
       hide: action,
       remove: action,
+      reset: action,
     });
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const h = setTimeout(() => {
+      this.timers.delete(h);
+      fn();
+    }, ms);
+    this.timers.add(h);
+  }
+
+  private cancelTimers(): void {
+    for (const h of this.timers) clearTimeout(h);
+    this.timers.clear();
+  }
+
+  /** No toast, and nothing of one still to come (tests end this way). */
+  reset(): void {
+    this.cancelTimers();
+    this.items = [];
   }
 
   show(text: string, options: ToastOptions = {}): void {
@@ -54,13 +76,14 @@ export class ToastStore {
       offset: options.offset ?? 0,
       visible: true,
     };
+    this.cancelTimers();
     this.items = [item];
-    setTimeout(() => this.hide(item.id), options.durationMs ?? OVERLAY_MS);
+    this.later(options.durationMs ?? OVERLAY_MS, () => this.hide(item.id));
   }
 
   private hide(id: number): void {
     this.items = this.items.map((t) => (t.id === id ? { ...t, visible: false } : t));
-    setTimeout(() => this.remove(id), TOAST_FADE_MS);
+    this.later(TOAST_FADE_MS, () => this.remove(id));
   }
 
   private remove(id: number): void {

@@ -66,6 +66,10 @@ function card(index: number): Action {
   return { tap: () => s.confirm(() => {}), requests: () => payApi.sent.map(() => '/order/payOrder'), release: () => payApi.release() };
 }
 
+const wallets: WalletController[] = [];
+// Each wallet's page goes after its case: the reload it scheduled goes with it.
+afterEach(() => wallets.splice(0).forEach((c) => c.onClose()));
+
 /** A wallet whose recharge, withdrawal and reward requests are held. */
 function wallet(): { c: WalletController; api: FakeWalletApi; requests: () => string[] } {
   const api = new FakeWalletApi();
@@ -79,6 +83,7 @@ function wallet(): { c: WalletController; api: FakeWalletApi; requests: () => st
     wechat: { isInstalled: async () => false, pay: async () => {} },
     alipay: Object.assign(new FakeAlipay(), { installed: false }),
   });
+  wallets.push(c);
   c.enableAmount = 100;
   c.gold = 500;
   const requests = () => api.calls.filter((x) => x.name !== 'walletDetail' && x.name !== 'giftList' && x.name !== 'goldCoinRatio').map((x) => x.path ?? x.name);

@@ -17,13 +17,12 @@ import {
   sendMessageFrame,
 } from '@/services/im_frames';
 import { QiNiuService } from '@/services/qi_niu_service';
-import type { Timers } from '@/services/im_web_socket';
-import { systemTimers } from '@/services/im_web_socket';
 import { type SessionStore, session } from '@/session/session_store';
 import { inFlight } from '@/utils/in_flight';
 import { EventBus, type EventCallback } from '@/utils/event_bus';
 import { TextEditingController } from '@/utils/text_controller';
 import { ToastUtil, showToast } from '@/utils/toast_util';
+import { type Timers, systemTimers } from '@/utils/timers';
 
 export const EMPTY_TEXT = '不允许发送空文本';
 export const NO_CONVERSATION = '发送失败,请检查会话是否存在';

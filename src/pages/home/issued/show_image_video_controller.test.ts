@@ -7,6 +7,7 @@ import { postShadow } from '@/pages/home/index/post_shadow';
 import { fakePostApi } from '@/test_support/fake_post_api';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { testSession } from '@/test_support/session';
+import { systemTimers } from '@/utils/timers';
 
 import { ShowImageVideoController, type ViewerApi, type ViewerDeps } from './show_image_video_controller';
 
@@ -61,6 +62,7 @@ function setup({ replies = {}, login = true, clock = { t: 0 } }: { replies?: Rep
       closeSheet.sent = closed;
     },
     openGift: (...args) => gifts.push(args),
+    timers: systemTimers,
   };
   const detail = new DetailController({ api: fakePostApi().api, loginMap: () => null, log: () => {} });
   const c = new ShowImageVideoController(URLS, 3, deps, detail);
@@ -91,6 +93,17 @@ describe('opening', () => {
     expect(moved).toEqual([]);
     jest.advanceTimersByTime(0);
     expect(moved).toEqual([2]);
+    await started;
+  });
+
+  it('moves nothing once the page has gone before its first frame', async () => {
+    jest.useFakeTimers();
+    const { c } = setup();
+    const moved: number[] = [];
+    const started = c._init(2, (i) => moved.push(i));
+    c.dispose();
+    jest.advanceTimersByTime(0);
+    expect(moved).toEqual([]);
     await started;
   });
 

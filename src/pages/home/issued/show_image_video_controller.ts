@@ -17,6 +17,7 @@ import { flightKeys, inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
 import { RepeatGuard } from '@/utils/repeat_guard';
 import { ToastUtil, showToast } from '@/utils/toast_util';
+import { Delays, systemTimers, type Timers } from '@/utils/timers';
 
 /** The backend calls of the picture viewer. */
 export interface ViewerApi {
@@ -52,6 +53,8 @@ export interface ViewerDeps {
   /** Opens the comment sheet; `closed` hears how many comments and replies it sent. */
   openComments: (detail: DetailController, post: SpecialListDataList, closed: (added: number) => void) => void;
   openGift: (postId: Int | undefined, userId: Int | undefined, detail: DetailController) => void;
+  /** The timers of the gallery's first move. */
+  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
 }
 
 /** The page's collaborators that draw something (sheets) are filled in by the page. */
@@ -65,6 +68,7 @@ export const defaultViewerDeps = (): ViewerDeps => ({
   share: () => {},
   openComments: () => {},
   openGift: () => {},
+  timers: systemTimers,
 });
 
 const none = (id: Int | null | undefined): boolean => id === null || id === undefined || sameInt(id, -1);
@@ -82,6 +86,8 @@ export class ShowImageVideoController {
   post: DetailEntity = new DetailEntity();
   private readonly guard: RepeatGuard;
   private readonly deps: ViewerDeps;
+  /** Runs nothing after the page has gone. */
+  private readonly delays: Delays;
 
   constructor(
     readonly postUrls: readonly string[],
@@ -92,6 +98,7 @@ export class ShowImageVideoController {
     this.deps = { ...defaultViewerDeps(), ...deps };
     // One accepted like, collect or follow a second; the first after opening always goes.
     this.guard = new RepeatGuard(() => this.deps.now(), (t) => this.deps.toast(t));
+    this.delays = new Delays(this.deps.timers);
     this.detail = detail ?? new DetailController();
     makeObservable<ShowImageVideoController, 'setPost' | 'setFollowId' | 'setCollect' | 'setLike' | 'addToCount'>(this, {
       showCard: observable,
@@ -156,8 +163,13 @@ export class ShowImageVideoController {
     // A start beyond the pictures shows the nearest one.
     const last = Math.max(0, this.postUrls.length - 1);
     this.setIndex(Math.min(Math.max(Math.trunc(start ?? 0), 0), last));
-    setTimeout(() => moveGallery(this.index), 0);
+    this.delays.after(0, () => moveGallery(this.index));
     await this._getData();
+  }
+
+  /** The page went. */
+  dispose(): void {
+    this.delays.cancelAll();
   }
 
   setIndex(i: number): void {

@@ -192,6 +192,7 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
 
   useEffect(() => {
     void c._init(index, (i) => list.current?.scrollToOffset({ offset: i * Dimensions.get('window').width, animated: false }));
+    return () => c.dispose();
     // The inputs are the page's for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c]);

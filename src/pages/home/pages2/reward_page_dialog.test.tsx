@@ -12,6 +12,10 @@ import { RewardPageDialog } from './reward_page_dialog';
 
 const flush = () => act(async () => {});
 
+/** The sheets still open: each goes after its case, as it would with its page. */
+const openSheets: (() => void)[] = [];
+afterEach(() => openSheets.splice(0).forEach((close) => close()));
+
 function setup({
   userId = 1001 as number | null,
   os = 'android',
@@ -34,9 +38,10 @@ function setup({
     now: () => new Date(2026, 11, 26, 10, 0, 0, 5),
     overlayToast: (t) => toasts.push(t),
     recharge: (d) => recharges.push(d),
-    show: (v) => {
-      view = v({ close: () => {} });
-      return { close: () => {} };
+    show: (v, closed) => {
+      view = v({ close: closed });
+      openSheets.push(closed);
+      return { close: closed };
     },
     walletController: () => new WalletController({ api, session, overlayToast: (t) => toasts.push(t) }),
   });
@@ -63,6 +68,18 @@ describe('the confirm button "确定打赏"', () => {
     expect(t.ranking).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(t.ranking).toEqual([9]);
+  });
+
+  it('a sheet closed within that second calls the reload off: nothing of it runs after it', async () => {
+    jest.useFakeTimers();
+    const t = setup();
+    await flush();
+    t.c.chooseGift(t.c.gifts[1]!);
+    t.dialog.confirm();
+    await flush();
+    t.dialog.close();
+    jest.advanceTimersByTime(1000);
+    expect(t.ranking).toEqual([]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { color, radius, space, textSize } from '@/utils/theme';
 import { compareMoney, timesMoney } from '@/utils/money';
+import { Delays, systemTimers, type Timers } from '@/utils/timers';
 import { showToast } from '@/utils/toast_util';
 
 import { RewardPageUtils } from './reward_page_utils';
@@ -33,9 +34,10 @@ export interface RewardPageDeps {
   reloadMe: () => void;
   /** Opens the coin recharge dialog of this sheet. */
   recharge: (sheet: RewardPageDialog) => void;
-  /** Shows the sheet's view; gives a way to close it. */
-  show: (view: (handle: DialogHandle) => React.ReactNode) => DialogHandle;
+  /** Shows the sheet's view; gives a way to close it. `closed` runs once the sheet has gone. */
+  show: (view: (handle: DialogHandle) => React.ReactNode, closed: () => void) => DialogHandle;
   walletController: () => WalletController;
+  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
 }
 
 const defaultDeps = (): RewardPageDeps => ({
@@ -46,8 +48,9 @@ const defaultDeps = (): RewardPageDeps => ({
   os: () => Platform.OS,
   reloadMe: () => void Get.find(MyController)?.getData(),
   recharge: (sheet) => void sheet.recharge('充值金币', 2),
-  show: (view) => dialogStore.open('sheet', view, true, undefined, '礼物', { barrierColor: color.clear }),
+  show: (view, closed) => dialogStore.open('sheet', view, true, closed, '礼物', { barrierColor: color.clear }),
   walletController: () => new WalletController(),
+  timers: systemTimers,
 });
 
 /** The gift sheet of a post: the coin balance, the gifts in pages of eight, a count and "确定打赏". */
@@ -58,10 +61,13 @@ export class RewardPageDialog {
   private authorId: Int | null | undefined = null;
   private ranking: RewardRanking | null = null;
   private handle: DialogHandle | null = null;
+  /** The ranking's reload after a reward: it does not outlive the sheet. */
+  private readonly delays: Delays;
 
   constructor(deps: Partial<RewardPageDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
     this.walletController = this.deps.walletController();
+    this.delays = new Delays(this.deps.timers);
   }
 
   /** Opens the sheet for a post of `userId`; `detailController` reloads the post's ranking after a reward. */
@@ -74,7 +80,16 @@ export class RewardPageDialog {
     this.authorId = userId;
     this.ranking = detailController;
     void this.walletController.getData();
-    this.handle = this.deps.show(() => <RewardSheet dialog={this} />);
+    this.handle = this.deps.show(
+      () => <RewardSheet dialog={this} />,
+      () => this.closed(),
+    );
+  }
+
+  /** The sheet went (with its page, or dismissed): the ranking is read afresh as the comment sheet next opens. */
+  private closed(): void {
+    this.delays.cancelAll();
+    this.walletController.onClose();
   }
 
   close(): void {
@@ -118,7 +133,7 @@ export class RewardPageDialog {
     }
     void c.reward(rewardBody(postId, gift, c.giftCount, this.deps.now()));
     const ranking = this.ranking;
-    setTimeout(() => void ranking?.showRewardList(postId), 1000);
+    this.delays.after(1000, () => void ranking?.showRewardList(postId));
     this.deps.reloadMe();
   }
 

@@ -3,7 +3,7 @@ import { LoginExtraData } from '@/model/login/login_entity';
 import { ProtocolEntity } from '@/model/protocol_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { recordingCheck } from '@/test_support/form_fakes';
-import { testHttp } from '@/test_support/http_fixture';
+import { testHttp, loggedUrl } from '@/test_support/http_fixture';
 import { json, TestServer } from '@/test_support/test_server';
 
 import { ForgetPassWordController, forgetPassWordApi, type RetrievePwdBody } from './forget_pass_word_controller';
@@ -129,8 +129,9 @@ describe('the reset on the wire', () => {
     await c.forget();
     expect(JSON.parse(server.last().body)).toEqual({ passWord: 'pw-secret-2', smsCode: '865309', telPhone: '13800000001' });
     expect(session.login?.qdToken).toBe('tok-1');
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /common/getSmsCode', 'POST /userLogin/retrievePwd']);
     const log = [...record.entries, ...record.lines].join('\n');
-    expect(log).toContain('/userLogin/retrievePwd');
+    expect(log).toMatch(loggedUrl('/userLogin/retrievePwd'));
     for (const secret of ['pw-secret-2', '865309']) expect(log).not.toContain(secret);
   });
 });

@@ -1,4 +1,4 @@
-import { testHttp } from '@/test_support/http_fixture';
+import { testHttp, loggedUrl } from '@/test_support/http_fixture';
 import { json, TestServer } from '@/test_support/test_server';
 
 import { loginApi } from './login_api';
@@ -32,6 +32,7 @@ describe('the login calls on the wire', () => {
   it('send what the backend reads, read the replies, and keep every secret out of the request log', async () => {
     const { http, record } = testHttp(server.url);
     const api = loginApi(http);
+    server.requests.length = 0;
 
     const phone = await api.login({ passWord: 'pw-secret', telPhone: '13800000001', loginType: 1 });
     expect(server.last().body).toBe('{"passWord":"pw-secret","telPhone":"13800000001","loginType":1}');
@@ -55,8 +56,15 @@ describe('the login calls on the wire', () => {
     expect((await api.protocol(2))?.data?.type).toBe(2);
     expect(server.last().query).toBe('type=2');
 
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /userLogin/login',
+      'POST /wx/login',
+      'GET /ali/warrant',
+      'POST /ali/login',
+      'GET /protocol',
+    ]);
     const log = [...record.entries, ...record.lines].join('\n');
-    expect(log).toContain('/ali/login');
+    expect(log).toMatch(loggedUrl('/ali/login'));
     for (const secret of SECRETS) expect(log).not.toContain(secret);
   });
 });

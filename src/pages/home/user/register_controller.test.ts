@@ -2,7 +2,7 @@ import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { ProtocolEntity } from '@/model/protocol_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { recordingCheck } from '@/test_support/form_fakes';
-import { testHttp } from '@/test_support/http_fixture';
+import { testHttp, loggedUrl } from '@/test_support/http_fixture';
 import { json, TestServer } from '@/test_support/test_server';
 
 import { RegisterController, registerApi, type RegisterBody } from './register_controller';
@@ -135,8 +135,9 @@ describe('the registration on the wire', () => {
     expect(server.last().query).toBe('telPhone=13900000009&smsCodeType=1');
     await registerApi(http).register({ passWord: 'pw-secret-1', sex: 1, smsCode: '865309', telPhone: '13900000009', userName: '新人' });
     expect(JSON.parse(server.last().body)).toEqual({ passWord: 'pw-secret-1', sex: 1, smsCode: '865309', telPhone: '13900000009', userName: '新人' });
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /common/getSmsCode', 'POST /userLogin/register']);
     const log = [...record.entries, ...record.lines].join('\n');
-    expect(log).toContain('/userLogin/register');
+    expect(log).toMatch(loggedUrl('/userLogin/register'));
     for (const secret of ['pw-secret-1', '865309']) expect(log).not.toContain(secret);
   });
 });

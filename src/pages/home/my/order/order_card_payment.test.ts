@@ -11,7 +11,7 @@ import { FakeNavigator } from '@/test_support/fake_navigator';
 import { FakeOrderApi } from '@/test_support/fake_order_api';
 import { FakePayApi, PAY_PARAMS as PARAMS } from '@/test_support/fake_pay_api';
 import { FakeWeChatSharePay } from '@/test_support/fake_wechat_share_pay';
-import { testHttp } from '@/test_support/http_fixture';
+import { testHttp, loggedUrl } from '@/test_support/http_fixture';
 import { json, TestServer } from '@/test_support/test_server';
 
 import { _OrderItemState, type OrderItemDeps } from './order_item_state';
@@ -226,6 +226,7 @@ describe('what a card payment writes down', () => {
     ['Alipay', 1, { code: 0, msg: 'ok', data: { payType: 2, data: 'app_id=1&sign=ORDER-SECRET' } }, ['ORDER-SECRET', 'RESULT-SECRET']],
   ])('%s: no payment parameter, order string or result map in the log or the console', async (_n, method, reply, secrets) => {
     server.on('POST /order/payOrder', json(reply));
+    server.requests.length = 0;
     const { http, record } = testHttp(server.url);
     const consoleLines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void consoleLines.push(parts.map(String).join(' ')));
@@ -243,8 +244,9 @@ describe('what a card payment writes down', () => {
     } finally {
       spy.mockRestore();
     }
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /order/payOrder']);
     const written = [...record.entries, ...record.lines, ...consoleLines].join('\n');
-    expect(written).toContain('/order/payOrder');
+    expect(written).toMatch(loggedUrl('/order/payOrder'));
     for (const s of secrets) expect(written).not.toContain(s);
     if (method === 1) expect(written).toContain('支付宝支付结果 9000');
   });

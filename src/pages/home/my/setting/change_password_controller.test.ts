@@ -2,7 +2,7 @@ import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { LoginExtraData } from '@/model/login/login_entity';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { recordingCheck } from '@/test_support/form_fakes';
-import { testHttp } from '@/test_support/http_fixture';
+import { testHttp, loggedUrl } from '@/test_support/http_fixture';
 import { json, TestServer } from '@/test_support/test_server';
 
 import { ChangePasswordController, changePasswordApi, type ChangePasswordBody } from './change_password_controller';
@@ -115,8 +115,9 @@ describe('the password change on the wire', () => {
     c.againController.setText('new-secret-2');
     await c.submit();
     expect(JSON.parse(server.last().body)).toEqual({ newPassword: 'new-secret-2', passWord: 'old-secret-1', userName: '小溪', openId: 1001 });
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /userLogin/changePassword']);
     const log = [...record.entries, ...record.lines].join('\n');
-    expect(log).toContain('/userLogin/changePassword');
+    expect(log).toMatch(loggedUrl('/userLogin/changePassword'));
     for (const secret of ['old-secret-1', 'new-secret-2']) expect(log).not.toContain(secret);
   });
 });

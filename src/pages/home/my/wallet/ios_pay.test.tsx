@@ -4,7 +4,7 @@ import React from 'react';
 import { FakeAppStore } from '@/test_support/fake_app_store';
 import { FakeNavigator } from '@/test_support/fake_navigator';
 import { FakeWalletApi } from '@/test_support/fake_wallet_api';
-import { testHttp } from '@/test_support/http_fixture';
+import { testHttp, loggedUrl } from '@/test_support/http_fixture';
 import { testSession } from '@/test_support/session';
 import { json, TestServer } from '@/test_support/test_server';
 
@@ -157,7 +157,8 @@ describe('what a purchase writes to the log', () => {
     const written = [...record.entries, ...record.lines, ...t.logs].join('\n');
     expect(t.toasts).toEqual(['支付成功']);
     expect(written).toContain('purchase-updated: p6 purchased');
-    expect(written).toContain('/userAccount/goldRecharge');
+    expect(written).toMatch(loggedUrl('/userAccount/goldRecharge'));
+    expect(server.requests.map((r) => `${r.method} ${r.path}`).filter((r) => r.startsWith('POST'))).toEqual(['POST /userAccount/goldRecharge']);
     expect(written).not.toContain('RECEIPT');
   });
 });

@@ -2,7 +2,7 @@ import type { AlipayResult } from '@/platform/alipay';
 import type { WechatPayOrder } from '@/services/we_chat_share';
 import { FakeAlipay } from '@/test_support/fake_alipay';
 import { FakeWalletApi } from '@/test_support/fake_wallet_api';
-import { testHttp } from '@/test_support/http_fixture';
+import { testHttp, loggedUrl } from '@/test_support/http_fixture';
 import { testSession } from '@/test_support/session';
 import { json, TestServer } from '@/test_support/test_server';
 
@@ -169,6 +169,16 @@ describe('the amount and the guard', () => {
     expect([t.shown, t.requests(), t.loads()]).toEqual([['plain:请输入充值金额'], [], 1]);
   });
 
+  it('a page that goes within that second loads nothing afterwards', async () => {
+    const t = setup();
+    t.c.amountField.setText('');
+    await t.c.goToPlay(2);
+    t.c.onClose();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    expect(t.loads()).toBe(0);
+  });
+
   it('the App Store method is not paid here', async () => {
     const t = setup();
     t.c.setPayIndex(3);
@@ -207,14 +217,16 @@ describe('what a recharge writes to the log', () => {
     jest.useRealTimers();
     server.on('POST /userAccount/goldRecharge', json(reply));
     server.on('GET /userAccount/walletDetail', json({ code: 0, data: { enableAmount: 1, gold: 1 } }));
+    server.requests.length = 0;
     const { http, record } = testHttp(server.url);
     const consoleLines: string[] = [];
     const spy = jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void consoleLines.push(parts.map(String).join(' ')));
     const alipay = new FakeAlipay();
     alipay.payAnswer = { resultStatus: '9000', result: 'alipay_trade_app_pay_response=ORDER-SECRET' };
     const paid: WechatPayOrder[] = [];
+    let c: WalletController | null = null;
     try {
-      const c = new WalletController({
+      c = new WalletController({
         api: walletApiOver(http),
         session: testSession({ userId: 1001, qdToken: 't' }),
         overlayToast: () => {},
@@ -228,12 +240,16 @@ describe('what a recharge writes to the log', () => {
       await c.goToPlay(1);
       await new Promise((r) => setTimeout(r, 20));
     } finally {
+      // The page goes: its reload a second later goes with it.
+      c?.onClose();
       spy.mockRestore();
     }
     // The payment itself got them.
     expect(paid.length + alipay.payStrings.length).toBe(1);
+    // The payment is the one request that writes; a paid Alipay answer reloads the balances after it.
+    expect(server.requests.map((r) => `${r.method} ${r.path}`).filter((r) => r.startsWith('POST'))).toEqual(['POST /userAccount/goldRecharge']);
     const written = [...record.entries, ...record.lines, ...consoleLines].join('\n');
-    expect(written).toContain('/userAccount/goldRecharge');
+    expect(written).toMatch(loggedUrl('/userAccount/goldRecharge'));
     for (const s of secrets) expect(written).not.toContain(s);
   });
 });

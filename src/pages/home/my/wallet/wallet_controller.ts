@@ -12,6 +12,7 @@ import { inFlight } from '@/utils/in_flight';
 import { compareMoney, exactMoney, minusMoney, readMoney, timesMoney, typedCents } from '@/utils/money';
 import { TextEditingController } from '@/utils/text_controller';
 import { showToast, ToastUtil } from '@/utils/toast_util';
+import { Delays, systemTimers, type Timers } from '@/utils/timers';
 
 import { walletApi, type WalletApi } from './wallet_api';
 
@@ -27,6 +28,8 @@ export interface WalletDeps {
   /** WeChat Pay: whether WeChat is installed, and the payment with its outcome. */
   wechat: { isInstalled(): Promise<boolean>; pay(order: WechatPayOrder, onSuccess: () => void): Promise<void> };
   alipay: AlipaySdk;
+  /** The timers of the reload a second after a recharge. */
+  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
 }
 
 const defaultDeps = (): WalletDeps => ({
@@ -37,6 +40,7 @@ const defaultDeps = (): WalletDeps => ({
   plainToast: (text) => ToastUtil.plain(text),
   wechat: { isInstalled: () => WeChatShare.isInstallWeChat(), pay: (order, onSuccess) => WeChatShare.toWxPay(order, onSuccess) },
   alipay: alipaySdk,
+  timers: systemTimers,
 });
 
 /** Where a recharge of a kind is paid: 0 into the cash balance, any other kind into coins. */
@@ -103,9 +107,12 @@ export class WalletController {
   loads = 0;
 
   protected readonly deps: WalletDeps;
+  /** The reload after a recharge: it does not outlive the page or sheet of this controller. */
+  private readonly delays: Delays;
 
   constructor(deps: Partial<WalletDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
+    this.delays = new Delays(this.deps.timers);
     makeObservable<WalletController, 'setRewarding'>(this, {
       enableAmount: observable,
       gold: observable,
@@ -133,6 +140,11 @@ export class WalletController {
 
   /** Kept for callers: the views follow the observable fields by themselves. */
   update(): void {}
+
+  /** Its page or sheet went: a reload still to come is called off. */
+  onClose(): void {
+    this.delays.cancelAll();
+  }
 
   /** The gifts of the catalogue, without absent entries. */
   get gifts(): GiftListData[] {
@@ -267,7 +279,7 @@ export class WalletController {
       } finally {
         runInAction(() => (this.recharging = false));
       }
-      if (reload) setTimeout(() => void this.getData(), 1000);
+      if (reload) this.delays.after(1000, () => void this.getData());
     });
   }
 

@@ -38,6 +38,11 @@ export class _WalletState {
     makeObservable(this, { tabIndex: observable, setTab: action });
   }
 
+  /** The page went: what its controller scheduled goes with it. */
+  onClose(): void {
+    this.controller.onClose();
+  }
+
   /** The page starts: the balances load. */
   start(): void {
     void this.controller.getData();
