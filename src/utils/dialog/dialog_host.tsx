@@ -7,6 +7,7 @@ import { color } from '@/utils/theme';
 
 import { type DialogEntry, type DialogKind, type DialogStore, dialogStore } from './dialog_store';
 import { useInert, useModalFocus } from './modal_focus';
+import { useSheetDrag } from './sheet_drag';
 
 /** What a screen reader calls a dialog that was opened without a name of its own. */
 const DEFAULT_LABEL: Record<DialogKind, string> = { alert: '提示', card: '对话框', sheet: '菜单' };
@@ -34,6 +35,7 @@ function DialogLayer({ entry, store, hidden, top }: { entry: DialogEntry; store:
   useModalFocus(layer, () => systemBack(store));
   // A dialog under another one is out of reach until the top one closes.
   useInert(layer, !hidden && !top);
+  const drag = useSheetDrag(handle.close);
   return (
     <View
       ref={layer}
@@ -62,9 +64,10 @@ function DialogLayer({ entry, store, hidden, top }: { entry: DialogEntry; store:
         <Animated.View
           style={
             sheet
-              ? { width: '100%', transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] }
+              ? { width: '100%', transform: [{ translateY: Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }), drag.offset) }] }
               : { width: '100%', alignItems: 'center', opacity: shown }
           }
+          {...(sheet ? { ...drag.handlers, onLayout: drag.onLayout } : {})}
         >
           {entry.content(handle)}
         </Animated.View>
