@@ -78,14 +78,14 @@ export function alertAwardRegister(deps: Partial<AwardDeps> = {}): UpdateDialog 
   const { width: w, height: h } = Dimensions.get('window');
   let dialog: UpdateDialog | null = null;
   const topImage = (
-    <View accessibilityRole="image" accessibilityLabel="注册奖励">
+    <View testID="award_picture" accessibilityRole="image" accessibilityLabel="注册奖励">
       {imageOf('zcjl', 240, 96)}
     </View>
   );
   const content = (
     <View testID="award_dialog" style={styles.centre}>
       <View style={{ height: 20 }} />
-      {RoucesUtil.getAssetsIcon2('gold', 38)}
+      <View testID="award_coin">{RoucesUtil.getAssetsIcon2('gold', 38)}</View>
       <Text style={styles.amount}>10</Text>
       <View style={{ height: 13.5 }} />
       <Text style={styles.welcome}>{'欢迎您的注册，我们为了感谢您的到来，我们将\n赠送您10金币，点击确定将自动计入您的账户。'}</Text>

@@ -13,6 +13,12 @@ export interface UpdateWidgetProps {
   topImage: React.ReactNode;
 }
 
+/**
+ * How far a top image drawn in front of the card reaches down into it: less than the card's inner space
+ * and the gap above its first content, so the picture never covers what the card says (the reward's coin).
+ */
+const FRONT_OVERLAP = 16;
+
 /** The shorter side of the screen. */
 export function getFitWidth(w: number, h: number): number {
   return Math.min(w, h);
@@ -32,7 +38,7 @@ export function UpdateWidget({ width, height, lab, dialogContent, topImage }: Up
         <View style={[styles.card, { width: w, height }]}>
           <ScrollView contentContainerStyle={styles.content}>{dialogContent}</ScrollView>
         </View>
-        {lab ? null : <View style={styles.imageFront}>{topImage}</View>}
+        {lab ? null : <View style={[styles.imageFront, { bottom: height - FRONT_OVERLAP }]}>{topImage}</View>}
       </View>
       <View style={{ flex: 1 - at }} pointerEvents="none" />
     </View>
@@ -83,7 +89,8 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'center' },
   // Behind the card: above it, its lower edge under the card's top.
   imageBehind: { alignItems: 'center', marginBottom: -20 },
-  imageFront: { position: 'absolute', top: -48, alignItems: 'center' },
+  // In front of the card: standing on its top edge, over no more of it than the inner space above the content.
+  imageFront: { position: 'absolute', alignItems: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8, overflow: 'hidden' },
   content: { flexGrow: 1 },
 });
