@@ -19,6 +19,7 @@ export const FIXED_COLOURS: readonly { hex: string; as: 'text' | 'background'; w
     where: 'grey rgb(153, 153, 153): nicknames on cards, unselected tabs, hints',
   },
   { hex: '#808080', as: 'text', where: "the grey of the detail page's circle line" },
+  { hex: '#d09a65', as: 'text', where: "the gold price rgb(208, 154, 101) of the refund detail's goods" },
   {
     hex: '#d39c66',
     as: 'text',

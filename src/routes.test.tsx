@@ -192,13 +192,34 @@ describe('web addresses', () => {
     ['home', [['HomePage', {}]]],
     ['post/12', [['HomePage', {}], ['Detail', { postId: '12' }]]],
     ['user/1234567890123456789', [['HomePage', {}], ['Personal', { userId: '1234567890123456789' }]]],
-    ['login', [['HomePage', {}]]],
-    // The report page needs the post it reports: its address alone opens the shell.
+    ['login', [['HomePage', {}], ['Login', {}]]],
+    ['goods/6', [['HomePage', {}], ['ShopDetails', { commodityId: '6' }]]],
+    ['topic/3', [['HomePage', {}], ['SpecialList', { circleId: '3' }]]],
+    // Pages inside a flow come back as the page that opens them.
+    ['report/1002', [['HomePage', {}], ['Personal', { userId: '1002' }]]],
+    ['checkout', [['HomePage', {}], ['ShopCar', {}]]],
+    ['friends/12', [['HomePage', {}], ['Detail', { postId: '12' }]]],
+    // Without what they need, and with nothing to come back as: the shell.
     ['report', [['HomePage', {}]]],
     ['user/abc', [['HomePage', {}]]],
     ['no/such/page', [['HomePage', {}]]],
   ])('a reload of "/%s" opens %j', (path, expected) => {
     expect(stateOf(path)).toEqual(expected);
+  });
+
+  it.each([
+    ['chat/1002', ['ImPage', { targetId: '1002' }]],
+    ['chat/report/1002', ['ImPage', { targetId: '1002' }]],
+    ['orders/detail/%E5%BE%85%E5%8F%91%E8%B4%A7/N1', ['OrderInfoPage', { payType: '待发货', orderID: 'N1' }]],
+    ['messages', ['Message', {}]],
+  ])('a reload of "/%s" opens %j for the logged-in user, and the login page for nobody', async (path, page) => {
+    expect(stateOf(path)).toEqual([['HomePage', {}], ['Login', {}]]);
+    await session.logIn(LoginExtraData.fromJson({ userId: 1001, qdToken: 't' }));
+    try {
+      expect(stateOf(path)).toEqual([['HomePage', {}], page]);
+    } finally {
+      await session.logOut();
+    }
   });
 
   it('reads a 19-digit user id from the address exactly', () => {

@@ -8,11 +8,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type Int, intOfText } from '@/generated/json/base/json_value';
+import { UserInfoData } from '@/model/user_info_entity';
 import { HomePage } from '@/pages/home/home_page';
+import { orderFromAddress } from '@/pages/home/my/order/order_address';
 import type { LaterRoute } from '@/route_pages';
+import { session } from '@/session/session_store';
 import { JumpPage } from '@/start_page/jump_page';
 import { BackButton } from '@/utils/back_button';
 import { ErrorBoundary } from '@/utils/error_page';
+import { FromAddress } from '@/utils/opened_record';
 import { Nav, type StackParamList, type StackParams } from '@/utils/nav';
 import { ListState } from '@/utils/refresh_widget';
 import { color } from '@/utils/theme';
@@ -20,13 +24,26 @@ import { type RouteName, type RouteParams, type RouteProps, routePaths } from '@
 
 type Page<N extends RouteName> = React.ComponentType<RouteProps<N>>;
 
+type Address = Record<string, string | undefined>;
+
+/** A page to come back as, by name, with the address values it is opened from. */
+interface Opener {
+  name: RouteName;
+  address: Address;
+}
+
 interface RouteEntry<N extends RouteName> {
   page: Page<N>;
   /**
-   * The inputs to open the page with from its web address alone (after a reload), for a page whose
-   * address holds what it shows (a post, a user). A reload of any other page opens the shell.
+   * The inputs to open the page with from its web address alone (a reload, a shared link): what the
+   * address holds, the page loads the rest.
    */
-  restore?: (address: Record<string, string | undefined>) => RouteParams[N] | null;
+  restore?: (address: Address) => RouteParams[N] | null;
+  /**
+   * For a page that only makes sense inside a flow (a checkout, a report, a picker): the page that
+   * opens it, which a reload of its address comes back as. Without `restore` or `opener` the shell.
+   */
+  opener?: (address: Address) => Opener | null;
 }
 
 const none = () => ({});
@@ -92,90 +109,187 @@ function intOf(text: string | undefined): Int | null {
   return intOfText(text) ?? null;
 }
 
+/** What `make` makes of the whole number in an address, or null when there is none. */
+function withInt<T>(text: string | undefined, make: (id: Int) => T): T | null {
+  const id = intOf(text);
+  return id === null ? null : make(id);
+}
+
+/** A text from an address, or null when it is absent or empty. */
+const textOf = (text: string | undefined): string | null => (text === undefined || text === '' ? null : text);
+
+/** Comes back as page `name` opened from `address`. */
+const as = (name: RouteName, address: Address = {}): Opener => ({ name, address });
+
+/** A page of the logged-in user's own, opened from its address while nobody is logged in: the login page. */
+const toLogin = (): Opener | null => (session.isLoggedIn ? null : as('Login'));
+
+/** The logged-in user's own record for the pages of the "me" tab, or null when nobody is logged in. */
+function ownUser(): UserInfoData | null {
+  const id = session.userId;
+  if (id === null) return null;
+  return session.userInfo?.data ?? Object.assign(new UserInfoData(), { userId: id });
+}
+
 /**
- * Every page of the app by name: how its component is found and whether it can be opened from its
- * address alone. Names and inputs are declared in `src/utils/route_params.ts`; open a page with
+ * Every page of the app by name: how its component is found and how it comes back from its address
+ * alone. Names and inputs are declared in `src/utils/route_params.ts`; open a page with
  * `Nav.push('Detail', { postId })`.
  */
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   JumpPage: { page: JumpPage, restore: none },
   HomePage: { page: HomeScreen, restore: none },
-  Login: later('Login'),
-  Register: later('Register'),
-  ForgetPassWord: later('ForgetPassWord'),
-  HtmlWidget: later('HtmlWidget'),
+  Login: { ...later('Login'), restore: none },
+  Register: { ...later('Register'), restore: none },
+  ForgetPassWord: { ...later('ForgetPassWord'), restore: none },
+  // An agreement's text comes with its opener: the settings page, or the login page when logged out.
+  HtmlWidget: { ...later('HtmlWidget'), opener: () => as(session.isLoggedIn ? 'Setting' : 'Login') },
   Detail: {
     ...later('Detail'),
-    restore: ({ postId }) => (postId === undefined || postId === '' ? null : { postId }),
+    restore: ({ postId }) => (textOf(postId) === null ? null : { postId }),
   },
   Personal: {
     ...later('Personal'),
-    restore: ({ userId }) => {
-      const id = intOf(userId);
-      return id === null ? null : { userId: id };
-    },
+    restore: ({ userId }) => withInt(userId, (id) => ({ userId: id })),
   },
-  Complaint: later('Complaint'),
-  Edit: later('Edit'),
-  SelectPengPage: later('SelectPengPage'),
-  ShowImageVideoPage: later('ShowImageVideoPage'),
+  // A report comes back as the page of the user it reports.
+  Complaint: { ...later('Complaint'), opener: ({ beUserId }) => (intOf(beUserId) === null ? null : as('Personal', { userId: beUserId })) },
+  Edit: { ...later('Edit'), restore: none },
+  SelectPengPage: { ...later('SelectPengPage'), opener: ({ postId }) => (intOf(postId) === null ? null : as('Detail', { postId })) },
+  ShowImageVideoPage: { ...later('ShowImageVideoPage'), opener: ({ postId }) => (intOf(postId) === null ? null : as('Detail', { postId })) },
   ImageWatermarkPage: later('ImageWatermarkPage'),
-  PageviewVideoPage: later('PageviewVideoPage'),
-  SpecialList: later('SpecialList'),
+  PageviewVideoPage: { ...later('PageviewVideoPage'), opener: ({ postId }) => (intOf(postId) === null ? null : as('Detail', { postId })) },
+  SpecialList: {
+    ...later('SpecialList'),
+    restore: ({ circleId }) => withInt(circleId, (id) => ({ circleId: id })),
+  },
   Issued: later('Issued'),
   Special: later('Special'),
   AddSpecial: later('AddSpecial'),
   ChannelList: later('ChannelList'),
   Player: later('Player'),
   ShowImage: later('ShowImage'),
-  ImPage: later('ImPage'),
-  JubaoPage: later('JubaoPage'),
-  StorePage: later('StorePage'),
-  IosPay: later('IosPay'),
-  Shop: later('Shop'),
-  ShopDetails: later('ShopDetails'),
+  ImPage: {
+    ...later('ImPage'),
+    restore: ({ targetId }) => (session.isLoggedIn ? withInt(targetId, (id) => ({ targetId: id })) : null),
+    opener: toLogin,
+  },
+  // The report of a chat partner comes back as the chat.
+  JubaoPage: { ...later('JubaoPage'), opener: ({ beUserId }) => (intOf(beUserId) === null ? null : as('ImPage', { targetId: beUserId })) },
+  StorePage: {
+    ...later('StorePage'),
+    restore: ({ shopId }) => withInt(shopId, (id) => ({ shopId: id, title: '', shopPic: '' })),
+  },
+  IosPay: { ...later('IosPay'), restore: none },
+  Shop: { ...later('Shop'), restore: none },
+  ShopDetails: {
+    ...later('ShopDetails'),
+    restore: ({ commodityId }) => withInt(commodityId, (id) => ({ title: '', commodityId: id })),
+  },
   Wallet: { ...later('Wallet'), restore: none },
-  Particulars: later('Particulars'),
+  Particulars: { ...later('Particulars'), restore: none },
   EarningsDetailsPages: { ...later('EarningsDetailsPages'), restore: none },
-  ShopCar: later('ShopCar'),
-  PingLunPage: later('PingLunPage'),
-  Order_Page: later('Order_Page'),
+  ShopCar: { ...later('ShopCar'), restore: none },
+  PingLunPage: {
+    ...later('PingLunPage'),
+    restore: ({ commodityId }) => withInt(commodityId, (id) => ({ commodityId: id })),
+  },
+  // The checkout's goods and lines come from the cart or a goods page: it comes back as the cart.
+  Order_Page: { ...later('Order_Page'), opener: () => as('ShopCar') },
   // From its address alone the list opens as the me tab opens it.
   AddressPage: { ...later('AddressPage'), restore: () => ({ type: 'EDIT', title: '收货地址' }) },
-  UpdateAddressPage: later('UpdateAddressPage'),
+  UpdateAddressPage: { ...later('UpdateAddressPage'), opener: () => as('AddressPage') },
   Announce: { ...later('Announce'), restore: none },
-  More: later('More'),
+  More: { ...later('More'), opener: () => as('Announce') },
   Order: { ...later('Order'), restore: none },
-  ApplyInfo: later('ApplyInfo'),
-  OrderInfoPage: later('OrderInfoPage'),
-  AfterSale: later('AfterSale'),
-  ApplicationDrawback: later('ApplicationDrawback'),
-  Logistics: later('Logistics'),
-  Evaluate: later('Evaluate'),
-  Message: later('Message'),
-  MessageRead: later('MessageRead'),
-  MyGivePage: later('MyGivePage'),
-  MyKePage: later('MyKePage'),
-  MyPraise: later('MyPraise'),
-  Fans: later('Fans'),
-  Collect: later('Collect'),
-  ChangeCover: later('ChangeCover'),
-  Setting: later('Setting'),
+  ApplyInfo: {
+    ...later('ApplyInfo'),
+    restore: ({ orderId }) => (session.isLoggedIn ? withInt(orderId, (id) => ({ data: orderFromAddress({ orderId: id }) })) : null),
+    opener: toLogin,
+  },
+  OrderInfoPage: {
+    ...later('OrderInfoPage'),
+    restore: ({ orderID, payType }) => {
+      const no = textOf(orderID);
+      return no === null || !session.isLoggedIn ? null : { orderID: no, payType: payType ?? '', orderPageData: orderFromAddress({ orderNo: no }) };
+    },
+    opener: toLogin,
+  },
+  // The after-sales choices and the refund form come back as the order they are about.
+  AfterSale: { ...later('AfterSale'), opener: ({ tab, orderNo }) => (textOf(orderNo) === null ? null : as('OrderInfoPage', { payType: tab, orderID: orderNo })) },
+  ApplicationDrawback: { ...later('ApplicationDrawback'), opener: () => as('Order') },
+  Logistics: {
+    ...later('Logistics'),
+    restore: ({ orderNo }) => {
+      const no = textOf(orderNo);
+      return no === null || !session.isLoggedIn ? null : { data: orderFromAddress({ orderNo: no }) };
+    },
+    opener: toLogin,
+  },
+  Evaluate: { ...later('Evaluate'), opener: () => as('Order') },
+  Message: {
+    ...later('Message'),
+    restore: () => {
+      const me = ownUser();
+      return me === null ? null : { data: me };
+    },
+    opener: toLogin,
+  },
+  MessageRead: { ...later('MessageRead'), opener: () => as('Message') },
+  MyGivePage: {
+    ...later('MyGivePage'),
+    restore: () => (session.userId === null ? null : { userId: session.userId }),
+    opener: toLogin,
+  },
+  MyKePage: {
+    ...later('MyKePage'),
+    restore: () => (session.userId === null ? null : { userId: session.userId }),
+    opener: toLogin,
+  },
+  MyPraise: { ...later('MyPraise'), restore: none },
+  Fans: {
+    ...later('Fans'),
+    restore: ({ type }) => {
+      if (type === '2') return { title: '我的粉丝', showTabBar: false, type: 2 };
+      if (type === '1') return { title: '我的关注', showTabBar: true, user: ownUser() ?? undefined, type: 1 };
+      return null;
+    },
+  },
+  Collect: { ...later('Collect'), restore: none },
+  ChangeCover: {
+    ...later('ChangeCover'),
+    restore: ({ type }) => (type === '0' ? { type: 0 } : type === '1' ? { type: 1 } : null),
+  },
+  Setting: { ...later('Setting'), restore: none },
   BasicInformation: { ...later('BasicInformation'), restore: none },
-  ChangePassword: later('ChangePassword'),
+  ChangePassword: { ...later('ChangePassword'), restore: none },
   OpenShop: { ...later('OpenShop'), restore: none },
-  Version: later('Version'),
-  IformationID: later('IformationID'),
-  KefuPage: later('KefuPage'),
-  OpenShopStaus: later('OpenShopStaus'),
+  // The about page shows the licence the settings page loaded; the shop status, the settings page's answer.
+  Version: { ...later('Version'), opener: () => as('Setting') },
+  IformationID: { ...later('IformationID'), restore: none },
+  KefuPage: { ...later('KefuPage'), restore: none },
+  OpenShopStaus: { ...later('OpenShopStaus'), opener: () => as('Setting') },
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];
 
+const entryOf = (name: RouteName): RouteEntry<RouteName> => (routeTable as Record<RouteName, unknown>)[name] as RouteEntry<RouteName>;
+
 /** The inputs of a route opened from its address, or null when its address does not hold them. */
 export function restoreInputs(name: RouteName, address: StackParams | undefined): object | null {
-  const restore = ((routeTable as Record<RouteName, unknown>)[name] as RouteEntry<RouteName>).restore;
+  const restore = entryOf(name).restore;
   return restore === undefined ? null : restore(address ?? {});
+}
+
+/**
+ * The page a web address comes back as: the page itself when its address holds what it shows, else
+ * the page that opens it (and so on, a few pages back), else null for the shell.
+ */
+export function pageOfAddress(name: RouteName, address: StackParams, depth = 3): { name: RouteName; params: StackParams } | null {
+  if (restoreInputs(name, address) !== null) return { name, params: address };
+  const opener = entryOf(name).opener?.(address) ?? null;
+  if (opener === null || depth === 0) return null;
+  return pageOfAddress(opener.name, opener.address, depth - 1);
 }
 
 function Loading(): React.JSX.Element {
@@ -188,7 +302,8 @@ function screenOf<N extends RouteName>(name: N): React.ComponentType<{ route: { 
   const Component = ((routeTable as Record<RouteName, unknown>)[name] as { page: React.ComponentType<object> }).page;
   function RouteScreen({ route }: { route: { params?: StackParams } }): React.JSX.Element {
     const k = route.params?.k;
-    const given = Nav.inputsOf(k) ?? restoreInputs(name, route.params);
+    const handed = Nav.inputsOf(k);
+    const given = handed ?? restoreInputs(name, route.params);
     useEffect(() => () => Nav.released(k), [k]);
     useEffect(() => {
       // An entry whose inputs are gone (opened long ago, then reached by Forward) cannot be shown again.
@@ -199,7 +314,9 @@ function screenOf<N extends RouteName>(name: N): React.ComponentType<{ route: { 
     return (
       <View role="main" style={styles.page}>
         <ErrorBoundary>
-          <Component {...given} />
+          <FromAddress.Provider value={handed === undefined}>
+            <Component {...given} />
+          </FromAddress.Provider>
         </ErrorBoundary>
       </View>
     );
@@ -217,7 +334,7 @@ type NavState = NonNullable<Parameters<typeof defaultPathFromState>[0]>;
 
 /**
  * The web history: each page is an entry of the browser's history at its own address. A reload opens
- * the address's page over the shell when its address holds its inputs (a post, a user), else the shell.
+ * the address's page over the shell, or the page that opens it, else the shell (`pageOfAddress`).
  */
 export const linking: LinkingOptions<StackParamList> = {
   prefixes: [],
@@ -228,9 +345,9 @@ export const linking: LinkingOptions<StackParamList> = {
     const name = route?.name as RouteName | undefined;
     if (name === 'JumpPage') return { routes: [{ name: 'JumpPage' }] };
     if (name === undefined || name === 'HomePage') return { routes: [{ name: 'HomePage' }] };
-    const params = (route?.params ?? {}) as StackParams;
-    if (restoreInputs(name, params) === null) return { routes: [{ name: 'HomePage' }] };
-    return { index: 1, routes: [{ name: 'HomePage' }, { name, params }] };
+    const page = pageOfAddress(name, (route?.params ?? {}) as StackParams);
+    if (page === null || page.name === 'HomePage') return { routes: [{ name: 'HomePage' }] };
+    return { index: 1, routes: [{ name: 'HomePage' }, page] };
   },
   getPathFromState(state, options) {
     // The entry key is the app's own; the address shows only what the page can be opened from.

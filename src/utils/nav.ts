@@ -2,7 +2,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { bindDialogs } from './dialog/dialog_history';
-import { addressKeys, type InputsArg, type RouteName, type RouteParams, type RouteResult } from './route_params';
+import { passOverStaleEntries } from './stale_history';
+import { addressKeys, addressValues, type InputsArg, type RouteName, type RouteParams, type RouteResult } from './route_params';
 
 export type { RouteName, RouteParams, RouteProps } from './route_params';
 
@@ -22,6 +23,13 @@ export function attachNavigation(c: Container): void {
   // Open dialogs are entries of the stack's history, over the page they were opened on.
   const dialogs = bindDialogs(navigationRef);
   c.addListener('state', () => dialogs.sync());
+  passOverStaleEntries(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (route === undefined) return undefined;
+    const { k: _k, ...address } = (route.params ?? {}) as StackParams;
+    void _k;
+    return route.name + JSON.stringify(address);
+  });
 }
 
 /** The navigator's state and its few moves, for the root's Back rule and for tests. */
@@ -51,8 +59,10 @@ export interface Navigator {
 /** The values of a route's inputs that its web address carries, as text. */
 function addressOf(name: RouteName, values: object): Record<string, string> {
   const out: Record<string, string> = {};
+  const from = addressValues[name] as ((inputs: object) => Record<string, unknown>) | undefined;
+  const source = from === undefined ? (values as Record<string, unknown>) : from(values);
   for (const key of addressKeys(name)) {
-    const v: unknown = (values as Record<string, unknown>)[key];
+    const v: unknown = source[key];
     if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint') out[key] = String(v);
   }
   return out;

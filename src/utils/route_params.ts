@@ -34,7 +34,7 @@ export interface RouteParams {
   /** The feed's channel editor. */
   Edit: NoInputs;
   /** The friend picker of "@" mentions. */
-  SelectPengPage: { chosen: readonly ContactInfo[] };
+  SelectPengPage: { chosen: readonly ContactInfo[]; /** The post whose comment it picks for, so that a reload comes back to that post. */ postId?: Int };
   /** The full-screen picture gallery of a post. */
   ShowImageVideoPage: { postUrls: readonly string[]; type?: number; index?: number; postId?: Int };
   /** Saves a post's picture to the gallery with the app's label on it. */
@@ -66,7 +66,14 @@ export interface RouteParams {
   /** The mall home, opened as a page of its own (it is also the shell's third tab). */
   Shop: NoInputs;
   /** One goods item: the record its opener hands over, with the seller to chat with when known. */
-  ShopDetails: { title: string; commodityId?: Int; shopUserId?: Int; shopName?: string; shopDataContent: ShopIndexDataContent };
+  ShopDetails: {
+    title: string;
+    commodityId?: Int;
+    shopUserId?: Int;
+    shopName?: string;
+    /** The record its opener hands over; absent when the page is opened again from its address, which loads it. */
+    shopDataContent?: ShopIndexDataContent;
+  };
   /** "我的钱包": the cash balance and the coins. */
   Wallet: NoInputs;
   /** The wallet's spending and income records. */
@@ -210,50 +217,50 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   HtmlWidget: 'agreement',
   Detail: 'post/:postId',
   Personal: 'user/:userId',
-  Complaint: 'report',
+  Complaint: 'report/:beUserId?',
   Edit: 'channels',
-  SelectPengPage: 'friends',
-  ShowImageVideoPage: 'pictures',
+  SelectPengPage: 'friends/:postId?',
+  ShowImageVideoPage: 'pictures/:postId?',
   ImageWatermarkPage: 'pictures/save',
-  PageviewVideoPage: 'video',
-  SpecialList: 'topic',
+  PageviewVideoPage: 'video/:postId?',
+  SpecialList: 'topic/:circleId?',
   Issued: 'publish',
   Special: 'circles',
   AddSpecial: 'new-topic',
   ChannelList: 'publish/channel',
   Player: 'video-preview',
   ShowImage: 'picture',
-  ImPage: 'chat',
-  JubaoPage: 'chat/report',
-  StorePage: 'store',
+  ImPage: 'chat/:targetId?',
+  JubaoPage: 'chat/report/:beUserId?',
+  StorePage: 'store/:shopId',
   IosPay: 'coins',
   Shop: 'mall',
-  ShopDetails: 'goods',
+  ShopDetails: 'goods/:commodityId?',
   Wallet: 'wallet',
   Particulars: 'wallet/records',
   EarningsDetailsPages: 'income',
   ShopCar: 'cart',
-  PingLunPage: 'reviews',
+  PingLunPage: 'reviews/:commodityId?',
   Order_Page: 'checkout',
   AddressPage: 'addresses',
   UpdateAddressPage: 'addresses/edit',
   Announce: 'my-posts',
   More: 'my-posts/actions',
   Order: 'orders',
-  ApplyInfo: 'orders/refund',
-  OrderInfoPage: 'orders/detail',
-  AfterSale: 'orders/after-sale',
-  ApplicationDrawback: 'orders/refund/apply',
-  Logistics: 'orders/logistics',
+  ApplyInfo: 'orders/refund/:orderId?',
+  OrderInfoPage: 'orders/detail/:payType/:orderID?',
+  AfterSale: 'orders/after-sale/:tab/:orderNo?',
+  ApplicationDrawback: 'orders/refund-apply',
+  Logistics: 'orders/logistics/:orderNo?',
   Evaluate: 'orders/review',
   Message: 'messages',
   MessageRead: 'messages/read',
   MyGivePage: 'me/likes-received',
   MyKePage: 'me/comments',
   MyPraise: 'me/liked',
-  Fans: 'me/users',
+  Fans: 'me/users/:type',
   Collect: 'me/collections',
-  ChangeCover: 'me/picture',
+  ChangeCover: 'me/picture/:type',
   Setting: 'settings',
   BasicInformation: 'settings/profile',
   ChangePassword: 'settings/password',
@@ -264,10 +271,22 @@ export const routePaths: { readonly [N in RouteName]: string } = {
   KefuPage: 'settings/service',
 };
 
-/** The inputs a route's address holds (its `:name` segments). */
+/** The inputs a route's address holds (its `:name` segments; `:name?` may be left out). */
 export function addressKeys(name: RouteName): string[] {
   return routePaths[name]
     .split('/')
     .filter((s) => s.startsWith(':'))
-    .map((s) => s.slice(1));
+    .map((s) => s.slice(1).replace(/\?$/, ''));
 }
+
+/**
+ * Where a route's address values are, for the routes opened with a record that holds them: the
+ * order pages show the order of their record, the goods detail its goods.
+ */
+export const addressValues: { readonly [N in RouteName]?: (inputs: RouteParams[N]) => Record<string, unknown> } = {
+  ShopDetails: (i) => ({ commodityId: i.commodityId ?? i.shopDataContent?.commodityId }),
+  ApplyInfo: (i) => ({ orderId: i.data.orderId }),
+  OrderInfoPage: (i) => ({ payType: i.payType, orderID: i.orderID ?? i.orderPageData.orderNo }),
+  AfterSale: (i) => ({ tab: i.tab, orderNo: i.data.orderNo }),
+  Logistics: (i) => ({ orderNo: i.data.orderNo }),
+};

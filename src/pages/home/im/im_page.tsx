@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { ImMessageOneData } from '@/model/im_message_one_entity';
+import { personalApi } from '@/pages/home/index/personal/personal_controller';
 import { MSG_PICTURE } from '@/services/im_frames';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { getAppBar2 } from '@/utils/app_bar';
@@ -20,6 +21,7 @@ import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { usePageController } from '@/utils/get';
 import { idKey } from '@/utils/list_keys';
 import { Nav, type RouteProps } from '@/utils/nav';
+import { useFromAddress, useOpenedRecord } from '@/utils/opened_record';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
 import { BoxedTextField } from '@/utils/text_field';
@@ -168,6 +170,11 @@ export function ImPage({
 }: RouteProps<'ImPage'> & { logic?: ImLogic }): React.JSX.Element {
   const logic = usePageController(() => given ?? new ImLogic());
   const [width] = useState(() => Dimensions.get('window').width);
+  // Opened again from its address, the chat partner's name comes from their profile.
+  const fromAddress = useFromAddress();
+  const partner = useOpenedRecord(fromAddress ? name : (name ?? UNKNOWN_USER), async () =>
+    targetId === undefined ? null : ((await personalApi.queryHeInfo(targetId))?.data?.nikeName ?? null),
+  );
   useEffect(() => {
     logic.imInit(targetId);
     // With the keyboard up the newest message stays in sight.
@@ -200,7 +207,7 @@ export function ImPage({
 
   return (
     <View style={common.whitePage}>
-      {getAppBar2(name ?? UNKNOWN_USER, { act: [report] })}
+      {getAppBar2(partner.record ?? UNKNOWN_USER, { act: [report] })}
       <MessageList logic={logic} width={width} />
       <InputBar logic={logic} onPlus={openSheet} />
     </View>

@@ -128,7 +128,7 @@ export class ContentDialogState {
       },
       toast: deps.toast,
       pickFriends: (chosen) =>
-        this.suspend(() => deps.nav.push('SelectPengPage', { chosen })),
+        this.suspend(() => deps.nav.push('SelectPengPage', { chosen, postId: post.postId })),
       post: () => ({ postId: post.postId, userId: post.userId }),
       setComments: (list) => this.setComments(list),
       commentToast: '评论成功',

@@ -1,8 +1,9 @@
-import type { Int } from '@/generated/json/base/json_value';
+import { AppConfig } from '@/config/AppConfig';
+import { type Int, sameInt } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
 import { EvaluateEntity } from '@/model/evaluate_entity';
-import { ShopIndexEntity } from '@/model/shop_index_entity';
+import { type ShopIndexDataContent, ShopIndexEntity } from '@/model/shop_index_entity';
 
 /** The body of "/cart/addCart", keys in the order the backend takes them. */
 export interface AddCartBody {
@@ -42,3 +43,10 @@ export const detailsApi: DetailsApi = {
     new Service<BaseBeanEntity>(BaseBeanEntity).postUrl('/mall/likeCommodity', { params: { commodtiyId: commodityId, likeId } }),
   addCart: (body) => new Service<BaseBeanEntity>(BaseBeanEntity).postUrl('/cart/addCart', { params: body }),
 };
+
+/** One goods by its id, as the mall search finds it (a detail page opened from its address); null when none. */
+export async function findGoods(commodityId: Int): Promise<ShopIndexDataContent | null> {
+  const reply = await new Service<ShopIndexEntity>(ShopIndexEntity).getUrl('/mall/indexSearch', { params: { currPage: 0, pageSize: 1, commodityId } });
+  if (reply === null || !AppConfig.success(reply.code)) return null;
+  return reply.data?.content?.find((g): g is ShopIndexDataContent => g !== null && sameInt(g.commodityId, commodityId)) ?? null;
+}

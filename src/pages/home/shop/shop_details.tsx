@@ -12,12 +12,15 @@ import HtmlText from '@/utils/html_text';
 import { moneyText } from '@/utils/money';
 import type { RouteProps } from '@/utils/nav';
 import { PeopleCoverWidget, PeopleWidget, buildCircleCover } from '@/utils/people_widget';
+import { useOpenedRecord } from '@/utils/opened_record';
+import { PageMissing, PageOpening } from '@/utils/page_loading';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 import { color, common, radius, shadow, space, textSize } from '@/utils/theme';
 
+import { findGoods } from './details_api';
 import { cartAction } from './goods_links';
 import { DetailsController } from './details_controller';
 import { GoodsCard } from './goods_card';
@@ -151,8 +154,33 @@ const Header = observer(function Header({ c, shopUserId, shopName }: { c: Detail
 });
 
 
-/** One goods item: its picture, prices, choices, first reviews, description and the guess-you-like goods. */
-export const ShopDetails = observer(function ShopDetails({ title, commodityId, shopUserId, shopName, shopDataContent, controller }: ShopDetailsProps): React.JSX.Element {
+/**
+ * One goods item: its picture, prices, choices, first reviews, description and the guess-you-like goods.
+ * Opened again from its address, it first finds its goods by id.
+ */
+export function ShopDetails(props: ShopDetailsProps): React.JSX.Element {
+  if (props.controller !== undefined || props.shopDataContent !== undefined) return <GoodsDetail {...props} />;
+  return <GoodsFromAddress {...props} />;
+}
+
+function GoodsFromAddress(props: ShopDetailsProps): React.JSX.Element {
+  const { commodityId } = props;
+  const opened = useOpenedRecord(undefined, () => (commodityId === undefined ? Promise.resolve(null) : findGoods(commodityId)));
+  if (opened.state === 'loading') return <PageOpening title={props.title} />;
+  if (opened.state === 'missing') return <PageMissing title={props.title} text="没有找到当前商品" />;
+  const g = opened.record;
+  return (
+    <GoodsDetail
+      {...props}
+      title={props.title === '' ? String(g.commodityName ?? '') : props.title}
+      shopUserId={props.shopUserId ?? g.userId}
+      shopName={props.shopName ?? g.shopName}
+      shopDataContent={g}
+    />
+  );
+}
+
+const GoodsDetail = observer(function GoodsDetail({ title, commodityId, shopUserId, shopName, shopDataContent, controller }: ShopDetailsProps): React.JSX.Element {
   // Each opening has a controller of its own, so a detail opened from this one leaves this one as it is.
   const [tag] = useState(() => `goods${++openings}`);
   const c = usePageController(controller ?? (() => new DetailsController(shopDataContent)), tag);

@@ -110,7 +110,8 @@ export const StorePage = observer(function StorePage({ title, shopId, shopPic, c
   const keys = uniqueKeys(c.goods, (g, i) => idKey(g.commodityId, i));
   return (
     <View style={common.whitePage}>
-      {getAppBar2(title, {
+      {/* Opened again from its address, the store is named by its loaded record. */}
+      {getAppBar2(title !== '' ? title : (c.shopInfo.data?.shopName ?? ''), {
         act: [cartAction('store_cart', () => c.openCart())],
       })}
       <View style={styles.body}>

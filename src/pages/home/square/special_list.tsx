@@ -186,6 +186,7 @@ export function SpecialList({
   useEffect(() => {
     c.start({ circleId, subTitle, title });
     void c.getData();
+    void c.nameCircle();
     const stop = wechat.addResponseListener((r) => c.onWeChatResponse(r));
     return () => {
       stop();

@@ -1,5 +1,6 @@
 import type { Int, JsonMap } from '@/generated/json/base/json_value';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
+import { CircleEntity } from '@/model/circle_entity';
 import { RewardListEntity } from '@/model/reward_list_entity';
 import { SpecialListEntity } from '@/model/special_list_entity';
 import { postShadow } from '@/pages/home/index/post_shadow';
@@ -231,5 +232,35 @@ describe('share results', () => {
     c.dispose();
     c.onWeChatResponse({ kind: 'share', errCode: 0 });
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('opened from its address alone', () => {
+  const circles = CircleEntity.fromJson({
+    code: 0,
+    data: [
+      { id: 10, circleId: null, title: '生活', xlCircles: [{ id: 11, title: '周末去哪儿' }, { id: 12, title: '晒晒我的早餐' }] },
+      { id: 20, circleId: 20, title: '兴趣', xlCircles: [] },
+    ],
+  });
+
+  it.each([
+    ['a topic under a category', 12, '晒晒我的早餐'],
+    ['a category with a circle id of its own', 20, '兴趣'],
+    ['a circle the backend does not list', 99, ''],
+  ])('names %s from the circles', async (_what, circleId, name) => {
+    const api = Object.assign(new FakeApi(), { circles: async () => circles });
+    const c = new SpecialListController({ api, session: testSession(null), toast: () => {}, toLogin: () => {} });
+    c.start({ circleId });
+    await c.nameCircle();
+    expect([c.title, c.subTitle]).toEqual([name, name]);
+  });
+
+  it('keeps the titles its opener gave, and asks for no circles', async () => {
+    const asked: number[] = [];
+    const { c, api } = make();
+    Object.assign(api, { circles: async () => (asked.push(1), circles) });
+    await c.nameCircle();
+    expect([c.title, c.subTitle, asked]).toEqual(['生活', '周末去哪儿', []]);
   });
 });

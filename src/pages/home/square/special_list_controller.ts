@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
-import type { Int } from '@/generated/json/base/json_value';
+import { type Int, sameInt } from '@/generated/json/base/json_value';
 import { Service } from '@/http/service';
 import { BaseBeanEntity } from '@/model/base_bean_entity';
+import type { CircleData, CircleEntity } from '@/model/circle_entity';
 import { RewardListEntity, type RewardListData } from '@/model/reward_list_entity';
 import { SpecialListDataList, SpecialListEntity } from '@/model/special_list_entity';
 import { likeAt } from '@/pages/home/index/like_at';
@@ -16,6 +17,7 @@ import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
 import { shareOwner } from './share_owner';
+import { squareApi } from './square_controller';
 
 export interface SpecialListApi {
   /** GET "/circle/queryCircle": one page of a circle's posts. */
@@ -24,6 +26,8 @@ export interface SpecialListApi {
   praise(body: { postId: Int; postUserId: Int }): Promise<BaseBeanEntity | null>;
   /** GET "/gift/rewardList": the gifts given to a post. */
   rewardList(postId: Int): Promise<RewardListEntity | null>;
+  /** GET "/circle/select" at the top level: every circle, for the name of one opened by its address alone. */
+  circles?(): Promise<CircleEntity | null>;
 }
 
 export const specialListApi: SpecialListApi = {
@@ -32,6 +36,7 @@ export const specialListApi: SpecialListApi = {
   praise: (body) => new Service<BaseBeanEntity>(BaseBeanEntity).postUrl('/comment/praise', { params: body }),
   rewardList: (postId) =>
     new Service<RewardListEntity>(RewardListEntity).getUrl('/gift/rewardList', { params: { postId } }),
+  circles: () => squareApi.select(),
 };
 
 export interface SpecialListDeps {
@@ -55,6 +60,16 @@ export function topicLike(post: SpecialListDataList): { liked: boolean; count: I
     liked: postShadow.value(post.postId, 'liked', post.isPraise === true),
     count: postShadow.value(post.postId, 'praiseCount', post.praiseCount),
   };
+}
+
+/** The name of circle `circleId`: a topic under one of the categories (its circle id, else its id), or a category. */
+function circleNamed(categories: readonly (CircleData | null)[], circleId: Int): string | undefined {
+  for (const c of categories) {
+    for (const t of c?.xlCircles ?? []) {
+      if (t !== null && sameInt(t.circleId ?? t.id, circleId) && t.title !== undefined) return t.title;
+    }
+  }
+  return categories.find((c) => c !== null && sameInt(c.circleId, circleId))?.title;
 }
 
 /** The posts of one topic circle, page by page, with their likes, rewards and shares. */
@@ -97,6 +112,19 @@ export class SpecialListController {
     this.circleId = args.circleId;
     this.subTitle = args.subTitle ?? '';
     this.title = args.title ?? '';
+  }
+
+  /** Opened from its address alone, the page has no titles: the circle's name, as the square opens it. */
+  async nameCircle(): Promise<void> {
+    const id = this.circleId;
+    if (this.title !== '' || this.subTitle !== '' || id === null || id === undefined || this.deps.api.circles === undefined) return;
+    const reply = await this.deps.api.circles();
+    const name = circleNamed(reply?.data ?? [], id);
+    if (name === undefined) return;
+    runInAction(() => {
+      this.title = name;
+      this.subTitle = name;
+    });
   }
 
   /** The first page afresh, or with `isLoad` the page after the last one the backend gave. */

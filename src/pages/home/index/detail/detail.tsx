@@ -17,6 +17,7 @@ import { touchTarget } from '@/utils/a11y';
 import { BackButton } from '@/utils/back_button';
 import { usePageController } from '@/utils/get';
 import { MyDivider } from '@/utils/my_divider';
+import { useFromAddress } from '@/utils/opened_record';
 import { Nav } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
@@ -71,7 +72,8 @@ export const Detail = observer(function Detail(props: DetailArgs & { deps?: Deta
   const input = useRef<TextFieldRef>(null);
   const [tag] = useState(() => `detail${++opened}`);
   const controller = usePageController(() => props.makeController?.() ?? new DetailController(), tag);
-  const [state] = useState(() => new DetailPageState(props, props.deps ?? realDeps(scroll, input), controller));
+  const fromAddress = useFromAddress();
+  const [state] = useState(() => new DetailPageState({ ...props, fromAddress }, props.deps ?? realDeps(scroll, input), controller));
   useEffect(() => {
     state.start();
   }, [state]);
@@ -112,7 +114,7 @@ const PostPart = observer(function PostPart({ state }: { state: DetailPageState 
   const c = state.controller;
   const d = c.data;
   const like = detailLike(c);
-  const item = state.indexItemDataList;
+  const item = state.header;
   const { width, height } = Dimensions.get('window');
   const rewards = c.rewardList;
   return (

@@ -55,6 +55,20 @@ describe('DetailPageState', () => {
     expect([state.controller.postId, state.showHeader]).toEqual([postId, header]);
   });
 
+  it('opened again from its address, the header follows the post once it is loaded; opened by a list with the id alone, it stays off', () => {
+    const restored = setup({ postId: '5', fromAddress: true });
+    const plain = setup({ postId: '5' });
+    expect(restored.state.showHeader).toBe(false);
+    for (const t of [restored, plain]) t.state.controller.data = DetailData.fromJson({ postId: 5, userId: 70, nikeName: '阿岚', circleId: 3, circleTitle: '美食', postTypeName: '图文' });
+    expect([restored.state.showHeader, restored.state.header?.nikeName, plain.state.showHeader]).toEqual([true, '阿岚', false]);
+    restored.state.openAuthor();
+    restored.state.openCircle();
+    expect(restored.nav.opened()).toEqual([
+      ['push', 'Personal', { userId: 70, nikeName: '阿岚' }],
+      ['push', 'SpecialList', { circleId: 3, subTitle: '美食', title: '图文' }],
+    ]);
+  });
+
   it('refuses a like tap within a second of the accepted one', async () => {
     const t = setup({ postId: '5' });
     t.state.controller.data = DetailData.fromJson({ postId: 5 });

@@ -12,7 +12,8 @@ import type { PostApi } from './detail_api';
 import { DetailController } from './detail_controller';
 import { sheetPost } from '../sheet_post';
 
-export type DetailArgs = RouteProps<'Detail'>;
+/** The page's inputs, and whether it was opened again from its web address alone. */
+export type DetailArgs = RouteProps<'Detail'> & { fromAddress?: boolean };
 
 /** What the detail page opens and shows, as functions so that tests see the calls. */
 export interface DetailPageDeps {
@@ -39,13 +40,28 @@ export function releaseDate(time: string | undefined): string {
   return month + '月' + (day === '' ? '' : day + '日');
 }
 
+/** What the header block shows of a post: the list item's fields, or the same fields of the loaded post. */
+export interface PostHeader {
+  userPic?: string;
+  nikeName?: string;
+  releaseTime?: string;
+  userId?: Int;
+  circleId?: Int;
+  circleTitle?: string;
+  postTitle?: string;
+  postTypeName?: unknown;
+  postType?: unknown;
+  postId?: Int;
+}
+
 /** The post detail page's state: its controller, composer, header and like guard. */
 export class DetailPageState {
   readonly controller: DetailController;
   readonly composer: CommentComposer;
   readonly indexItemDataList: IndexItemDataList | null;
   readonly userId: Int | null;
-  readonly showHeader: boolean;
+  /** Opened again from its address: no list item came, so the header follows the loaded post. */
+  readonly fromAddress: boolean;
   showRanking = false;
   private readonly likeGuard: RepeatGuard;
 
@@ -57,7 +73,7 @@ export class DetailPageState {
     this.controller = controller ?? new DetailController(deps.api === undefined ? {} : { api: deps.api });
     const item = args.indexItemDataList ?? null;
     this.indexItemDataList = item;
-    this.showHeader = item !== null;
+    this.fromAddress = item === null && args.fromAddress === true;
     this.controller.postId = item !== null && item.postId !== undefined ? String(item.postId) : (args.postId ?? '');
     this.userId = args.userId ?? null;
     this.likeGuard = new RepeatGuard(() => deps.now(), (t) => deps.toast(t));
@@ -68,7 +84,7 @@ export class DetailPageState {
         userId: deps.userId,
         toLogin: () => void deps.nav.push('Login'),
         toast: deps.toast,
-        pickFriends: (chosen) => deps.nav.push('SelectPengPage', { chosen }),
+        pickFriends: (chosen) => deps.nav.push('SelectPengPage', { chosen, postId: c.data.postId ?? intOfText(c.postId) }),
         post: () => ({ postId: c.data.postId ?? intOfText(c.postId), userId: c.data.userId }),
         setComments: (list) => c.setComments(list),
         commentToast: null,
@@ -82,6 +98,18 @@ export class DetailPageState {
       c.textController,
     );
     makeObservable(this, { showRanking: observable, flipRanking: action, like: action });
+  }
+
+  /** The header's post: the list item handed over, else (opened from its address) the post once loaded. */
+  get header(): PostHeader | null {
+    if (this.indexItemDataList !== null) return this.indexItemDataList;
+    const d = this.controller.data;
+    return this.fromAddress && d.postId !== undefined ? d : null;
+  }
+
+  /** Whether the header block (author, topic, title) shows. */
+  get showHeader(): boolean {
+    return this.header !== null;
   }
 
   start(): void {
@@ -102,7 +130,7 @@ export class DetailPageState {
   /** Whether the author's "more" button shows: for everyone but the author. */
   get showMore(): boolean {
     const me = this.deps.userId();
-    return me === null || String(me) !== String(this.indexItemDataList?.userId);
+    return me === null || String(me) !== String(this.header?.userId);
   }
 
   openComments(): void {
@@ -122,17 +150,17 @@ export class DetailPageState {
       void this.deps.nav.offAll('Login');
       return;
     }
-    const item = this.indexItemDataList;
+    const item = this.header;
     this.deps.more(item?.postId, item?.userId, item?.postType, item?.postTypeName);
   }
 
   openAuthor(): void {
-    const item = this.indexItemDataList;
+    const item = this.header;
     void this.deps.nav.push('Personal', { userId: item?.userId, nikeName: item?.nikeName });
   }
 
   openCircle(): void {
-    const item = this.indexItemDataList;
+    const item = this.header;
     void this.deps.nav.push('SpecialList', {
       circleId: item?.circleId,
       subTitle: item?.circleTitle,
@@ -150,7 +178,8 @@ export class DetailPageState {
       void this.deps.nav.push('Login');
       return;
     }
-    const author = this.indexItemDataList !== null ? this.indexItemDataList.userId : (this.userId ?? this.controller.data.userId);
+    const header = this.header;
+    const author = header !== null ? header.userId : (this.userId ?? this.controller.data.userId);
     this.deps.reward(this.controller.postId, author, this.controller);
   }
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { LogisticsNewDataData } from '@/model/logistics_new_entity';
 import { CollapsingPage } from '@/utils/collapsing_page';
+import { useOrderRecord } from '@/pages/home/my/order/order_from_address';
 import { PeopleCoverWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import type { RouteProps } from '@/utils/route_params';
@@ -84,9 +85,11 @@ const Trace = observer(function Trace({ s }: { s: _LogisticsState }) {
 });
 
 /** "物流信息": the goods and order number over the parcel's steps, newest first. */
-export function Logistics({ data, deps }: LogisticsProps): React.JSX.Element {
-  const [s] = useState(() => new _LogisticsState(data, deps));
+export function Logistics({ data: given, deps }: LogisticsProps): React.JSX.Element {
+  const [s] = useState(() => new _LogisticsState(given, deps));
   useEffect(() => void s.getLogistics(), [s]);
+  // Opened again from its address, the goods picture and name come from the order in the lists.
+  const { record: data } = useOrderRecord(given);
   return (
     <CollapsingPage
       testID="logistics_scroll"

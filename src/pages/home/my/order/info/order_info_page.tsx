@@ -13,6 +13,7 @@ import type { RouteProps } from '@/utils/route_params';
 import { myButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
 
+import { useOrderRecord } from '../order_from_address';
 import { OrderInfoLogic, payTypeText, shown } from './order_info_logic';
 
 export interface OrderInfoPageProps extends RouteProps<'OrderInfoPage'> {
@@ -118,10 +119,12 @@ const Body = observer(function Body({ c, payType, orderPageData }: { c: OrderInf
 export function OrderInfoPage({ orderID, payType, orderPageData, logic }: OrderInfoPageProps): React.JSX.Element {
   const c = usePageController(() => logic ?? new OrderInfoLogic());
   useEffect(() => void c.getData(orderID), [c, orderID]);
+  // Opened again from its address, the after-sales entry gets the order from the lists.
+  const { record } = useOrderRecord(orderPageData, payType);
   return (
     <View style={common.whitePage}>
       {getAppBar2('订单详情')}
-      <Body c={c} payType={payType} orderPageData={orderPageData} />
+      <Body c={c} payType={payType} orderPageData={record} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { CollapsingPage } from '@/utils/collapsing_page';
 import { dialogStore, type DialogHandle } from '@/utils/dialog/dialog_store';
 import { moneyText } from '@/utils/money';
 import { MyDivider } from '@/utils/my_divider';
+import { PageOpening } from '@/utils/page_loading';
 import { PeopleCoverWidget } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import type { RouteProps } from '@/utils/route_params';
@@ -15,6 +16,7 @@ import { Text } from '@/utils/text';
 import { TextField } from '@/utils/text_field';
 import { argb, color, radius, space, textSize } from '@/utils/theme';
 
+import { useOrderRecord } from '../order_from_address';
 import { type ApplyInfoDeps, STEP_LABELS, _ApplyInfoState, defaultApplyInfoDeps, refundAccount } from './apply_info_state';
 
 export interface ApplyInfoProps extends RouteProps<'ApplyInfo'> {
@@ -204,7 +206,14 @@ const Page = observer(function Page({ s }: { s: _ApplyInfoState }) {
 });
 
 /** The refund detail: its progress, numbers, reason and account, and the contact, which can be changed. */
-export function ApplyInfo({ data, type, deps }: ApplyInfoProps): React.JSX.Element {
+export function ApplyInfo(props: ApplyInfoProps): React.JSX.Element {
+  // Opened again from its address, the page waits for the order from the lists (the refunds first).
+  const { record, ready } = useOrderRecord(props.data, '退款');
+  if (!ready) return <PageOpening title="申请信息" />;
+  return <RefundDetail {...props} data={record} />;
+}
+
+function RefundDetail({ data, type, deps }: ApplyInfoProps): React.JSX.Element {
   const [s] = useState(() => new _ApplyInfoState(data, type, { ...defaultApplyInfoDeps(() => void showDialog()), ...deps }));
   useEffect(() => {
     s.setStatus();
