@@ -1,5 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  View,
+} from 'react-native';
 
 import { APP_FONT } from '@/platform/app_font';
 import { type Color, ColorUtil } from '@/utils/ColorUtil';
@@ -113,6 +123,66 @@ class Growth {
   }
 }
 
+/** A tab's outer margin on each side. */
+const TAB_MARGIN = 10;
+
+/**
+ * Keeps the selected tab in sight: once the tabs are laid out and whenever the owner moves the selection
+ * (a swipe of its pages), the row scrolls just enough for the whole tab with its underline to show; a tab
+ * already in full view leaves the row where it is, and so does a tap.
+ */
+class TabStrip {
+  private readonly tabs = new Map<number, { x: number; width: number }>();
+  private viewWidth = 0;
+  private scrollX = 0;
+  private view: ScrollView | null = null;
+
+  constructor(private selected: number | null | undefined) {}
+
+  readonly attach = (view: ScrollView | null): void => {
+    this.view = view;
+  };
+
+  readonly onLayout = (e: LayoutChangeEvent): void => {
+    this.viewWidth = e.nativeEvent.layout.width;
+    this.reveal();
+  };
+
+  readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollX = e.nativeEvent.contentOffset.x;
+  };
+
+  tabLaidOut(i: number, e: LayoutChangeEvent): void {
+    const { x, width } = e.nativeEvent.layout;
+    this.tabs.set(i, { x, width });
+    if (i === this.selected) this.reveal();
+  }
+
+  select(i: number | null | undefined): void {
+    if (i === this.selected) return;
+    this.selected = i;
+    this.reveal();
+  }
+
+  /** A tap selects where the row stands: the tapped tab is in sight already. */
+  tapped(i: number): void {
+    this.selected = i;
+  }
+
+  private reveal(): void {
+    const tab = this.selected === null || this.selected === undefined ? undefined : this.tabs.get(this.selected);
+    if (tab === undefined || this.view === null || this.viewWidth === 0) return;
+    const start = tab.x - TAB_MARGIN;
+    const end = tab.x + tab.width + TAB_MARGIN;
+    let to: number | null = null;
+    if (start < this.scrollX) to = Math.max(0, start);
+    else if (end > this.scrollX + this.viewWidth) to = end - this.viewWidth;
+    if (to === null) return;
+    this.scrollX = to;
+    this.view.scrollTo({ x: to, animated: true });
+  }
+}
+
 /** The row of text tabs at the top of the list pages. */
 export function NavBarUtil(props: NavBarUtilProps): React.JSX.Element {
   const { titles, onTap, height = 40, width = 200 } = props;
@@ -124,12 +194,15 @@ export function NavBarUtil(props: NavBarUtilProps): React.JSX.Element {
     setSelected(props.index);
   }
   const [growth] = useState(() => new Growth(props.fontSize, props.selectFontSize));
+  const [strip] = useState(() => new TabStrip(props.index));
+  useEffect(() => strip.select(selected), [strip, selected]);
   useEffect(() => {
     growth.start();
     return () => growth.dispose();
   }, [growth]);
 
   const tap = (i: number) => {
+    strip.tapped(i);
     growth.restart();
     setSelected(i);
     onTap(i);
@@ -137,9 +210,26 @@ export function NavBarUtil(props: NavBarUtilProps): React.JSX.Element {
 
   return (
     <View accessibilityRole="tablist" style={{ width, height: height + room(props), maxWidth: '100%', backgroundColor: color.white }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'stretch' }}>
+      <ScrollView
+        ref={(view) => strip.attach(view)}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ alignItems: 'stretch' }}
+        onLayout={strip.onLayout}
+        onScroll={strip.onScroll}
+        scrollEventThrottle={32}
+      >
         {titles.map((title, i) => (
-          <Tab key={i} {...props} title={String(title)} position={i} selected={i === selected} size={growth.size} onPress={() => tap(i)} />
+          <Tab
+            key={i}
+            {...props}
+            title={String(title)}
+            position={i}
+            selected={i === selected}
+            size={growth.size}
+            onPress={() => tap(i)}
+            onLayout={(e) => strip.tabLaidOut(i, e)}
+          />
         ))}
       </ScrollView>
     </View>
@@ -154,6 +244,7 @@ interface TabProps extends NavBarUtilProps {
   selected: boolean;
   size: Animated.AnimatedInterpolation<number>;
   onPress: () => void;
+  onLayout: (e: LayoutChangeEvent) => void;
 }
 
 function Tab(p: TabProps): React.JSX.Element {
@@ -165,9 +256,10 @@ function Tab(p: TabProps): React.JSX.Element {
       accessibilityRole="tab"
       aria-selected={p.selected}
       onPress={p.onPress}
+      onLayout={p.onLayout}
       android_ripple={{ borderless: false }}
       style={{
-        marginHorizontal: 10,
+        marginHorizontal: TAB_MARGIN,
         paddingTop: 5 + room(p),
         width: p.itemWidth === 0 ? undefined : p.itemWidth,
         justifyContent: 'center',
@@ -195,8 +287,10 @@ function Tab(p: TabProps): React.JSX.Element {
 
 function ImageUnderline(p: TabProps): React.JSX.Element {
   const source = p.asset === undefined ? null : RoucesUtil.source(RoucesUtil.getAssets(p.asset));
+  // A tab narrower than its underline holds it at its own width, as it holds the title.
   const box = {
     width: p.underlineWidth === 0 ? undefined : p.underlineWidth,
+    maxWidth: '100%' as const,
     alignSelf: p.underlineWidth === 0 ? ('stretch' as const) : undefined,
     height: p.underlineHeight,
   };
@@ -214,6 +308,7 @@ function BarUnderline(p: TabProps): React.JSX.Element | null {
       testID="nav_underline"
       style={{
         width: p.underlineWidth,
+        maxWidth: '100%',
         height: p.underlineHeight,
         borderRadius: 4,
         backgroundColor: p.selectItemWColor === undefined ? undefined : ColorUtil.css(p.selectItemWColor),

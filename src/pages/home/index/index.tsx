@@ -92,7 +92,7 @@ const ChannelRow = observer(function ChannelRow({
     void c.getDataS();
   };
   return (
-    <View style={styles.channels}>
+    <View style={styles.channels} testID="index_channels">
       <NavBarUtil
         {...CHANNEL_TABS}
         titles={c.tabTitles.slice()}

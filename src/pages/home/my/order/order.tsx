@@ -54,6 +54,7 @@ const Pages = observer(function Pages({ c, deps }: { c: OrderController; deps?: 
       page={c.pageController.page}
       onSwipe={(i) => void c.swipeTo(i)}
       renderPage={() => <Orders c={c} deps={deps} />}
+      testID="order_page"
     />
   );
 });
