@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/constant/Constants';
-import { Nav } from '@/utils/nav';
+import { Nav, navigationRef, onStackChange } from '@/utils/nav';
 import { BackButton } from '@/utils/back_button';
 import { Text } from '@/utils/text';
 import { bar, color, common, shadow, textSize } from '@/utils/theme';
@@ -22,7 +22,8 @@ function AppBar({
 }: {
   title: string;
   look: BarLook;
-  onBack: () => void;
+  /** Null: there is nowhere to go back to, and no arrow. */
+  onBack: (() => void) | null;
   actions: React.ReactNode;
 }): React.JSX.Element {
   return (
@@ -37,7 +38,7 @@ function AppBar({
             {title}
           </Text>
         </View>
-        <BackButton testID="app_bar_back" onPress={onBack} size={look.backSize} />
+        {onBack === null ? null : <BackButton testID="app_bar_back" onPress={onBack} size={look.backSize} />}
         <View style={common.fill} />
         <View style={common.row}>{actions}</View>
       </View>
@@ -45,16 +46,25 @@ function AppBar({
   );
 }
 
-/** The white page header: a back arrow (runs `onTap`, else closes the page), the title and `act`. */
+/** Whether the page stack holds a page under the one on top, which a back arrow would go to. */
+export function usePageBelow(): boolean {
+  const below = () => (navigationRef.getRootState()?.routes.length ?? 0) > 1;
+  return useSyncExternalStore(onStackChange, below, below);
+}
+
+/**
+ * The white page header: a back arrow (runs `onTap`, else closes the page; `onTap` null draws none), the
+ * title and `act`.
+ */
 export function getAppBar2(
   title: string,
-  { act, onTap }: { act?: React.ReactNode[]; onTap?: () => void } = {},
+  { act, onTap }: { act?: React.ReactNode[]; onTap?: (() => void) | null } = {},
 ): React.JSX.Element {
   return (
     <AppBar
       title={title}
       look={{ background: color.white, shadow: true, backSize: 22 }}
-      onBack={onTap ?? (() => Nav.back())}
+      onBack={onTap === undefined ? () => Nav.back() : onTap}
       actions={act?.map((view, i) => <React.Fragment key={i}>{view}</React.Fragment>)}
     />
   );

@@ -14,14 +14,14 @@ import { Shop } from './shop';
 import type { ShopApi } from './shop_api';
 import { ShopController } from './shop_controller';
 
-function mount(records: JsonMap[], carousel: string[]) {
+function mount(records: JsonMap[], carousel: string[], onBack?: () => void) {
   const api: ShopApi = {
     queryCarouselList: async () => BannerEntity.fromJson({ code: 0, data: carousel }),
     shopSearch: async () => ShopSearch1Entity.fromJson({ code: 0, data: { records, pages: 1 } }),
   };
   const navigator = new FakeNavigator();
   const c = new ShopController({ api, navigator, pickCity: async () => null });
-  render(<Shop controller={() => c} />);
+  render(<Shop controller={() => c} onBack={onBack} />);
   return { c, navigator };
 }
 
@@ -32,6 +32,18 @@ async function shown(text: string): Promise<void> {
 }
 
 describe('the mall home', () => {
+  it('as a page its back arrow closes it; as the shell\'s tab with no page under the shell it draws none', async () => {
+    const back = jest.fn();
+    mount([], [], back);
+    await settleLists();
+    fireEvent.press(screen.getByTestId('app_bar_back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    mount([], []);
+    await settleLists();
+    expect(screen.queryByTestId('app_bar_back')).toBeNull();
+  });
+
   it('draws the shops with their goods tiles, prices in the money form and a missing attention as 0', async () => {
     mount(
       [

@@ -14,7 +14,7 @@ import type {
   ShopSearch1DataRecords,
   ShopSearch1DataRecordsCommodityDtoList,
 } from '@/model/shop_search1_entity';
-import { getAppBar2 } from '@/utils/app_bar';
+import { getAppBar2, usePageBelow } from '@/utils/app_bar';
 import { FocusUtil } from '@/utils/focus_util';
 import { usePageController } from '@/utils/get';
 import { moneyText } from '@/utils/money';
@@ -255,9 +255,11 @@ export const ShopView = observer(function ShopView({
   controller: ShopController;
   onBack?: () => void;
 }): React.JSX.Element {
+  // As the shell's tab, the arrow leaves the shell when a page lies under it, and is not drawn otherwise.
+  const pageBelow = usePageBelow();
   return (
     <View style={common.greyPage}>
-      {getAppBar2('商场', { onTap: onBack })}
+      {getAppBar2('商场', { onTap: onBack ?? (pageBelow ? () => Nav.back() : null) })}
       <View style={common.fill} onTouchStart={() => FocusUtil.close()}>
         <SearchField
           testID="shop_search"
