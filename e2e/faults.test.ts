@@ -679,6 +679,13 @@ const orders = {
     again: back,
     done: (page) => page.getByText('R5003', { exact: true }).waitFor(),
   },
+  // A reload of the refund detail's address: the page finds its order in the lists first.
+  refundFromAddress: {
+    login: true,
+    open: (page) => page.goto(new URL('/home', stackOf().webUrl).href).then(() => undefined),
+    act: (page) => page.goto(new URL('/orders/refund/5005', stackOf().webUrl).href).then(() => undefined),
+    done: (page) => page.getByText('R5005', { exact: true }).waitFor(),
+  },
   refundContact: {
     login: true,
     open: async (page) => {
@@ -1203,6 +1210,12 @@ const goods = {
     act: (page) => page.getByTestId('goods_tile_1').filter({ visible: true }).click(),
     again: back,
     done: youLikeShown,
+  },
+  // A reload of the goods page's address: the page finds its goods by id first.
+  fromAddress: {
+    open: (page) => page.goto(new URL('/home', stackOf().webUrl).href).then(() => undefined),
+    act: (page) => page.goto(new URL('/goods/6', stackOf().webUrl).href).then(() => undefined),
+    done: (page) => visible(page, '户外折叠椅').waitFor(),
   },
   reviews: {
     open: openMallTab,
@@ -1733,6 +1746,7 @@ const ROWS: [string, string, string, Steps][] = [
   ['refund application', 'submit', '/refund/applyOrderRefund', orders.refundApply],
   ['refund application', 'upload a photo', '/common/getAccessToken', orders.refundPhoto],
   ['refund detail', 'load', '/refund/queryOrderRefundDetail', orders.refundDetail],
+  ['refund detail', 'open from its address', '/order/listOrderStatus', orders.refundFromAddress],
   ['refund detail', 'change the contact', '/refund/putConnect', orders.refundContact],
   ['me tab', 'reload', '/message/statisticsMsgCount', me.reload],
   ['message centre', 'system messages', '/message/page', messages.system],
@@ -1757,6 +1771,7 @@ const ROWS: [string, string, string, Steps][] = [
   ['mall', 'search', '/mall/shopSearch', mall.search],
   ['mall', 'load-more', '/mall/shopSearch', mall.loadMore],
   ['goods detail', 'load', '/mall/youLike', goods.load],
+  ['goods detail', 'open from its address', '/mall/indexSearch', goods.fromAddress],
   ['goods detail', 'reviews', '/evaluate/evaluatePage', goods.reviews],
   ['goods detail', 'favourite', '/mall/likeCommodity', goods.favourite],
   ['goods detail', 'add to cart', '/cart/addCart', goods.addToCart],

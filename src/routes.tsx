@@ -47,6 +47,7 @@ interface RouteEntry<N extends RouteName> {
 }
 
 const none = () => ({});
+const loggedOut = () => (session.isLoggedIn ? null : {});
 
 /**
  * What comes after the first screen: the views of the shell's hidden tabs, what the later pages share,
@@ -139,9 +140,10 @@ function ownUser(): UserInfoData | null {
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   JumpPage: { page: JumpPage, restore: none },
   HomePage: { page: HomeScreen, restore: none },
-  Login: { ...later('Login'), restore: none },
-  Register: { ...later('Register'), restore: none },
-  ForgetPassWord: { ...later('ForgetPassWord'), restore: none },
+  // The pages of logging in come back while nobody is logged in; once someone is, the shell does.
+  Login: { ...later('Login'), restore: loggedOut },
+  Register: { ...later('Register'), restore: loggedOut },
+  ForgetPassWord: { ...later('ForgetPassWord'), restore: loggedOut },
   // An agreement's text comes with its opener: the settings page, or the login page when logged out.
   HtmlWidget: { ...later('HtmlWidget'), opener: () => as(session.isLoggedIn ? 'Setting' : 'Login') },
   Detail: {

@@ -17,12 +17,24 @@ export type StackParamList = { [N in RouteName]: StackParams | undefined };
 type Container = NavigationContainerRefWithCurrent<StackParamList>;
 let container: Container | null = null;
 
+/** Views that follow the page stack (how deep it is), told of each change. */
+const stackListeners = new Set<() => void>();
+
+/** Calls `listener` on every change of the page stack; gives back the way to stop. */
+export function onStackChange(listener: () => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
 /** The mounted navigator hands over its container here (`src/navigation_root.tsx`). */
 export function attachNavigation(c: Container): void {
   container = c;
   // Open dialogs are entries of the stack's history, over the page they were opened on.
   const dialogs = bindDialogs(navigationRef);
-  c.addListener('state', () => dialogs.sync());
+  c.addListener('state', () => {
+    dialogs.sync();
+    for (const l of stackListeners) l();
+  });
   passOverStaleEntries(() => {
     const route = navigationRef.getCurrentRoute();
     if (route === undefined) return undefined;
@@ -39,8 +51,9 @@ export const navigationRef = {
   canGoBack: (): boolean => container?.canGoBack() ?? false,
   /** The system back action: the dialog on top first, then the page. */
   goBack: (): void => container?.goBack(),
-  getCurrentRoute: () => container?.getCurrentRoute(),
-  getRootState: () => container?.getRootState(),
+  // Before the navigator is mounted its container has neither (and says so on the console).
+  getCurrentRoute: () => (container?.isReady() === true ? container.getCurrentRoute() : undefined),
+  getRootState: () => (container?.isReady() === true ? container.getRootState() : undefined),
   dispatch: (action: { type: string; payload?: object }): void => container?.dispatch(action),
 };
 
