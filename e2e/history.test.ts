@@ -196,7 +196,6 @@ async function reloadEach(app: Browser, loggedIn: boolean): Promise<void> {
   for (const p of PAGES) {
     try {
       await page.goto(new URL(p.address, stack.webUrl).href);
-      if (loggedIn) await takeAwards(page, { overPage: true });
       const out = p.out ?? p.shows;
       await sees(page, loggedIn ? p.shows : out);
       if (loggedIn || out !== LOGIN) assert.equal(decodeURI(path(page)), decodeURI(p.lands ?? p.address));
@@ -212,10 +211,19 @@ async function reloadEach(app: Browser, loggedIn: boolean): Promise<void> {
   assert.deepEqual(app.errors, []);
 }
 
+/** Takes the award prompts once: signed in today, and the stored login marked as rewarded at every load. */
+async function awardsTaken(app: Browser): Promise<void> {
+  await takeAwards(app.page);
+  await app.context.addInitScript(() => {
+    const login = JSON.parse(localStorage.getItem('@wei:loginData') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('@wei:loginData', JSON.stringify({ ...login, receive: true }));
+  });
+}
+
 it('every page that shows one record comes back from its address, logged in', async (t) => {
   const { app } = await loggedInApp(stack, 'history_reload_in');
   t.after(() => app.close());
-  await takeAwards(app.page);
+  await awardsTaken(app);
   await reloadEach(app, true);
 });
 
