@@ -450,10 +450,10 @@ const styles = StyleSheet.create({
   header: { height: TRIGGER, alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', left: 0, right: 0, top: 0, height: TRIGGER, alignItems: 'center', justifyContent: 'center', backgroundColor: color.white },
   headerText: { fontSize: textSize.small, color: color.text },
-  headerTime: { fontSize: textSize.caption, color: color.teal },
+  headerTime: { fontSize: textSize.small, color: color.teal },
   footer: { paddingVertical: space.m },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80, rowGap: space.m },
-  stateText: { fontSize: textSize.body, color: color.textMuted },
+  stateText: { fontSize: textSize.body, color: color.grey },
   retry: { borderWidth: 1, borderColor: color.accent, borderRadius: radius.m, paddingHorizontal: space.l, paddingVertical: space.s },
-  retryText: { fontSize: textSize.body, color: color.accent },
+  retryText: { fontSize: textSize.body, color: color.accentText },
 });

@@ -71,8 +71,9 @@ export const color = {
   lightBlue: 'rgba(26, 115, 232, 1)',
   /** The translucent white card of the login, registration and password pages, over their picture. */
   frostedCard: 'rgba(255, 255, 255, 0.7)',
-  /** The translucent layer of a page's progress overlay. */
+  /** The translucent layer of a page's progress overlay, and the darker one while an address saves. */
   progressScrim: 'rgba(0, 0, 0, 0.25)',
+  savingScrim: 'rgba(0, 0, 0, 0.3)',
   /** The accent as text where a page gives no colour of its own: 4.5:1 on white and the light greys. */
   accentText: ColorUtil.css(argb.accentText),
   /** The grey behind the cards of a list. */
@@ -94,7 +95,13 @@ export const color = {
   onDark: '#fff',
   /** The light ground of a button over a cover picture. */
   onCover: 'rgba(255, 255, 255, 0.9)',
-  scrim: 'rgba(0, 0, 0, 0.45)',
+  /** The picture viewer's dark band: dark enough for white text over any picture (4.6:1 over white). */
+  scrim: 'rgba(0, 0, 0, 0.55)',
+  /** The short-video panel's band: black at 40 %. */
+  videoBand: 'rgba(0, 0, 0, 0.4)',
+  /** The picture viewer's follow button: the warm tan rgb(205, 152, 99), and light grey rgb(224, 224, 224) once followed. */
+  followTan: 'rgba(205, 152, 99, 1)',
+  followedGrey: 'rgba(224, 224, 224, 1)',
   /** Over a page while it saves. */
   busyScrim: 'rgba(128, 128, 128, 0.3)',
   /** The channel editor's chips. */
@@ -114,6 +121,12 @@ export const color = {
   /** Black at 87 % and 54 %: the title and the text of a system-style alert. */
   black87: 'rgba(0, 0, 0, 0.87)',
   black54: 'rgba(0, 0, 0, 0.54)',
+  /** The watermark page's ground: the translucent grey 0x50cdcdcd. */
+  watermarkVeil: 'rgba(205, 205, 205, 0.314)',
+  /** The note under a new topic's name: rgb(210, 155, 101). */
+  topicNote: 'rgba(210, 155, 101, 1)',
+  /** The chosen coin pack's texts: the accent at 70 % (on rgb(245, 245, 245)). */
+  packChosen: 'rgba(211, 156, 102, 0.7)',
   /** The refund record's amount: the gold rgb(208, 154, 101). */
   refundPrice: 'rgba(208, 154, 101, 1)',
   /** An inactive step of a progress row or a trace: the grey rgb(204, 204, 204). */
@@ -154,6 +167,15 @@ export const color = {
   /** The barrier under an alert, and under every other dialog and sheet. */
   alertBarrier: 'rgba(0, 0, 0, 0.4)',
   dialogBarrier: 'rgba(0, 0, 0, 0.54)',
+  /** The chosen gift's tile: white at alpha 204 with a 0.5 edge in 0xffd09a64. */
+  giftChosen: 'rgba(255, 255, 255, 0.8)',
+  giftChosenEdge: 'rgba(208, 154, 100, 1)',
+  /** The sign-in dialog's day cells: the plain ground, the highlighted one (between its gradient's
+   * rgb(207, 146, 255) and rgb(231, 148, 188), under its picture), the highlighted triangle and the band. */
+  signInCell: 'rgba(242, 242, 242, 1)',
+  signInCellOn: 'rgba(219, 147, 222, 1)',
+  signInTriangleOn: 'rgba(245, 177, 19, 1)',
+  signInBand: 'rgba(0, 0, 0, 0.1)',
   /** The gift sheet's panel: the design's black, opaque, so no page shows through the gifts' names. */
   giftPanel: 'rgba(0, 0, 0, 1)',
   /** No colour: a barrier that lets the page show. */
@@ -174,6 +196,8 @@ export const shadow = {
   card: '0px 1px 3px rgba(0, 0, 0, 0.08)',
   /** Under a raised form card. */
   raised: '0px 1px 6px rgba(0, 0, 0, 0.12)',
+  /** Under a coin pack's row: black at 10 %, offset (0.1, 0.4), blur 10. */
+  packRow: '0.1px 0.4px 10px rgba(0, 0, 0, 0.1)',
   /** Above a bar fixed at the foot of a page. */
   bottomBar: '0px -1px 3px rgba(0, 0, 0, 0.08)',
   /** Above the home shell's tab bar. */

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   name: { fontSize: textSize.body, color: color.black },
   check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: color.pick },
-  checkOff: { borderWidth: 1, borderColor: color.textMuted },
+  checkOff: { borderWidth: 1, borderColor: color.controlEdge },
   tick: { fontSize: textSize.small, color: color.white, lineHeight: 16 },
   indexBar: { position: 'absolute', right: space.xs, top: 0, bottom: 0, justifyContent: 'center' },
   indexLetter: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -249,5 +249,5 @@ const styles = StyleSheet.create({
   uploading: { position: 'absolute', top: space.s, right: space.l },
   sheetButton: { height: 55, alignItems: 'center', justifyContent: 'center' },
   report: { minWidth: 44, minHeight: 44, paddingHorizontal: space.l, justifyContent: 'center' },
-  reportText: { fontSize: textSize.body, color: color.danger },
+  reportText: { fontSize: textSize.body, color: color.red },
 });

@@ -14,7 +14,7 @@ import { PageLoading } from '@/utils/page_loading';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { color, common, font, radius, space, textSize } from '@/utils/theme';
+import { color, common, font, radius, shadow, space, textSize } from '@/utils/theme';
 import { TextField as AppTextField } from '@/utils/text_field';
 
 import { IssuedController } from './issued_controller';
@@ -48,7 +48,7 @@ const TextField = observer(function TextField({ c }: { c: IssuedController }) {
       value={c.textController.text}
       onChangeText={(t) => c.textController.setText(t)}
       placeholder="请输入文案内容"
-      placeholderTextColor={color.textMuted}
+      placeholderTextColor={color.grey}
       multiline
       numberOfLines={5}
       style={styles.text}
@@ -189,8 +189,8 @@ export function Issued({ title, controller, navigator = Nav }: IssuedProps): Rea
 const styles = StyleSheet.create({
   page: common.greyPage,
   column: { padding: 15 },
-  card: { backgroundColor: color.white, borderRadius: radius.m, padding: space.m, boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.12)', elevation: 2 },
-  text: { fontFamily: font.family, fontSize: textSize.body, color: color.textMuted, minHeight: 5 * 22, maxHeight: 99 * 22, textAlignVertical: 'top', borderWidth: 0, padding: 0 },
+  card: { backgroundColor: color.white, borderRadius: radius.m, padding: space.m, boxShadow: shadow.raised, elevation: 2 },
+  text: { fontFamily: font.family, fontSize: textSize.body, color: color.grey, minHeight: 5 * 22, maxHeight: 99 * 22, textAlignVertical: 'top', borderWidth: 0, padding: 0 },
   circle: {
     alignSelf: 'flex-start',
     minWidth: 80,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.m },
-  circleText: { fontSize: textSize.body - 1, color: color.accent },
+  circleText: { fontSize: textSize.callout, color: color.accent },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   media: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12, paddingTop: 10 },
   tileBox: { width: 100, height: 100 },
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   playing: { position: 'absolute', top: 35, left: 35 },
   remove: { position: 'absolute', top: -10, right: -10 },
   add: { alignItems: 'center', justifyContent: 'center' },
-  addText: { fontSize: textSize.small, color: color.textMuted, marginTop: space.xs },
+  addText: { fontSize: textSize.small, color: color.greyOnFill, marginTop: space.xs },
   switch: { rowGap: 10, paddingTop: 10, marginLeft: 8 },
   switchBox: { height: 25, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   switchText: { fontSize: textSize.small, fontWeight: 'bold' },

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.l,
   },
   title: { fontSize: textSize.title },
-  note: { fontSize: textSize.body, color: color.textMuted, textAlign: 'center' },
+  note: { fontSize: textSize.body, color: color.grey, textAlign: 'center' },
 });

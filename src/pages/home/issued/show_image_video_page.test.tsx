@@ -68,10 +68,10 @@ describe('the picture viewer page', () => {
   it('follows with the tan button, which turns grey once the follow has been read again; its text stays', async () => {
     const { sent } = renderViewer(POST);
     await act(async () => {});
-    expect(background('viewer_follow')).toBe('rgb(205, 152, 99)');
+    expect(background('viewer_follow')).toBe('rgba(205, 152, 99, 1)');
     await act(async () => fireEvent.press(screen.getByTestId('viewer_follow')));
     expect(sent).toEqual(['attention']);
-    expect(background('viewer_follow')).toBe('rgb(224, 224, 224)');
+    expect(background('viewer_follow')).toBe('rgba(224, 224, 224, 1)');
     expect(screen.getByTestId('viewer_follow')).toHaveTextContent('关注');
   });
 

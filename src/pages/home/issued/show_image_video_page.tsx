@@ -52,8 +52,6 @@ function sheetDeps(): Partial<ViewerDeps> {
   };
 }
 
-const FOLLOW_OFF = 'rgb(205, 152, 99)';
-const FOLLOW_ON = 'rgb(224, 224, 224)';
 const CARD_HEIGHT = 150;
 const ICON = 22;
 
@@ -127,9 +125,9 @@ const BottomCard = observer(function BottomCard({ c }: { c: ShowImageVideoContro
           {...toggleButton(c.following)}
           accessibilityLabel="关注"
           onPress={() => void c._attention()}
-          style={[styles.follow, buttonBox, { backgroundColor: c.following ? FOLLOW_ON : FOLLOW_OFF }]}
+          style={[styles.follow, buttonBox, { backgroundColor: c.following ? color.followedGrey : color.followTan }]}
         >
-          <Text style={[styles.buttonText, c.following ? styles.followOnText : null]}>关注</Text>
+          <Text style={[styles.buttonText, styles.followText]}>关注</Text>
         </Pressable>
       </View>
       <Text numberOfLines={2} style={styles.content}>
@@ -244,7 +242,7 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.black, overflow: 'hidden' },
   progress: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  progressText: { color: color.onDark, fontSize: textSize.caption, marginTop: space.xs },
+  progressText: { color: color.onDark, fontSize: textSize.small, marginTop: space.xs },
   top: { position: 'absolute', top: 40, left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: space.m, height: 44, justifyContent: 'center', zIndex: 1 },
   counterBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -262,14 +260,15 @@ const styles = StyleSheet.create({
   authorRow: { ...common.row, columnGap: space.s },
   names: { flex: 1, rowGap: 2 },
   name: { color: color.onDark, fontSize: textSize.body },
-  time: { color: color.onDark, fontSize: textSize.caption },
+  time: { color: color.onDark, fontSize: textSize.small },
   outlined: { ...common.centred, borderWidth: 1, borderColor: color.onDark, borderRadius: 3 },
   follow: { ...common.centred, borderRadius: 3 },
-  buttonText: { color: color.onDark, fontSize: textSize.caption },
-  followOnText: { color: color.text },
+  buttonText: { color: color.onDark, fontSize: textSize.small },
+  // The design gives the button's grounds, not its text: dark text reads on both.
+  followText: { color: color.text },
   content: { color: color.onDark, fontSize: textSize.small, marginTop: space.s, marginRight: 70 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.s },
   action: { ...common.row, minHeight: 44, minWidth: 32 },
-  count: { color: color.onDark, fontSize: textSize.caption },
+  count: { color: color.onDark, fontSize: textSize.small },
   gift: { position: 'absolute', right: 0, bottom: 20 },
 });

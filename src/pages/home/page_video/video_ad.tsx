@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Env } from '@/config/env';
 import { windowAsdDeps } from '@/pages/home/pages2/window_asd';
 import type { LocalStore } from '@/utils/local_store';
+import { color } from '@/utils/theme';
 
 import type { VideoPlayerLogic } from './video_player_logic';
 
@@ -51,5 +52,5 @@ export const VideoAdScreen = observer(function VideoAdScreen({ logic }: { logic:
 });
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  screen: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: color.black, alignItems: 'center', justifyContent: 'center' },
 });

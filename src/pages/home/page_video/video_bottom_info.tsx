@@ -6,7 +6,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { color, textSize } from '@/utils/theme';
+import { color, space, textSize } from '@/utils/theme';
 
 import type { VideoActions } from './video_actions';
 
@@ -74,9 +74,10 @@ export const VideoBottomInfo = observer(function VideoBottomInfo({
           accessibilityLabel={followed ? '已关注' : '关注'}
           testID="video_follow"
           onPress={() => actions.follow()}
-          style={[styles.filled, buttonBox, { backgroundColor: followed ? color.textFaint : color.accent }]}
+          style={[styles.filled, buttonBox, { backgroundColor: followed ? color.grey : color.accent }]}
         >
-          <Text style={styles.buttonText}>{followed ? '已关注' : '关注'}</Text>
+          {/* On the gold the design gives no text colour: dark text reads on it. */}
+          <Text style={[styles.buttonText, !followed && styles.onAccent]}>{followed ? '已关注' : '关注'}</Text>
         </Pressable>
       </View>
       <View style={styles.row}>
@@ -116,20 +117,21 @@ export const VideoBottomInfo = observer(function VideoBottomInfo({
 });
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', padding: 15, justifyContent: 'space-between' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: color.videoBand, padding: space.l, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   author: { flexDirection: 'row', alignItems: 'center', flex: 1, columnGap: 8 },
   names: { flexShrink: 1 },
   name: { color: color.onDark, fontSize: textSize.body },
-  time: { color: color.onDark, fontSize: 14 },
+  time: { color: color.onDark, fontSize: textSize.small },
   outlined: { borderWidth: 1, borderColor: color.onDark, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   filled: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: color.onDark, fontSize: 13 },
+  buttonText: { color: color.onDark, fontSize: textSize.small },
+  onAccent: { color: color.text },
   content: { flex: 1 },
   text: { color: color.onDark, fontSize: textSize.body },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   control: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
-  count: { color: color.onDark, fontSize: 13 },
+  count: { color: color.onDark, fontSize: textSize.note },
   gift: { width: 66, height: 50.5 },
   giftViewer: { marginBottom: 20 },
 });

@@ -4,7 +4,7 @@ import { Dimensions, ImageBackground, Pressable, StyleSheet, View } from 'react-
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { SolvaneButton } from '@/utils/solvane_button';
 import { Text } from '@/utils/text';
-import { color } from '@/utils/theme';
+import { color, radius, textSize } from '@/utils/theme';
 
 import { singInAw } from './award_gold_util';
 import { SigInController } from './sig_in_controller';
@@ -110,15 +110,15 @@ function imageOf(name: string, width: number, height: number): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  bgRadius: { borderRadius: 10 },
+  bgRadius: { borderRadius: radius.l },
   close: { position: 'absolute', top: 5, right: 27, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  closeMark: { fontSize: 22, color: color.textSecondary },
-  title: { fontSize: 16, fontWeight: 'bold', color: color.text },
-  subtitle: { fontSize: 14, fontWeight: 'bold', color: color.textSecondary, marginTop: 13 },
+  closeMark: { fontSize: textSize.headline, color: color.textSecondary },
+  title: { fontSize: textSize.body, fontWeight: 'bold', color: color.text },
+  subtitle: { fontSize: textSize.small, fontWeight: 'bold', color: color.textSecondary, marginTop: 13 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: 12, fontWeight: 'bold', color: color.text },
+  small: { fontSize: textSize.caption, fontWeight: 'bold', color: color.text },
   days: { flexDirection: 'row', justifyContent: 'space-evenly' },
   centre: { alignItems: 'center' },
-  amount: { fontSize: 18, fontWeight: 'bold', color: color.accent },
-  welcome: { fontSize: 16, fontWeight: 'bold', color: color.textSecondary, textAlign: 'right' },
+  amount: { fontSize: textSize.large, fontWeight: 'bold', color: color.accent },
+  welcome: { fontSize: textSize.body, fontWeight: 'bold', color: color.textMuted, textAlign: 'right' },
 });

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
-import { color } from '@/utils/theme';
+import { color, radius, textSize } from '@/utils/theme';
 
 /** Whether day `n` (1 to 7) is highlighted when `days` sign-ins are recorded: days 1 to `days` + 1. */
 export function dayHighlighted(days: number, n: number): boolean {
@@ -13,7 +13,7 @@ export function dayHighlighted(days: number, n: number): boolean {
 function Cell({ n, yes }: { n: number; yes: boolean }): React.JSX.Element {
   const inner = (
     <>
-      <View style={[styles.triangle, { borderTopColor: yes ? 'rgba(245, 177, 19, 1)' : color.accent }]} />
+      <View style={[styles.triangle, { borderTopColor: yes ? color.signInTriangleOn : color.accent }]} />
       <Text style={styles.dayNumber}>{String(n)}</Text>
       <View style={styles.coin}>{RoucesUtil.getAssetsIcon2('gold@3x', 40)}</View>
       <View style={styles.band}>
@@ -60,13 +60,13 @@ export function singInAw(days: number, n: number): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  cell: { width: 65, height: 80, borderRadius: 8, overflow: 'hidden' },
-  radius: { borderRadius: 8 },
-  plain: { backgroundColor: 'rgba(242, 242, 242, 1)' },
-  yes: { backgroundColor: 'rgba(219, 147, 222, 1)' },
-  triangle: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, borderTopWidth: 20, borderRightWidth: 23.35, borderRightColor: 'transparent' },
-  dayNumber: { position: 'absolute', top: 2, left: 4, color: color.black, fontSize: 10, fontWeight: 'bold' },
+  cell: { width: 65, height: 80, borderRadius: radius.m, overflow: 'hidden' },
+  radius: { borderRadius: radius.m },
+  plain: { backgroundColor: color.signInCell },
+  yes: { backgroundColor: color.signInCellOn },
+  triangle: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, borderTopWidth: 20, borderRightWidth: 23.35, borderRightColor: color.clear },
+  dayNumber: { position: 'absolute', top: 2, left: 4, color: color.white, fontSize: textSize.tiny, fontWeight: 'bold' },
   coin: { position: 'absolute', left: 12.25, top: 20 },
-  band: { position: 'absolute', bottom: 0, left: 0, width: 65, height: 15, backgroundColor: 'rgba(0, 0, 0, 0.1)', alignItems: 'center', justifyContent: 'center' },
-  bandText: { color: color.black, fontSize: 10, fontWeight: 'bold' },
+  band: { position: 'absolute', bottom: 0, left: 0, width: 65, height: 15, backgroundColor: color.signInBand, alignItems: 'center', justifyContent: 'center' },
+  bandText: { color: color.white, fontSize: textSize.tiny, fontWeight: 'bold' },
 });

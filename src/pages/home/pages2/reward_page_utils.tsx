@@ -8,7 +8,7 @@ import type { GiftListData } from '@/model/gift_list_entity';
 import type { WalletController } from '@/pages/home/my/wallet/wallet_controller';
 import { Choice } from '@/utils/choice';
 import { Text } from '@/utils/text';
-import { color, space } from '@/utils/theme';
+import { color, space, textSize } from '@/utils/theme';
 
 /** The rows of four that a page of gifts is laid out in. */
 export function giftRows<T>(gifts: readonly T[]): T[][] {
@@ -82,11 +82,10 @@ const GiftPage = observer(function GiftPage({ controller }: { controller: Wallet
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', borderRadius: 4 },
-  chosen: { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderWidth: 0.5, borderColor: 'rgba(208, 154, 100, 1)' },
-  name: { fontSize: 14, fontWeight: 'bold', color: color.white },
-  // A shade darker than the secondary grey, to read on the light tile over a dark page.
-  nameChosen: { color: 'rgba(85, 85, 85, 1)' },
-  price: { fontSize: 20, fontWeight: 'bold', color: color.white },
+  chosen: { backgroundColor: color.giftChosen, borderWidth: 0.5, borderColor: color.giftChosenEdge },
+  name: { fontSize: textSize.small, fontWeight: 'bold', color: color.white },
+  nameChosen: { color: color.textSecondary },
+  price: { fontSize: textSize.title, fontWeight: 'bold', color: color.white },
   priceChosen: { color: color.text },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   rowGap: { marginTop: space.m },

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type DialogHandle, type DialogStore, dialogStore } from '@/utils/dialog/dialog_store';
+import { color, radius, space } from '@/utils/theme';
 
 export interface UpdateWidgetProps {
   /** The card's width; 0.618 of the shorter screen side when 0 or less. */
@@ -68,7 +69,7 @@ export class UpdateDialog {
     this.shown = true;
     try {
       this.handle = this.store.open('card', () => <UpdateWidget {...this.widget} />, false, undefined, this.label, {
-        barrierColor: 'rgba(0,0,0,0.54)',
+        barrierColor: color.dialogBarrier,
         backDismissible: false,
       });
       return true;
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
   imageBehind: { alignItems: 'center', marginBottom: -20 },
   // In front of the card: standing on its top edge, over no more of it than the inner space above the content.
   imageFront: { position: 'absolute', alignItems: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8, overflow: 'hidden' },
+  card: { backgroundColor: color.white, borderRadius: radius.l, paddingHorizontal: 16, paddingVertical: space.s, overflow: 'hidden' },
   content: { flexGrow: 1 },
 });

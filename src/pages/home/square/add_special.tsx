@@ -20,9 +20,6 @@ export interface AddSpecialProps extends RouteProps<'AddSpecial'> {
   navigator?: Navigator;
 }
 
-/** The note under the name: a shade off the accent. */
-const NOTE = 'rgba(210, 155, 101, 1)';
-
 const NameField = observer(function NameField({ a }: { a: _AddSpecialState }) {
   return (
     <TextField
@@ -31,7 +28,7 @@ const NameField = observer(function NameField({ a }: { a: _AddSpecialState }) {
       value={a.nameController.text}
       onChangeText={(t) => a.nameController.setText(t)}
       placeholder="请输入新增话题名称"
-      placeholderTextColor={color.textMuted}
+      placeholderTextColor={color.grey}
       numberOfLines={1}
       style={styles.name}
     />
@@ -73,6 +70,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: color.divider,
   },
-  note: { fontSize: textSize.small, color: NOTE, marginTop: space.m },
+  note: { fontSize: textSize.small, color: color.topicNote, marginTop: space.m },
   bottom: { alignItems: 'center', paddingBottom: 30 },
 });

@@ -49,7 +49,7 @@ export function SearchField({
         onChangeText={onChange}
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
         placeholder="搜索关键词"
-        placeholderTextColor={color.textMuted}
+        placeholderTextColor={color.greyOnFill}
         returnKeyType="search"
         numberOfLines={1}
         style={styles.searchInput}
@@ -197,15 +197,15 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     columnGap: space.s,
   },
-  searchInput: { flex: 1, fontFamily: font.family, fontSize: textSize.large, color: color.textMuted, padding: 0, borderWidth: 0 },
+  searchInput: { flex: 1, fontFamily: font.family, fontSize: textSize.large, color: color.greyOnFill, padding: 0, borderWidth: 0 },
   row: { ...common.row, paddingHorizontal: space.l, paddingVertical: space.m, columnGap: space.m },
   rowText: common.fill,
   rowTitle: { fontSize: textSize.title, color: color.text },
-  rowTopics: { fontSize: textSize.body, color: color.textMuted, marginTop: space.xs },
+  rowTopics: { fontSize: textSize.body, color: color.grey, marginTop: space.xs },
   sheet: { alignSelf: 'stretch', paddingVertical: space.l },
   sheetTitle: { fontSize: textSize.title, color: color.text, paddingHorizontal: space.l },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.m, rowGap: space.m, paddingHorizontal: space.l, paddingTop: space.xs },
   chip: { borderWidth: 1, borderRadius: 4, paddingHorizontal: space.m, paddingVertical: space.xs, backgroundColor: color.white },
-  chipText: { fontSize: textSize.body - 1 },
+  chipText: { fontSize: textSize.callout },
   create: { borderColor: color.accent, backgroundColor: color.accentFaint },
 });

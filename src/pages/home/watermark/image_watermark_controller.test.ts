@@ -36,9 +36,9 @@ describe('the captured picture', () => {
     expect(key).toBe(s.c.captureKey);
   });
 
-  it("carries the app's mark and the author's name, white on the accent, with rounded right-hand corners", () => {
+  it("carries the app's mark and the author's name, white on the accent's dark shade, with rounded right-hand corners", () => {
     const { c } = setup();
-    expect(c.label).toMatchObject({ text: '溪岚@小岚', color: '#fff', background: 'rgba(211, 156, 102, 1)' });
+    expect(c.label).toMatchObject({ text: '溪岚@小岚', color: '#fff', background: 'rgba(152, 98, 44, 1)' });
     expect(c.label.radius).toBeGreaterThan(0);
   });
 

@@ -6,7 +6,7 @@ import { type GallerySaver, gallerySaver } from '@/platform/gallery_saver';
 import type { CaptureKey, LabelledPicture, PictureLabel } from '@/platform/view_capture';
 import { ImageLoaderUtils } from '@/utils/image_loader_utils';
 import { Nav, type Navigator } from '@/utils/nav';
-import { color } from '@/utils/theme';
+import { color, textSize } from '@/utils/theme';
 import { ToastUtil } from '@/utils/toast_util';
 
 export interface WatermarkDeps {
@@ -32,14 +32,14 @@ const defaultDeps = (): WatermarkDeps => ({
 /** The label's font: "苹方" by name, the platform's own where it has none of that name. */
 export const LABEL_FONTS: readonly string[] = Platform.OS === 'web' ? ['苹方', 'PingFang SC', 'sans-serif'] : ['苹方'];
 
-/** The label in the picture's corner: the app's mark and the author's name, white on the accent. */
+/** The label in the picture's corner: the app's mark and the author's name, white on the accent's dark shade. */
 export function watermarkLabel(labelName: string): PictureLabel {
   return {
     text: `${AppConfig.appTitle}@${labelName}`,
-    fontSize: 14,
+    fontSize: textSize.small,
     fontFamilies: LABEL_FONTS,
     color: color.white,
-    background: color.accent,
+    background: color.accentText,
     height: 26,
     paddingX: 8,
     radius: 13,

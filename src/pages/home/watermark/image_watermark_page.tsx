@@ -70,8 +70,7 @@ export function ImageWatermarkPage({ imageUrl, labelName, controller }: RoutePro
 }
 
 const styles = StyleSheet.create({
-  // ARGB 0x50cdcdcd: a translucent grey.
-  page: { ...common.centred, flex: 1, backgroundColor: 'rgba(205, 205, 205, 0.314)' },
+  page: { ...common.centred, flex: 1, backgroundColor: color.watermarkVeil },
   label: { position: 'absolute', top: 0, left: 0, justifyContent: 'center' },
   button: { position: 'absolute', top: 40, ...touchTarget(BUTTON, BUTTON) },
   save: { right: 20 },

@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', columnGap: space.s, flex: 1 },
   authorText: { flexShrink: 1 },
   name: { fontSize: textSize.body, color: color.text },
-  time: { fontSize: textSize.caption, color: color.textSecondary },
+  time: { fontSize: textSize.small, color: color.textSecondary },
   income: { fontSize: textSize.small, color: color.text },
   chipRow: { flexDirection: 'row' },
   chip: { backgroundColor: color.cardTopicSoft, borderRadius: space.l, paddingHorizontal: space.m, paddingVertical: 2 },

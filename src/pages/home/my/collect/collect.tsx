@@ -139,9 +139,9 @@ const styles = StyleSheet.create({
   shopRow: { flexDirection: 'row', alignItems: 'center', columnGap: space.s },
   shopName: { flex: 1, fontSize: textSize.body, color: color.text },
   remove: { borderWidth: 1, borderColor: color.accent, borderRadius: radius.pill, paddingHorizontal: space.m, minHeight: 44, justifyContent: 'center' },
-  removeText: { fontSize: textSize.small, color: color.accent },
+  removeText: { fontSize: textSize.small, color: color.accentText },
   goodsText: { flex: 1, marginLeft: space.m, rowGap: space.s },
   goodsName: { fontSize: textSize.body, color: color.text },
   price: { fontSize: textSize.body, color: color.accent, marginRight: space.xs },
-  small: { fontSize: textSize.caption, color: color.textMuted },
+  small: { fontSize: textSize.small, color: color.grey },
 });

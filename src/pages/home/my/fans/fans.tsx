@@ -146,9 +146,9 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   name: { fontSize: textSize.large, color: color.text },
   shopName: { flexShrink: 1 },
-  time: { fontSize: textSize.caption, color: color.textSecondary, marginTop: space.xs },
-  unfollow: { borderWidth: 1, borderColor: color.textMuted, borderRadius: radius.pill, paddingHorizontal: space.m, minHeight: 44, justifyContent: 'center' },
+  time: { fontSize: textSize.small, color: color.textSecondary, marginTop: space.xs },
+  unfollow: { borderWidth: 1, borderColor: color.controlEdge, borderRadius: radius.pill, paddingHorizontal: space.m, minHeight: 44, justifyContent: 'center' },
   unfollowText: { fontSize: textSize.small, color: color.text },
   enter: { minHeight: 44, justifyContent: 'center' },
-  enterText: { fontSize: textSize.small, color: color.accent },
+  enterText: { fontSize: textSize.small, color: color.accentText },
 });

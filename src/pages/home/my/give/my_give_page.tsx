@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: { fontSize: textSize.body, color: color.text },
   kind: { fontSize: textSize.small, color: color.textSecondary, marginTop: space.xs },
-  time: { fontSize: textSize.caption, color: color.textSecondary },
+  time: { fontSize: textSize.small, color: color.textSecondary },
 });

@@ -24,7 +24,6 @@ const cover = RoucesUtil.source(RoucesUtil.getAssets('my_bg'));
 
 /** The header's height when the trace is at its top. */
 const EXPANDED = 275;
-const STEP_GREY = 'rgba(204, 204, 204, 1)';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -109,7 +108,7 @@ export function Logistics({ data: given, deps }: LogisticsProps): React.JSX.Elem
             <Text numberOfLines={2} style={styles.number}>
               {text(data.orderNo)}
             </Text>
-            {myButton('复制单号', () => s.copyOrderNo(), 25, argb.accent, 70, { isBorder: true, borderColor: argb.accent, borderRadius: 8, fontSize: 14 })}
+            {myButton('复制单号', () => s.copyOrderNo(), 25, argb.accentText, 70, { isBorder: true, borderColor: argb.accent, borderRadius: radius.m, fontSize: textSize.small })}
           </View>
         </View>
       }
@@ -125,19 +124,19 @@ const styles = StyleSheet.create({
   goods: { flexDirection: 'row', alignItems: 'flex-start', columnGap: space.m },
   goodsName: { flex: 1, fontSize: textSize.title, color: color.text },
   numberRow: { flexDirection: 'row', alignItems: 'center', columnGap: space.s },
-  numberLabel: { fontSize: textSize.small, color: color.textMuted },
+  numberLabel: { fontSize: textSize.small, color: color.grey },
   number: { flex: 1, fontSize: textSize.small, color: color.text },
   trace: { backgroundColor: color.white, borderRadius: radius.l, paddingVertical: space.l, paddingHorizontal: space.m },
   // Through the centres of the markers, 15 from the card's top and bottom.
-  line: { position: 'absolute', top: space.l, bottom: space.l, left: space.m + 9.5, width: 1, backgroundColor: STEP_GREY },
+  line: { position: 'absolute', top: space.l, bottom: space.l, left: space.m + 9.5, width: 1, backgroundColor: color.stepOff },
   step: { flexDirection: 'row', paddingBottom: space.l },
   markerColumn: { width: 20, alignItems: 'center', paddingTop: 2 },
   current: { width: 20, height: 20, borderRadius: 10, backgroundColor: color.accent, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: STEP_GREY, marginTop: 4 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: color.stepOff, marginTop: 4 },
   stepText: { flex: 1, marginLeft: space.m },
   context: { fontSize: textSize.body, color: color.textSecondary },
-  phone: { fontSize: 17, color: color.accent },
-  time: { fontSize: 15, color: color.textMuted, marginTop: space.xs },
+  phone: { fontSize: textSize.subhead, color: color.accent },
+  time: { fontSize: textSize.callout, color: color.grey, marginTop: space.xs },
   spinner: { marginTop: space.xl },
-  empty: { textAlign: 'center', fontSize: textSize.body, color: color.textMuted, marginTop: space.xl },
+  empty: { textAlign: 'center', fontSize: textSize.body, color: color.grey, marginTop: space.xl },
 });

@@ -101,6 +101,6 @@ export const MyKePage = observer(function MyKePage({ userId, controller, navigat
 const styles = StyleSheet.create({
   row: { paddingHorizontal: space.l, paddingVertical: space.m, rowGap: space.s },
   name: { flexShrink: 1, marginLeft: space.s, fontSize: textSize.body, fontWeight: 'bold', color: color.text },
-  time: { fontSize: textSize.caption, color: color.textSecondary },
+  time: { fontSize: textSize.small, color: color.textSecondary },
   content: { marginLeft: 35 + space.s, fontSize: textSize.body, color: color.textSecondary },
 });

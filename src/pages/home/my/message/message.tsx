@@ -16,7 +16,7 @@ import type { RouteProps } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
-import { color, common, space } from '@/utils/theme';
+import { color, common, space, textSize } from '@/utils/theme';
 import { TabPager } from '@/utils/tab_pager';
 
 import { MessageController, idText, isUnread } from './message_controller';
@@ -208,11 +208,11 @@ const styles = StyleSheet.create({
   pages: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: space.m },
   rowBody: { flex: 1, marginLeft: space.l },
-  name: { fontSize: 14, color: color.text },
-  preview: { fontSize: 14, color: color.textMuted, marginTop: space.xs },
+  name: { fontSize: textSize.small, color: color.text },
+  preview: { fontSize: textSize.small, color: color.grey, marginTop: space.xs },
   systemRow: { paddingHorizontal: space.l, paddingVertical: space.m },
-  systemTitle: { fontSize: 16, color: color.textSecondary },
-  systemBody: { fontSize: 16, color: color.textMuted, marginTop: space.xs },
+  systemTitle: { fontSize: textSize.body, color: color.textSecondary },
+  systemBody: { fontSize: textSize.body, color: color.textMuted, marginTop: space.xs },
   marking: {
     position: 'absolute',
     top: 0,

@@ -7,7 +7,7 @@ import { getAppBar2 } from '@/utils/app_bar';
 import { LinkText } from '@/utils/link_text';
 import type { RouteProps } from '@/utils/nav';
 import { Text } from '@/utils/text';
-import { color, common, space } from '@/utils/theme';
+import { color, common, space, textSize } from '@/utils/theme';
 
 import { type MessageApi, messageApi } from './message_api';
 
@@ -46,7 +46,7 @@ export function MessageRead({ msgContent, id, msgStatus, msgTitle, createTime, a
 
 const styles = StyleSheet.create({
   column: { paddingBottom: space.xl },
-  title: { fontSize: 17, fontWeight: 'bold', color: color.heading, marginTop: space.l, marginHorizontal: space.l },
-  body: { fontSize: 16, color: color.textMuted, marginTop: space.m, marginHorizontal: space.l },
-  time: { fontSize: 15, color: color.textSecondary, textAlign: 'right', marginTop: 50, marginHorizontal: space.l },
+  title: { fontSize: textSize.subhead, fontWeight: 'bold', color: color.heading, marginTop: space.l, marginHorizontal: space.l },
+  body: { fontSize: textSize.body, color: color.textMuted, marginTop: space.m, marginHorizontal: space.l },
+  time: { fontSize: textSize.callout, color: color.textSecondary, textAlign: 'right', marginTop: 50, marginHorizontal: space.l },
 });

@@ -10,7 +10,7 @@ import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { buildCircleCover } from '@/utils/people_widget';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
-import { color, common, space } from '@/utils/theme';
+import { color, common, space, textSize } from '@/utils/theme';
 
 import { EarningsDetailsController } from './particulars_controller';
 
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   block: { marginLeft: space.s },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   second: { marginTop: 5 },
-  name: { fontSize: 18, fontWeight: 'bold', color: color.text },
-  worth: { fontSize: 18, fontWeight: 'bold', color: color.accent },
-  time: { fontSize: 14, fontWeight: 'bold', color: color.textSecondary },
-  gift: { fontSize: 14, fontWeight: 'bold', color: color.textSecondary },
+  name: { fontSize: textSize.large, fontWeight: 'bold', color: color.text },
+  worth: { fontSize: textSize.large, fontWeight: 'bold', color: color.accent },
+  time: { fontSize: textSize.small, fontWeight: 'bold', color: color.textMuted },
+  gift: { fontSize: textSize.small, fontWeight: 'bold', color: color.textSecondary },
 });

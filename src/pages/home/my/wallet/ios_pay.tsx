@@ -7,7 +7,7 @@ import { Choice } from '@/utils/choice';
 import { usePageController } from '@/utils/get';
 import type { RouteProps } from '@/utils/nav';
 import { Text } from '@/utils/text';
-import { color, common, radius, space } from '@/utils/theme';
+import { color, common, radius, shadow, space, textSize } from '@/utils/theme';
 
 import { _IosPayState } from './ios_pay_state';
 
@@ -75,12 +75,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: space.m,
     backgroundColor: color.white,
-    boxShadow: '0.1px 0.4px 10px rgba(0, 0, 0, 0.1)',
+    boxShadow: shadow.packRow,
   },
   rowChosen: { backgroundColor: color.pageBackground },
-  rowText: { fontSize: 24, fontWeight: '400', color: color.black },
-  // The accent at 70 % would not read on the light grey; the full accent's darker shade keeps the look.
-  textChosen: { color: 'rgba(160, 105, 50, 1)' },
+  rowText: { fontSize: textSize.display, fontWeight: '400', color: color.black },
+  textChosen: { color: color.packChosen },
   fab: { height: 40, margin: space.xl, backgroundColor: color.text, borderRadius: radius.l, alignItems: 'center', justifyContent: 'center' },
-  fabText: { color: color.white, fontSize: 16, fontWeight: '600' },
+  fabText: { color: color.white, fontSize: textSize.body, fontWeight: '600' },
 });

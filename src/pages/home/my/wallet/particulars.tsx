@@ -8,7 +8,7 @@ import { usePageController } from '@/utils/get';
 import type { RouteProps } from '@/utils/nav';
 import { RefreshWidget } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
-import { color, common, space } from '@/utils/theme';
+import { color, common, space, textSize } from '@/utils/theme';
 import { TabPager } from '@/utils/tab_pager';
 
 import { amountText, _ParticularsState } from './particulars_controller';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: space.l, marginBottom: space.m },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space.l },
   left: { flex: 1 },
-  remark: { fontSize: 18, color: color.text },
-  date: { fontSize: 14, color: color.textSecondary, marginTop: 5 },
-  amount: { fontSize: 19, color: color.accent },
+  remark: { fontSize: textSize.large, color: color.text },
+  date: { fontSize: textSize.small, color: color.textMuted, marginTop: 5 },
+  amount: { fontSize: textSize.emphasis, color: color.accent },
 });

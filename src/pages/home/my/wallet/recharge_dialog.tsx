@@ -158,12 +158,12 @@ export function rechargeType(host: RechargeHost, title: string, kind: number, re
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  title: { fontSize: textSize.title, color: 'rgba(51, 51, 48, 1)', textAlign: 'center', marginBottom: space.m },
+  title: { fontSize: textSize.title, color: color.dialogTitle, textAlign: 'center', marginBottom: space.m },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.m },
   yuan: { fontSize: textSize.title, color: color.accent, marginRight: space.m },
   input: { flex: 1, fontSize: textSize.large, color: color.textMuted, borderWidth: 0, paddingVertical: space.s },
-  grey16: { fontSize: textSize.body, color: color.textMuted },
-  grey14: { fontSize: textSize.small, color: color.textMuted },
+  grey16: { fontSize: textSize.body, color: color.grey },
+  grey14: { fontSize: textSize.small, color: color.grey },
   centreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   chooserRow: { paddingVertical: space.m, alignSelf: 'stretch' },
   // The method line keeps clear of the confirm button below it; its tap target is a finger high.

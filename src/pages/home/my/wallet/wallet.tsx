@@ -51,8 +51,9 @@ const WithdrawAmount = observer(function WithdrawAmount({ field }: { field: Text
         value={field.text}
         onChangeText={(t) => field.setText(t)}
         placeholder="请输入提现金额"
+        placeholderTextColor={color.textMuted}
         numberOfLines={1}
-        style={styles.input}
+        style={[styles.input, styles.amountInput]}
       />
     </View>
   );
@@ -154,17 +155,18 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'space-between', paddingBottom: space.xl },
   block: { alignItems: 'center', marginTop: 80 },
   label: { fontSize: textSize.title, color: color.text, marginTop: space.m },
-  amount: { fontSize: 32, color: color.accent, marginTop: space.s },
+  amount: { fontSize: textSize.amount, color: color.accent, marginTop: space.s },
   buttons: { alignItems: 'center' },
   gap: { height: space.m },
   action: { paddingHorizontal: space.l, justifyContent: 'center', alignSelf: 'stretch' },
-  actionText: { fontSize: textSize.body, color: color.textSecondary },
-  dialogTitle: { fontSize: textSize.title, color: 'rgba(51, 51, 48, 1)', textAlign: 'center', marginBottom: space.m },
+  actionText: { fontSize: textSize.body, color: color.textMuted },
+  dialogTitle: { fontSize: textSize.title, color: color.dialogTitle, textAlign: 'center', marginBottom: space.m },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   rowLabel: { fontSize: textSize.title, color: color.textSecondary, marginRight: space.m, flexShrink: 0 },
   yuan: { fontSize: textSize.title, color: color.accent, marginRight: 50 },
-  input: { flex: 1, fontSize: textSize.large, color: color.textSecondary, borderWidth: 0, paddingVertical: space.m },
+  input: { flex: 1, fontSize: textSize.large, color: color.grey, borderWidth: 0, paddingVertical: space.m },
+  amountInput: { color: color.textMuted },
   method: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space.m },
-  grey14: { fontSize: textSize.small, color: color.textSecondary },
+  grey14: { fontSize: textSize.small, color: color.grey },
   icon: { marginHorizontal: space.xs },
 });
