@@ -79,9 +79,9 @@ it("the viewer's download opens the watermark page, and saving downloads a PNG w
   const png = readPng(fs.readFileSync(file));
   assert.equal(png.width, 390, 'as wide as the screen in logical pixels');
   assert.equal(png.height, Math.round(drawn.height), 'as high as drawn');
-  // The label's ground, the accent, in the top-left corner.
+  // The label's ground, the accent's dark shade under its white text, in the top-left corner.
   const [r, g, b, a] = png.at(2, 2);
-  assert.ok(Math.abs(r! - 211) < 4 && Math.abs(g! - 156) < 4 && Math.abs(b! - 102) < 4 && a === 255, `label colour ${[r, g, b, a].join(',')}`);
+  assert.ok(Math.abs(r! - 152) < 4 && Math.abs(g! - 98) < 4 && Math.abs(b! - 44) < 4 && a === 255, `label colour ${[r, g, b, a].join(',')}`);
   await page.getByText('保存成功！').filter({ visible: true }).first().waitFor();
   await page.getByTestId('viewer_counter').waitFor();
   assert.equal(await page.getByTestId('viewer_counter').innerText(), '2/3');

@@ -453,7 +453,7 @@ const styles = StyleSheet.create({
   headerTime: { fontSize: textSize.small, color: color.teal },
   footer: { paddingVertical: space.m },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 80, rowGap: space.m },
-  stateText: { fontSize: textSize.body, color: color.grey },
+  stateText: { fontSize: textSize.body, color: color.greyOnFill },
   retry: { borderWidth: 1, borderColor: color.accent, borderRadius: radius.m, paddingHorizontal: space.l, paddingVertical: space.s },
   retryText: { fontSize: textSize.body, color: color.accentText },
 });

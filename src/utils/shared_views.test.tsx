@@ -8,7 +8,7 @@ import { ColorUtil } from '@/utils/ColorUtil';
 import { MyBadge } from '@/utils/my_badge';
 import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
-import { SolvaneButton, myButton, solvaneBackground } from '@/utils/solvane_button';
+import { SolvaneButton, myButton, solvaneBackground, solvaneLabelSize } from '@/utils/solvane_button';
 
 describe('ColorUtil.rgba', () => {
   it.each([
@@ -137,6 +137,28 @@ describe('SolvaneButton', () => {
     fireEvent.press(screen.getByText('登录'));
     expect(onTap).toHaveBeenCalledTimes(1);
     get.mockRestore();
+  });
+
+  // Two buttons of 44 % of a 430-wide screen, in design units, would leave the row they share.
+  it.each([
+    [320, undefined, 320 * 0.44 * (320 / 392.72)],
+    [430, undefined, 430 * 0.44 * (430 / 392.72)],
+    [430, 195, 195],
+  ])('on a screen %p wide with a cap of %p the box is %p wide', (screenWidth, maxWidth, expected) => {
+    const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: screenWidth, height: 932, scale: 1, fontScale: 1 });
+    render(<SolvaneButton text="立即购买" onTap={() => {}} height={50} width={screenWidth * 0.44} maxWidth={maxWidth} />);
+    const bg = screen.getByTestId('solvane_button').findAll((n) => typeof n.type !== 'string' && n.props.resizeMode === 'stretch')[0];
+    expect(StyleSheet.flatten(bg?.props.style).width).toBeCloseTo(expected);
+    get.mockRestore();
+  });
+
+  it.each([
+    // The design's 24 where it fits; smaller where five characters would leave a narrow pill; never below 14.
+    ['登录', { width: 250, height: 80 }, 24],
+    ['加入购物车', { width: 114.7, height: 34.4 }, 21],
+    ['加入购物车', { width: 40, height: 30 }, 14],
+  ])('the label %p in a box %j is drawn at %p', (text, box, size) => {
+    expect(solvaneLabelSize(text, box)).toBe(size);
   });
 });
 

@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { APP_FONT } from '@/platform/app_font';
 import { type Color, ColorUtil } from '@/utils/ColorUtil';
 import { RoucesUtil } from '@/utils/RoucesUtil';
-import { Text } from '@/utils/text';
+import { Text, TEXT_SCALE } from '@/utils/text';
 import { color, textSize } from '@/utils/theme';
 
 /** The background of a `SolvaneButton` by its type. */
@@ -23,13 +23,27 @@ export interface SolvaneButtonProps {
   /** Design units; 65 % of the screen width, measured once per button, when absent. */
   width?: number;
   type?: number;
+  /**
+   * The most the box may take, in logical pixels: the design's widths are in design units, so on a phone
+   * wider than the design two buttons of 44 % each would leave the row they share.
+   */
+  maxWidth?: number;
+}
+
+/** The label's size: the design's 24, smaller only when the label would not fit in its box. */
+export function solvaneLabelSize(text: string, box: { width: number; height: number }): number {
+  // The picture's round ends take about half the box's height of its width.
+  const room = box.width - box.height * 0.5;
+  const fit = room / (Math.max(1, [...text].length) * TEXT_SCALE);
+  return Math.max(textSize.small, Math.min(textSize.display, Math.floor(fit)));
 }
 
 /** The large picture-backed text button of forms and dialogs. */
-export function SolvaneButton({ text, onTap, height, width, type = 0 }: SolvaneButtonProps): React.JSX.Element {
+export function SolvaneButton({ text, onTap, height, width, type = 0, maxWidth }: SolvaneButtonProps): React.JSX.Element {
   const [measured] = useState(() => Dimensions.get('window').width * 0.65);
   const source = RoucesUtil.source(RoucesUtil.getAssets(solvaneBackground(type)));
-  const box = { width: AppConfig.setWidth(width ?? measured), height: AppConfig.setHeight(height) };
+  const scaled = AppConfig.setWidth(width ?? measured);
+  const box = { width: maxWidth === undefined ? scaled : Math.min(scaled, maxWidth), height: AppConfig.setHeight(height) };
   return (
     <View style={{ alignItems: 'center', justifyContent: 'center' }}>
       <Pressable onPress={onTap} accessibilityRole="button" testID="solvane_button">
@@ -38,7 +52,9 @@ export function SolvaneButton({ text, onTap, height, width, type = 0 }: SolvaneB
           resizeMode="stretch"
           style={{ ...box, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontFamily: APP_FONT, fontSize: textSize.display, color: color.text }}>{text}</Text>
+          <Text style={{ fontFamily: APP_FONT, fontSize: solvaneLabelSize(text, box), color: color.text }} numberOfLines={1}>
+            {text}
+          </Text>
         </ImageBackground>
       </Pressable>
     </View>

@@ -266,6 +266,8 @@ export const common = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   whitePage: { flex: 1, backgroundColor: color.white },
   greyPage: { flex: 1, backgroundColor: color.pageBackground },
+  /** A text over a picture whose colour the design leaves open: a light plate keeps it readable on any picture. */
+  textPlate: { backgroundColor: color.frostedCard, borderRadius: radius.s, paddingHorizontal: space.xs },
   /** A topic chip and its text. */
   topicChip: { borderRadius: space.l, paddingHorizontal: space.m, justifyContent: 'center', backgroundColor: color.topicSoft },
   topicText: { fontSize: textSize.body, color: color.topic },

@@ -56,11 +56,14 @@ const TextField = observer(function TextField({ c }: { c: IssuedController }) {
   );
 });
 
-/** A chip of the post's circle or channel: what is chosen, or what to choose. */
-const ChoiceChip = observer(function ChoiceChip({ testID, label, onPress }: { testID: string; label: () => string; onPress: () => void }) {
+/**
+ * A chip of the post's circle or channel: what is chosen, or what to choose. The circle's text is the
+ * design's accent; the channel's, whose colour the design leaves open, the accent's readable shade.
+ */
+const ChoiceChip = observer(function ChoiceChip({ testID, label, onPress, textColour }: { testID: string; label: () => string; onPress: () => void; textColour: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label()} onPress={onPress} style={styles.circle}>
-      <Text numberOfLines={1} style={styles.circleText}>
+      <Text numberOfLines={1} style={[styles.circleText, { color: textColour }]}>
         {label()}
       </Text>
     </Pressable>
@@ -167,8 +170,8 @@ export function Issued({ title, controller, navigator = Nav }: IssuedProps): Rea
         <View style={styles.card}>
           <TextField c={c} />
           <View style={styles.chips}>
-            <ChoiceChip testID="issued_circle" label={() => c.circleLabel} onPress={() => void c.chooseCircle()} />
-            <ChoiceChip testID="issued_channel" label={() => c.channelLabel} onPress={() => void c.chooseChannel()} />
+            <ChoiceChip testID="issued_circle" label={() => c.circleLabel} onPress={() => void c.chooseCircle()} textColour={color.accent} />
+            <ChoiceChip testID="issued_channel" label={() => c.channelLabel} onPress={() => void c.chooseChannel()} textColour={color.accentText} />
           </View>
           {title !== '发布文章' ? (
             <View style={styles.row}>
@@ -205,7 +208,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.m },
-  circleText: { fontSize: textSize.callout, color: color.accent },
+  circleText: { fontSize: textSize.callout },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   media: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 12, paddingTop: 10 },
   tileBox: { width: 100, height: 100 },

@@ -125,7 +125,7 @@ const GoodsBlock = observer(function GoodsBlock({ block }: { block: Block }) {
         </View>
       ))}
       <View style={styles.field}>
-        <Text style={styles.body}>订单备注</Text>
+        <Text style={[styles.body, styles.label]}>订单备注</Text>
         <Remark block={block} />
       </View>
     </View>
@@ -175,6 +175,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, boxShadow: shadow.card },
   addressText: { flex: 1, marginHorizontal: space.m, rowGap: space.xs },
   body: { fontSize: textSize.body, color: color.text },
+  // The label keeps its line; the remark's field takes what is left.
+  label: { flexShrink: 0 },
   muted: { fontSize: textSize.small, color: color.grey },
   small: { fontSize: textSize.small, color: color.greyOnFill },
   gap: { marginLeft: space.s },
@@ -184,6 +186,6 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 40 },
   remark: { flex: 1, marginLeft: space.l, textAlign: 'right', fontSize: textSize.small, color: color.text, padding: 0, outlineStyle: 'none' } as object,
   summary: { marginVertical: space.xl, rowGap: space.l },
-  summaryLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: space.l },
+  summaryLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: space.l, paddingVertical: space.m, backgroundColor: color.white },
   total: { fontSize: textSize.large, color: color.accent },
 });

@@ -100,9 +100,9 @@ const Header = observer(function Header({ c, shopUserId, shopName }: { c: Detail
           <PeopleWidget cover={typeof g.masterPic === 'string' ? g.masterPic : null} width={width - 2 * space.l - 2 * space.m} height={170} />
         </View>
         <View style={styles.priceLine}>
-          <Text style={styles.price}>{`￥${moneyText(g.price)}`}</Text>
-          <Text style={styles.caption}>优惠价</Text>
-          <Text style={styles.captionGrey}>{`  ¥${text(g.originalPrice)}原价`}</Text>
+          <Text numberOfLines={1} style={styles.price}>{`￥${moneyText(g.price)}`}</Text>
+          <Text numberOfLines={1} style={styles.caption}>优惠价</Text>
+          <Text numberOfLines={1} style={styles.captionGrey}>{`  ¥${text(g.originalPrice)}原价`}</Text>
           <View style={common.fill} />
           <Pressable accessibilityRole="button" accessibilityLabel="客服" style={styles.outlined} onPress={() => c.openChat(shopUserId, shopName)}>
             <Text style={styles.outlinedText}>客服</Text>
@@ -190,6 +190,8 @@ const GoodsDetail = observer(function GoodsDetail({ title, commodityId, shopUser
   }, [c, commodityId]);
   const renderItem = useCallback(({ item }: { item: ShopIndexDataContent }) => <GoodsCard g={item} onOpen={(g) => c.openGoods(g)} />, [c]);
   const button = width * 0.44;
+  // Two buttons in the bar, 15 from the sides and 10 apart.
+  const fit = (width - 2 * space.l - space.m) / 2;
   return (
     <View style={common.greyPage}>
       {getAppBar2(title, {
@@ -205,8 +207,8 @@ const GoodsDetail = observer(function GoodsDetail({ title, commodityId, shopUser
         />
       </View>
       <View style={styles.buttonBar}>
-        <SolvaneButton text="加入购物车" type={1} height={50} width={button} onTap={() => showSkuDialog(c)} />
-        <SolvaneButton text="立即购买" type={0} height={50} width={button} onTap={() => showSkuDialog(c)} />
+        <SolvaneButton text="加入购物车" type={1} height={50} width={button} maxWidth={fit} onTap={() => showSkuDialog(c)} />
+        <SolvaneButton text="立即购买" type={0} height={50} width={button} maxWidth={fit} onTap={() => showSkuDialog(c)} />
       </View>
     </View>
   );
@@ -214,7 +216,8 @@ const GoodsDetail = observer(function GoodsDetail({ title, commodityId, shopUser
 
 const styles = StyleSheet.create({
   card: { backgroundColor: color.white, borderRadius: radius.l, marginHorizontal: space.l, marginTop: space.m, padding: space.m, overflow: 'hidden', boxShadow: shadow.card },
-  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.m, columnGap: space.xs },
+  // On a narrow phone the buttons go to a line of their own rather than the prices breaking.
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: space.m, columnGap: space.xs, rowGap: space.s },
   price: { fontSize: textSize.body, color: color.accent },
   caption: { fontSize: textSize.caption, color: color.textMuted },
   captionGrey: { fontSize: textSize.caption, color: color.grey },
@@ -224,8 +227,8 @@ const styles = StyleSheet.create({
   choice: { fontSize: textSize.callout, color: color.grey },
   count: { fontSize: textSize.callout, color: color.greyOnFill },
   choiceRow: { marginVertical: space.m, justifyContent: 'space-between' },
-  strip: { width: 220, height: 50, flexDirection: 'row', columnGap: 5, overflow: 'hidden' },
-  countBox: { height: 50, borderRadius: radius.s, backgroundColor: color.fieldBox, paddingHorizontal: space.m, justifyContent: 'center' },
+  strip: { width: 220, flexShrink: 1, marginRight: space.s, height: 50, flexDirection: 'row', columnGap: 5, overflow: 'hidden' },
+  countBox: { flexShrink: 0, height: 50, borderRadius: radius.s, backgroundColor: color.fieldBox, paddingHorizontal: space.m, justifyContent: 'center' },
   line: { fontSize: textSize.small, color: color.textSecondary, marginTop: space.s },
   body: { fontSize: textSize.body, color: color.text },
   link: { fontSize: textSize.small, color: color.accent },
@@ -239,5 +242,18 @@ const styles = StyleSheet.create({
   headingText: { fontSize: textSize.body, color: color.text },
   description: { marginHorizontal: space.l, backgroundColor: color.white, padding: space.m, borderRadius: radius.l },
   listEnd: { height: 80 },
-  buttonBar: { position: 'absolute', left: space.l, right: space.l, bottom: space.xl, height: 50, flexDirection: 'row', justifyContent: 'space-between' },
+  // The bar has the page's ground, so no text of the list shows between or under its buttons.
+  buttonBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: space.l,
+    paddingTop: space.s,
+    paddingBottom: space.xl,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: color.pageBackground,
+  },
 });

@@ -49,6 +49,8 @@ export const SkuSheet = observer(function SkuSheet({ c }: { c: DetailsController
   const props = (c.shopDataContent.props ?? []).filter((p): p is ShopDataContentPropsProp => p !== null);
   for (const p of props) for (const v of p.propValues ?? []) if (v !== null && v.select === undefined) v.select = false;
   const button = (width - 30 - 20) / 2;
+  // Both buttons inside the sheet's inset of 15, 10 apart.
+  const fit = (width - 2 * space.l - space.m) / 2;
   return (
     <View testID="sku_sheet" style={[styles.sheet, { width, minHeight: height * 0.5, maxHeight: height * 0.9 }]}>
       <ScrollView style={styles.body}>
@@ -68,8 +70,8 @@ export const SkuSheet = observer(function SkuSheet({ c }: { c: DetailsController
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        <SolvaneButton text="加入购物车" type={1} height={50} width={button} onTap={() => void c.confirm(false)} />
-        <SolvaneButton text="立即购买" type={0} height={50} width={button} onTap={() => void c.confirm(true)} />
+        <SolvaneButton text="加入购物车" type={1} height={50} width={button} maxWidth={fit} onTap={() => void c.confirm(false)} />
+        <SolvaneButton text="立即购买" type={0} height={50} width={button} maxWidth={fit} onTap={() => void c.confirm(true)} />
       </View>
     </View>
   );
@@ -93,5 +95,5 @@ const styles = StyleSheet.create({
   cardText: { fontSize: textSize.body },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: space.l },
   countLabel: { fontSize: textSize.callout, color: color.textSecondary },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', height: 50, marginTop: space.m },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 50, marginTop: space.m },
 });

@@ -31,6 +31,9 @@ import { PersonalController, personalLike } from './personal_controller';
 
 const num = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
 
+/** The header's texts lie on the cover picture: each that shows has a light plate of its own. */
+const onPicture = (text: string | null | undefined) => (text === undefined || text === null || text === '' ? null : common.textPlate);
+
 /** How high an outlined button is drawn; its touch area reaches 44 above and below the drawing. */
 const OUTLINED_HEIGHT = 30;
 
@@ -105,7 +108,7 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
       <View style={styles.spread}>
         <View style={common.row}>
           {RoucesUtil.getAssetsIcon('personal_location', 16)}
-          <Text style={styles.location}>{p.location === undefined || p.location === null ? '未知' : String(p.location)}</Text>
+          <Text style={[styles.location, common.textPlate]}>{p.location === undefined || p.location === null ? '未知' : String(p.location)}</Text>
         </View>
         {own ? null : <Outlined text={c.following ? '取消关注' : '+关注'} onPress={() => void c.attention()} />}
       </View>
@@ -116,7 +119,7 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
             <View style={styles.sex}>{RoucesUtil.getAssetsIcon(p.sex === 0 ? 'girl' : 'boy', 16)}</View>
           )}
         </View>
-        <Text style={styles.bold}>{p.nikeName ?? ''}</Text>
+        <Text style={[styles.bold, onPicture(p.nikeName)]}>{p.nikeName ?? ''}</Text>
         {own ? null : (
           <View style={styles.buttons}>
             <Outlined text="发消息" onPress={() => void Nav.push('ImPage', { targetId: c.userId, name: p.nikeName ?? '' })} />
@@ -134,7 +137,7 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
           </View>
         )}
       </View>
-      <Text style={[styles.bold, styles.centredText]}>{p.personality ?? ''}</Text>
+      <Text style={[styles.bold, styles.centredText, onPicture(p.personality)]}>{p.personality ?? ''}</Text>
       <View style={styles.counts}>
         {(
           [
@@ -143,7 +146,7 @@ const Header = observer(function Header({ c }: { c: PersonalController }) {
             [p.fansNum, '粉丝数'],
           ] as const
         ).map(([n, label]) => (
-          <View key={label} style={common.centred}>
+          <View key={label} style={[common.centred, common.textPlate]}>
             <Text style={styles.count}>{num(n)}</Text>
             <Text style={styles.bold}>{label}</Text>
           </View>

@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   noPic: { backgroundColor: color.fieldBackground },
   shop: { fontSize: textSize.title, color: color.text, marginLeft: space.s, flexShrink: 1 },
   countdown: { fontSize: textSize.small, color: color.topic, marginLeft: space.s },
-  status: { fontSize: textSize.body, color: color.accent },
+  status: { fontSize: textSize.body, color: color.accent, flexShrink: 0, marginLeft: space.xs },
   goods: { flexDirection: 'row', height: 90, marginTop: space.m },
   pic: { width: 88, height: 88, borderRadius: 4 },
   goodsText: { flex: 1, marginLeft: space.m, justifyContent: 'space-between' },
