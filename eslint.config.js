@@ -4,6 +4,7 @@ const prettier = require('eslint-config-prettier');
 
 const ids = require('./scripts/lint/exact_ids');
 const cycles = require('./scripts/lint/import_cycles');
+const theme = require('./scripts/lint/theme_only');
 
 /** The layers below the pages. */
 const LOWER_LAYERS = ['./src/http', './src/services', './src/session', './src/utils', './src/platform', './src/config', './src/constant', './src/i18n', './src/model', './src/generated'];
@@ -57,6 +58,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours and text sizes come from src/utils/theme.ts, each named after what it is for.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/utils/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    plugins: { theme },
+    rules: { 'theme/theme-only': 'error' },
   },
   {
     // Ids stay exact from reply to request: never a JavaScript number unless it fits.
