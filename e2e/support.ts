@@ -9,6 +9,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { backendEnv, buildWeb, serveStatic, serverUrl } from '../scripts/web';
 import { checkA11y } from './a11y';
 import { startBackend, type Backend } from './backend/server';
+import type { BIG_IDS, BIG_ORDER_NOS } from './backend/big_ids';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -40,6 +41,10 @@ export interface Stack extends StackInfo {
   sendChat(from: number, to: number, text: string): Promise<void>;
   /** The orders the checkout created, as the stand-in holds them. */
   orders(): Promise<{ orderNo: string; userId: number; commodityId: number; count: number; addressId: number; total: number; status: number }[]>;
+  /** Adds records named by ids beyond 2^53 until the next reset (see e2e/backend/big_ids.ts); their ids. */
+  seedBigIds(): Promise<{ ids: typeof BIG_IDS; orderNos: typeof BIG_ORDER_NOS }>;
+  /** Every API request and chat frame since the last reset, as it came: raw query and body text. */
+  requests(): Promise<{ method: string; path: string; query: string; body: string }[]>;
   close(): Promise<void>;
 }
 
@@ -72,6 +77,15 @@ function stackOf(info: StackInfo, close: () => Promise<void>): Stack {
       return ((await res.json()) as { code: string }).code;
     },
     sendChat: (from, to, text) => control(info, 'im/send', { from, to, text }),
+    seedBigIds: async () => {
+      const res = await fetch(`${info.baseUrl}/__control/big-ids`, { method: 'POST', headers: { 'x-control-secret': info.controlSecret } });
+      if (!res.ok) throw new Error(`control big-ids failed: ${res.status}`);
+      return (await res.json()) as Awaited<ReturnType<Stack['seedBigIds']>>;
+    },
+    requests: async () => {
+      const res = await fetch(`${info.baseUrl}/__control/requests`, { method: 'POST', headers: { 'x-control-secret': info.controlSecret } });
+      return ((await res.json()) as { requests: Awaited<ReturnType<Stack['requests']>> }).requests;
+    },
     close,
   };
 }

@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import type { RecordedRequest, WireIds } from './big_ids';
 import type { Faults } from './faults';
 import type { ChatSession, State } from './state';
 import { timeText } from './state';
@@ -45,6 +46,10 @@ export class ImServer {
     private readonly faults: Faults,
     /** The web pages allowed to open a socket; a handshake without an Origin is not a browser's. */
     private readonly origins: ReadonlySet<string>,
+    /** Big ids on the wire, when seeded: frames are read and written through it. */
+    private readonly wire?: WireIds,
+    /** Hears every frame a client sends, as it came. */
+    private readonly heard?: (frame: RecordedRequest) => void,
   ) {
     this.http.on('upgrade', (req: IncomingMessage, socket, head) => {
       const path = (req.url ?? '').split('?')[0] ?? '';
@@ -108,13 +113,16 @@ export class ImServer {
     ws.on('close', () => this.sockets.delete(ws));
     ws.on('error', () => this.sockets.delete(ws));
     ws.on('message', (raw, isBinary) => {
-      if (!isBinary) this.onFrame(ws, userId, raw.toString());
+      if (isBinary) return;
+      const text = raw.toString();
+      this.heard?.({ method: 'FRAME', path: `${PREFIX}${userId}`, query: '', body: text });
+      this.onFrame(ws, userId, this.wire?.inbound(text) ?? text);
     });
     ws.send('连接成功');
   }
 
   private send(ws: WebSocket, frame: JsonObject): void {
-    if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(frame));
+    if (ws.readyState === WebSocket.OPEN) ws.send(this.wire?.outbound(JSON.stringify(frame)) ?? JSON.stringify(frame));
   }
 
   private onFrame(ws: WebSocket, userId: number, text: string): void {

@@ -5,6 +5,7 @@ import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { BIG_IDS, BIG_ORDER_NOS, RequestRecord, WireIds } from './big_ids';
 import { ERROR_PAGE, Faults, parseFault } from './faults';
 import {
   allowCors,
@@ -92,7 +93,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   const faults = new Faults();
   const origins = new Set((opts.allowedOrigins ?? []).map(originOf));
   const secret = opts.controlSecret ?? randomBytes(24).toString('hex');
-  const im = new ImServer(state, views, faults, origins);
+  const wire = new WireIds();
+  const record = new RequestRecord();
+  const im = new ImServer(state, views, faults, origins, wire, (r) => record.add(r));
   const pictures = new Map<string, Buffer>();
 
   function picture(res: ServerResponse, kind: string, name: string): boolean {
@@ -128,7 +131,18 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       state.reset();
       faults.clear();
       upload.reset();
+      wire.clear();
+      record.clear();
       return sendJson(res, 200, { ok: true });
+    }
+    if (action === '/big-ids') {
+      // Records under ids beyond 2^53 (see big_ids.ts); until the next reset.
+      wire.seed(state);
+      return sendJson(res, 200, { ids: BIG_IDS, orderNos: BIG_ORDER_NOS });
+    }
+    if (action === '/requests') {
+      // Read only: every API request and chat frame since the last reset, as it came.
+      return sendJson(res, 200, { requests: record.all() });
     }
     if (action === '/orders') {
       // Read-only: the orders the checkout created, for the browser tests; status 0 unpaid, 1 paid, -1 cancelled.
@@ -177,28 +191,35 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     res: ServerResponse,
     path: string,
     query: URLSearchParams,
+    /** The query as it came, without "?". */
+    search: string,
   ): Promise<void> {
     if (path === UPLOAD_PATH && req.method === 'POST') {
       const body = await readBody(req);
       const result = upload.put(parseMultipart(body, req.headers['content-type'] ?? ''));
       return sendJson(res, result.status, result.body);
     }
+    const raw = await readBody(req);
+    record.add({ method: req.method ?? '', path, query: search, body: raw.toString('utf8') });
     const route = findRoute(req.method ?? '', path);
     if (!route) return sendJson(res, 404, { code: 404, msg: '接口不存在', data: null });
     const token = req.headers.token;
     const userId = typeof token === 'string' && token ? state.tokens.get(token) : undefined;
     if (route.access === 'required' && userId === undefined) return sendJson(res, 200, LOGIN_EXPIRED);
-    const raw = await readBody(req);
-    const body = route.textBody ? raw.toString('utf8') : parseJson(raw);
+    const text = wire.inbound(raw.toString('utf8'));
+    const body = route.textBody ? text : parseJson(Buffer.from(text));
     const reply = route.handle({
       s: state,
       v: views,
       upload,
       userId: route.access === 'none' ? undefined : userId,
-      query,
+      query: wire.active ? new URLSearchParams(wire.inbound(search)) : query,
       body,
     });
-    return sendJson(res, 200, reply);
+    if (!wire.active) return sendJson(res, 200, reply);
+    const out = wire.outbound(JSON.stringify(reply));
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(out) });
+    res.end(out);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -259,7 +280,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       return;
     }
     if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs));
-    return api(req, res, path, url.searchParams);
+    return api(req, res, path, url.searchParams, url.search.slice(1));
   }
 
   const server = http.createServer((req, res) => {
