@@ -42,6 +42,7 @@ export const FIXED_COLOURS: readonly { hex: string; as: 'text' | 'background'; w
   },
   { hex: '#ff0000', as: 'text', where: 'the red "举报" in the chat page\'s title bar' },
   { hex: '#cd9863', as: 'background', where: 'white "关注" on the picture viewer\'s warm tan rgb(205, 152, 99)' },
+  { hex: '#dadada', as: 'background', where: 'a plain sign-in cell\'s white "金币X10" on its band of black at 10 % over rgb(242, 242, 242)' },
   { hex: '#666666', as: 'text', where: 'the chosen gift\'s name 0xff666666 on white at alpha 204 over the gift sheet\'s black panel' },
 ];
 
@@ -81,7 +82,7 @@ export function failing(violations: readonly AxeViolation[]): AxeViolation[] {
 function describe(v: AxeViolation): string {
   const nodes = v.nodes
     .slice(0, 5)
-    .map((n) => `    ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`)
+    .map((n) => `    ${JSON.stringify(n.target)} ${n.any.map((c) => `${c.data?.fgColor ?? "?"} on ${c.data?.bgColor ?? "?"}`).join(" ")} ${n.html.slice(0, 160)}`)
     .join('\n');
   return `  ${v.id} (${v.impact}) ${v.help}: ${v.nodes.length}\n${nodes}`;
 }

@@ -117,9 +117,10 @@ it('opens the entries, changes the password, turns advertising off and logs out 
   await page.getByTestId('confirm_1').getByText('确定', { exact: true }).click();
   await page.getByTestId('login-page').filter({ visible: true }).waitFor();
   await stack.clearFaults();
+  // Reloaded, the login page comes back from its address: nobody is logged in any more.
   await page.reload();
-  await page.getByTestId('home-tab-bar').getByText('我的', { exact: true }).click({ timeout: 30_000 });
-  await page.getByTestId('login-page').filter({ visible: true }).waitFor();
+  await page.getByTestId('login-page').filter({ visible: true }).waitFor({ timeout: 30_000 });
+  assert.ok(!(await page.evaluate(() => localStorage.getItem('@wei:loginData'))), 'no login left in storage');
   // The dropped logout request is the browser's one complaint.
   assert.deepEqual(app.errors.filter((e) => !e.includes('ERR_EMPTY_RESPONSE')), []);
 });
