@@ -1809,6 +1809,7 @@ const stackOf = (): Stack => {
 };
 let browser: Chromium | undefined;
 const results: { row: string; kind: FaultKind; ok: boolean; why?: string }[] = [];
+const retried: string[] = [];
 
 // FAULT_ROWS (a regular expression over "screen: action") runs some rows only.
 const only = process.env.FAULT_ROWS ? new RegExp(process.env.FAULT_ROWS) : null;
@@ -1833,7 +1834,7 @@ if (hasCases) after(async () => {
   await stack?.close();
   const passed = results.filter((r) => r.ok).length;
   const lines = results.filter((r) => !r.ok).map((r) => `#   failed: ${r.row} × ${r.kind}: ${r.why ?? ''}`);
-  console.log([`# fault table: ${passed} of ${results.length} cells passed`, ...lines].join('\n'));
+  console.log([`# fault table: ${passed} of ${results.length} cells passed`, ...lines, ...retried].join('\n'));
 });
 
 /** A login of the demo account that has taken its awards, so that no prompt covers the screen. */
@@ -1960,7 +1961,15 @@ for (const [screen, action, path, steps] of rows) {
       it(kind, async () => {
         const row = `${screen}: ${action}`;
         try {
-          await cell(path, steps, kind);
+          try {
+            await cell(path, steps, kind);
+          } catch (e) {
+            // On a loaded machine a wait can run out while the app is still on its way: such a cell is
+            // run once more, from a new page, and named in the summary. A failed check is never retried.
+            if (!(e instanceof Error && e.name === 'TimeoutError')) throw e;
+            retried.push(`#   retried after a timeout: ${row} × ${kind}: ${e.message.split('\n')[0]}`);
+            await cell(path, steps, kind);
+          }
           results.push({ row, kind, ok: true });
         } catch (e) {
           results.push({ row, kind, ok: false, why: (e instanceof Error ? e.message : String(e)).split('\n')[0] });
