@@ -1,5 +1,8 @@
 const app = {
   preset: 'jest-expo',
+  // The toolkit's environment, with the connection guard the files of a worker share and a collection of
+  // each file's garbage when it is over (see the file).
+  testEnvironment: '<rootDir>/src/test_support/test_environment.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
