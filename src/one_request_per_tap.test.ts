@@ -38,6 +38,7 @@ import { UpdateController } from '@/pages/home/my/address/update_controller';
 import { AnnounceController } from '@/pages/home/my/announce/announce_controller';
 import { _MoreState } from '@/pages/home/my/announce/more_controller';
 import { BasicInformationController } from '@/pages/home/my/basic_information/basic_information_controller';
+import { ChangeCoverController } from '@/pages/home/my/change_cover/change_cover_controller';
 import { CollectController } from '@/pages/home/my/collect/collect_controller';
 import { FansController } from '@/pages/home/my/fans/fans_controller';
 import { MyKeLogic } from '@/pages/home/my/make/my_ke_logic';
@@ -48,6 +49,7 @@ import { _OrderItemState } from '@/pages/home/my/order/order_item_state';
 import { ApplicationDrawbackController } from '@/pages/home/my/order/refund/application_drawback_controller';
 import { _ApplyInfoState, defaultApplyInfoDeps } from '@/pages/home/my/order/refund/apply_info_state';
 import { ChangePasswordController } from '@/pages/home/my/setting/change_password_controller';
+import { OpenShopController } from '@/pages/home/my/setting/open_shop/open_shop_controller';
 import { SettingController } from '@/pages/home/my/setting/setting_controller';
 import { ShopCarController } from '@/pages/home/my/shop_car/shop_car_controller';
 import { SigInController } from '@/pages/home/pages2/sig_in_controller';
@@ -422,6 +424,41 @@ const ROWS: [string, string, () => Tap | Promise<Tap>][] = [
     'POST /users/updInfo',
     () => {
       const c = new BasicInformationController({ ...quiet, plainToast: () => {}, findMy: () => null });
+      return () => c.submit();
+    },
+  ],
+  ...(
+    [
+      ['avatar change', 0],
+      ['cover change', 1],
+    ] as const
+  ).map(([name, type]): [string, string, () => Tap] => [
+    name,
+    'GET /users/queryPersonalInfo',
+    () => {
+      const c = new ChangeCoverController(type, {
+        ...quiet,
+        nav: nav(),
+        upload: async () => 'http://cdn.test/a.png',
+        findMy: () => null,
+      });
+      c.file = { uri: 'file:///a.png' };
+      return () => c.submit();
+    },
+  ]),
+  [
+    'shop application',
+    'POST /shop/applyShop',
+    () => {
+      const c = new OpenShopController({
+        ...quiet,
+        nav: nav(),
+        upload: async (f) => f.uri.replace('file:///', 'http://cdn.test/'),
+      });
+      c.phone.setText('13800000001');
+      c.shopName.setText('小溪杂货');
+      for (const slot of ['cover', 'emblem', 'license'] as const)
+        c.setPhoto(slot, { uri: `file:///${slot}.png` });
       return () => c.submit();
     },
   ],

@@ -8,7 +8,7 @@ import { UserInfoEntity } from '@/model/user_info_entity';
 export interface PingLunApi {
   evaluateShopPage(query: { pageSize: number; currPage: number; commodityId: Int | undefined; shopId: Int | undefined }): Promise<EvaluateEntity | null>;
   check(commodityEvaluateId: unknown): Promise<BaseBeanEntity | null>;
-  praise(commodityEvaluateId: unknown, evaluateUserId: number): Promise<BaseBeanEntity | null>;
+  praise(commodityEvaluateId: unknown, evaluateUserId: Int): Promise<BaseBeanEntity | null>;
   myInfo(): Promise<UserInfoEntity | null>;
 }
 

@@ -117,6 +117,18 @@ describe('the review like', () => {
   });
 
   it.each([
+    { name: 'known', known: '9007199254740993' },
+    { name: 'loaded first', known: undefined },
+  ])('sends a viewer id beyond 2^53 exactly ($name)', async ({ known }) => {
+    const b = backend({ myInfo: profile('9007199254740993') });
+    const { c, toasts } = make(b, { userId: '9007199254740993', qdToken: 't' }, known);
+    await c.load();
+    await c.like(c.evaluateList[0]!);
+    expect(b.sent.filter((s) => s.startsWith('praise'))).toEqual(['praise 1 9007199254740993']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
     { name: 'no profile reply', myInfo: null },
     { name: 'a failing profile reply', myInfo: UserInfoEntity.fromJson({ code: 500, data: { userId: '1001' } }) },
     { name: 'a profile id that is no whole number', myInfo: profile('x1') },

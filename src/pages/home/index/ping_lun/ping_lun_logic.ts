@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { Int } from '@/generated/json/base/json_value';
+import { exactInt, type Int } from '@/generated/json/base/json_value';
 import type { EvaluateDataList } from '@/model/evaluate_entity';
 import { session, type SessionStore } from '@/session/session_store';
 import { inFlight } from '@/utils/in_flight';
 import { Nav, type Navigator } from '@/utils/nav';
-import { parseWhole } from '@/utils/number_widget';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -74,14 +73,14 @@ export class PingLunLogic {
   }
 
   /** The viewer's id from their own profile, loading the profile first when it is not known yet. */
-  private async viewerId(): Promise<number | null> {
+  private async viewerId(): Promise<Int | null> {
     const known = this.deps.session.ownProfileId;
-    if (known !== null) return parseWhole(known);
+    if (known !== null) return exactInt(known) ?? null;
     const generation = this.deps.session.generation;
     const reply = await this.deps.api.myInfo();
     if (!AppConfig.success(reply?.code) || reply?.data === undefined) return null;
     this.deps.session.setUserInfo(reply, generation);
-    return parseWhole(reply.data.userId ?? '');
+    return exactInt(reply.data.userId) ?? null;
   }
 
   /**
