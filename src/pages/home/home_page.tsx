@@ -128,7 +128,7 @@ export const HomePage = observer(function HomePage({ tabViews }: HomePageProps):
           ) : null,
         )}
       </View>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} testID="home-tab-bar">
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} testID="home-tab-bar" role="navigation" aria-label="主导航">
         <View style={styles.tabs} accessibilityRole="tablist">
           {shell.controller.tabs.map((tab, i) => (
             <Pressable
