@@ -306,14 +306,23 @@ export async function acceptAgreementIfShown(page: Page, withinMs = 5_000): Prom
 export async function takeAwards(page: Page, { overPage = false } = {}): Promise<void> {
   // The prompts follow the open screen and the feed's first load.
   if (!overPage) await page.getByTestId('home-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
-  for (let i = 0; i < 2; i++) {
-    const dialog = page.getByTestId('award_dialog');
+  // Only the prompt on top takes a tap: one that another covers is inert until that one goes. When the
+  // second prompt opens over the first between finding it and tapping it, the tap finds the top one again.
+  const dialog = page.locator('[data-testid="award_dialog"]:not([inert] *)');
+  let taken = 0;
+  for (let i = 0; i < 4 && taken < 2; i++) {
     try {
       await dialog.last().waitFor({ timeout: 5000 });
     } catch {
       return;
     }
-    await dialog.last().getByRole('button').click();
+    const tapped = await dialog
+      .last()
+      .getByRole('button')
+      .click({ timeout: 5000 })
+      .then(() => true, () => false);
+    if (!tapped) continue;
+    taken += 1;
     await page.waitForTimeout(400);
   }
 }
