@@ -2,7 +2,7 @@
  * One request per tap: every writing action, tapped twice while the backend holds its first reply, sends
  * one request. The controllers talk to a real local server through the app's own backend client; the
  * paths are compared whole. The paying actions (checkout, pay, recharge, withdrawal, gift, purchase) have
- * a table of their own.
+ * a table of their own (src/pages/home/paying_actions.test.ts).
  */
 import { runInAction } from 'mobx';
 
