@@ -13,6 +13,7 @@ import { startBackend } from '../e2e/backend/server';
 import type { Post } from '../e2e/backend/state';
 import { loggedInApp, takeAwards, type Stack } from '../e2e/support';
 import { backendEnv, buildWeb, serveStatic, serverUrl } from '../scripts/web';
+import type { BenchBuilds } from './build';
 
 export const FEED_POSTS = 1000;
 const LIMITS = { cells: 40, heapGrowth: 0.2 };
@@ -71,14 +72,20 @@ function scrollFeed(page: Page, dy: number): Promise<{ top: number; max: number 
   }, dy);
 }
 
-export async function runFeedListBench(log: (line: string) => void = (l) => console.log(l)): Promise<FeedListFigures> {
-  const backend = await startBackend({ port: 0, imPort: 0 });
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-feed-bench-'));
+/** With `builds`, its backend (seeded for the run, then reset) and its app; else a backend and build of its own. */
+export async function runFeedListBench(
+  builds?: BenchBuilds,
+  log: (line: string) => void = (l) => console.log(l),
+): Promise<FeedListFigures> {
+  const backend = builds?.backend ?? (await startBackend({ port: 0, imPort: 0 }));
+  const out = builds?.appDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'web-feed-bench-'));
   let server: http.Server | undefined;
   try {
     backend.state.posts = seedPosts(backend.state.posts, FEED_POSTS);
-    log('feed list bench: building the app');
-    buildWeb(backendEnv(backend), out);
+    if (builds === undefined) {
+      log('feed list bench: building the app');
+      buildWeb(backendEnv(backend), out);
+    }
     server = await serveStatic(out, 0);
     const webUrl = serverUrl(server);
     backend.allowOrigin(webUrl);
@@ -157,8 +164,10 @@ export async function runFeedListBench(log: (line: string) => void = (l) => cons
       const s = server;
       await new Promise<void>((r) => s.close(() => r()));
     }
-    await backend.close();
-    fs.rmSync(out, { recursive: true, force: true });
+    if (builds === undefined) {
+      await backend.close();
+      fs.rmSync(out, { recursive: true, force: true });
+    } else backend.state.reset();
   }
 }
 

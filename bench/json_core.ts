@@ -64,7 +64,7 @@ export function runJsonCases(budgetMs = 1500): CaseResult[] {
 export function report(engine: string, results: CaseResult[]): string[] {
   return results.map(
     (r) =>
-      `${engine.padEnd(14)} ${r.name.padEnd(26)} JSON.parse ${r.parseUs.toFixed(1).padStart(8)} µs  decode+convert ${r.convertUs
+      `${engine.padEnd(22)} ${r.name.padEnd(26)} JSON.parse ${r.parseUs.toFixed(1).padStart(8)} µs  decode+convert ${r.convertUs
         .toFixed(1)
         .padStart(8)} µs  ratio ${r.ratio.toFixed(2)}×`,
   );

@@ -1,71 +1,68 @@
-// The web build as a new user meets it on a slow link: Chromium throttled to 4 Mbit/s with 150 ms of
-// latency and an empty cache. Times the first feed card and the moment its Chinese text is drawn in the
-// app font, and counts the JavaScript and font bytes that came over the link until then.
+// The web build on a slow link: Chromium throttled to 4 Mbit/s with 150 ms of latency and an empty cache.
+// A returning user (the first-run agreement accepted) is timed to the first feed card and to the moment
+// its Chinese text is drawn in the app font; the bare root is timed to its text on the same link in the
+// same run. The open screen shows for 3 s by design, so the figure is the first card against 3 s plus the
+// bare root's load. A new user, who meets the agreement first, is timed once for the record.
 import type http from 'node:http';
 import path from 'node:path';
 
-import type { CDPSession } from 'playwright-core';
-
-import { startBackend } from '../e2e/backend/server';
 import { launchBrowser } from '../e2e/support';
-import { backendEnv, buildWeb, serveStatic, serverUrl } from '../scripts/web';
+import { serveStatic, serverUrl } from '../scripts/web';
+import { BARE_TEXT, RETURNING_USER, runAlone, type BenchBuilds } from './build';
+import { NetworkLog, type Totals, shownAt, totals, watchShown } from './network_log';
+import { FIRST_CARD, loadOnce, median } from './web_bench';
 
-const OUT = path.join(path.resolve(__dirname, '..'), 'bench', 'out', 'web-slow-link');
+const OUT = path.join(path.resolve(__dirname, '..'), 'bench', 'out');
 
 /** The link of the figures: 4 Mbit/s both ways, 150 ms of latency. */
 export const SLOW_LINK = { latency: 150, downloadThroughput: 4_000_000 / 8, uploadThroughput: 4_000_000 / 8 };
 
-/** The figures measured before the font came in slices, in milliseconds. */
-export const EARLIER = { firstCardMs: 8200, appFontMs: 25000 };
+/** How long the open screen shows. */
+export const OPEN_SCREEN_MS = 3000;
 
-export interface SlowLinkFigures {
+/** The goal: the first card at most this many times (the open screen + the bare root's load). */
+export const SLOW_RATIO_GOAL = 1.2;
+
+export interface SlowLoad {
   /** From navigation until the first feed card is visible. */
   firstCardMs: number;
   /** From navigation until every character of the first card's text is drawn in the app font. */
   appFontMs: number;
-  /** Bytes that came over the link until the app font was drawn, by kind. */
-  jsBytes: number;
-  fontBytes: number;
-  fontFiles: number;
+  /** What came over the link until the first card showed. */
+  fetched: Totals;
 }
 
-interface Transfer {
-  kind: string;
-  bytes: number;
+export interface SlowLinkReport {
+  returning: SlowLoad[];
+  /** The bare root's loads to its text. */
+  bareMs: number[];
+  /** A new user, to the first card behind the agreement (accepted at once). */
+  newUser: SlowLoad;
+  /** The returning user's median first card / (open screen + the bare root's median load). */
+  ratio: number;
 }
 
-/** Counts what arrives over the link, by resource kind, as the DevTools protocol reports it. */
-async function watchTransfers(cdp: CDPSession): Promise<Map<string, Transfer>> {
-  const kinds = new Map<string, string>();
-  const done = new Map<string, Transfer>();
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) =>
-    done.set(e.requestId, { kind: kinds.get(e.requestId) ?? 'Other', bytes: e.encodedDataLength }),
-  );
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
-  return done;
-}
-
-/** One cold load on the slow link; with `shots`, screenshots of the agreement and the first card. */
-async function loadOnce(url: string, shots?: string): Promise<SlowLinkFigures> {
+/** One cold load on the slow link; `storage` null for a new user, who accepts the agreement. */
+async function loadApp(url: string, storage: Record<string, string> | null, shots?: string): Promise<SlowLoad> {
   const browser = await launchBrowser();
   try {
-    const { page } = browser;
-    const cdp = await page.context().newCDPSession(page);
-    const transfers = await watchTransfers(cdp);
+    const { page, context } = browser;
+    if (storage !== null) {
+      await context.addInitScript((items: Record<string, string>) => {
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, storage);
+    }
+    await watchShown(context, FIRST_CARD);
+    const log = await NetworkLog.attach(page, SLOW_LINK);
     await page.goto(url, { waitUntil: 'commit' });
-    const card = page.locator('[data-testid^="post_card_"]').first();
-    // A new user meets the agreement first and accepts it at once.
-    const agreement = page.getByTestId('read_dialog');
-    await Promise.race([card.waitFor({ timeout: 120_000 }), agreement.waitFor({ timeout: 120_000 })]);
-    if (await agreement.isVisible()) {
+    if (storage === null) {
+      const agreement = page.getByTestId('read_dialog');
+      await agreement.waitFor({ timeout: 120_000 });
       if (shots !== undefined) await page.screenshot({ path: path.join(shots, 'slow_link_agreement.png') });
       await page.getByText('同意', { exact: true }).click();
     }
-    await card.waitFor({ state: 'visible', timeout: 120_000 });
-    const firstCardMs = await page.evaluate(() => performance.now());
+    const shown = await shownAt(page, 120_000);
+    const card = page.locator(FIRST_CARD.css!).first();
     // Drawn in the app font: the browser has every "wei" face that the card's characters need.
     const appFontMs = await card.evaluate(
       (el) =>
@@ -79,70 +76,56 @@ async function loadOnce(url: string, shots?: string): Promise<SlowLinkFigures> {
         }),
     );
     if (shots !== undefined) await page.screenshot({ path: path.join(shots, 'slow_link_first_card.png') });
-    let jsBytes = 0;
-    let fontBytes = 0;
-    let fontFiles = 0;
-    for (const t of transfers.values()) {
-      if (t.kind === 'Script') jsBytes += t.bytes;
-      if (t.kind === 'Font') {
-        fontBytes += t.bytes;
-        fontFiles++;
-      }
-    }
-    await cdp.detach();
-    return { firstCardMs, appFontMs, jsBytes, fontBytes, fontFiles };
+    const fetched = totals(log.before(shown.at));
+    await log.detach();
+    return { firstCardMs: shown.sinceStartMs, appFontMs, fetched };
   } finally {
     await browser.close();
   }
 }
 
 /**
- * Builds the app against a local backend and measures `runs` cold loads on the slow link; with `shots`
- * (a folder), one more load takes screenshots there.
+ * Serves the builds and measures `runs` cold loads of a returning user and of the bare root on the slow
+ * link, and one of a new user; with `shots` (a folder), that load takes screenshots there.
  */
-export async function runSlowLinkBench(runs = 2, shots?: string): Promise<SlowLinkFigures[]> {
-  const backend = await startBackend({ port: 0, imPort: 0 });
-  let server: http.Server | undefined;
+export async function runSlowLinkBench(builds: BenchBuilds, runs = 2, shots?: string): Promise<SlowLinkReport> {
+  const app: http.Server = await serveStatic(builds.appDir, 0);
+  const bare: http.Server = await serveStatic(builds.bareDir, 0);
+  builds.backend.allowOrigin(serverUrl(app));
   try {
-    buildWeb(backendEnv(backend), OUT);
-    server = await serveStatic(OUT, 0);
-    backend.allowOrigin(serverUrl(server));
-    const out: SlowLinkFigures[] = [];
-    for (let i = 0; i < runs; i++) out.push(await loadOnce(serverUrl(server)));
-    if (shots !== undefined) await loadOnce(serverUrl(server), shots);
-    return out;
+    const returning: SlowLoad[] = [];
+    const bareMs: number[] = [];
+    // Alternately, so that both see the same machine.
+    for (let i = 0; i < runs; i++) {
+      returning.push(await loadApp(serverUrl(app), RETURNING_USER));
+      bareMs.push((await loadOnce(serverUrl(bare), { text: BARE_TEXT }, { conditions: SLOW_LINK })).ms);
+    }
+    const newUser = await loadApp(serverUrl(app), null, shots);
+    const ratio = median(returning.map((l) => l.firstCardMs)) / (OPEN_SCREEN_MS + median(bareMs));
+    return { returning, bareMs, newUser, ratio };
   } finally {
-    const s = server;
-    if (s !== undefined) await new Promise<void>((r) => s.close(() => r()));
-    await backend.close();
+    for (const s of [app, bare]) await new Promise<void>((r) => s.close(() => r()));
   }
 }
 
 const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
-const sec = (ms: number): string => `${(ms / 1000).toFixed(1)} s`;
+const sec = (ms: number): string => `${(ms / 1000).toFixed(2)} s`;
 
-export function formatSlowLink(figures: SlowLinkFigures[]): string {
-  const lines = [
-    'Web build on a slow link (4 Mbit/s, 150 ms latency, empty cache), a new user; ratio to the figures before font slices',
-    `${'load'.padEnd(6)} ${'first card'.padStart(16)} ${'card in app font'.padStart(18)} ${'JS'.padStart(9)} ${'font'.padStart(16)}`,
-  ];
-  figures.forEach((f, i) => {
-    lines.push(
-      `${String(i + 1).padEnd(6)} ${`${sec(f.firstCardMs)} (${(f.firstCardMs / EARLIER.firstCardMs).toFixed(2)}×)`.padStart(16)} ` +
-        `${`${sec(f.appFontMs)} (${(f.appFontMs / EARLIER.appFontMs).toFixed(2)}×)`.padStart(18)} ${kb(f.jsBytes).padStart(9)} ` +
-        `${`${kb(f.fontBytes)}, ${f.fontFiles} files`.padStart(16)}`,
-    );
-  });
-  return lines.join('\n');
+export function formatSlowLink(r: SlowLinkReport): string {
+  const row = (name: string, f: SlowLoad): string =>
+    `${name.padEnd(14)} ${sec(f.firstCardMs).padStart(10)} ${sec(f.appFontMs).padStart(12)} ${kb(f.fetched.js.bytes).padStart(8)} ` +
+    `${`${kb(f.fetched.font.bytes)}, ${f.fetched.font.files} files`.padStart(16)} ${kb(f.fetched.pictures.bytes).padStart(9)}`;
+  const firstCard = median(r.returning.map((l) => l.firstCardMs));
+  const verdict = r.ratio <= SLOW_RATIO_GOAL ? `(≤ ${SLOW_RATIO_GOAL}× ok)` : `(over ${SLOW_RATIO_GOAL}×)`;
+  return [
+    'Web build on a slow link (4 Mbit/s, 150 ms latency, empty cache); what came over the link before the first card',
+    `${'load'.padEnd(14)} ${'first card'.padStart(10)} ${'in app font'.padStart(12)} ${'JS'.padStart(8)} ${'fonts'.padStart(16)} ${'pictures'.padStart(9)}`,
+    ...r.returning.map((f, i) => row(`returning ${i + 1}`, f)),
+    row('new user', r.newUser),
+    `bare root to its text: ${r.bareMs.map(sec).join(', ')}; the open screen shows for ${sec(OPEN_SCREEN_MS)}`,
+    `slow link, returning user: first card ${firstCard.toFixed(0)} ms, ratio ${r.ratio.toFixed(2)}×  ${verdict}`,
+  ].join('\n');
 }
 
-if (require.main === module) {
-  // `tsx bench/slow_link_bench.ts --shots` also saves screenshots in bench/out.
-  runSlowLinkBench(2, process.argv.includes('--shots') ? path.dirname(OUT) : undefined).then(
-    (r) => console.log(formatSlowLink(r)),
-    (e: unknown) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+// `tsx bench/slow_link_bench.ts --shots` also saves screenshots in bench/out.
+if (require.main === module) runAlone((b) => runSlowLinkBench(b, 2, process.argv.includes('--shots') ? OUT : undefined), formatSlowLink);

@@ -1,48 +1,40 @@
-// Web build in Chromium: size of the initial JavaScript and time from navigation until a selector is
-// visible, for the app and for a bare root that mounts one text (the floor of this stack).
-import fs from 'node:fs';
+// The web build in Chromium as a returning user meets it with an empty cache: what the browser fetched
+// (JavaScript, fonts, CSS and pictures, each apart, as served) and how long it took until the first feed
+// card showed; the same for the bare root until its one text showed, measured the same way in the same run.
 import type http from 'node:http';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { startBackend } from '../e2e/backend/server';
 import { launchBrowser } from '../e2e/support';
-import { backendEnv, buildWeb, serveStatic, serverUrl } from '../scripts/web';
+import { serveStatic, serverUrl } from '../scripts/web';
+import { BARE_TEXT, RETURNING_USER, runAlone, type BenchBuilds } from './build';
+import { NetworkLog, type Shown, type Totals, shownAt, totals, watchShown } from './network_log';
 
-const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, 'bench', 'out');
+/** The feed's first card. */
+export const FIRST_CARD: Shown = { css: '[data-testid^="post_card_"]' };
 
-export interface WebFigures {
-  /** Bytes of the scripts that index.html loads, as served and gzipped. */
-  jsRawBytes: number;
-  jsGzipBytes: number;
-  /** Milliseconds from navigation start until the selector is visible, one per load. */
-  loadsMs: number[];
+/** The goal: the JavaScript before the first card, at most this many times the bare root's. */
+export const JS_RATIO_GOAL = 2.5;
+
+export interface Load {
+  /** From navigation until the target showed. */
+  ms: number;
+  /** What had come in by then. */
+  fetched: Totals;
+  /** Elements in the page then. */
+  elements: number;
+}
+
+export interface LoadFigures {
+  loads: Load[];
   medianMs: number;
+  /** The load of median time. */
+  median: Load;
 }
 
 export interface WebBenchReport {
-  selector: string;
-  app: WebFigures;
-  /** The app timed until its first screen shows, when asked for. */
-  first?: WebFigures;
-  bare: WebFigures;
-  /** app / bare */
-  ratio: { jsRaw: number; jsGzip: number; time: number };
-}
-
-export interface WebBenchOptions {
-  /** What the app shows once its tab bar is up; a Playwright selector. */
-  selector?: string;
-  /** The one text of the bare root; the bare page is timed until it is visible. */
-  bareText?: string;
-  /** Loads per build; the median is reported. */
-  runs?: number;
-  /** Also time the app until this selector (its first screen) is visible. */
-  firstScreenSelector?: string;
-  /** Runs with the app's build and its backend still up, after the timings. */
-  withApp?: (dir: string, allowOrigin: (url: string) => void) => Promise<void>;
-  log?: (line: string) => void;
+  app: LoadFigures;
+  bare: LoadFigures;
+  /** app / bare, JavaScript before the target showed. */
+  jsRatio: number;
 }
 
 export function median(xs: number[]): number {
@@ -51,142 +43,83 @@ export function median(xs: number[]): number {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 }
 
-/** Sizes of the scripts that the built index.html loads at start. */
-export function initialJs(dir: string): { raw: number; gzip: number } {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  let raw = 0;
-  let gzip = 0;
-  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) {
-    const src = (m[1] ?? '').split('?')[0] ?? '';
-    const file = path.join(dir, src.replace(/^\//, ''));
-    if (!fs.existsSync(file)) continue;
-    const data = fs.readFileSync(file);
-    raw += data.length;
-    gzip += gzipSync(data, { level: 9 }).length;
-  }
-  return { raw, gzip };
+export interface LoadOptions {
+  /** Local storage set before the page's own scripts run. */
+  storage?: Record<string, string>;
+  conditions?: Parameters<typeof NetworkLog.attach>[1];
 }
 
-/** A project beside the app that only mounts the toolkit's root with one text. */
-function writeBareProject(dir: string, text: string): void {
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare-root', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { createElement } from 'react';",
-      "import { Text, View } from 'react-native';",
-      '',
-      `registerRootComponent(() => createElement(View, { style: { flex: 1 } }, createElement(Text, null, ${JSON.stringify(text)})));`,
-      '',
-    ].join('\n'),
-  );
-}
-
-async function timeLoads(url: string, selector: string, runs: number): Promise<number[]> {
-  const loads: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    // A fresh profile each time, so every load is a cold one.
-    const browser = await launchBrowser();
-    try {
-      await browser.page.goto(url, { waitUntil: 'commit' });
-      await browser.page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-      loads.push(await browser.page.evaluate(() => performance.now()));
-    } finally {
-      await browser.close();
-    }
-  }
-  return loads;
-}
-
-async function measure(
-  dir: string,
-  selector: string,
-  runs: number,
-  allowOrigin: (url: string) => void = () => {},
-): Promise<WebFigures> {
-  const js = initialJs(dir);
-  const server: http.Server = await serveStatic(dir, 0);
-  allowOrigin(serverUrl(server));
+/** One load in a fresh profile (an empty cache), until `shown` is on screen. */
+export async function loadOnce(url: string, shown: Shown, opts: LoadOptions = {}): Promise<Load> {
+  const browser = await launchBrowser();
   try {
-    const loadsMs = await timeLoads(serverUrl(server), selector, runs);
-    return { jsRawBytes: js.raw, jsGzipBytes: js.gzip, loadsMs, medianMs: median(loadsMs) };
+    const { page, context } = browser;
+    if (opts.storage !== undefined) {
+      await context.addInitScript((items: Record<string, string>) => {
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, opts.storage);
+    }
+    await watchShown(context, shown);
+    const log = await NetworkLog.attach(page, opts.conditions);
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await shownAt(page, 120_000);
+    const fetched = totals(log.before(at.at));
+    await log.detach();
+    return { ms: at.sinceStartMs, fetched, elements: at.elements };
+  } finally {
+    await browser.close();
+  }
+}
+
+export function figures(loads: Load[]): LoadFigures {
+  const medianMs = median(loads.map((l) => l.ms));
+  const byTime = [...loads].sort((a, b) => a.ms - b.ms);
+  return { loads, medianMs, median: byTime[Math.floor((byTime.length - 1) / 2)]! };
+}
+
+async function serve<T>(dir: string, allow: (url: string) => void, work: (url: string) => Promise<T>): Promise<T> {
+  const server: http.Server = await serveStatic(dir, 0);
+  allow(serverUrl(server));
+  try {
+    return await work(serverUrl(server));
   } finally {
     await new Promise<void>((r) => server.close(() => r()));
   }
 }
 
-/** Builds both pages, times them in Chromium and gives the figures with their ratios. */
-export async function runWebBench(opts: WebBenchOptions = {}): Promise<WebBenchReport> {
-  const selector = opts.selector ?? 'text=首页';
-  const bareText = opts.bareText ?? '首页';
-  const runs = opts.runs ?? 5;
-  const log = opts.log ?? ((line: string) => console.log(line));
-  const appDir = path.join(OUT, 'web-app');
-  const bareProject = path.join(OUT, 'bare-root');
-  const bareDir = path.join(OUT, 'web-bare');
-  const backend = await startBackend({ port: 0, imPort: 0 });
-  try {
-    log('web bench: building the app');
-    buildWeb(backendEnv(backend), appDir);
-    log('web bench: building the bare root');
-    writeBareProject(bareProject, bareText);
-    buildWeb({}, bareDir, bareProject);
-    log(`web bench: timing ${runs} loads of each`);
-    const allow = (url: string): void => backend.allowOrigin(url);
-    const app = await measure(appDir, selector, runs, allow);
-    const first =
-      opts.firstScreenSelector === undefined
-        ? undefined
-        : await measure(appDir, opts.firstScreenSelector, runs, allow);
-    const bare = await measure(bareDir, `text=${bareText}`, runs);
-    await opts.withApp?.(appDir, allow);
-    return {
-      selector,
-      app,
-      first,
-      bare,
-      ratio: {
-        jsRaw: app.jsRawBytes / bare.jsRawBytes,
-        jsGzip: app.jsGzipBytes / bare.jsGzipBytes,
-        time: app.medianMs / bare.medianMs,
-      },
-    };
-  } finally {
-    await backend.close();
-  }
+/** Times `runs` cold loads of the app (to its first feed card) and of the bare root (to its text). */
+export async function runWebBench(builds: BenchBuilds, runs = 5, log: (line: string) => void = console.log): Promise<WebBenchReport> {
+  log(`web bench: ${runs} cold loads of each`);
+  const allow = (url: string) => builds.backend.allowOrigin(url);
+  const loads = async (dir: string, shown: Shown, storage?: Record<string, string>) =>
+    serve(dir, allow, async (url) => {
+      const out: Load[] = [];
+      for (let i = 0; i < runs; i++) out.push(await loadOnce(url, shown, { storage }));
+      return figures(out);
+    });
+  const app = await loads(builds.appDir, FIRST_CARD, RETURNING_USER);
+  const bare = await loads(builds.bareDir, { text: BARE_TEXT });
+  return { app, bare, jsRatio: app.median.fetched.js.bytes / bare.median.fetched.js.bytes };
 }
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+const cell = (t: Totals[keyof Totals]): string => `${kb(t.bytes)} (${t.files})`;
 
 export function formatWebBench(r: WebBenchReport): string {
-  const row = (name: string, f: WebFigures): string =>
-    `${name.padEnd(18)} ${kb(f.jsRawBytes).padStart(11)} ${kb(f.jsGzipBytes).padStart(11)} ${`${f.medianMs.toFixed(0)} ms`.padStart(10)}`;
+  const row = (name: string, f: LoadFigures): string =>
+    `${name.padEnd(10)} ${cell(f.median.fetched.js).padStart(15)} ${cell(f.median.fetched.font).padStart(15)} ` +
+    `${cell(f.median.fetched.css).padStart(13)} ${cell(f.median.fetched.pictures).padStart(15)} ` +
+    `${`${f.medianMs.toFixed(0)} ms`.padStart(9)} ${String(f.median.elements).padStart(9)}`;
+  const verdict = r.jsRatio <= JS_RATIO_GOAL ? `(≤ ${JS_RATIO_GOAL}× ok)` : `(over ${JS_RATIO_GOAL}×)`;
   return [
-    `Web build in Chromium (time until "${r.selector}" is visible, median of ${r.app.loadsMs.length} cold loads)`,
-    `${''.padEnd(18)} ${'initial JS'.padStart(11)} ${'gzip'.padStart(11)} ${'time'.padStart(10)}`,
+    `What the browser fetched until the first feed card showed (returning user, empty cache; the app's median of ${r.app.loads.length} loads),`,
+    'against a bare root that mounts one text, until that text showed; bytes as served (brotli), files in brackets',
+    `${''.padEnd(10)} ${'JS'.padStart(15)} ${'fonts'.padStart(15)} ${'CSS'.padStart(13)} ${'pictures'.padStart(15)} ${'time'.padStart(9)} ${'elements'.padStart(9)}`,
     row('app', r.app),
-    ...(r.first === undefined ? [] : [row('app, first screen', r.first)]),
     row('bare root', r.bare),
-    `${'ratio (app / bare)'.padEnd(18)} ${`${r.ratio.jsRaw.toFixed(2)}x`.padStart(11)} ${`${r.ratio.jsGzip.toFixed(2)}x`.padStart(11)} ${`${r.ratio.time.toFixed(2)}x`.padStart(10)}`,
+    `app loads: ${r.app.loads.map((l) => `${l.ms.toFixed(0)} ms`).join(', ')} (the open screen shows for 3 s by design)`,
+    `JS before the first card, brotli: app ${kb(r.app.median.fetched.js.bytes)}, bare ${kb(r.bare.median.fetched.js.bytes)}, ratio ${r.jsRatio.toFixed(2)}×  ${verdict}`,
   ].join('\n');
 }
 
-if (require.main === module) {
-  const selector = process.argv[2];
-  runWebBench(selector ? { selector } : {}).then(
-    (r) => console.log(formatWebBench(r)),
-    (e: unknown) => {
-      console.error(e);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) runAlone((b) => runWebBench(b), formatWebBench);
