@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, it } from 'node:test';
 
-import { acceptAgreementIfShown, launchBrowser, useStack, type Stack } from './support';
+import { launchBrowser, useStack, type Stack } from './support';
 
 let stack: Stack;
 
@@ -20,8 +20,10 @@ it('fetches no page behind the feed before its first card, and each page when it
   const app = await launchBrowser('first_visit_detail');
   t.after(() => app.close());
   const { page } = app;
-  // The moment the first feed card is in the page, as the page's own clock tells it.
+  // A returning user (the first-run agreement, which comes with the later pages, accepted before), and
+  // the moment the first feed card is in the page, as the page's own clock tells it.
   await app.context.addInitScript(() => {
+    localStorage.setItem('@wei:start_dialog', 'true');
     const seen = () => {
       if (document.querySelector('[data-testid^="post_card_"]') === null) return false;
       (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
@@ -54,7 +56,6 @@ it('fetches no page behind the feed before its first card, and each page when it
   await page.getByTestId('shop_search').waitFor({ state: 'attached', timeout: 30_000 });
   assert.deepEqual((await scripts()).slice(beforeCard.length), ['route_pages']);
 
-  await acceptAgreementIfShown(page);
   const drawn = (await scripts()).length;
   await card.getByTestId('card_title').click();
   await page.getByText('看起来好好吃！', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30_000 });

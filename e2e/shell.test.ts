@@ -65,9 +65,10 @@ it('shows a toast when the feed answers 500, and loads the feed on the next try'
   const app = await openApp(stack, 'shell_feed_500');
   t.after(() => app.close());
   const { page } = app;
-  await acceptAgreement(page);
+  // The feed's first page is asked for while the open screen shows, so the toast may come before the agreement.
   await page.getByText('网络异常，请稍后重试', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
   await app.screenshot('shell_feed_500_toast');
+  await acceptAgreement(page);
   // The feed says it failed and offers to try again; the fault has passed, so the cards come.
   await page.getByTestId('list_failed').getByText('加载失败', { exact: true }).waitFor();
   await app.screenshot('shell_feed_500_failed');

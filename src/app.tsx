@@ -4,6 +4,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { LoadingOverlay, SlowRequestIndicator } from '@/http/loading_utils';
 import { deviceLocale, loadLocalisation } from '@/i18n/i18n';
+import { openScreenClock } from '@/start_page/open_screen_clock';
 import { type StartGate, startGate } from '@/start_page/start_gate';
 import { DialogHost, UnderDialogs } from '@/utils/dialog/dialog_host';
 import { ErrorBoundary } from '@/utils/error_page';
@@ -17,9 +18,13 @@ import { ToastHost } from '@/utils/toast_host';
 // The navigator, the shell and the feed, in the chunk that loads while the open screen's picture shows.
 const NavigationRoot = React.lazy(() => import('@/navigation_root').then((m) => ({ default: m.NavigationRoot })));
 
-/** The open screen's picture, shown until the navigator has loaded and shows the open screen itself. */
+/**
+ * The open screen's picture, shown until the navigator has loaded and shows the open screen itself; the
+ * open screen's time counts from here.
+ */
 function OpenScreenPicture(): React.JSX.Element {
   const picture = RoucesUtil.source(RoucesUtil.getAssets('login_bg1'));
+  useEffect(() => openScreenClock.shown(), []);
   return (
     <View style={styles.page} testID="open-screen">
       {picture !== null ? (

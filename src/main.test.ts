@@ -33,6 +33,7 @@ function harness(seed: Record<string, string>, overrides: Partial<StartDeps> = {
     os: 'ios',
     config: { wechatAppId: 'wx0123456789abcdef', wechatUniversalLink: 'https://app.example/wx/', locationIosKey: 'k'.repeat(32) },
     registerRoot: () => steps.push('root'),
+    preconnect: () => steps.push('preconnect'),
     loadFont: async () => {
       steps.push('font');
     },
@@ -75,7 +76,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => localStore.reset());
 
-const AWAITED = ['root', 'font', 'portrait', 'store', 'wechat'];
+const AWAITED = ['root', 'preconnect', 'font', 'portrait', 'store', 'wechat'];
 const BACKGROUND = ['im', 'ads'];
 
 describe('start-up order', () => {
@@ -141,7 +142,7 @@ describe('start-up order', () => {
       });
     const done = runStartup(h.deps);
     await settle();
-    expect(h.steps).toEqual(['root', 'font', 'portrait']);
+    expect(h.steps).toEqual(['root', 'preconnect', 'font', 'portrait']);
     openStore();
     await done;
     expect(h.steps).toEqual([...AWAITED, 'handlers', 'run']);

@@ -7,6 +7,7 @@ import type { LoginExtraData } from '@/model/login/login_entity';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { loadAppFont } from '@/platform/app_font';
 import { installGlobalErrorHandlers, type UncaughtHandler } from '@/platform/global_errors';
+import { preconnect } from '@/platform/preconnect';
 import { type LocationSdk, locationSdk } from '@/platform/location';
 import { type SystemUi, systemUi } from '@/platform/system_ui';
 import { type WeChatSdk, weChatSdk } from '@/platform/wechat';
@@ -25,6 +26,8 @@ export interface StartDeps {
   /** Registers the root view; it draws nothing until `runApp`. */
   registerRoot(): void;
   loadFont(): Promise<void>;
+  /** Opens the connection to the backend ahead of its first request (the web; phones do nothing). */
+  preconnect(): void;
   systemUi: SystemUi;
   openStore(): Promise<void>;
   getBool(key: string): boolean;
@@ -45,6 +48,7 @@ export function defaultStartDeps(): StartDeps {
     config: Env,
     registerRoot: () => registerRootComponent(AppRoot),
     loadFont: loadAppFont,
+    preconnect: () => preconnect(Env.baseUrl),
     systemUi,
     // The login is read from the store once, here; the session holds it from then on.
     openStore: async () => {
@@ -75,6 +79,7 @@ export async function runStartup(d: StartDeps): Promise<void> {
   const uncaught: UncaughtHandler = printUncaught;
 
   d.registerRoot();
+  d.preconnect();
   // The font file is large: phones wait for it before the first frame, the web swaps it in later.
   const font = d.loadFont().catch((e: unknown) => d.log(`字体加载失败：${errorText(e)}`));
 

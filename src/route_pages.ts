@@ -1,21 +1,12 @@
 import type React from 'react';
 
-import type { HomeTabViews } from '@/pages/home/home_tabs';
-import { MyView } from '@/pages/home/my/my';
-import { VideoTab } from '@/pages/home/page_video/video_player_page';
-import { pickCity } from '@/pages/home/shop/region_picker';
-import { ShopView } from '@/pages/home/shop/shop';
-import { SquareView } from '@/pages/home/square/square';
 import type { RouteName, RouteProps } from '@/utils/route_params';
 
 /** Every route but the open screen and the shell, which come with the navigator. */
 export type LaterRoute = Exclude<RouteName, 'JumpPage' | 'HomePage'>;
 
-/**
- * The views of the shell's hidden tabs, drawn once its first screen is up. They come in this chunk, with
- * what the pages share, so that nothing of them is fetched before the feed.
- */
-export const homeTabs: HomeTabViews = { Square: SquareView, Shop: ShopView, Video: VideoTab, My: MyView, pickCity };
+/** The views of the tabs behind the feed and the feed's sheets, which come in this chunk. */
+export { afterFirstScreen } from '@/pages/home/later_views';
 
 /**
  * How each page after the first screen is loaded: every page is a chunk of its own, fetched when its

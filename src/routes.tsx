@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type Int, intOfText } from '@/generated/json/base/json_value';
 import { UserInfoData } from '@/model/user_info_entity';
 import { HomePage } from '@/pages/home/home_page';
+import { provideLaterViews } from '@/pages/home/later';
 import { orderFromAddress } from '@/pages/home/my/order/order_address';
 import type { LaterRoute } from '@/route_pages';
 import { session } from '@/session/session_store';
@@ -50,17 +51,12 @@ const none = () => ({});
 const loggedOut = () => (session.isLoggedIn ? null : {});
 
 /**
- * What comes after the first screen: the views of the shell's hidden tabs, what the later pages share,
- * and a loader per page. The shell asks for it once the feed's first card shows.
+ * What comes after the first screen: the views of the shell's other tabs and the feed's sheets, what the
+ * later pages share, and a loader per page. The shell asks for it once the feed's first card shows.
  */
 export const loadLaterPages = () => import('@/route_pages');
 
-const loadHomeTabs = () => loadLaterPages().then((m) => m.homeTabs);
-
-/** The shell, with the views of the tabs behind the feed from the chunk of later pages. */
-function HomeScreen(): React.JSX.Element {
-  return <HomePage tabViews={loadHomeTabs} />;
-}
+provideLaterViews(() => loadLaterPages().then((m) => m.afterFirstScreen));
 
 /** A page whose chunk could not be fetched: it says so, and tries again when asked. */
 function PageLoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
@@ -139,7 +135,7 @@ function ownUser(): UserInfoData | null {
  */
 export const routeTable: { readonly [N in RouteName]: RouteEntry<N> } = {
   JumpPage: { page: JumpPage, restore: none },
-  HomePage: { page: HomeScreen, restore: none },
+  HomePage: { page: HomePage, restore: none },
   // The pages of logging in come back while nobody is logged in; once someone is, the shell does.
   Login: { ...later('Login'), restore: loggedOut },
   Register: { ...later('Register'), restore: loggedOut },

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { OpenScreenAd, openScreenDeps } from './open_screen_ad';
+import { openScreenClock } from './open_screen_clock';
 import { WindowAsd, windowAsdDeps } from '@/pages/home/pages2/window_asd';
 import type { AdCallbacks } from '@/platform/ads';
 import { DefaultAdSdk } from '@/platform/ads';
@@ -56,6 +57,32 @@ describe('open screen', () => {
       adDone?.();
       adDone?.();
     });
+    expect(toHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['1.2 s', 1200, 1800],
+    ['longer than 3 s', 4000, 0],
+  ])('counts its 3 s from the picture the root drew: shown for %s already', (_what, before, left) => {
+    openScreenClock.shown();
+    act(() => jest.advanceTimersByTime(before));
+    render(<OpenScreenAd />);
+    if (left > 0) {
+      act(() => jest.advanceTimersByTime(left - 1));
+      expect(toHome).not.toHaveBeenCalled();
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(toHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the full 3 s again when the app starts afresh at the open screen', () => {
+    openScreenClock.shown();
+    act(() => jest.advanceTimersByTime(2000));
+    render(<OpenScreenAd />).unmount();
+    render(<OpenScreenAd />);
+    act(() => jest.advanceTimersByTime(2999));
+    expect(toHome).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
     expect(toHome).toHaveBeenCalledTimes(1);
   });
 

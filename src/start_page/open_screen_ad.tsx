@@ -7,6 +7,8 @@ import { Nav } from '@/utils/nav';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { color } from '@/utils/theme';
 
+import { openScreenClock } from './open_screen_clock';
+
 /** What the open screen needs from outside; tests replace it. */
 export const openScreenDeps = {
   /** The splash advertisement view, or null when none can be had. */
@@ -20,6 +22,8 @@ export const openScreenDeps = {
 /** The first screen: a full-screen picture, or a splash advertisement, then the home shell. */
 export function OpenScreenAd(): React.JSX.Element {
   const [showAd] = useState(() => localStore.getBool('show_asd'));
+  // The picture may have shown already, drawn by the root while this page loaded.
+  const [shownFor] = useState(() => openScreenClock.take());
   const [adView, setAdView] = useState<React.ReactElement | null>(null);
   const [adShown, setAdShown] = useState(false);
   const adShownRef = useRef(false);
@@ -36,7 +40,7 @@ export function OpenScreenAd(): React.JSX.Element {
     timers.push(
       setTimeout(() => {
         if (!adShownRef.current) toHome();
-      }, 3000),
+      }, Math.max(0, 3000 - shownFor)),
     );
     timers.push(
       setTimeout(() => {
@@ -47,12 +51,12 @@ export function OpenScreenAd(): React.JSX.Element {
           setTimeout(() => {
             adShownRef.current = true;
             setAdShown(true);
-          }, 2000),
+          }, Math.max(0, 2000 - shownFor)),
         );
       }, 0.5),
     );
     return () => timers.forEach(clearTimeout);
-  }, [showAd]);
+  }, [showAd, shownFor]);
 
   return (
     <View style={styles.page} testID="open-screen">

@@ -20,3 +20,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // With the animation library's stand-in, gesture-handler would hand its worklet callbacks to an event hook
 // that never fires; without it in view, the callbacks run on the JS thread, as `fireGestureHandler` drives them.
 jest.mock('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper', () => ({ Reanimated: undefined }));
+
+// The feed's sheets and the tabs behind it come from the chunk of later pages, whose loader the route
+// table sets; a test that renders the feed without the route table gets them the same way.
+{
+  const { provideLaterViews } = require('@/pages/home/later') as typeof import('@/pages/home/later');
+  provideLaterViews(() => import('@/pages/home/later_views').then((m) => m.afterFirstScreen));
+}

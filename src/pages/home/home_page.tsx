@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homeDeps, type HomeDepsExtras } from '@/pages/home/home_deps';
 import { HomeShell, publishMenu, type Lifecycle } from '@/pages/home/home_shell';
-import { HomeTabs, type HomeTabViews } from '@/pages/home/home_tabs';
+import { HomeTabs } from '@/pages/home/home_tabs';
+import { feedPrefetch } from '@/pages/home/index/feed_prefetch';
 import { Index } from '@/pages/home/index/index';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
 import { navigationRef } from '@/utils/nav';
@@ -13,6 +14,10 @@ import { ListState } from '@/utils/refresh_widget';
 import { Text } from '@/utils/text';
 import { color, shadow, space, textSize } from '@/utils/theme';
 
+
+// This module loads with the navigator while the open screen shows: the feed's first requests go out now,
+// and the feed takes their replies when the shell starts.
+feedPrefetch.start();
 
 function lifecycleOf(state: string): Lifecycle | null {
   switch (state) {
@@ -25,11 +30,6 @@ function lifecycleOf(state: string): Lifecycle | null {
     default:
       return null;
   }
-}
-
-export interface HomePageProps {
-  /** Loads the views of the tabs behind the feed. */
-  tabViews: () => Promise<HomeTabViews>;
 }
 
 /** The pages of the tabs behind the feed; each is blank with a spinner until its view has loaded. */
@@ -52,10 +52,10 @@ const HiddenTab = observer(function HiddenTab({ tabs, index }: { tabs: HomeTabs;
  * The app's main screen: five tabs, the docked publish button, Back and background rules. The feed is
  * drawn at once; the other tabs once its first card shows (or when one is opened before that).
  */
-export const HomePage = observer(function HomePage({ tabViews }: HomePageProps): React.JSX.Element {
+export const HomePage = observer(function HomePage(): React.JSX.Element {
   const [extras] = useState<HomeDepsExtras>(() => homeDeps());
   const [shell] = useState(() => new HomeShell(extras.deps));
-  const [tabs] = useState(() => new HomeTabs(shell.videoLogic, tabViews));
+  const [tabs] = useState(() => new HomeTabs(shell.videoLogic));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -79,11 +79,10 @@ export const HomePage = observer(function HomePage({ tabViews }: HomePageProps):
   }, [shell, tabs]);
 
   const current = shell.controller.currentIndex;
-  const drawTabs = useCallback(() => void tabs.draw(), [tabs]);
-  const drawn = tabs.views !== null;
+  const drawTabs = useCallback(() => tabs.draw(), [tabs]);
   const tapTab = (i: number) => {
     shell.tapTab(i);
-    if (i !== 0) drawTabs();
+    if (i !== 0) tabs.visit(i);
   };
 
   const openPublishMenu = () => {
@@ -116,8 +115,8 @@ export const HomePage = observer(function HomePage({ tabViews }: HomePageProps):
     <View style={styles.root}>
       <View style={styles.body}>
         {[0, 1, 2, 3, 4].map((i) =>
-          // A tab behind the feed gets its page once the views are in, or when it is shown first.
-          i === 0 || drawn || i === current ? (
+          // A tab behind the feed gets its page once it is drawn, or when it is shown first.
+          i === 0 || tabs.isDrawn(i) || i === current ? (
             <View
               key={i}
               style={[StyleSheet.absoluteFill, { display: i === current ? 'flex' : 'none' }]}

@@ -13,8 +13,8 @@ const VIEWS: HomeTabViews = {
   pickCity: async () => '杭州市',
 };
 
-function tabs(loadViews: () => Promise<HomeTabViews>, log: (...parts: unknown[]) => void = () => {}) {
-  return new HomeTabs(new VideoPlayerLogic(), loadViews, log);
+function tabs(loadViews: () => Promise<HomeTabViews>, log: (...parts: unknown[]) => void = () => {}, idle = (fn: () => void) => fn()) {
+  return new HomeTabs(new VideoPlayerLogic(), loadViews, log, idle);
 }
 
 beforeEach(() => Get.reset());
@@ -29,8 +29,8 @@ describe('the tabs behind the feed', () => {
   it('loads the views once however often they are asked for, and keeps them', async () => {
     const load = jest.fn(async () => VIEWS);
     const t = tabs(load);
-    const [a, b] = await Promise.all([t.draw(), t.draw()]);
-    await t.draw();
+    const [a, b] = await Promise.all([t.load(), t.load()]);
+    await t.load();
     expect([a, b, t.views]).toEqual([VIEWS, VIEWS, VIEWS]);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -39,9 +39,25 @@ describe('the tabs behind the feed', () => {
     const logs: unknown[][] = [];
     const load = jest.fn<Promise<HomeTabViews>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(VIEWS);
     const t = tabs(load, (...parts) => logs.push(parts));
-    expect(await t.draw()).toBeNull();
+    expect(await t.load()).toBeNull();
     expect(logs).toEqual([['标签页加载失败', 'Error: offline']]);
-    expect(await t.draw()).toBe(VIEWS);
+    expect(await t.load()).toBe(VIEWS);
+  });
+
+  it('draws them one per idle moment in the order of the bar, a tab opened first at once, each for good', async () => {
+    const idle: (() => void)[] = [];
+    const t = tabs(async () => VIEWS, () => {}, (fn) => idle.push(fn));
+    const drawn = () => [1, 2, 3, 4].filter((i) => t.isDrawn(i));
+    t.visit(3);
+    t.draw();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(drawn()).toEqual([3]);
+    const steps: number[][] = [];
+    while (idle.length > 0) {
+      idle.shift()!();
+      steps.push(drawn());
+    }
+    expect(steps).toEqual([[1, 3], [1, 2, 3], [1, 2, 3, 4], [1, 2, 3, 4]]);
   });
 
   it('takes its controllers out of the registry when the shell goes', () => {

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { alertAwardRegister, alertSignInAward } from '@/pages/home/pages2/award_gold_page';
+import { withLaterViews } from '@/pages/home/later';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { session } from '@/session/session_store';
 import { touchTarget } from '@/utils/a11y';
@@ -24,7 +24,6 @@ import { type FeedRow, drawAdInterval, feedRowKeys, feedRows } from './feed_rows
 import { IndexController } from './index_controller';
 import { IndexStartup, type StartupDeps, defaultStartupDeps } from './index_startup';
 import { AdSlot, type CardContext, PostCard } from './post_card';
-import { showReadDialog } from './read_dialog';
 
 export interface IndexProps {
   /** Tests hand in their own navigator, start-up collaborators and random draw. */
@@ -57,10 +56,11 @@ class _IndexState {
       },
     };
     this.startup = new IndexStartup({
+      // The award prompts and the agreement come with the later pages (src/pages/home/later_views.ts).
       ...defaultStartupDeps({
-        alertAwardRegister: () => void alertAwardRegister(),
-        alertSignInAward: (n) => alertSignInAward(n),
-        showReadDialog: (s) => showReadDialog(s, navigator),
+        alertAwardRegister: () => withLaterViews((v) => void v.alertAwardRegister()),
+        alertSignInAward: (n) => withLaterViews((v) => void v.alertSignInAward(n)),
+        showReadDialog: (s) => withLaterViews((v) => v.showReadDialog(s, navigator)),
         registerInit: () => WindowAsd.registerInit(),
       }),
       ...props.startupDeps,

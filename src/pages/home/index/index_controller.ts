@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import { AppConfig } from '@/config/AppConfig';
-import { type Int, type JsonMap, type JsonValue, isJsonInt, isJsonObject } from '@/generated/json/base/json_value';
-import { ChannelData } from '@/model/channel_entity';
+import { type Int, type JsonValue, isJsonInt, isJsonObject } from '@/generated/json/base/json_value';
+import type { ChannelData } from '@/model/channel_entity';
 import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
@@ -15,6 +14,8 @@ import { TextEditingController } from '@/utils/text_controller';
 import type { ListStatus } from '@/utils/refresh_widget';
 import { ToastUtil } from '@/utils/toast_util';
 
+import { feedPrefetch } from './feed_prefetch';
+import { FEED_PAGE_SIZE, channelsOf, pageBody } from './feed_request';
 import { type IndexApi, indexApi } from './index_api';
 import { feedShadow } from './feed_rows';
 import { PageController } from './page_controller';
@@ -34,24 +35,12 @@ export interface IndexDeps {
 
 export function defaultIndexDeps(): IndexDeps {
   return {
-    api: indexApi,
+    // The first channels and page may have been asked for while the open screen showed.
+    api: feedPrefetch.serving(indexApi),
     toast: (t) => ToastUtil.show(t),
     loginUser: () => session.login,
     toLogin: () => void Nav.offAll('Login'),
   };
-}
-
-const DEFAULT_CHANNELS: readonly [number, string][] = [
-  [1, '推荐'],
-  [2, '最新'],
-  [3, '关注'],
-];
-
-function channel(id: number, name: string): ChannelData {
-  const c = new ChannelData();
-  c.id = id;
-  c.xlName = name;
-  return c;
 }
 
 /** The text form of a reply value, "null" for none. */
@@ -69,7 +58,7 @@ export class IndexController {
   postList: IndexItemDataList[] = [];
   currPage = 1;
   totalPage: Int | undefined = 1;
-  pageSize = 10;
+  pageSize = FEED_PAGE_SIZE;
   /** How the channels and the first page came: the list shows a spinner, its rows, or a retry. */
   listStatus: ListStatus = 'loading';
   private _data: ChannelData[] = [];
@@ -111,13 +100,12 @@ export class IndexController {
   async getData({ loadInfo = true }: { loadInfo?: boolean } = {}): Promise<void> {
     this.setChannels([]);
     this.setStatus('loading');
-    const reply = await this.deps.api.userClannel();
-    if (reply === null || !AppConfig.success(reply.code)) {
+    const list = channelsOf(await this.deps.api.userClannel());
+    if (list === null) {
       this.setStatus('failed');
       return;
     }
-    const list = (reply.data ?? []).filter((c): c is ChannelData => c !== null);
-    this.setChannels(list.length === 0 ? DEFAULT_CHANNELS.map(([id, name]) => channel(id, name)) : list);
+    this.setChannels(list);
     if (loadInfo) void this.getDataS();
     else this.setStatus('ready');
   }
@@ -133,9 +121,8 @@ export class IndexController {
     this.turnPage(isLoad);
     const selected = this._data[this.currentIndex];
     if (selected === undefined) return;
-    const body: JsonMap = { channelId: selected.id ?? null, currPage: this.currPage, pageSize: this.pageSize };
     const content = this.searchController.text;
-    if (content !== '') body.content = content;
+    const body = pageBody(selected, this.currPage, content, this.pageSize);
     const total = this.totalPage;
     if (total !== undefined && Number(total) !== 0 && this.currPage > Number(total)) {
       this.deps.toast('没有数据了');

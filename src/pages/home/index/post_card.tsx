@@ -7,7 +7,7 @@ import type { IndexItemDataList } from '@/model/index_item_entity';
 import type { LoginExtraData } from '@/model/login/login_entity';
 import type { RewardListData } from '@/model/reward_list_entity';
 import { WindowAsd } from '@/pages/home/pages2/window_asd';
-import { share } from '@/pages/home/square/special_list';
+import { withLaterViews } from '@/pages/home/later';
 import { MIN_TARGET, touchTarget } from '@/utils/a11y';
 import { BuildGridView } from '@/utils/build_grid_view';
 import type { Navigator } from '@/utils/nav';
@@ -17,7 +17,6 @@ import { RoucesUtil } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 import { color, radius, space, textSize } from '@/utils/theme';
 
-import { showContentDialog } from './content_dialog';
 import type { DetailController } from './detail/detail_controller';
 import { feedLike, showsMore } from './feed_rows';
 import type { IndexController } from './index_controller';
@@ -89,13 +88,13 @@ function openComments(ctx: CardContext<CardActions>, post: IndexItemDataList, lo
   const like = look.like(post);
   const isPraise = look === FEED_LOOK ? (typeof post.isPraise === 'boolean' ? post.isPraise : undefined) : like.liked;
   const sp = sheetPost({ ...post, praiseCount: like.count, isPraise });
-  showContentDialog(ctx.detailController, asd, sp, { rewardListData: ctx.controller.rewardList });
+  withLaterViews((v) => v.showContentDialog(ctx.detailController, asd, sp, { rewardListData: ctx.controller.rewardList }));
 }
 
 /** The share sheet of a post: its first picture, else its video, and its text. */
 export function openShare(post: IndexItemDataList): void {
   const first = post.postUrls !== undefined && post.postUrls.length > 0 ? post.postUrls[0] : undefined;
-  share(first, first ?? videoOf(post), post.postContent);
+  withLaterViews((v) => void v.share(first, first ?? videoOf(post), post.postContent));
 }
 
 function openMore(ctx: CardContext<CardActions>, post: IndexItemDataList): void {

@@ -71,6 +71,21 @@ describe('the mall home', () => {
     expect(screen.getByTestId('shop_carousel')).toHaveStyle({ height });
   });
 
+  it('keeps the carousel\'s room until its first reply, so that nothing below it moves', async () => {
+    let answer: (r: BannerEntity | null) => void = () => {};
+    const api: ShopApi = {
+      queryCarouselList: () => new Promise((r) => (answer = r)),
+      shopSearch: async () => ShopSearch1Entity.fromJson({ code: 0, data: { records: [{ shopId: 1, shopName: '甲店' }], pages: 1 } }),
+    };
+    const c = new ShopController({ api, navigator: new FakeNavigator(), pickCity: async () => null });
+    render(<Shop controller={() => c} />);
+    await shown('甲店');
+    expect(screen.getByTestId('shop_carousel')).toHaveStyle({ height: 170 });
+    await act(async () => answer(null));
+    // No reply: there is nothing to show, and the room goes.
+    expect(screen.getByTestId('shop_carousel')).toHaveStyle({ height: 0 });
+  });
+
   it('a tile opens the goods detail and the tabs follow the controller', async () => {
     const { c, navigator } = mount([{ shopId: 1, userId: 11, shopName: '甲店', commodityDtoList: [{ commodityId: 5, commodityName: '杯子', price: 1, shopName: '甲店' }] }], []);
     await shown('甲店');

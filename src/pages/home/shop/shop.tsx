@@ -49,7 +49,8 @@ const Carousel = observer(function Carousel({ c }: { c: ShopController }) {
   const scroll = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const pictures = c.carousel;
-  if (pictures.length === 0) return <View testID="shop_carousel" style={styles.collapsed} />;
+  // Its room is kept until the first reply, so that the tabs and the list below do not jump when it comes.
+  if (pictures.length === 0) return <View testID="shop_carousel" style={c.carouselPending ? styles.carouselRoom : styles.collapsed} />;
   // A copy of the first picture after the last lets a swipe go round.
   const pages = pictures.length > 1 ? [...pictures, pictures[0]!] : pictures;
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -303,6 +304,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   collapsed: { height: 0 },
+  carouselRoom: { height: CAROUSEL_HEIGHT, backgroundColor: color.fieldBackground },
   dots: {
     position: 'absolute',
     left: 0,

@@ -64,6 +64,8 @@ export class ShopController {
   /** `pages` of the last reply that had it. */
   pageCount: Int = 1;
   readonly searchController = new TextEditingController();
+  /** The carousel has not been answered yet: the page keeps its room, so nothing below it moves. */
+  carouselPending = true;
   /** Whether the first page has come, has not come yet, or failed with nothing to show. */
   status: ListStatus = 'loading';
   /** Counts the loads of a first page; a reply to a load older than the last one is dropped. */
@@ -74,6 +76,7 @@ export class ShopController {
     this.deps = { api: shopApi, navigator: Nav, ...deps };
     makeObservable<ShopController, 'setCarousel' | 'applyPage' | 'turnPage' | 'pageMissed' | 'setCity' | 'failed'>(this, {
       carousel: observableShallow,
+      carouselPending: observable,
       shops: observableShallow,
       page: observable,
       selectedTab: observable,
@@ -101,12 +104,13 @@ export class ShopController {
 
   async getSlider(): Promise<void> {
     const reply = await this.deps.api.queryCarouselList();
-    if (reply === null || !AppConfig.success(reply.code) || reply.data === undefined) return;
+    if (reply === null || !AppConfig.success(reply.code) || reply.data === undefined) return this.setCarousel(this.carousel);
     this.setCarousel(reply.data.filter((u): u is string => typeof u === 'string'));
   }
 
   private setCarousel(list: string[]): void {
     this.carousel = list;
+    this.carouselPending = false;
   }
 
   /** The first page of shops, or with `load` the next page appended. */
