@@ -2,18 +2,10 @@ import React, { useMemo } from 'react';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
 import { APP_FONT, APP_FONT_FAMILY } from '@/platform/app_font';
-import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 
-/** Only web addresses are opened from a text; anything else (javascript:, intent:, file:) is ignored. */
-export function isWebLink(href: string | undefined): href is string {
-  return href !== undefined && /^https?:\/\/[^\s]+$/i.test(href.trim());
-}
+import { openWebLink } from './web_link';
 
-/** Opens a web address from a text with the URL launcher; any other address is left alone. */
-export function openWebLink(href: string | undefined, launcher: UrlLauncher = urlLauncher): void {
-  if (!isWebLink(href)) return;
-  void launcher.open(href.trim());
-}
+export { isWebLink, openWebLink } from './web_link';
 
 // Nothing in the text can run: scripts and embedded frames or objects are dropped before rendering.
 export const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed', 'frame', 'frameset', 'form', 'input', 'button', 'video', 'audio', 'link', 'meta', 'base', 'style'];
@@ -31,8 +23,8 @@ export interface HtmlTextProps {
 
 /**
  * A backend HTML text drawn with the app font; it never runs scripts. The renderer is large and
- * imports all of react-native-web: only pages (the chunk of pages) may import this module, never the
- * root or the open screen.
+ * imports all of react-native-web: pages draw it through `LazyHtmlText` (`lazy_html_text`), which the web
+ * fetches the first time a text shows.
  */
 export default function HtmlText({ html, contentWidth, fontSize, page = false }: HtmlTextProps): React.JSX.Element {
   const source = useMemo(() => ({ html: '<div>' + html + '</div>' }), [html]);

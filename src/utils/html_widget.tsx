@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { getAppBar2 } from '@/utils/app_bar';
-import HtmlText from '@/utils/html_text';
+import HtmlText from '@/utils/lazy_html_text';
 import type { RouteProps } from '@/utils/nav';
 import { color } from '@/utils/theme';
 

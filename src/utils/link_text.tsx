@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { UrlLauncher } from '@/platform/url_launcher';
-import { openWebLink } from '@/utils/html_text';
+import { openWebLink } from '@/utils/web_link';
 import { Text } from '@/utils/text';
 import { color } from '@/utils/theme';
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { homeDeps, type HomeDepsExtras } from '@/pages/home/home_deps';
 import { HomeShell, publishMenu, type Lifecycle } from '@/pages/home/home_shell';
 import { HomeTabs } from '@/pages/home/home_tabs';
+import { laterViews } from '@/pages/home/later';
 import { feedPrefetch } from '@/pages/home/index/feed_prefetch';
 import { Index } from '@/pages/home/index/index';
 import { showMyBottomSheet } from '@/utils/dialog/bottom_sheet';
@@ -55,7 +56,7 @@ const HiddenTab = observer(function HiddenTab({ tabs, index }: { tabs: HomeTabs;
 export const HomePage = observer(function HomePage(): React.JSX.Element {
   const [extras] = useState<HomeDepsExtras>(() => homeDeps());
   const [shell] = useState(() => new HomeShell(extras.deps));
-  const [tabs] = useState(() => new HomeTabs(shell.videoLogic));
+  const [tabs] = useState(() => new HomeTabs(shell.videoLogic, () => laterViews().then((v) => v.tabs)));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {

@@ -7,8 +7,6 @@ import { ShopController } from '@/pages/home/shop/shop_controller';
 import { SquareController } from '@/pages/home/square/square_controller';
 import { Get } from '@/utils/get';
 
-import { laterViews } from './later';
-
 /** The views of the four tabs behind the feed, each drawing the controller the shell made for it. */
 export interface HomeTabViews {
   Square: React.ComponentType<{ controller: SquareController }>;
@@ -48,7 +46,7 @@ export class HomeTabs {
 
   constructor(
     readonly video: VideoPlayerLogic,
-    private readonly loadViews: () => Promise<HomeTabViews> = () => laterViews().then((v) => v.tabs),
+    private readonly loadViews: () => Promise<HomeTabViews>,
     private readonly log: (...parts: unknown[]) => void = console.log,
     private readonly idle: WhenIdle = whenIdle,
   ) {

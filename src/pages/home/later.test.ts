@@ -1,7 +1,7 @@
 import { ToastUtil } from '@/utils/toast_util';
 
-import { laterViews, provideLaterViews, withLaterViews } from './later';
-import { afterFirstScreen, type LaterViews } from './later_views';
+import { type LaterViews, laterViews, provideLaterViews, withLaterViews } from './later';
+import { afterFirstScreen } from './later_views';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,6 +1,33 @@
+import type React from 'react';
+
+import type { RewardListData } from '@/model/reward_list_entity';
+import type { SpecialListDataList } from '@/model/special_list_entity';
 import { ToastUtil } from '@/utils/toast_util';
 
-import type { LaterViews } from './later_views';
+import type { HomeTabViews } from './home_tabs';
+import type { DetailController } from './index/detail/detail_controller';
+import type { IndexStartup } from './index/index_startup';
+import type { Navigator } from '@/utils/nav';
+
+/** What the shell and the feed show only after their first screen (made in later_views.tsx). */
+export interface LaterViews {
+  /** The views of the tabs behind the feed. */
+  tabs: HomeTabViews;
+  /** The comment sheet of a post. */
+  showContentDialog(
+    detailController: DetailController,
+    informationASD: React.ReactNode,
+    post: SpecialListDataList,
+    options?: { rewardListData?: RewardListData[] },
+  ): Promise<void>;
+  /** The share sheet. */
+  share(picture: string | null | undefined, media: string | null | undefined, text: string | null | undefined): unknown;
+  /** The first-run agreement. */
+  showReadDialog(startup: IndexStartup, navigator?: Navigator): void;
+  /** The registration reward and the sign-in award prompts. */
+  alertAwardRegister(): unknown;
+  alertSignInAward(sigInTime: number): unknown;
+}
 
 let loader: (() => Promise<LaterViews>) | null = null;
 

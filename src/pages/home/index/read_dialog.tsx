@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { dialogStore } from '@/utils/dialog/dialog_store';
-import HtmlText from '@/utils/html_text';
+import HtmlText from '@/utils/lazy_html_text';
 import { Nav, type Navigator } from '@/utils/nav';
 import { Text } from '@/utils/text';
 import { color, radius, space, textSize } from '@/utils/theme';

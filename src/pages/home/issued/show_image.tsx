@@ -8,7 +8,7 @@ import { Nav, type Navigator, type RouteProps } from '@/utils/nav';
 import { isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil } from '@/utils/RoucesUtil';
 import { color } from '@/utils/theme';
-import { Zoomable } from '@/utils/zoomable';
+import { LazyZoomable } from '@/utils/lazy_zoomable';
 
 const CLOSE = 35;
 /** A preview zooms further than the post viewer: a picked photo is checked for detail. */
@@ -19,13 +19,13 @@ export function ShowImage({ image, navigator = Nav }: RouteProps<'ShowImage'> & 
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.page, { width, height }]}>
-      <Zoomable testID="show_image_zoom" width={width} height={height} maxScale={MAX_SCALE} doubleTapToZoom>
+      <LazyZoomable testID="show_image_zoom" width={width} height={height} maxScale={MAX_SCALE} doubleTapToZoom>
         {image === undefined || isMissingPicture(image) ? (
           RoucesUtil.getAssetsIcon('image', width / 3)
         ) : (
           <NetworkImage testID="show_image" source={{ uri: image }} contentFit="contain" style={{ width, height }} accessibilityLabel="图片" />
         )}
-      </Zoomable>
+      </LazyZoomable>
       <Pressable
         testID="show_image_close"
         accessibilityRole="button"

@@ -27,7 +27,7 @@ import { buildCircleCover, isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
 import { argb, color, common, space, textSize } from '@/utils/theme';
-import { Zoomable } from '@/utils/zoomable';
+import { LazyZoomable } from '@/utils/lazy_zoomable';
 
 import { DragToClose } from './drag_to_close';
 import { ShowImageVideoController, type ViewerDeps } from './show_image_video_controller';
@@ -233,9 +233,9 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
           scrollEnabled={!zoomed}
           renderItem={({ item, index: i }) => (
             // Fitted first, zoomable up to twice; the pager keeps sideways swipes while the picture is fitted.
-            <Zoomable testID={`viewer_zoom_${i}`} width={width} height={height} maxScale={2} fittedTouchAction="pan-x" onZoomChange={onZoomChange}>
+            <LazyZoomable testID={`viewer_zoom_${i}`} width={width} height={height} maxScale={2} fittedTouchAction="pan-x" onZoomChange={onZoomChange}>
               <GalleryPicture url={item} width={width} height={height} />
-            </Zoomable>
+            </LazyZoomable>
           )}
         />
       </TikTokVideoGesture>

@@ -8,7 +8,7 @@ import type { ShopIndexDataContent } from '@/model/shop_index_entity';
 import { getAppBar2 } from '@/utils/app_bar';
 import { BuildGridView } from '@/utils/build_grid_view';
 import { usePageController } from '@/utils/get';
-import HtmlText from '@/utils/html_text';
+import HtmlText from '@/utils/lazy_html_text';
 import { moneyText } from '@/utils/money';
 import type { RouteProps } from '@/utils/nav';
 import { PeopleCoverWidget, PeopleWidget, buildCircleCover } from '@/utils/people_widget';

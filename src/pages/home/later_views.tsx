@@ -9,6 +9,7 @@ import { share } from '@/pages/home/square/special_list';
 import { SquareView } from '@/pages/home/square/square';
 
 import type { HomeTabViews } from './home_tabs';
+import type { LaterViews } from './later';
 
 const tabs: HomeTabViews = { Square: SquareView, Shop: ShopView, Video: VideoTab, My: MyView, pickCity };
 
@@ -17,7 +18,7 @@ const tabs: HomeTabViews = { Square: SquareView, Shop: ShopView, Video: VideoTab
  * and the feed's sheets and dialogs. Only the root's chunk of later pages imports this module (the shell
  * and the feed reach it through `laterViews()`), so none of it is fetched before the feed's first card.
  */
-export const afterFirstScreen = {
+export const afterFirstScreen: LaterViews = {
   tabs,
   showContentDialog,
   share,
@@ -26,4 +27,3 @@ export const afterFirstScreen = {
   alertSignInAward,
 };
 
-export type LaterViews = typeof afterFirstScreen;
