@@ -787,11 +787,12 @@ const videoPanel = {
   },
   collect: {
     login: true,
-    // The demo account has collected the first video in the seeded data.
+    // The demo account has not collected the first video in the seeded data: once the collect goes
+    // through, the label says so (a label still reading "收藏" would pass before the reply came).
     open: openVideoPanel,
     act: (page) => panelControl(page, 'video_collect').click(),
     again: (page) => page.waitForTimeout(1100),
-    done: (page) => panelControl(page, 'video_collect').getByText('收藏', { exact: true }).waitFor(),
+    done: (page) => panelControl(page, 'video_collect').getByText('已收藏', { exact: true }).waitFor(),
     submits: true,
   },
   follow: {
