@@ -89,7 +89,10 @@ describe('the address editor page', () => {
     expect(screen.getByTestId('address_area_text')).toHaveTextContent('北京市-市辖区-市辖区东城区-市辖区东华门街道');
   });
 
-  it('marks the default choice and saves what was typed', async () => {
+  it.each([
+    ['by "确定保存"', () => fireEvent.press(screen.getByText('确定保存'))],
+    ['by Enter in the address field', () => fireEvent(screen.getByTestId('address_detail'), 'submitEditing')],
+  ])('marks the default choice and saves what was typed %s', async (_how, submit) => {
     jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     const api = new FakeAddressApi();
     const c = new UpdateController({}, { api, nav: new FakeNavigator(), toast: () => {} });
@@ -100,7 +103,7 @@ describe('the address editor page', () => {
     fireEvent.changeText(screen.getByTestId('address_phone'), '139');
     act(() => c.onCity({ province: 'A', city: 'B', district: 'C', street: 'D' }));
     fireEvent.changeText(screen.getByTestId('address_detail'), '某路');
-    fireEvent.press(screen.getByText('确定保存'));
+    submit();
     await act(async () => {});
     expect(api.calls).toEqual([['save', { receiveAddressName: 'A-B-C-D | 某路', receiveTelPhone: '139', receiveUserName: '李四', receiveAddressType: 1 }]]);
   });

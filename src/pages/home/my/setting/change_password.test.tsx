@@ -12,7 +12,10 @@ import { ChangePasswordController, type ChangePasswordBody } from './change_pass
 afterEach(() => Get.reset());
 
 describe('the password change page', () => {
-  it('sends what was typed in its three obscured rows and closes on success', async () => {
+  it.each([
+    ['by "确定保存"', () => fireEvent.press(screen.getByText('确定保存'))],
+    ['by Enter in the last row', () => fireEvent(screen.getByLabelText('确定密码'), 'submitEditing')],
+  ])('sends what was typed in its three obscured rows and closes on success, %s', async (_how, submit) => {
     const sent: ChangePasswordBody[] = [];
     const toasts: string[] = [];
     const nav = new FakeNavigator();
@@ -40,7 +43,7 @@ describe('the password change page', () => {
       expect(field.props.secureTextEntry).toBe(true);
       fireEvent.changeText(field, text);
     }
-    await act(async () => fireEvent.press(screen.getByText('确定保存')));
+    await act(async () => submit());
     expect(sent).toEqual([{ newPassword: 'n2', passWord: 'o1', userName: '阿岚', openId: 7 }]);
     expect(toasts).toEqual(['修改密码成功']);
     expect(nav.calls).toEqual([{ verb: 'back', result: undefined }]);
