@@ -134,8 +134,13 @@ it('keeps every figure to the cent through a day of buying, paying, giving and a
   await cup.getByText('月白/大,购买数量:1件', { exact: true }).waitFor();
   await app.screenshot('shopper_day_2_paid');
 
-  // The cart, opened again, has none of the lines bought.
+  // Back on the cart the checkout came from: the lines bought have left it there too, so "结算" cannot
+  // buy them again.
   await tapBack(page);
+  await until(async () => (await page.locator('[data-testid^="cart_group_"]').filter({ visible: true }).count()) === 0, 'the cart without the lines bought');
+  assert.equal(await page.getByTestId('cart_total').innerText(), '¥ 0.0');
+
+  // The cart, opened again, has none of the lines bought.
   await tapBack(page);
   const cartLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/cart/cartList');
   await page.getByTestId('goods_cart').click();

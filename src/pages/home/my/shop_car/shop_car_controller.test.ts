@@ -34,7 +34,8 @@ function make(cart: JsonMap[] = CART, { delCode = 0 } = {}) {
   };
   const navigator = new FakeNavigator();
   const c = new ShopCarController({ api, navigator, toast: (t) => void toasts.push(t) });
-  return { c, youLikePages, deletes, toasts, navigator, noCart: () => (cartReply = null) };
+  const backendCart = (groups: JsonMap[]) => (cartReply = ShopCarEntity.fromJson({ code: 0, data: groups }));
+  return { c, youLikePages, deletes, toasts, navigator, noCart: () => (cartReply = null), backendCart };
 }
 
 const boxes = (c: ShopCarController) => ({
@@ -126,6 +127,21 @@ describe('"结算" and "删除"', () => {
     c.order();
     const [[, route, inputs]] = navigator.opened() as [[string, string, { type: number; data: { cartId: string; shopId: number }[] }]];
     expect([route, inputs.type, inputs.data.map((l) => [l.cartId, l.shopId])]).toEqual(['Order_Page', 1, [['b', 1], ['c', 2]]]);
+  });
+
+  // Back from a checkout paid with the balance, the cart still showed the lines bought, selected, and
+  // "结算" made new orders for them.
+  it.each([
+    ['a paid checkout took shop 1\'s lines out of the backend\'s cart: read again, nothing selected', [CART[1]!], { all: false, groups: [false], lines: [[false]], total: 0 }],
+    ['backed out with every line still there: the selection stays', CART, { all: false, groups: [true, false], lines: [[true, true], [false]], total: 59.8 }],
+  ])('back from the checkout: %s', async (_n, after, want) => {
+    const { c, backendCart } = make();
+    await c.getData();
+    c.tapGroup(0);
+    backendCart(after);
+    c.order();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(boxes(c)).toEqual(want);
   });
 
   it.each([

@@ -188,7 +188,22 @@ export class ShopCarController {
       }
     }
     if (chosen.length === 0) return this.deps.toast('请选择商品后结算');
-    void this.deps.navigator.push('Order_Page', { type: 1, data: chosen });
+    void this.deps.navigator.push('Order_Page', { type: 1, data: chosen }).then(() => this.afterCheckout());
+  }
+
+  /**
+   * The checkout has closed (backed out of, or replaced by the order list after a payment). Lines it paid for
+   * have left the backend's cart: when a line shown here is gone, the cart is read again (every line
+   * unselected), so nothing bought stays on show, selected and ready to be bought again; when every line is
+   * still there, the selection stays as it was.
+   */
+  private async afterCheckout(): Promise<void> {
+    const reply = await this.deps.api.cartList();
+    if (reply === null) return;
+    const groups = (reply.data ?? []).filter((g): g is ShopCarData => g !== null);
+    const kept = new Set(groups.flatMap(linesOf).map((l) => String(l.cartId)));
+    if (this.lines.every((l) => kept.has(String(l.cartId)))) return;
+    this.setCart(groups);
   }
 
   /** "删除": deletes the selected lines (the request goes even when none is); one delete at a time. */
