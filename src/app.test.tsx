@@ -7,6 +7,7 @@ import { StartGate } from '@/start_page/start_gate';
 import { setCustomErrorPage } from '@/utils/error_page';
 import { Nav } from '@/utils/nav';
 import { showToast } from '@/utils/toast_util';
+import { loadEveryPage } from '@/test_support/later_pages';
 
 // The open screen hands over to the shell when its timer fires; the shell itself is tested on its own.
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
@@ -19,6 +20,9 @@ jest.mock('@/pages/home/user/login', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Login: () => <T>登录页</T> };
 });
+
+// Every page's module is loaded once, before the cases that open them.
+beforeAll(() => loadEveryPage(), 180_000);
 
 describe('the root', () => {
   beforeEach(() => {

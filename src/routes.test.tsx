@@ -10,6 +10,7 @@ import { session } from '@/session/session_store';
 import { StartGate } from '@/start_page/start_gate';
 import { Nav, navigationRef } from '@/utils/nav';
 import { routePaths } from '@/utils/route_params';
+import { loadEveryPage } from '@/test_support/later_pages';
 
 // The open screen's timer and the shell are tested on their own.
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
@@ -70,6 +71,10 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// Every page's module is loaded once, before the cases that open them; the pages whose loading the cases
+// below watch (stand-ins that record their loading, one whose first load fails) are left to them.
+beforeAll(() => loadEveryPage(['Version', 'KefuPage', 'IformationID']), 180_000);
 
 describe('route table', () => {
   it('has every route of the names list, each at its own address', () => {

@@ -9,6 +9,7 @@ import { Nav, navigationRef } from '@/utils/nav';
 import { showMyBottomSheet } from './bottom_sheet';
 import { dialogsOf } from './dialog_history';
 import { dialogStore } from './dialog_store';
+import { loadEveryPage } from '@/test_support/later_pages';
 
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('@/pages/home/user/login', () => ({ Login: () => null }));
@@ -43,6 +44,9 @@ function refusing(label: string) {
 
 // The navigator comes with every page in one chunk; compiling it once here keeps a loaded machine's
 // first case inside its time.
+// Every page's module is loaded once, before the cases that open them.
+beforeAll(() => loadEveryPage(), 180_000);
+
 beforeAll(async () => {
   await import('@/navigation_root');
 }, 120_000);
