@@ -273,8 +273,10 @@ export async function measureText(page: Page, selector: string): Promise<Measure
     const hide = await page.addStyleTag({
       content: `[${PROBE}], [${PROBE}] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
     });
-    const bare = await page.screenshot({ clip: probe.box, animations: 'disabled' });
-    await hide.evaluate((s) => (s as Element).remove());
+    // The glyphs come back whatever happens to the screenshot: the test goes on with this page.
+    const bare = await page
+      .screenshot({ clip: probe.box, animations: 'disabled' })
+      .finally(() => hide.evaluate((s) => (s as Element).remove()));
     const read = await page.evaluate(
       async ([a, b, text, alpha, cover]) => {
         const pixels = async (png: string): Promise<{ data: Uint8ClampedArray; width: number }> => {
