@@ -811,6 +811,12 @@ const openViewer = async (page: Page): Promise<void> => {
   await openFeed(page);
   await page.getByTestId('post_card_2').getByTestId('grid_item_1').click();
   await page.getByTestId('viewer_card').waitFor({ timeout: 20_000 });
+  // The pictures have come (each shows a spinner until it has), so a spinner from here on is the action's.
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('[role="progressbar"]')].some((e) => (e as HTMLElement).offsetParent !== null),
+    undefined,
+    { timeout: 20_000 },
+  );
 };
 
 /** The viewer's like, collect and follow take one tap a second between them. */
@@ -1865,10 +1871,11 @@ async function feedbackWithin(page: Page, ms: number): Promise<string> {
       if (toast !== null) return `toast "${toast.trim()}"`;
       const snack = text('[data-testid="snackbar"]');
       if (snack !== null) return `snackbar "${snack.trim()}"`;
-      const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(
-        (e) => (e as HTMLElement).offsetParent !== null,
+      // A spinner that was not there before the action (one that was, a picture's, may go meanwhile).
+      const spinner = [...document.querySelectorAll('[role="progressbar"]')].some(
+        (e) => (e as HTMLElement).offsetParent !== null && (e as HTMLElement).dataset.before !== '1',
       );
-      if (spinners.length > Number(document.body.dataset.spinnersBefore ?? '0')) return 'a loading state';
+      if (spinner) return 'a loading state';
       return false;
     },
     undefined,
@@ -1924,10 +1931,9 @@ async function cell(path: string, steps: Steps, kind: FaultKind): Promise<void> 
     // Toasts of the way here have gone, and the spinners showing now do not count.
     await page.locator('[data-testid="toast-layer"]').waitFor({ state: 'detached', timeout: 5000 });
     await page.evaluate(() => {
-      const n = [...document.querySelectorAll('[role="progressbar"]')].filter(
-        (e) => (e as HTMLElement).offsetParent !== null,
-      ).length;
-      document.body.dataset.spinnersBefore = String(n);
+      for (const e of document.querySelectorAll<HTMLElement>('[role="progressbar"]')) {
+        if (e.offsetParent !== null) e.dataset.before = '1';
+      }
     });
     await s.fault({ path, kind, delayMs: SLOW_MS });
     sent = 0;

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Dimensions, Platform, ScrollView, Text } from 'react-native';
@@ -72,6 +73,34 @@ describe('on the web, where a swipe reports no end of its momentum', () => {
     unmount();
     act(() => jest.advanceTimersByTime(WEB_SETTLE_MS));
     expect(onSwipe).not.toHaveBeenCalled();
+  });
+
+  it('under another page keeps its page: the scrolling the browser drops meanwhile is no swipe, and it is put back when uncovered', () => {
+    let focused = true;
+    let onFocus = (): void => {};
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_: string, f: () => void) => {
+        onFocus = f;
+        return () => {};
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    const onSwipe = jest.fn();
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <Pages onSwipe={onSwipe} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByText('tab 2'));
+    const scrollToSpy = jest.spyOn(scroller().instance as ScrollView, 'scrollTo');
+    focused = false;
+    scrollTo(0);
+    act(() => jest.advanceTimersByTime(WEB_SETTLE_MS));
+    expect(onSwipe).not.toHaveBeenCalled();
+    expect(screen.getByText('page 2')).toBeTruthy();
+    focused = true;
+    act(() => onFocus());
+    expect(scrollToSpy).toHaveBeenLastCalledWith({ x: WIDTH * 2, animated: false });
   });
 });
 

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useCoveredPager } from '@/utils/covered_pager';
 import { common } from '@/utils/theme';
 
 /** How long the web's scrolling must pause before a swipe counts as settled. */
@@ -61,9 +62,13 @@ export function TabPager({
     [],
   );
 
+  const covered = useCoveredPager(() =>
+    scroll.current?.scrollTo({ x: latest.current.shown * latest.current.width, animated: false }),
+  );
+
   const settleAt = (x: number): void => {
     const now = latest.current;
-    if (now.width <= 0) return;
+    if (now.width <= 0 || covered()) return;
     const i = Math.round(x / now.width);
     if (i === now.shown || i < 0 || i >= now.count) return;
     now.onSwipe(i);

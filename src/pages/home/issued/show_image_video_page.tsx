@@ -1,7 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { Image as NetworkImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -23,6 +22,7 @@ import { WindowAsd } from '@/pages/home/pages2/window_asd';
 import { share } from '@/pages/home/square/special_list';
 import { toggleButton } from '@/utils/a11y';
 import { BackButton } from '@/utils/back_button';
+import { useCoveredPager } from '@/utils/covered_pager';
 import { buildCircleCover, isMissingPicture } from '@/utils/people_widget';
 import { RoucesUtil, assetImage } from '@/utils/RoucesUtil';
 import { Text } from '@/utils/text';
@@ -196,17 +196,11 @@ export function ShowImageVideoPage({ postUrls, index, postId, makeController }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c]);
 
-  // While another page (the watermark page) lies over this one, the browser takes the pager out of the
-  // layout and its scrolling is lost: what it reports then is not a swipe, and on coming back the pager is
-  // put back on the picture it showed.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (navigation === undefined) return;
-    return navigation.addListener('focus', () => list.current?.scrollToOffset({ offset: c.index * width, animated: false }));
-  }, [navigation, c, width]);
+  // The watermark page can lie over this one.
+  const covered = useCoveredPager(() => list.current?.scrollToOffset({ offset: c.index * width, animated: false }));
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (navigation !== undefined && !navigation.isFocused()) return;
+    if (covered()) return;
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     if (page >= 0 && page < c.postUrls.length && page !== c.index) c.setIndex(page);
   };
