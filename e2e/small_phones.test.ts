@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { type Box, boxOf, inside as insideBy, overlap as overlapBy } from './boxes';
 import { type Browser, loggedInApp, openGoods, takeAwards, useStack, type Stack } from './support';
 
 let stack: Stack;
@@ -15,27 +16,10 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(what: Locator, name: string): Promise<Box> {
-  const box = await what.boundingBox();
-  assert.ok(box !== null, `${name} is not drawn`);
-  return box;
-}
-
-const overlap = (a: Box, b: Box): boolean =>
-  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
-
-const inside = (inner: Box, outer: Box): boolean =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
+// Sub-pixel rounding of the layout is no overlap and no spill.
+const SLACK = 0.5;
+const overlap = (a: Box, b: Box): boolean => overlapBy(a, b, SLACK);
+const inside = (inner: Box, outer: Box): boolean => insideBy(inner, outer, SLACK);
 
 /** The box of the glyphs of a text, not of its element (which may be wider than what it draws). */
 function textBox(page: Page, what: Locator): Promise<Box | null> {

@@ -6,6 +6,7 @@ import { after, before, beforeEach, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { type Box, boxOf, inside as within, overlap } from './boxes';
 import { loggedInApp, openMe, takeAwards, useStack, type Stack, visible } from './support';
 
 let stack: Stack;
@@ -15,35 +16,23 @@ before(async () => {
 after(() => stack?.close());
 beforeEach(() => stack.reset());
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 const SIZES = [
   [390, 844],
   [320, 568],
   [430, 932],
 ] as const;
 
-async function box(l: Locator): Promise<Box> {
-  const b = await l.boundingBox();
-  assert.ok(b, 'laid out');
-  return b;
-}
+const box = (l: Locator): Promise<Box> => boxOf(l, 'the element');
 
 /** Fails unless `b` lies wholly inside the screen. */
 function inside(page: Page, b: Box, what: string): void {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  assert.ok(b.x >= 0 && b.y >= 0 && b.x + b.width <= width && b.y + b.height <= height, `${what} ${JSON.stringify(b)} inside ${width}×${height}`);
+  assert.ok(within(b, { x: 0, y: 0, width, height }), `${what} ${JSON.stringify(b)} inside ${width}×${height}`);
 }
 
 /** Fails when the two boxes overlap. */
 function apart(a: Box, b: Box, what: string): void {
-  const clear = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-  assert.ok(clear, `${what}: ${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`);
+  assert.ok(!overlap(a, b), `${what}: ${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`);
 }
 
 /** The two tabs of a tab bar: inside the screen, side by side from the left, the underline under the chosen one. */
